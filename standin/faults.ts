@@ -1,0 +1,55 @@
+// Faults the test control queues for the next calls to /api/.
+export type Fault =
+  | { kind: 'error'; code: string; status?: number }
+  | { kind: 'expireStoreToken' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'http500' }
+  | { kind: 'notJson' };
+
+export interface QueuedFault {
+  fault: Fault;
+  /** Only calls whose path contains this text take the fault; all calls when absent. */
+  path?: string;
+  /** How many calls take it (default 1). */
+  times: number;
+}
+
+export class FaultQueue {
+  private queue: QueuedFault[] = [];
+
+  add(fault: Fault, options: { path?: string; times?: number } = {}): void {
+    this.queue.push({ fault, path: options.path, times: Math.max(1, options.times ?? 1) });
+  }
+
+  clear(): void {
+    this.queue = [];
+  }
+
+  /** Takes the faults that apply to a call on this path; a delay does not stop others behind it. */
+  take(urlPath: string): Fault[] {
+    const taken: Fault[] = [];
+    for (const q of this.queue) {
+      if (q.path && !urlPath.includes(q.path)) continue;
+      taken.push(q.fault);
+      q.times -= 1;
+      if (q.fault.kind !== 'delay') break;
+    }
+    this.queue = this.queue.filter((q) => q.times > 0);
+    return taken;
+  }
+
+  get pending(): number {
+    return this.queue.length;
+  }
+}
+
+const KINDS = new Set(['error', 'expireStoreToken', 'delay', 'http500', 'notJson']);
+
+export function parseFault(value: unknown): Fault | null {
+  if (!value || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  if (typeof v.kind !== 'string' || !KINDS.has(v.kind)) return null;
+  if (v.kind === 'error' && typeof v.code !== 'string') return null;
+  if (v.kind === 'delay' && (typeof v.ms !== 'number' || v.ms < 0 || v.ms > 120_000)) return null;
+  return v as unknown as Fault;
+}
