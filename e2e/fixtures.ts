@@ -6,6 +6,8 @@ import { createStandin, type Standin } from '../standin/server';
 
 interface Servers {
   baseURL: string;
+  /** Test-only pages of e2e/harness, built into dist-harness. */
+  harnessURL: string;
   standinURL: string;
   standin: Standin;
 }
@@ -15,7 +17,7 @@ interface Servers {
  * the stand-in's state never meet. Every test starts from the seed.
  */
 export const test = base.extend<
-  { standin: Standin; consoleErrors: string[] },
+  { standin: Standin; consoleErrors: string[]; harnessURL: string },
   { servers: Servers }
 >({
   servers: [
@@ -26,13 +28,18 @@ export const test = base.extend<
       const app = await buildServer({ distDir: path.resolve('dist'), backofficeUrl: standinURL });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
-      await use({ baseURL: `http://127.0.0.1:${port}`, standinURL, standin });
+      const harness = await buildServer({ distDir: path.resolve('dist-harness'), backofficeUrl: standinURL });
+      await harness.listen({ port: 0, host: '127.0.0.1' });
+      const harnessPort = (harness.server.address() as AddressInfo).port;
+      await use({ baseURL: `http://127.0.0.1:${port}`, harnessURL: `http://127.0.0.1:${harnessPort}`, standinURL, standin });
+      await harness.close();
       await app.close();
       await standin.app.close();
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ servers }, use) => use(servers.baseURL),
+  harnessURL: async ({ servers }, use) => use(servers.harnessURL),
   standin: async ({ servers }, use) => {
     servers.standin.reset();
     await use(servers.standin);

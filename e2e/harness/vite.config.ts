@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Test-only pages that drive the platform layer in a real browser; never part of the shipped app.
+// Every *.html file in this folder is a page: /<name>.html on the harness server.
+const root = path.dirname(fileURLToPath(import.meta.url));
+const pages = Object.fromEntries(
+  readdirSync(root)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [f.replace(/\.html$/, ''), path.join(root, f)]),
+);
+
+export default defineConfig({
+  root,
+  plugins: [react()],
+  build: { outDir: path.resolve(root, '../../dist-harness'), emptyOutDir: true, rollupOptions: { input: pages } },
+});
