@@ -4,13 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'node_modules', 'test-results', 'playwright-report', 'e2e-artifacts', 'dev-dist'] },
+  {
+    ignores: [
+      'dist',
+      'dist-harness',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'e2e-artifacts',
+      'dev-dist',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -25,25 +38,48 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', '@/app/**'], message: 'src/platform must not import src/app.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/**', '@/app/**'], message: 'src/platform must not import src/app.' },
+          ],
+        },
+      ],
     },
   },
   // Screens meet through routes, services and the notification centre, never each other's files.
   {
     files: ['src/app/modules/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/platform/http', '**/platform/http/**'], message: 'Only remotes call the HTTP client.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/http', '**/platform/http/**'],
+              message: 'Only remotes call the HTTP client.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/app/core/**/*.{ts,tsx}', 'src/app/data/models/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/modules/**'], message: 'Shared code does not import screens.' },
-        { group: ['**/platform/http', '**/platform/http/**'], message: 'Only remotes call the HTTP client.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/modules/**'], message: 'Shared code does not import screens.' },
+            {
+              group: ['**/platform/http', '**/platform/http/**'],
+              message: 'Only remotes call the HTTP client.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

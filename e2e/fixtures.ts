@@ -28,10 +28,18 @@ export const test = base.extend<
       const app = await buildServer({ distDir: path.resolve('dist'), backofficeUrl: standinURL });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
-      const harness = await buildServer({ distDir: path.resolve('dist-harness'), backofficeUrl: standinURL });
+      const harness = await buildServer({
+        distDir: path.resolve('dist-harness'),
+        backofficeUrl: standinURL,
+      });
       await harness.listen({ port: 0, host: '127.0.0.1' });
       const harnessPort = (harness.server.address() as AddressInfo).port;
-      await use({ baseURL: `http://127.0.0.1:${port}`, harnessURL: `http://127.0.0.1:${harnessPort}`, standinURL, standin });
+      await use({
+        baseURL: `http://127.0.0.1:${port}`,
+        harnessURL: `http://127.0.0.1:${harnessPort}`,
+        standinURL,
+        standin,
+      });
       await harness.close();
       await app.close();
       await standin.app.close();

@@ -12,12 +12,17 @@ test('the app boots into its first screen in the Thai font stack, with no consol
   expect(font).toContain('DBHelvethaicaX');
   expect(font).toContain('Noto Sans Thai');
   // The shipped Thai font is served and covers Thai letters.
-  const loaded = await page.evaluate(async () => (await document.fonts.load('38px "Noto Sans Thai"', 'ระบบ')).length);
+  const loaded = await page.evaluate(
+    async () => (await document.fonts.load('38px "Noto Sans Thai"', 'ระบบ')).length,
+  );
   expect(loaded).toBeGreaterThan(0);
   expect(consoleErrors).toEqual([]);
 });
 
-test('a call through the proxy reaches the stand-in and comes back in the envelope', async ({ page, standin }) => {
+test('a call through the proxy reaches the stand-in and comes back in the envelope', async ({
+  page,
+  standin,
+}) => {
   await page.goto('/');
   const seedStore = standin.state().seed.stores[0];
   const reply = await page.evaluate(
@@ -36,14 +41,22 @@ test('a call through the proxy reaches the stand-in and comes back in the envelo
   expect(typeof reply.body.data.Result.Token).toBe('string');
 
   const refused = await page.evaluate(async () => {
-    const r = await fetch('/api/v1.3/crm/customer/search', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const r = await fetch('/api/v1.3/crm/customer/search', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     return { status: r.status, body: await r.json() };
   });
   expect(refused.status).toBe(401);
   expect(refused.body.error.Code).toBe('API-01002');
 });
 
-test('the app is an installable portrait PWA that opens without network', async ({ page, context, request }) => {
+test('the app is an installable portrait PWA that opens without network', async ({
+  page,
+  context,
+  request,
+}) => {
   const manifest = await (await request.get('/manifest.webmanifest')).json();
   expect(manifest.display).toBe('standalone');
   expect(manifest.orientation).toBe('portrait');

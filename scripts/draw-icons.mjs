@@ -41,15 +41,24 @@ function png(size, maskable) {
       if (d > 0.26 * scale && d < 0.34 * scale) [r, g, b] = [0x1a, 0x1a, 0x1a];
       // five-point star in the middle
       const ang = Math.atan2(y - c, x - c) + Math.PI / 2;
-      const k = Math.cos((2 * Math.PI) / 5 / 2) / Math.cos(((ang % ((2 * Math.PI) / 5)) + 2 * Math.PI) % ((2 * Math.PI) / 5) - Math.PI / 5);
+      const k =
+        Math.cos((2 * Math.PI) / 5 / 2) /
+        Math.cos((((ang % ((2 * Math.PI) / 5)) + 2 * Math.PI) % ((2 * Math.PI) / 5)) - Math.PI / 5);
       if (d < 0.16 * scale * (0.55 + 0.45 * k)) [r, g, b] = [0x1a, 0x1a, 0x1a];
-      raw[i] = r; raw[i + 1] = g; raw[i + 2] = b; raw[i + 3] = 255;
+      raw[i] = r;
+      raw[i + 1] = g;
+      raw[i + 2] = b;
+      raw[i + 3] = 255;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

@@ -25,7 +25,14 @@ if (wantBrowser && !findChromium()) {
   }
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     run('apt-get', ['update', '-q']);
-    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'chromium', 'fonts-liberation']);
+    run('apt-get', [
+      'install',
+      '-y',
+      '-q',
+      '--no-install-recommends',
+      'chromium',
+      'fonts-liberation',
+    ]);
   } else {
     console.error(
       'The browser tests need Chromium. Install Debian\'s "chromium" package (sudo apt-get install chromium)\n' +

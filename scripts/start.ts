@@ -7,7 +7,10 @@ import { loadSeed } from '../standin/state';
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const standin = createStandin({ testMode: false });
-const standinAddress = await standin.app.listen({ port: Number(process.env.STANDIN_PORT ?? 0), host: '127.0.0.1' });
+const standinAddress = await standin.app.listen({
+  port: Number(process.env.STANDIN_PORT ?? 0),
+  host: '127.0.0.1',
+});
 const app = await buildServer({ distDir: path.resolve('dist'), backofficeUrl: standinAddress });
 await app.listen({ port, host });
 
@@ -16,7 +19,9 @@ console.log(`\nCounter CRM is running: http://${host === '0.0.0.0' ? '127.0.0.1'
 console.log(`Stand-in back office: ${standinAddress}`);
 console.log('Demo store sign-in:');
 for (const s of demo) {
-  console.log(`  user "${s.username}", password "${s.password}"  (${s.store.HasEmployees ? 'with employees' : 'no employees'})`);
+  console.log(
+    `  user "${s.username}", password "${s.password}"  (${s.store.HasEmployees ? 'with employees' : 'no employees'})`,
+  );
 }
 console.log('Press Ctrl+C to stop.');
 

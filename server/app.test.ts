@@ -18,7 +18,11 @@ beforeAll(async () => {
   writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
   backoffice = createStandin({}).app;
   const backofficeUrl = await backoffice.listen({ port: 0, host: '127.0.0.1' });
-  app = await buildServer({ distDir: dist, backofficeUrl, imageHosts: ['https://img.example.com'] });
+  app = await buildServer({
+    distDir: dist,
+    backofficeUrl,
+    imageHosts: ['https://img.example.com'],
+  });
 });
 
 afterAll(async () => {
@@ -38,14 +42,16 @@ describe('production server', () => {
     expect(r.headers['cache-control']).toBe(cache);
   });
 
-  it.each(['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/assets/..%2f..%2foutside-secret.txt', '/..%5coutside-secret.txt'])(
-    'refuses to leave the built folder: %s',
-    async (url) => {
-      const r = await app.inject({ method: 'GET', url });
-      expect(r.statusCode).toBe(404);
-      expect(r.body).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/../outside-secret.txt',
+    '/%2e%2e/outside-secret.txt',
+    '/assets/..%2f..%2foutside-secret.txt',
+    '/..%5coutside-secret.txt',
+  ])('refuses to leave the built folder: %s', async (url) => {
+    const r = await app.inject({ method: 'GET', url });
+    expect(r.statusCode).toBe(404);
+    expect(r.body).not.toContain('secret');
+  });
 
   it('sets a strict CSP and the other security headers', async () => {
     const r = await app.inject({ method: 'GET', url: '/' });
@@ -60,7 +66,11 @@ describe('production server', () => {
   });
 
   it('compresses what the client accepts compressed', async () => {
-    const r = await app.inject({ method: 'GET', url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip' } });
+    const r = await app.inject({
+      method: 'GET',
+      url: '/assets/index-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
     expect(r.headers['content-encoding']).toBe('gzip');
   });
 
@@ -68,7 +78,12 @@ describe('production server', () => {
     const r = await app.inject({
       method: 'POST',
       url: '/api/v1.3/crm/customer/search',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer nope', storeRef: 'x', storeGroupRef: 'y' },
+      headers: {
+        'content-type': 'application/json',
+        authorization: 'Bearer nope',
+        storeRef: 'x',
+        storeGroupRef: 'y',
+      },
       payload: '{}',
     });
     expect(r.statusCode).toBe(401);
@@ -77,7 +92,11 @@ describe('production server', () => {
   });
 
   it('never forwards anything outside /api/', async () => {
-    const r = await app.inject({ method: 'POST', url: '/apix/v1.0/authentication/login', payload: {} });
+    const r = await app.inject({
+      method: 'POST',
+      url: '/apix/v1.0/authentication/login',
+      payload: {},
+    });
     expect(r.statusCode).toBe(404);
     const r2 = await app.inject({ method: 'GET', url: '/v1.0/authentication/login' });
     expect(r2.body).toContain('<title>app</title>');

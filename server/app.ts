@@ -102,7 +102,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const looksLikeFile = path.posix.basename(url).includes('.');
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith('/api/') && !looksLikeFile;
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !url.startsWith('/api/') &&
+      !looksLikeFile;
     if (isPage) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }

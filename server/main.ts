@@ -6,7 +6,9 @@ import { buildServer } from './app';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const backofficeUrl = process.env.BACKOFFICE_URL;
 if (!backofficeUrl) {
-  console.error('BACKOFFICE_URL is not set: the address of the back office that /api/ is forwarded to.');
+  console.error(
+    'BACKOFFICE_URL is not set: the address of the back office that /api/ is forwarded to.',
+  );
   process.exit(1);
 }
 const app = await buildServer({

@@ -24,7 +24,13 @@ export class StandinError extends Error {
   }
 }
 
-function err(httpStatus: number, Code: string, Message: string, ErrorMessageTh: string, ErrorMessageEn: string) {
+function err(
+  httpStatus: number,
+  Code: string,
+  Message: string,
+  ErrorMessageTh: string,
+  ErrorMessageEn: string,
+) {
   return () => new StandinError(httpStatus, { Code, Message, ErrorMessageTh, ErrorMessageEn });
 }
 
@@ -32,13 +38,25 @@ function err(httpStatus: number, Code: string, Message: string, ErrorMessageTh: 
 export const Errors = {
   notFound: err(404, 'API-00999', 'ไม่พบข้อมูล', 'ไม่พบรายการที่เรียกใช้', 'Not Found'),
   badRequest: err(400, 'API-00400', 'ข้อมูลไม่ถูกต้อง', 'ข้อมูลที่ส่งมาไม่ถูกต้อง', 'Bad Request'),
-  incorrectPassword: err(400, 'API-02001', 'รหัสผ่านไม่ถูกต้อง', 'รหัสผ่านไม่ถูกต้อง กรุณาลองอีกครั้ง', 'Incorrect Password'),
+  incorrectPassword: err(
+    400,
+    'API-02001',
+    'รหัสผ่านไม่ถูกต้อง',
+    'รหัสผ่านไม่ถูกต้อง กรุณาลองอีกครั้ง',
+    'Incorrect Password',
+  ),
   accountNotFound: err(400, 'API-02002', 'ขออภัย', 'ยังไม่ได้ลงทะเบียนจากสาขา', 'Account not found'),
   unauthorized: err(401, 'ERR:00401', 'Unauthorized', 'ไม่มีสิทธิ์เข้าถึง', 'Unauthorized'),
   tokenExpired: err(401, 'API-01005', 'Token Expired', 'โทเคนหมดอายุ', 'Token Expired'),
   invalidToken: err(401, 'API-01001', 'Invalid Token', 'โทเคนไม่ถูกต้อง', 'Invalid Token'),
   tokenNotFound: err(401, 'API-01002', 'Token Not Found', 'ไม่พบโทเคน', 'Token Not Found'),
-  serverError: err(500, 'API-00500', 'เกิดข้อผิดพลาด', 'ระบบขัดข้อง กรุณาลองใหม่อีกครั้ง', 'Internal Server Error'),
+  serverError: err(
+    500,
+    'API-00500',
+    'เกิดข้อผิดพลาด',
+    'ระบบขัดข้อง กรุณาลองใหม่อีกครั้ง',
+    'Internal Server Error',
+  ),
 } as const;
 
 /** Any other code, for the test control's injected errors. */

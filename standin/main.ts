@@ -5,4 +5,6 @@ const port = Number(process.env.STANDIN_PORT ?? 8081);
 const testMode = process.env.STANDIN_TEST_MODE === '1';
 const { app } = createStandin({ testMode, logger: false });
 await app.listen({ port, host: '127.0.0.1' });
-console.log(`Stand-in back office on http://127.0.0.1:${port}${testMode ? ' (test control on)' : ''}`);
+console.log(
+  `Stand-in back office on http://127.0.0.1:${port}${testMode ? ' (test control on)' : ''}`,
+);

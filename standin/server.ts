@@ -39,9 +39,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   // Malformed or unexpected bodies get an error envelope, never a crash.
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof StandinError) return reply.code(error.httpStatus).send(failure(error.error));
+    if (error instanceof StandinError)
+      return reply.code(error.httpStatus).send(failure(error.error));
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     const e = status < 500 ? Errors.badRequest() : Errors.serverError();
+    return reply.code(e.httpStatus).send(failure(e.error));
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    const e = Errors.notFound();
     return reply.code(e.httpStatus).send(failure(e.error));
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
@@ -49,7 +54,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   /** Store token and references, checked on every route but the sign-in. */
   function authenticate(request: FastifyRequest) {
     const auth = header(request, 'authorization');
-    if (!auth || !auth.startsWith('Bearer ') || auth.length <= 'Bearer '.length) throw Errors.tokenNotFound();
+    if (!auth || !auth.startsWith('Bearer ') || auth.length <= 'Bearer '.length)
+      throw Errors.tokenNotFound();
     const session = state.sessions.get(auth.slice('Bearer '.length));
     if (!session) throw Errors.invalidToken();
     if (session.expired) throw Errors.tokenExpired();

@@ -16,5 +16,9 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root,
   plugins: [react()],
-  build: { outDir: path.resolve(root, '../../dist-harness'), emptyOutDir: true, rollupOptions: { input: pages } },
+  build: {
+    outDir: path.resolve(root, '../../dist-harness'),
+    emptyOutDir: true,
+    rollupOptions: { input: pages },
+  },
 });

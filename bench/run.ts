@@ -1,0 +1,88 @@
+import { chromium, type Browser } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../server/app';
+import { createStandin } from '../standin/server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+// Figures, not assertions: what the first screen costs to load and to draw.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * (sorted.length - 1)))];
+  return {
+    median: q(0.5),
+    p25: q(0.25),
+    p75: q(0.75),
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+  };
+}
+
+const fmt = (n: number) => n.toFixed(1);
+
+async function main() {
+  const standin = createStandin({});
+  const backofficeUrl = await standin.app.listen({ port: 0, host: '127.0.0.1' });
+  const app = await buildServer({ distDir: path.resolve('dist'), backofficeUrl });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const browser: Browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    // 1. Gzipped bytes of the JavaScript and CSS the first screen loads.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const assets: { url: string; type: string; raw: number; gzip: number }[] = [];
+    page.on('response', async (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      const body = await response.body().catch(() => Buffer.alloc(0));
+      assets.push({
+        url: new URL(response.url()).pathname,
+        type,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      });
+    });
+    await page.goto(base, { waitUntil: 'networkidle' });
+    await page.getByTestId('first-screen').waitFor();
+    await context.close();
+    const total = (t: string) => assets.filter((a) => a.type === t).reduce((n, a) => n + a.gzip, 0);
+    console.log('First-screen bundle (gzip -9):');
+    for (const a of assets)
+      console.log(`  ${a.type.padEnd(10)} ${(a.gzip / 1024).toFixed(1).padStart(7)} KiB  ${a.url}`);
+    console.log(
+      `  JavaScript ${(total('script') / 1024).toFixed(1)} KiB, CSS ${(total('stylesheet') / 1024).toFixed(1)} KiB`,
+    );
+
+    // 2. Navigation start to the first screen drawn, cold cache each run.
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        serviceWorkers: 'block',
+      });
+      const p = await ctx.newPage();
+      await p.goto(base);
+      await p.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0);
+      times.push(await p.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
+      await ctx.close();
+    }
+    const s = stats(times);
+    console.log(`Navigation to first screen drawn, ${RUNS} cold runs (ms):`);
+    console.log(
+      `  median ${fmt(s.median)}  p25 ${fmt(s.p25)}  p75 ${fmt(s.p75)}  min ${fmt(s.min)}  max ${fmt(s.max)}`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await standin.app.close();
+  }
+}
+
+await main();
