@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,9 +13,12 @@ const pages = Object.fromEntries(
     .map((f) => [f.replace(/\.html$/, ''), path.join(root, f)]),
 );
 
+const { version } = JSON.parse(readFileSync(path.resolve(root, '../../package.json'), 'utf8')) as { version: string };
+
 export default defineConfig({
   root,
   plugins: [react()],
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
     outDir: path.resolve(root, '../../dist-harness'),
     emptyOutDir: true,

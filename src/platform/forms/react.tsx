@@ -1,0 +1,79 @@
+import { compareShallow, reaction } from 'mobx';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { FieldOptions, FormState } from './form_state';
+import { applyInputFilters, type InputFilter } from './input_filters';
+
+const FormContext = createContext<FormState | null>(null);
+
+/** Makes the form the enclosing form of every field below. */
+export function FormProvider({ form, children }: { form: FormState; children?: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+export function useForm(): FormState {
+  const form = useContext(FormContext);
+  if (!form) throw new Error('A form field needs a FormProvider above it.');
+  return form;
+}
+
+export interface FormFieldOptions<V> extends Omit<FieldOptions<V>, 'focus'> {
+  /** Applied to typed text before the form sees it. */
+  inputFilters?: readonly InputFilter[];
+}
+
+export interface FormFieldBinding<V> {
+  value: V | undefined;
+  /** The validation message (a translation key or a standard text), shown only after validate. */
+  error: string | undefined;
+  onChange: (value: V) => void;
+  /** Attach to the focusable element, so validation can focus the first invalid field. */
+  ref: (element: HTMLElement | null) => void;
+}
+
+/**
+ * Registers a field of the enclosing form while the component is mounted and binds it to its
+ * value and error. The latest options are used on every call, without registering again.
+ */
+export function useFormField<V = string>(name: string, options: FormFieldOptions<V> = {}): FormFieldBinding<V> {
+  const form = useForm();
+  const optionsRef = useRef(options);
+  const elementRef = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  useLayoutEffect(
+    () =>
+      form.register<V>(name, {
+        initialValue: optionsRef.current.initialValue,
+        validator: (value) => optionsRef.current.validator?.(value) ?? null,
+        onChanged: (value) => optionsRef.current.onChanged?.(value),
+        focus: () => elementRef.current?.focus(),
+      }),
+    [form, name],
+  );
+
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      reaction(() => [form.isRegistered(name), form.value(name), form.error(name)], listener, { equals: compareShallow }),
+    [form, name],
+  );
+  // Before registration (the first render) show the starting value, so nothing flashes empty.
+  const value = useSyncExternalStore(subscribe, () =>
+    form.isRegistered(name) ? form.value<V>(name) : (form.initialValueOf(name, optionsRef.current.initialValue) as V | undefined),
+  );
+  const error = useSyncExternalStore(subscribe, () => form.error(name));
+
+  const onChange = useCallback(
+    (next: V) => {
+      const filters = optionsRef.current.inputFilters;
+      form.didChange(name, typeof next === 'string' && filters ? applyInputFilters(filters, next) : next);
+    },
+    [form, name],
+  );
+  const ref = useCallback((element: HTMLElement | null) => {
+    elementRef.current = element;
+  }, []);
+
+  return { value, error, onChange, ref };
+}
