@@ -1,10 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './styles/fonts.css';
-import { FirstScreen } from './first_screen';
+import { startApp } from './app/start_app';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <FirstScreen />
-  </StrictMode>,
-);
+// The guarded start-up, the start-up error view and the remaining services are wired around this.
+void startApp({ root: document.getElementById('root')! });

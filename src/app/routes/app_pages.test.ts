@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { Registry } from '../../platform/di';
+import { Navigation, Curves, Transition } from '../../platform/navigation';
+import { OverlayManager } from '../../platform/overlay';
+import { AppPages } from './app_pages';
+
+const ios = [Transition.cupertino, Curves.easeInOutSine];
+const byDefault = [Transition.rightToLeft, 'linear'];
+
+// name, transition, curve, as the navigator resolves them
+const expected: [string, string, string][] = [
+  ['/splash', Transition.fadeIn, 'linear'],
+  ['/login', Transition.fadeIn, Curves.fastOutSlowIn],
+  ...['/employee-list', '/employee-login', '/search-customer', '/register-verification', '/register-detail'].map((n) => [n, ...ios] as [string, string, string]),
+  ['/mainpage', Transition.downToUp, Curves.fastOutSlowIn],
+  ...['/point', '/customer-search-by-qrcode', '/membership', '/rewards', '/promotion', '/customer-info'].map((n) => [n, ...ios] as [string, string, string]),
+  ...[
+    '/edit-profile-by-customer-info',
+    '/main-page-customer-info',
+    '/point-regular',
+    '/point-custom',
+    '/point-history',
+    '/main-page-setting',
+    '/main-page-member-info',
+    '/promotion-buy',
+    '/promotion-redeem',
+    '/promotion-buy-history',
+    '/promotion-redeem-history',
+    '/promotion-buy-detail',
+    '/promotion-redeem-detail',
+    '/promotion-buy-history-detail',
+    '/rewards-redeem',
+    '/rewards-redeem-detail',
+    '/rewards-redeem-history',
+    '/customer-group',
+    '/customer-history',
+    '/customer-pdpa',
+  ].map((n) => [n, ...byDefault] as [string, string, string]),
+];
+
+function navigator() {
+  const log: string[] = [];
+  const nav = new Navigation(new OverlayManager(), new Registry());
+  nav.init({ pages: AppPages.routes, initialRoute: AppPages.INITIAL, defaultTransition: Transition.rightToLeft, transitionDuration: 700, log: (l, m) => log.push(`${l} ${m}`) });
+  return { nav, log };
+}
+
+describe('AppPages', () => {
+  it('holds the 34 routes in order, each with its transition and curve, all in 700 ms', () => {
+    const { nav } = navigator();
+    expect(AppPages.routes.map((r) => r.name)).toEqual(expected.map(([n]) => n));
+    for (const [name, transition, curve] of expected) {
+      expect([name, nav.transitionOf(nav.pageOf(name)!)]).toEqual([name, { transition, curve, duration: 700 }]);
+    }
+    expect(AppPages.routes.every((r) => /^\/[a-z]+(-[a-z]+)*$/.test(r.name))).toBe(true);
+    expect(AppPages.routes.find((r) => r.name === '/splash')?.fullscreenDialog).toBe(true);
+    expect(AppPages.routes).toBe(AppPages.routes);
+  });
+
+  it('starts on "/splash"; a route whose screen is not built yet is refused with a logged error', async () => {
+    const { nav, log } = navigator();
+    expect(nav.stack).toEqual(['/splash']);
+    await expect(nav.toNamed('/login')).resolves.toBeUndefined();
+    expect(nav.stack).toEqual(['/splash']);
+    expect(log).toContain('error Route "/login" has no screen yet; navigation refused.');
+  });
+});

@@ -1,0 +1,61 @@
+import { Curves, Transition, type RoutePage } from '../../platform/navigation';
+import { AppLogoView } from './app_logo_view';
+import { AppRoutes } from './app_routes';
+
+// A screen joins its route here with `binding` (and `bindings` for further ones) and `page`, its
+// view. A route without a `page` is refused by the navigator with a logged error. Routes without
+// a transition slide in from the right, linearly, in the navigator's 700 ms.
+function pages(): RoutePage[] {
+  const iosStyle = { transition: Transition.cupertino, curve: Curves.easeInOutSine } as const;
+  return [
+    { name: AppRoutes.splash, page: AppLogoView, transition: Transition.fadeIn, curve: Curves.linear, fullscreenDialog: true },
+    { name: AppRoutes.login, transition: Transition.fadeIn, curve: Curves.fastOutSlowIn },
+    { name: AppRoutes.employeeList, ...iosStyle },
+    { name: AppRoutes.employeeLogin, ...iosStyle },
+    { name: AppRoutes.searchCustomer, ...iosStyle },
+    { name: AppRoutes.registerVerification, ...iosStyle },
+    { name: AppRoutes.registerDetail, ...iosStyle },
+    { name: AppRoutes.mainpage, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
+    // Runs PointRegularBinding, PointCustomBinding and PointHistoryBinding after PointBinding.
+    { name: AppRoutes.point, ...iosStyle },
+    { name: AppRoutes.customerSearchByQrcode, ...iosStyle },
+    { name: AppRoutes.membership, ...iosStyle },
+    { name: AppRoutes.rewards, ...iosStyle },
+    { name: AppRoutes.promotion, ...iosStyle },
+    { name: AppRoutes.customerInfo, ...iosStyle },
+    // Tab pages: shown inside their screens' tab views, never navigated to.
+    { name: AppRoutes.editProfileByCustomerInfo },
+    { name: AppRoutes.mainPageCustomerInfo },
+    { name: AppRoutes.pointRegular },
+    { name: AppRoutes.pointCustom },
+    { name: AppRoutes.pointHistory },
+    { name: AppRoutes.mainPageSetting },
+    { name: AppRoutes.mainPageMemberInfo },
+    { name: AppRoutes.promotionBuy },
+    { name: AppRoutes.promotionRedeem },
+    { name: AppRoutes.promotionBuyHistory },
+    { name: AppRoutes.promotionRedeemHistory },
+    { name: AppRoutes.promotionBuyDetail },
+    { name: AppRoutes.promotionRedeemDetail },
+    { name: AppRoutes.promotionBuyHistoryDetail },
+    { name: AppRoutes.rewardsRedeem },
+    { name: AppRoutes.rewardsRedeemDetail },
+    { name: AppRoutes.rewardsRedeemHistory },
+    { name: AppRoutes.customerGroup },
+    { name: AppRoutes.customerHistory },
+    { name: AppRoutes.customerPdpa },
+  ];
+}
+
+let routes: readonly RoutePage[] | undefined;
+
+/** The route table the navigator starts with. */
+export class AppPages {
+  static readonly INITIAL = AppRoutes.splash;
+
+  /** Built once, on first use. */
+  static get routes(): readonly RoutePage[] {
+    routes ??= Object.freeze(pages());
+    return routes;
+  }
+}

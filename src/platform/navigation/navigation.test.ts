@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { CLOSE, Registry, START } from '../di';
+import { OverlayManager } from '../overlay/overlay_manager';
+import { Navigation } from './navigation';
+import type { Binding, RoutePage } from './types';
+
+const View = () => null;
+
+/** A route whose binding registers a router, then a controller, each logging its life cycle. */
+function screen(name: string, log: string[], registry: Registry, extra: Partial<RoutePage> = {}): RoutePage {
+  class Router {
+    [START]() {
+      log.push(`start ${name} router`);
+    }
+    [CLOSE]() {
+      log.push(`close ${name} router`);
+    }
+  }
+  class Controller {
+    [START]() {
+      log.push(`start ${name} controller`);
+    }
+    [CLOSE]() {
+      log.push(`close ${name} controller`);
+    }
+  }
+  const binding: Binding = {
+    dependencies() {
+      log.push(`bind ${name}`);
+      registry.put(Router, new Router());
+      registry.lazyPut(Controller, () => new Controller());
+      registry.find(Controller);
+    },
+  };
+  return { name, binding, page: View, ...extra };
+}
+
+function setup(extraPages: RoutePage[] = []) {
+  const log: string[] = [];
+  const registry = new Registry();
+  const overlays = new OverlayManager();
+  const nav = new Navigation(overlays, registry);
+  const pages = ['/splash', '/login', '/search-customer', '/mainpage', '/point'].map((n) => screen(n, log, registry));
+  nav.init({ pages: [...pages, ...extraPages], initialRoute: '/splash', log: (level, message) => log.push(`${level}: ${message}`) });
+  const events = () => log.filter((l) => !l.startsWith('info'));
+  log.length = 0;
+  return { nav, log, events, registry, overlays };
+}
+
+describe('Navigation', () => {
+  it('starts at the initial route, with its bindings run', () => {
+    const log: string[] = [];
+    const registry = new Registry();
+    const nav = new Navigation(new OverlayManager(), registry);
+    nav.init({ pages: [screen('/splash', log, registry)], initialRoute: '/splash' });
+    expect(nav.stack).toEqual(['/splash']);
+    expect(log).toEqual(['bind /splash', 'start /splash router', 'start /splash controller']);
+  });
+
+  it('pushes with arguments and pops with a result to the page that pushed', async () => {
+    const { nav, events } = setup();
+    const result = nav.toNamed<string>('/login', { arguments: { from: 'splash' } });
+    expect(nav.stack).toEqual(['/splash', '/login']);
+    expect(nav.current).toBe('/login');
+    expect(nav.previous).toBe('/splash');
+    expect(nav.arguments).toEqual({ from: 'splash' });
+    nav.back('signed in');
+    await expect(result).resolves.toBe('signed in');
+    expect(nav.stack).toEqual(['/splash']);
+    expect(nav.arguments).toBeUndefined();
+    // The popped route's registrations are closed, controller before router.
+    expect(events()).toEqual([
+      'bind /login',
+      'start /login router',
+      'start /login controller',
+      'close /login controller',
+      'close /login router',
+    ]);
+  });
+
+  it('does nothing when going back from the first page', () => {
+    const { nav, events } = setup();
+    nav.back('x');
+    nav.back('x', { canPop: false });
+    expect(nav.stack).toEqual(['/splash']);
+    expect(events().filter((e) => e.startsWith('close'))).toEqual([]);
+    expect(nav.handleSystemBack()).toBe(false);
+  });
+
+  it('replace: the old page closes before the new bindings run, and its promise settles empty', async () => {
+    const { nav, events } = setup();
+    const login = nav.toNamed('/login');
+    nav.offNamed('/search-customer');
+    await expect(login).resolves.toBeUndefined();
+    expect(nav.stack).toEqual(['/splash', '/search-customer']);
+    expect(events().slice(3)).toEqual([
+      'close /login controller',
+      'close /login router',
+      'bind /search-customer',
+      'start /search-customer router',
+      'start /search-customer controller',
+    ]);
+  });
+
+  it('clear and push closes every page, top first, then opens the new one alone', () => {
+    const { nav, events } = setup();
+    nav.toNamed('/search-customer');
+    nav.toNamed('/mainpage');
+    const before = events().length;
+    nav.offAllNamed('/login');
+    expect(nav.stack).toEqual(['/login']);
+    expect(events().slice(before)).toEqual([
+      'close /mainpage controller',
+      'close /mainpage router',
+      'close /search-customer controller',
+      'close /search-customer router',
+      'close /splash controller',
+      'close /splash router',
+      'bind /login',
+      'start /login router',
+      'start /login controller',
+    ]);
+  });
+
+  it('runs further bindings after the first one, in order, before the page is shown', () => {
+    const order: string[] = [];
+    const b = (n: string): Binding => ({ dependencies: () => order.push(n) });
+    const { nav } = setup([{ name: '/point-shell', binding: b('PointBinding'), bindings: [b('PointRegularBinding'), b('PointCustomBinding'), b('PointHistoryBinding')], page: View }]);
+    nav.toNamed('/point-shell');
+    expect(order).toEqual(['PointBinding', 'PointRegularBinding', 'PointCustomBinding', 'PointHistoryBinding']);
+    expect(nav.current).toBe('/point-shell');
+  });
+
+  it.each([
+    ['a name outside the table', '/nowhere', /not in the route table/],
+    ['a route whose screen is not built yet', '/membership', /has no screen yet/],
+  ])('refuses %s with a logged error', async (_what, name, message) => {
+    const { nav, log } = setup([{ name: '/membership' }]);
+    await expect(nav.toNamed(name)).resolves.toBeUndefined();
+    await expect(nav.offAllNamed(name)).resolves.toBeUndefined();
+    expect(nav.stack).toEqual(['/splash']);
+    expect(log.filter((l) => l.startsWith('error')).every((l) => message.test(l))).toBe(true);
+    expect(log.filter((l) => l.startsWith('error'))).toHaveLength(2);
+  });
+
+  it('ignores a second push of the page already on top (a double tap)', () => {
+    const { nav } = setup();
+    const a = nav.toNamed('/login');
+    const b = nav.toNamed('/login');
+    expect(nav.stack).toEqual(['/splash', '/login']);
+    expect(b).toBe(a);
+    nav.toNamed('/login', { preventDuplicates: false });
+    expect(nav.stack).toEqual(['/splash', '/login', '/login']);
+  });
+
+  it('back closes an open dialog first; with closeOverlays it closes them all and pops', async () => {
+    const { nav, overlays } = setup();
+    nav.toNamed('/login');
+    const dialog = overlays.showDialog<string>(() => null);
+    nav.back('picked');
+    await expect(dialog).resolves.toBe('picked');
+    expect(nav.stack).toEqual(['/splash', '/login']);
+
+    const first = overlays.showDialog(() => null);
+    overlays.showBottomSheet(() => null);
+    nav.back(undefined, { closeOverlays: true });
+    await expect(first).resolves.toBeUndefined();
+    expect(overlays.hasModal).toBe(false);
+    expect(nav.stack).toEqual(['/splash']);
+  });
+
+  it('closing the top overlay never pops a page', () => {
+    const { nav, overlays } = setup();
+    nav.toNamed('/login');
+    expect(overlays.closeTopOverlay()).toBe(false);
+    expect(nav.stack).toEqual(['/splash', '/login']);
+  });
+
+  it('a failing binding leaves the stack as it was and reports', async () => {
+    const { nav, log } = setup([
+      {
+        name: '/broken',
+        page: View,
+        binding: {
+          dependencies() {
+            throw new Error('no router');
+          },
+        },
+      },
+    ]);
+    await expect(nav.toNamed('/broken')).rejects.toThrow('no router');
+    expect(nav.stack).toEqual(['/splash']);
+    expect(log.some((l) => l.startsWith('error') && l.includes('/broken'))).toBe(true);
+    // Clearing into a broken route starts over at the initial route instead of an empty screen.
+    await expect(nav.offAllNamed('/broken')).rejects.toThrow('no router');
+    expect(nav.stack).toEqual(['/splash']);
+  });
+
+  it('each page keeps its own arguments', () => {
+    const { nav } = setup();
+    nav.toNamed('/login', { arguments: 1 });
+    nav.toNamed('/search-customer', { arguments: 2 });
+    expect(nav.entries.map((e) => e.args)).toEqual([undefined, 1, 2]);
+  });
+});

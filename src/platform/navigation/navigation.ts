@@ -1,0 +1,313 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Registry, Scope, registry as appRegistry } from '../di';
+import { OverlayManager } from '../overlay/overlay_manager';
+import { prefersReducedMotion } from '../screen/motion';
+import { Transition, type NavigationLogger, type RoutePage } from './types';
+
+export type PagePhase = 'entering' | 'shown' | 'leaving';
+
+/** One page on the stack (or leaving it). */
+export class PageEntry {
+  /** entering: its transition runs; shown: on screen (or covered); leaving: off the stack. */
+  phase: PagePhase = 'entering';
+  /** Leaving with its own exit transition (a pop), not removed under a new page. */
+  exitAnimated = false;
+  readonly result: Promise<unknown>;
+  resolve!: (value: unknown) => void;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly key: number,
+    readonly route: RoutePage,
+    readonly args: unknown,
+    readonly scope: Scope,
+  ) {
+    this.result = new Promise((resolve) => (this.resolve = resolve));
+    makeObservable(this, { phase: observable, exitAnimated: observable });
+  }
+
+  get name(): string {
+    return this.route.name;
+  }
+
+  /** @internal */
+  setTimer(timer: ReturnType<typeof setTimeout> | undefined) {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = timer;
+  }
+}
+
+export interface NavigationConfig {
+  pages: readonly RoutePage[];
+  initialRoute: string;
+  /** For pages without a transition of their own (default slide from the right). */
+  defaultTransition?: Transition;
+  /** For pages without a duration of their own, in ms (default 700). */
+  transitionDuration?: number;
+  log?: NavigationLogger;
+  /** Off in tests that run without a view; reduced motion turns them off too. */
+  animations?: boolean;
+}
+
+export interface BackOptions {
+  /** Close open dialogs, bottom sheets and snack bars first, then pop the page. */
+  closeOverlays?: boolean;
+  /** Kept for the callers' sake: the first page is never popped either way. */
+  canPop?: boolean;
+}
+
+export interface PushOptions {
+  arguments?: unknown;
+  /** Ignore a push of the route already on top (a double tap); default true. */
+  preventDuplicates?: boolean;
+}
+
+const DEFAULT_DURATION = 700;
+// The view reports the end of a transition; this is the safety net when it cannot.
+const TRANSITION_GRACE_MS = 250;
+
+/**
+ * The page stack. Pushing a route runs its bindings inside a registry scope of its own, then shows
+ * its view; a page that leaves the stack has its scope disposed (its controllers closed) and its
+ * push promise resolved. Covered pages stay mounted. Arguments live in memory only.
+ */
+export class Navigation {
+  /** The live stack, bottom first. */
+  entries: PageEntry[] = [];
+  /** What is drawn: the live stack plus pages still leaving, in drawing order. */
+  layers: PageEntry[] = [];
+
+  private pages = new Map<string, RoutePage>();
+  private config: NavigationConfig | undefined;
+  private nextKey = 1;
+  private viewsAttached = 0;
+
+  constructor(
+    readonly overlays: OverlayManager,
+    private readonly registry: Registry = appRegistry,
+  ) {
+    makeObservable<Navigation, 'setStack'>(this, {
+      entries: observableShallow,
+      layers: observableShallow,
+      setStack: action,
+      markEntered: action,
+      markGone: action,
+    });
+  }
+
+  /** Sets the route table and starts at the initial route. A second call starts over. */
+  init(config: NavigationConfig): void {
+    for (const entry of [...this.entries].reverse()) this.dispose(entry);
+    this.setStack([], []);
+    this.config = config;
+    this.pages = new Map(config.pages.map((p) => [p.name, p]));
+    void this.open('init', config.initialRoute, undefined);
+  }
+
+  get isInitialized(): boolean {
+    return this.config !== undefined;
+  }
+
+  /** The route table entry of `name`, if any. */
+  pageOf(name: string): RoutePage | undefined {
+    return this.pages.get(name);
+  }
+
+  /** Name of the page on top. */
+  get current(): string | undefined {
+    return this.entries[this.entries.length - 1]?.name;
+  }
+
+  /** Arguments of the page on top. */
+  get arguments(): unknown {
+    return this.entries[this.entries.length - 1]?.args;
+  }
+
+  /** Name of the page under the top one. */
+  get previous(): string | undefined {
+    return this.entries[this.entries.length - 2]?.name;
+  }
+
+  /** Names of the live stack, bottom first. */
+  get stack(): string[] {
+    return this.entries.map((e) => e.name);
+  }
+
+  /** Pushes a route; resolves with the result it is popped with (undefined when removed otherwise). */
+  toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const top = this.entries[this.entries.length - 1];
+    if (options.preventDuplicates !== false && top && top.name === name) {
+      return top.result as Promise<T | undefined>;
+    }
+    return this.open('push', name, options.arguments) as Promise<T | undefined>;
+  }
+
+  /** Replaces the page on top with a route. */
+  offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const top = this.entries[this.entries.length - 1];
+    if (options.preventDuplicates !== false && top && top.name === name) {
+      return top.result as Promise<T | undefined>;
+    }
+    return this.open('replace', name, options.arguments) as Promise<T | undefined>;
+  }
+
+  /** Clears the stack and pushes a route. */
+  offAllNamed<T = unknown>(name: string, options: Omit<PushOptions, 'preventDuplicates'> = {}): Promise<T | undefined> {
+    return this.open('clear', name, options.arguments) as Promise<T | undefined>;
+  }
+
+  /**
+   * Goes back one step with a result. An open dialog or bottom sheet is the top step, so it is
+   * closed (with the result) instead of the page; with `closeOverlays` every overlay is closed and
+   * the page is popped. Nothing happens on the first page.
+   */
+  back(result?: unknown, options: BackOptions = {}): void {
+    if (options.closeOverlays) {
+      this.overlays.closeAllOverlays();
+    } else if (this.overlays.hasModal) {
+      this.overlays.closeTopOverlay(result);
+      return;
+    }
+    if (this.entries.length <= 1) {
+      if (options.canPop === false) this.log('warning', 'back() on the first page: nothing to go back to.');
+      return;
+    }
+    this.pop(result);
+  }
+
+  /**
+   * The system back button (browser history, Android): closes the top overlay first; otherwise
+   * pops the top page. Returns whether it did anything, so the caller knows the app would exit.
+   */
+  handleSystemBack(): boolean {
+    if (this.overlays.handleBack('back')) return true;
+    if (this.entries.length <= 1) return false;
+    this.pop(undefined);
+    return true;
+  }
+
+  /** Whether transitions run now (the view asks before it animates). */
+  get animationsOn(): boolean {
+    return this.viewsAttached > 0 && this.config?.animations !== false && !prefersReducedMotion();
+  }
+
+  /** The transition, duration and curve a route is shown with. */
+  transitionOf(route: RoutePage): { transition: Transition; duration: number; curve: string } {
+    return {
+      transition: route.transition ?? this.config?.defaultTransition ?? Transition.rightToLeft,
+      duration: route.transitionDuration ?? this.config?.transitionDuration ?? DEFAULT_DURATION,
+      curve: route.curve ?? 'linear',
+    };
+  }
+
+  /** @internal the view is mounted (transitions are drawn) */
+  attachView(): () => void {
+    this.viewsAttached += 1;
+    return () => {
+      this.viewsAttached -= 1;
+    };
+  }
+
+  /** The entering transition of `entry` has ended: pages removed under it go now. */
+  markEntered(entry: PageEntry): void {
+    if (entry.phase !== 'entering') return;
+    entry.phase = 'shown';
+    entry.setTimer(undefined);
+    const index = this.layers.indexOf(entry);
+    const gone = this.layers.filter((l, i) => i < index && l.phase === 'leaving' && !l.exitAnimated);
+    if (gone.length) this.layers = this.layers.filter((l) => !gone.includes(l));
+  }
+
+  /** The leaving transition of `entry` has ended. */
+  markGone(entry: PageEntry): void {
+    entry.setTimer(undefined);
+    if (this.layers.includes(entry)) this.layers = this.layers.filter((l) => l !== entry);
+  }
+
+  private log(level: 'info' | 'warning' | 'error', message: string) {
+    this.config?.log?.(level, message);
+  }
+
+  private setStack(entries: PageEntry[], layers: PageEntry[]) {
+    this.entries = entries;
+    this.layers = layers;
+  }
+
+  private open(mode: 'init' | 'push' | 'replace' | 'clear', name: string, args: unknown): Promise<unknown> {
+    if (!this.config) {
+      throw new Error(`The navigator has no route table yet; cannot open "${name}". Call navigation.init() first.`);
+    }
+    const route = this.pages.get(name);
+    if (!route) {
+      this.log('error', `Route "${name}" is not in the route table; navigation refused.`);
+      return Promise.resolve(undefined);
+    }
+    if (!route.page) {
+      this.log('error', `Route "${name}" has no screen yet; navigation refused.`);
+      return Promise.resolve(undefined);
+    }
+
+    // Pages leaving go first, so the new bindings never meet registrations about to be removed.
+    const removed = mode === 'replace' ? this.entries.slice(-1) : mode === 'clear' ? [...this.entries] : [];
+    for (const entry of [...removed].reverse()) this.dispose(entry);
+    const kept = this.entries.filter((e) => !removed.includes(e));
+
+    const entry = new PageEntry(this.nextKey++, route, args, new Scope(name));
+    try {
+      this.registry.runInScope(entry.scope, () => {
+        route.binding?.dependencies();
+        for (const binding of route.bindings ?? []) binding.dependencies();
+      });
+    } catch (error) {
+      this.registry.disposeScope(entry.scope);
+      this.log('error', `The bindings of "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      const layers = this.layers.filter((l) => !removed.includes(l));
+      this.setStack(kept, layers);
+      // Never leave an empty screen behind: start over at the initial route.
+      if (kept.length === 0 && name !== this.config.initialRoute) void this.open('clear', this.config.initialRoute, undefined);
+      return Promise.reject(error);
+    }
+
+    action(() => {
+      for (const old of removed) {
+        old.phase = 'leaving';
+        old.exitAnimated = false;
+      }
+      this.setStack([...kept, entry], [...this.layers, entry]);
+    })();
+    this.log('info', `${mode === 'push' || mode === 'init' ? 'GOING TO ROUTE' : mode === 'replace' ? 'REPLACE ROUTE' : 'OFF ALL TO ROUTE'} ${name}`);
+    this.scheduleEnter(entry);
+    return entry.result;
+  }
+
+  private pop(result: unknown) {
+    const top = this.entries[this.entries.length - 1];
+    this.dispose(top, result);
+    action(() => {
+      top.phase = 'leaving';
+      top.exitAnimated = true;
+      this.entries = this.entries.slice(0, -1);
+    })();
+    this.log('info', `CLOSE TO ROUTE ${top.name}`);
+    if (!this.animationsOn || this.transitionOf(top.route).transition === Transition.noTransition) {
+      this.markGone(top);
+    } else {
+      top.setTimer(setTimeout(() => this.markGone(top), this.transitionOf(top.route).duration + TRANSITION_GRACE_MS));
+    }
+  }
+
+  private scheduleEnter(entry: PageEntry) {
+    const { transition, duration } = this.transitionOf(entry.route);
+    if (!this.animationsOn || transition === Transition.noTransition || duration <= 0) {
+      this.markEntered(entry);
+    } else {
+      entry.setTimer(setTimeout(() => this.markEntered(entry), duration + TRANSITION_GRACE_MS));
+    }
+  }
+
+  /** Closes what the page's bindings registered and settles its push promise. */
+  private dispose(entry: PageEntry, result?: unknown) {
+    this.registry.disposeScope(entry.scope);
+    entry.resolve(result);
+  }
+}

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../di';
+import { OverlayManager } from '../overlay/overlay_manager';
+import { Controller, useController } from '../state';
+import { Navigation } from './navigation';
+import { NavigatorView, useRouteArguments } from './navigator_view';
+
+afterEach(() => registry.reset());
+
+class ListController extends Controller {
+  readyCount = 0;
+  override onReady() {
+    this.readyCount += 1;
+  }
+}
+
+const ListView = observer(function ListView() {
+  const c = useController(ListController);
+  return (
+    <main>
+      <h1>list</h1>
+      <input aria-label="search" />
+      <span>{c.isClosed ? 'closed' : 'open'}</span>
+    </main>
+  );
+});
+
+function DetailView() {
+  const args = useRouteArguments<{ id: string }>();
+  return <h1>detail {args?.id}</h1>;
+}
+
+function setup() {
+  const overlays = new OverlayManager();
+  const nav = new Navigation(overlays, registry);
+  nav.init({
+    initialRoute: '/list',
+    pages: [
+      { name: '/list', page: ListView, binding: { dependencies: () => registry.put(ListController, new ListController()) } },
+      { name: '/detail', page: DetailView },
+    ],
+  });
+  render(<NavigatorView navigation={nav} />);
+  return { nav, overlays };
+}
+
+describe('NavigatorView', () => {
+  it('keeps the covered page mounted and hidden, and shows it again as it was after back', async () => {
+    const user = userEvent.setup();
+    const { nav } = setup();
+    await user.type(screen.getByLabelText('search'), '0812');
+    act(() => void nav.toNamed('/detail', { arguments: { id: 'C-1' } }));
+    expect(screen.getByRole('heading', { name: 'detail C-1' })).toBeTruthy();
+    const listPage = document.querySelector('[data-route="/list"]')!;
+    expect(listPage.classList.contains('nav-page--covered')).toBe(true);
+    expect(listPage.getAttribute('aria-hidden')).toBe('true');
+
+    act(() => nav.back());
+    expect(document.querySelector('[data-route="/detail"]')).toBeNull();
+    expect(listPage.classList.contains('nav-page--covered')).toBe(false);
+    expect((screen.getByLabelText('search') as HTMLInputElement).value).toBe('0812');
+    // The same controller went on; it was made ready once.
+    expect(registry.find(ListController).readyCount).toBe(1);
+  });
+
+  it('takes the pages out of reach while a dialog or the loading overlay shows', () => {
+    const { overlays } = setup();
+    const pages = document.querySelector('.nav-pages')!;
+    let dialog!: ReturnType<typeof overlays.showDialog>;
+    act(() => {
+      dialog = overlays.showDialog(() => <p>sure?</p>);
+    });
+    expect(pages.hasAttribute('inert')).toBe(true);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => dialog.close());
+    expect(pages.hasAttribute('inert')).toBe(false);
+    act(() => overlays.showLoading());
+    expect(pages.hasAttribute('inert')).toBe(true);
+  });
+
+  it('clear and push leaves only the new page drawn', () => {
+    const { nav } = setup();
+    act(() => void nav.toNamed('/detail', { arguments: { id: 'a' } }));
+    act(() => void nav.offAllNamed('/list'));
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
+    expect(nav.stack).toEqual(['/list']);
+  });
+});

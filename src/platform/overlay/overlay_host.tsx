@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { animateElement } from '../screen/motion';
+import type { ModalEntry, OverlayManager, SnackbarEntry } from './overlay_manager';
+import './overlay.css';
+
+const DIALOG_FADE_MS = 150;
+const SHEET_SLIDE_MS = 250;
+
+const ModalContent = observer(function ModalContent({ entry }: { entry: ModalEntry }) {
+  return <>{entry.builder(entry.control)}</>;
+});
+
+function ModalLayer({ entry, manager, top }: { entry: ModalEntry; manager: OverlayManager; top: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const { options, kind } = entry;
+
+  useLayoutEffect(() => {
+    if (kind === 'sheet') {
+      void animateElement(box.current, [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
+        duration: SHEET_SLIDE_MS,
+        easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
+      });
+    } else {
+      void animateElement(layer.current, [{ opacity: 0 }, { opacity: 1 }], { duration: DIALOG_FADE_MS, easing: 'linear' });
+    }
+  }, [kind]);
+
+  // Focus moves into the overlay, and back to where it was once the overlay has gone.
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    const el = box.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  return (
+    <div ref={layer} className={`overlay-modal overlay-modal--${kind}`} inert={!top} data-overlay-id={entry.id}>
+      <div
+        className="overlay-barrier"
+        data-testid="overlay-barrier"
+        style={options.barrierColor ? { background: options.barrierColor } : undefined}
+        onClick={() => manager.barrierTap(entry.id)}
+      />
+      <div
+        ref={box}
+        className={kind === 'sheet' ? 'overlay-sheet' : 'overlay-dialog'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        tabIndex={-1}
+        style={
+          kind === 'sheet'
+            ? {
+                background: (options as { background?: string }).background ?? '#FFFFFF',
+                borderTopLeftRadius: (options as { radius?: number }).radius ?? 0,
+                borderTopRightRadius: (options as { radius?: number }).radius ?? 0,
+                maxHeight: (options as { scrollControlled?: boolean }).scrollControlled ? '100%' : '56.25%',
+              }
+            : undefined
+        }
+      >
+        <ModalContent entry={entry} />
+      </div>
+    </div>
+  );
+}
+
+function Snackbar({ entry }: { entry: SnackbarEntry }) {
+  const { options } = entry;
+  return (
+    <div className={`overlay-snackbar overlay-snackbar--${options.position ?? 'bottom'}`} role="status" aria-live="polite">
+      {options.render ? (
+        options.render(entry.done)
+      ) : (
+        <div className="overlay-snackbar__box">
+          {options.title ? <div className="overlay-snackbar__title">{options.title}</div> : null}
+          <div className="overlay-snackbar__message">{options.message}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const Loading = observer(function Loading({ manager }: { manager: OverlayManager }) {
+  const style = manager.loadingStyle;
+  const size = style.indicatorSize;
+  return (
+    <div className="overlay-loading" style={{ background: style.maskColor }} data-testid="loading-overlay">
+      <div
+        className="overlay-loading__box"
+        role="alert"
+        aria-busy="true"
+        aria-label={manager.loadingStatus || undefined}
+        style={{ background: style.boxColor, borderRadius: style.radius, color: style.textColor }}
+      >
+        <div
+          className="overlay-loading__indicator"
+          style={{ width: size, height: size, borderColor: style.indicatorColor, borderRightColor: 'transparent' }}
+        />
+        {manager.loadingStatus ? <div className="overlay-loading__status">{manager.loadingStatus}</div> : null}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Draws the overlays of `manager` above the pages: modals in the order opened, then the snack
+ * bar, then the loading overlay. Escape works as the back button for the top modal.
+ */
+export const OverlayHost = observer(function OverlayHost({ manager }: { manager: OverlayManager }) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (manager.hasModal || manager.loadingVisible) {
+        e.preventDefault();
+        manager.handleBack('escape');
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [manager]);
+
+  const modals = manager.modals;
+  return (
+    <>
+      {modals.map((entry, i) => (
+        <ModalLayer key={entry.id} entry={entry} manager={manager} top={i === modals.length - 1 && !manager.loadingVisible} />
+      ))}
+      {manager.snackbar ? <Snackbar key={manager.snackbar.id} entry={manager.snackbar} /> : null}
+      {manager.loadingVisible ? <Loading manager={manager} /> : null}
+    </>
+  );
+});

@@ -1,0 +1,25 @@
+/**
+ * Screen size and motion.
+ *
+ *   screenTypeOf(width), useScreenType(), <ScreenTypeLayout mobile tablet? desktop? watch?>
+ *       per-size layouts by width: desktop >= 1200, tablet >= 600, watch < 300, else mobile;
+ *       a size without a layout falls back (desktop -> tablet -> mobile)
+ *   deviceKindOf(size), useDeviceKind()   phone or tablet by the shortest side (tablet from 600)
+ *   prefersReducedMotion(), animateElement()   transitions, skipped under reduced motion
+ */
+export {
+  Breakpoints,
+  TABLET_SHORTEST_SIDE,
+  currentScreenSize,
+  deviceKindOf,
+  pickLayout,
+  screenTypeOf,
+  useDeviceKind,
+  useScreenSize,
+  useScreenType,
+  type DeviceKind,
+  type ScreenSize,
+  type ScreenType,
+} from './screen_type';
+export { ScreenTypeLayout, type ScreenTypeLayoutProps } from './screen_type_layout';
+export { animateElement, canAnimate, prefersReducedMotion, type MotionOptions } from './motion';

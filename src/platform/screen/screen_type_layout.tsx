@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { pickLayout, useScreenType } from './screen_type';
+
+export interface ScreenTypeLayoutProps {
+  /** The general layout, shown where no layout of the current size is given. */
+  mobile: () => ReactNode;
+  tablet?: () => ReactNode;
+  desktop?: () => ReactNode;
+  watch?: () => ReactNode;
+}
+
+/** Shows the layout for the screen width (breakpoints 1200, 600, 300); only that one is built. */
+export function ScreenTypeLayout(props: ScreenTypeLayoutProps) {
+  const build = pickLayout(useScreenType(), props);
+  return <>{build()}</>;
+}
