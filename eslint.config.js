@@ -74,7 +74,8 @@ export default tseslint.config(
           patterns: [
             { group: ['**/modules/**'], message: 'Shared code does not import screens.' },
             {
-              group: ['**/platform/http', '**/platform/http/**'],
+              // The upload forms are built as multipart descriptions; sending them stays with the remotes.
+              regex: '(^|/)platform/http(/(?!multipart$).*)?$',
               message: 'Only remotes call the HTTP client.',
             },
           ],
