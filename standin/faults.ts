@@ -2,6 +2,10 @@
 export type Fault =
   | { kind: 'error'; code: string; status?: number }
   | { kind: 'expireStoreToken' }
+  /** Every customer token issued so far is expired; their refresh tokens still work. */
+  | { kind: 'expireCustomerToken' }
+  /** Every customer token and its refresh token is expired: the customer must be found again. */
+  | { kind: 'expireCustomerRefresh' }
   | { kind: 'delay'; ms: number }
   | { kind: 'http500' }
   | { kind: 'notJson' };
@@ -43,7 +47,15 @@ export class FaultQueue {
   }
 }
 
-const KINDS = new Set(['error', 'expireStoreToken', 'delay', 'http500', 'notJson']);
+const KINDS = new Set([
+  'error',
+  'expireStoreToken',
+  'expireCustomerToken',
+  'expireCustomerRefresh',
+  'delay',
+  'http500',
+  'notJson',
+]);
 
 export function parseFault(value: unknown): Fault | null {
   if (!value || typeof value !== 'object') return null;

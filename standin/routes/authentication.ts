@@ -1,20 +1,16 @@
-import { Errors } from '../envelope';
+import { Errors, badField } from '../envelope';
 import type { StandinRoute } from './types';
-
-function text(body: Record<string, unknown> | null, key: string): string {
-  const v = body?.[key];
-  if (typeof v !== 'string' || v.length === 0) throw Errors.badRequest();
-  return v;
-}
 
 export const authenticationRoutes: StandinRoute[] = [
   {
     method: 'POST',
     path: '/api/v1.0/authentication/login',
     public: true,
-    handle({ state, body }) {
-      const username = text(body, 'username');
-      const password = text(body, 'password');
+    handle({ state, fields }) {
+      const username = fields.text('username');
+      const password = fields.text('password');
+      if (!username) throw badField('username');
+      if (!password) throw badField('password');
       const store = state.findStore(username);
       if (!store) throw Errors.accountNotFound();
       if (store.password !== password) throw Errors.incorrectPassword();
@@ -24,7 +20,7 @@ export const authenticationRoutes: StandinRoute[] = [
           Token: session.token,
           RefreshToken: session.refreshToken,
           IsRedeemCode: store.isRedeemCode ?? false,
-          IssueTime: new Date().toISOString(),
+          IssueTime: new Date(state.now()).toISOString(),
           Store: store.store,
         },
       };
