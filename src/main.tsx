@@ -1,5 +1,8 @@
 import './styles/fonts.css';
+import './styles/theme.css';
+import { FirebaseService } from './app/data/services/firebase_service';
 import { startApp } from './app/start_app';
 
-// The guarded start-up, the start-up error view and the remaining services are wired around this.
+// First of all: whatever nothing else catches, in start-up or later, is reported.
+FirebaseService.guard();
 void startApp({ root: document.getElementById('root')! });

@@ -1,15 +1,23 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translations, tr } from '../platform/i18n';
 import { navigation } from '../platform/navigation';
-import { AppRoot, startNavigation } from './start_app';
+import { FirebaseService } from './data/services/firebase_service';
+import { LanguageService } from './data/services/language_service';
+import { AppRoot, initTranslations, startApp, startNavigation, type StartedApp, type StartUpSteps } from './start_app';
 
 let stop: (() => void) | undefined;
-afterEach(() => stop?.());
+beforeEach(() => FirebaseService.reset());
+afterEach(() => {
+  act(() => stop?.());
+  stop = undefined;
+});
 
 describe('start-up', () => {
   it('opens "/splash" in Thai whatever the browser language, with the logo on the first screen', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    initTranslations();
     stop = startNavigation();
     render(<AppRoot />);
     expect(navigation.stack).toEqual(['/splash']);
@@ -19,5 +27,119 @@ describe('start-up', () => {
     expect(first.closest('[data-route]')?.getAttribute('data-route')).toBe('/splash');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ระบบสมาชิกหน้าร้าน');
     expect(first.querySelector('img')?.getAttribute('src')).toMatch(/img_logo_crm_black/);
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+/** Steps that write what they do into `calls`; `binding` decides how the services step ends. */
+function fakeSteps(calls: string[], binding: () => Promise<void>): StartUpSteps {
+  return {
+    initializeUI: () => calls.push(`ui (locale ${translations.locale})`),
+    initialBinding: () => {
+      calls.push('binding');
+      return binding();
+    },
+    setFlavor: () => calls.push('flavor'),
+  };
+}
+
+function mount(): HTMLElement {
+  return document.body.appendChild(document.createElement('div'));
+}
+
+function keep(app: StartedApp, container: HTMLElement) {
+  stop = () => {
+    app.stop();
+    container.remove();
+  };
+}
+
+async function start(steps: StartUpSteps, reportFailure = vi.fn()): Promise<StartedApp> {
+  const container = mount();
+  let app!: StartedApp;
+  await act(async () => {
+    app = await startApp({ root: container, steps, reportFailure });
+  });
+  keep(app, container);
+  return app;
+}
+
+describe('startApp', () => {
+  it('runs the steps in order, waits for the services, then shows "/splash" and follows the locale', async () => {
+    translations.init({}, { locale: 'en_US', fallbackLocale: 'en_US' });
+    const calls: string[] = [];
+    const services = deferred();
+    const container = mount();
+    let started!: Promise<StartedApp>;
+    act(() => {
+      started = startApp({ root: container, steps: fakeSteps(calls, () => services.promise) });
+    });
+    await Promise.resolve();
+    expect(calls).toEqual(['ui (locale th_TH)', 'binding']);
+    expect(container.textContent).toBe('');
+
+    await act(async () => {
+      services.resolve();
+      keep(await started, container);
+    });
+    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor']);
+    expect(navigation.stack).toEqual(['/splash']);
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('th');
+    act(() => LanguageService.setEn());
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('shows the Thai error view when a step fails, reports it, and a retry runs the start-up again', async () => {
+    const calls: string[] = [];
+    const failure = new Error('box store unavailable');
+    const retried = deferred();
+    const binding = vi.fn<() => Promise<void>>().mockRejectedValueOnce(failure).mockImplementation(() => retried.promise);
+    const reportFailure = vi.fn();
+    const app = await start(fakeSteps(calls, binding), reportFailure);
+
+    expect(app.started).toBe(false);
+    expect(reportFailure).toHaveBeenCalledWith(failure);
+    expect(calls).toEqual(['ui (locale th_TH)', 'binding']); // the flavor step never ran
+    expect(screen.getByTestId('startup-error').getAttribute('role')).toBe('alert');
+    expect(screen.getByRole('heading').textContent).toBe('เริ่มระบบไม่สำเร็จ');
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+
+    // A double tap starts one attempt; the button waits while it runs.
+    const user = userEvent.setup();
+    await user.dblClick(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
+    expect(binding).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'กำลังโหลด...' }).hasAttribute('disabled')).toBe(true);
+
+    await act(async () => retried.resolve());
+    await waitFor(() => expect(screen.getByTestId('first-screen')).toBeTruthy());
+    expect(app.started).toBe(true);
+    expect(screen.queryByTestId('startup-error')).toBeNull();
+    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'ui (locale th_TH)', 'binding', 'flavor']);
+    expect(reportFailure).toHaveBeenCalledOnce();
+  });
+
+  it('reports a page that fails to draw, once, and shows its error view in place of the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logger = { info: vi.fn(), warning: vi.fn(), error: vi.fn() };
+    await FirebaseService.initialize({ options: null, logger });
+    await start(fakeSteps([], async () => undefined));
+    function Broken(): never {
+      throw new Error('page failed to draw');
+    }
+    act(() => navigation.init({ pages: [{ name: '/broken', page: Broken }], initialRoute: '/broken' }));
+    const fallback = await screen.findByTestId('page-error');
+    expect(fallback.closest('[data-route]')?.getAttribute('data-route')).toBe('/broken');
+    expect(fallback.textContent).toContain('เกิดข้อผิดพลาด');
+    expect(screen.queryByTestId('app-error')).toBeNull();
+    expect(logger.error).toHaveBeenCalledOnce();
+    expect(logger.error.mock.calls[0][0]).toContain('page failed to draw');
   });
 });

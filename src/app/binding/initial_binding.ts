@@ -1,12 +1,50 @@
+import { FirebaseService } from '../data/services/firebase_service';
 import { ImageService } from '../data/services/image_service';
 import { LogService } from '../data/services/log_service';
 
+/** One registration of the start-up. */
+export interface RegistrationStep {
+  name: string;
+  /** The next step starts only once this one's promise has settled. */
+  waited: boolean;
+  run(): unknown;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
 /** The app-wide services, registered once for the whole run, in this order. */
 export class InitialBinding {
-  static async initialize(): Promise<void> {
-    LogService.initialize();
-    ImageService.initialize();
-    // Then, as they land: the box store and its adapters (waited for), the repositories (lazy),
-    // crash reporting (waited for), and the customer context, permission and failure services.
+  static get steps(): RegistrationStep[] {
+    return [
+      { name: 'LogService', waited: true, run: () => LogService.initialize() },
+      { name: 'ImageService', waited: false, run: () => ImageService.initialize() },
+      // TODO(lead): { name: 'HiveProvider', waited: true, run: () => HiveProvider.initialize() },
+      // TODO(lead): { name: 'Repository', waited: false, run: () => Repository.initialize() },
+      { name: 'FirebaseService', waited: true, run: () => FirebaseService.initialize() },
+      // TODO(lead): { name: 'CRMProfileManagement', waited: false, run: () => CRMProfileManagement.initialize() },
+      // TODO(lead): { name: 'PermissionManagement', waited: false, run: () => PermissionManagement.initialize() },
+      // TODO(lead): { name: 'DialogManagement', waited: false, run: () => DialogManagement.initialize() },
+    ];
+  }
+
+  /**
+   * Runs the steps one after the other. A step that throws, or a waited one that rejects, ends
+   * start-up there; a step nobody waits for that fails later is reported and start-up goes on.
+   */
+  static async initialize(steps: readonly RegistrationStep[] = InitialBinding.steps): Promise<void> {
+    for (const step of steps) {
+      try {
+        const started = step.run();
+        if (step.waited) await started;
+        else if (isThenable(started)) {
+          Promise.resolve(started).catch((error: unknown) => FirebaseService.recordError(error, { source: 'unhandledRejection' }));
+        }
+      } catch (error) {
+        LogService.e(`Start-up stopped at ${step.name}`);
+        throw error;
+      }
+    }
   }
 }
