@@ -387,7 +387,8 @@ export function customerInfo(state: StandinState, c: Customer, pair: CustomerPai
 }
 
 export function pointHistory(c: Customer): Json[] {
-  const newestFirst = [...c.points].sort((a, b) => ms(b.at) - ms(a.at));
+  // Entries of the same instant: the one added last comes first.
+  const newestFirst = [...c.points].reverse().sort((a, b) => ms(b.at) - ms(a.at));
   return newestFirst.map((e, i) =>
     shape(K.PointHistoryKeys, {
       RestaurantDiningId: e.RestaurantDiningId,
@@ -670,7 +671,7 @@ function tierHistoryRecord(state: StandinState, c: Customer, i: number): Json {
 export function tierHistory(state: StandinState, c: Customer): Json[] {
   return c.tierHistory
     .map((_, i) => i)
-    .sort((a, b) => ms(c.tierHistory[b].at) - ms(c.tierHistory[a].at))
+    .sort((a, b) => ms(c.tierHistory[b].at) - ms(c.tierHistory[a].at) || b - a)
     .map((i) => tierHistoryRecord(state, c, i));
 }
 

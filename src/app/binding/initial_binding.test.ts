@@ -78,7 +78,7 @@ describe('InitialBinding.initialize', () => {
     await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('late failure')));
   });
 
-  it('registers the services that exist for the whole run, crash reporting last', async () => {
+  it('registers the services that exist for the whole run, in the start-up order', async () => {
     const logger = { info: vi.fn(), warning: vi.fn(), error: vi.fn() };
     // Reported before the client is set up: kept, then handed over.
     FirebaseService.recordError(new Error('early'));
@@ -86,7 +86,7 @@ describe('InitialBinding.initialize', () => {
       ...InitialBinding.steps.filter((s) => s.name !== 'FirebaseService'),
       { name: 'FirebaseService', waited: true, run: () => FirebaseService.initialize({ options: null, logger }) },
     ]);
-    expect(InitialBinding.steps.map((s) => s.name)).toEqual(['LogService', 'ImageService', 'FirebaseService']);
+    expect(InitialBinding.steps.map((s) => s.name)).toEqual(['LogService', 'ImageService', 'HiveProvider', 'FirebaseService', 'CustomerTokenHolder']);
     expect(isRegistered(LogService) && isRegistered(ImageService) && FirebaseService.isReady).toBe(true);
     expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('early'));
   });

@@ -1,4 +1,6 @@
+import { HiveProvider } from '../data/provider/local/hive/hive_provider';
 import { FirebaseService } from '../data/services/firebase_service';
+import { InMemoryCustomerTokenHolder } from '../data/services/management/customer_token_holder';
 import { ImageService } from '../data/services/image_service';
 import { LogService } from '../data/services/log_service';
 
@@ -20,10 +22,12 @@ export class InitialBinding {
     return [
       { name: 'LogService', waited: true, run: () => LogService.initialize() },
       { name: 'ImageService', waited: false, run: () => ImageService.initialize() },
-      // TODO(lead): { name: 'HiveProvider', waited: true, run: () => HiveProvider.initialize() },
+      { name: 'HiveProvider', waited: true, run: () => HiveProvider.initialize() },
       // TODO(lead): { name: 'Repository', waited: false, run: () => Repository.initialize() },
       { name: 'FirebaseService', waited: true, run: () => FirebaseService.initialize() },
       // TODO(lead): { name: 'CRMProfileManagement', waited: false, run: () => CRMProfileManagement.initialize() },
+      // Until the customer context lands, the pipeline reads the customer token from this holder.
+      { name: 'CustomerTokenHolder', waited: false, run: () => InMemoryCustomerTokenHolder.initialize() },
       // TODO(lead): { name: 'PermissionManagement', waited: false, run: () => PermissionManagement.initialize() },
       // TODO(lead): { name: 'DialogManagement', waited: false, run: () => DialogManagement.initialize() },
     ];
