@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { AppShadow } from '../values/app_decorations';
+import { Insets, type EdgeInsets } from './insets';
+
+export interface CardWidgetProps {
+  children?: ReactNode;
+  /** Background, white by default. */
+  color?: string;
+  padding?: EdgeInsets;
+  /** Corner radius in px; 4 when absent. */
+  borderRadius?: number;
+  className?: string;
+}
+
+/** A white card with a faint shadow; its content is centred. */
+export function CardWidget({ children, color = '#FFFFFF', padding = Insets.zero, borderRadius = 4, className }: CardWidgetProps) {
+  return (
+    <div
+      className={className}
+      data-kit="card"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        padding: Insets.css(padding),
+        background: color,
+        borderRadius,
+        boxShadow: AppShadow.minimal,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { tr } from '../../../../../platform/i18n';
+import { ButtonWidget } from '../../button_widget';
+import { BaseBackgroundDialog } from '../base_background_dialog';
+import { BodyDialog } from './widget/body_dialog';
+import { ButtonLayoutDialog } from './widget/button_layout_dialog';
+import { HeaderDialog } from './widget/header_dialog';
+import { IconDialog } from './widget/icon_dialog';
+
+export interface ErrorDialogViewProps {
+  title: string;
+  bodyTitle: string;
+  message: string;
+  /** The close button's handler (it only closes). */
+  onClose: () => void;
+}
+
+const gap = (height: number) => <div aria-hidden="true" style={{ height, flex: 'none' }} />;
+
+/** The error view behind `ErrorDialog.failure` and `ErrorDialog.defaultDialog`; its grey body always shows. */
+export function _ErrorDialog({ title, bodyTitle, message, onClose }: ErrorDialogViewProps) {
+  return (
+    <BaseBackgroundDialog isShowClose={false}>
+      <IconDialog.error />
+      {gap(8)}
+      <HeaderDialog title={title} subTitle="" titleColor="#EA2E2D" />
+      {gap(24)}
+      <BodyDialog backgroundColor="#F1F1F1" title={bodyTitle} subTitle={message} />
+      {gap(24)}
+      <ButtonLayoutDialog button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: onClose })} />
+    </BaseBackgroundDialog>
+  );
+}

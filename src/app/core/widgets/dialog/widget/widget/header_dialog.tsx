@@ -1,0 +1,30 @@
+import { themeText } from '../../../../values/app_style';
+import './dialog_slots.css';
+
+export interface HeaderDialogProps {
+  title: string;
+  subTitle?: string;
+  /** Colour of the title. */
+  titleColor?: string;
+}
+
+/** The dialog's title (26, semi-bold, in the style's colour) and subtitle, each only when not "". */
+export function HeaderDialog({ title, subTitle = '', titleColor = '#000000' }: HeaderDialogProps) {
+  return (
+    <div className="dialog-header">
+      {title !== '' ? (
+        <h2 className="dialog-header__title" style={{ ...themeText('headlineSmall'), fontWeight: 600, color: titleColor }}>
+          {title}
+        </h2>
+      ) : null}
+      {subTitle !== '' ? (
+        <>
+          <div aria-hidden="true" style={{ height: 8 }} />
+          <p className="dialog-header__subtitle" style={{ ...themeText('titleLarge'), fontWeight: 400, color: '#000000' }}>
+            {subTitle}
+          </p>
+        </>
+      ) : null}
+    </div>
+  );
+}

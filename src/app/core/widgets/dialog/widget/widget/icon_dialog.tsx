@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { AntDesignIcon, AntDesignIcons } from '../../../../values/app_icons';
+import { ToolkitIcon } from '../../../toolkit_icons';
+import './dialog_slots.css';
+
+/** The icon at the top of a dialog, centred. */
+function IconDialogView({ icon }: { icon: ReactNode }) {
+  return <div className="dialog-icon">{icon}</div>;
+}
+
+const SIZE = 56;
+
+export const IconDialog = Object.assign(IconDialogView, {
+  success: () => <IconDialogView icon={<ToolkitIcon icon="check" size={SIZE} color="#7FB460" />} />,
+  error: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.error} size={SIZE} color="#EA2E2D" />} />,
+  warning: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.warning} size={SIZE} color="#F5911E" />} />,
+});

@@ -1,0 +1,100 @@
+// The UI toolkit's own standard icons that the kit names by meaning (check, close, back arrow…),
+// drawn by us on a 24 × 24 grid like the glyphs of the icon mapping module.
+import type { ReactNode } from 'react';
+
+const fill = { fill: 'currentColor', stroke: 'none' } as const;
+
+const drawings = {
+  check: <path d="M4.5 12.5l5 5 10-11" />,
+  close: <path d="M6 6l12 12M18 6L6 18" />,
+  arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
+  chevronLeft: <path d="M15 5l-7 7 7 7" />,
+  chevronRight: <path d="M9 5l7 7-7 7" />,
+  arrowDropDown: <path d="M7 10l5 5 5-5z" {...fill} />,
+  visibility: (
+    <>
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  visibilityOff: (
+    <>
+      <path d="M9.9 5.2A10 10 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-2.6 3.5M6.2 6.3C3.6 8 2 12 2 12s3.6 7 10 7a9.6 9.6 0 0 0 5.6-1.8" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3 3l18 18" />
+    </>
+  ),
+  add: <path d="M12 5v14M5 12h14" />,
+  home: <path d="M12 3.5l9 8h-2.5V20h-5v-5.5h-3V20h-5v-8.5H3z" {...fill} />,
+  menu: <path d="M4 6.5h16M4 12h16M4 17.5h16" />,
+  locationOn: (
+    <>
+      <path d="M12 2.5a7 7 0 0 0-7 7c0 5.2 7 12 7 12s7-6.8 7-12a7 7 0 0 0-7-7z" {...fill} />
+      <circle cx="12" cy="9.5" r="2.5" fill="#fff" stroke="none" />
+    </>
+  ),
+  language: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9S14.5 18.5 12 21c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z" />
+    </>
+  ),
+  block: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M5.6 5.6l12.8 12.8" />
+    </>
+  ),
+  male: (
+    <>
+      <circle cx="10" cy="14" r="5.5" />
+      <path d="M14 10l6-6M15 4h5v5" />
+    </>
+  ),
+  female: (
+    <>
+      <circle cx="12" cy="9" r="5.5" />
+      <path d="M12 14.5V22M8.5 18.5h7" />
+    </>
+  ),
+  transgender: (
+    <>
+      <circle cx="12" cy="12" r="4.5" />
+      <path d="M15.2 8.8L20 4M16 4h4v4M12 16.5V22M9.5 19.5h5" />
+    </>
+  ),
+} satisfies Record<string, ReactNode>;
+
+export type ToolkitIconName = keyof typeof drawings;
+
+export interface ToolkitIconProps {
+  icon: ToolkitIconName;
+  /** Width and height in CSS pixels (the toolkit's default is 24). */
+  size?: number;
+  color?: string;
+  /** Spoken name; without one the icon is decoration. */
+  label?: string;
+  className?: string;
+}
+
+export function ToolkitIcon({ icon, size = 24, color, label, className }: ToolkitIconProps) {
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      focusable="false"
+      style={color ? { color, flex: 'none' } : { flex: 'none' }}
+      data-icon={icon}
+      {...a11y}
+    >
+      {drawings[icon]}
+    </svg>
+  );
+}

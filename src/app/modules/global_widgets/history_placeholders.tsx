@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../platform/i18n';
+import { themeText } from '../../core/values/app_style';
+import './history_widgets.css';
+
+/** "No data", centred, for a list with nothing to show. */
+export const HistoryEmptyWidget = observer(function HistoryEmptyWidget() {
+  return (
+    <div className="history-empty" data-testid="history-empty" style={{ ...themeText('titleLarge'), color: 'rgba(0, 0, 0, 0.87)' }}>
+      {tr('utility_no_data')}
+    </div>
+  );
+});
+
+/** A circular progress indicator centred in all the space left in its column. */
+export const HistoryLoadingWidget = observer(function HistoryLoadingWidget() {
+  return (
+    <div className="history-loading" data-testid="history-loading">
+      <span className="history-loading__indicator" role="progressbar" aria-label={tr('progress_dialog_loadings')} />
+    </div>
+  );
+});

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { horizontalSpaceM } from '../../core/values/app_spacing';
+import type { HistoryMembershipResponse } from '../../data/models/backoffice/response/membership/history_membership_response';
+import { LanguageService } from '../../data/services/language_service';
+import { ImageHistoryWidget } from './history_badges';
+import { HistoryRow } from './history_row';
+
+/** The arrow of a tier change, by its status as the back office writes it. */
+export function membershipStatusImage(status: string | null | undefined): string {
+  if (status === 'Upgrade') return 'img_arrow_up.png';
+  if (status === 'Downgrade Custom') return 'img_arrow_down.png';
+  return 'img_arrow_up_and_icon.png';
+}
+
+/** One tier change: its status, when, the tier's name and its reference; it cannot be voided. */
+export const MembershipHistoryWidget = observer(function MembershipHistoryWidget({ item }: { item: HistoryMembershipResponse }) {
+  return (
+    <HistoryRow
+      testId="membership-history"
+      badge={<ImageHistoryWidget image={membershipStatusImage(item.Status)} />}
+      title={item.Status ?? ''}
+      trailing={item.getTimeLanguage}
+      detail={LanguageService.getLanguageApp(item.Name_En ?? '', item.Name_Th ?? '')}
+      reference={item.getReferenceDefaultString}
+      isVoided={false}
+      actionsGap={horizontalSpaceM}
+    />
+  );
+});

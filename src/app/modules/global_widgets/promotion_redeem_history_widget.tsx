@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../platform/i18n';
+import { horizontalSpaceS } from '../../core/values/app_spacing';
+import { KelpoIcons } from '../../core/values/app_icons';
+import type { PromotionHistory } from '../../data/models/backoffice/response/promotion/redemption_history';
+import { LanguageService } from '../../data/services/language_service';
+import { IconHistoryWidget } from './history_badges';
+import { HistoryColors, HistoryRow, VoidAction } from './history_row';
+
+export interface PromotionRedeemHistoryWidgetProps {
+  item: PromotionHistory;
+  onVoid: () => void;
+}
+
+/** One privilege redemption: name, amount, when used, its reference and the void button. */
+export const PromotionRedeemHistoryWidget = observer(function PromotionRedeemHistoryWidget({ item, onVoid }: PromotionRedeemHistoryWidgetProps) {
+  const isVoided = item.IsVoided === true;
+  return (
+    <HistoryRow
+      testId="promotion-redeem-history"
+      badge={<IconHistoryWidget icon={KelpoIcons.promotionRedeem} color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black54} />}
+      title={LanguageService.getLanguageApp(item.NameEn ?? '', item.Name ?? '')}
+      trailing={String(item.Amount ?? 0)}
+      detail={`${tr('promotions_redeem_history_used_date')}${item.getTimeLanguage}`}
+      reference={item.getReferenceDefaultString}
+      isVoided={isVoided}
+      actionsGap={horizontalSpaceS}
+      actions={<VoidAction isVoided={isVoided} labelKey="utility_void" onVoid={onVoid} />}
+    />
+  );
+});

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../platform/i18n';
+import { horizontalSpaceS } from '../../core/values/app_spacing';
+import { KelpoIcons } from '../../core/values/app_icons';
+import type { RewardHistoryList } from '../../data/models/backoffice/response/reward/reward_history_list';
+import { IconHistoryWidget } from './history_badges';
+import { HistoryColors, HistoryRow, RewardCostColumn, VoidAction } from './history_row';
+
+export interface RedeemHistoryWidgetProps {
+  item: RewardHistoryList;
+  onVoid: () => void;
+}
+
+/** One reward redemption: name, when, how many, its reference, the points it cost and cancel. */
+export const RedeemHistoryWidget = observer(function RedeemHistoryWidget({ item, onVoid }: RedeemHistoryWidgetProps) {
+  const isVoided = item.IsVoided === true;
+  const amount = item.Amount ?? 0;
+  return (
+    <HistoryRow
+      testId="redeem-history"
+      badge={<IconHistoryWidget icon={KelpoIcons.rewards} color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black} />}
+      // The reward's name is shown as stored, in every language.
+      title={item.Name ?? ''}
+      trailing={item.getTimeLanguage}
+      detail={`${tr('rewards_history_credit')} : ${amount} ${tr('rewards_rewards_units')}`}
+      reference={item.getReferenceDefaultString}
+      isVoided={isVoided}
+      isReward
+      actionsGap={horizontalSpaceS}
+      actions={
+        <RewardCostColumn
+          points={(item.PointUsed ?? 0) * amount}
+          action={<VoidAction isVoided={isVoided} labelKey="utility_cancel" onVoid={onVoid} />}
+        />
+      }
+    />
+  );
+});
