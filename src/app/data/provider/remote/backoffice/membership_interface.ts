@@ -1,0 +1,15 @@
+import type { MembershipRequest } from '../../../models/backoffice/request/membership_request';
+import type { TransactionManualRequest } from '../../../models/backoffice/request/transaction_manual_request';
+import type { HistoryMembershipResponse } from '../../../models/backoffice/response/membership/history_membership_response';
+import type { LogResponse } from '../../../models/backoffice/response/membership/log_response';
+import type { TransactionManualResponse } from '../../../models/backoffice/response/membership/transaction_manual_response';
+import type { ResultData } from '../../../models/data/result_data';
+
+/** Membership tiers: the tier list, the tier-change history and the manual change. */
+export interface MembershipInterface {
+  fetchLog(request: MembershipRequest): Promise<ResultData<LogResponse>>;
+  fetchHistory(request: MembershipRequest): Promise<ResultData<HistoryMembershipResponse[]>>;
+  fetchTransactionManual(
+    request: TransactionManualRequest,
+  ): Promise<ResultData<TransactionManualResponse>>;
+}

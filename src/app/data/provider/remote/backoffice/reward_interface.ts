@@ -1,0 +1,15 @@
+import type { RedeemRequest } from '../../../models/backoffice/request/redeem_request';
+import type { VoidRewardRequest } from '../../../models/backoffice/request/void_reward_request';
+import type { RedeemResponse } from '../../../models/backoffice/response/reward/redeem_response';
+import type { Reward } from '../../../models/backoffice/response/reward/reward';
+import type { RewardHistoryList } from '../../../models/backoffice/response/reward/reward_history_list';
+import type { ResultData } from '../../../models/data/result_data';
+import type { EmptyResult } from './remote_converters';
+
+/** Rewards: those on offer, redemption, history and void. */
+export interface RewardInterface {
+  fetchList(customerRef: string): Promise<ResultData<Reward[]>>;
+  fetchRedeem(request: RedeemRequest): Promise<ResultData<RedeemResponse>>;
+  fetchHistory(customerRef: string): Promise<ResultData<RewardHistoryList[]>>;
+  fetchVoid(request: VoidRewardRequest): Promise<ResultData<EmptyResult>>;
+}

@@ -1,0 +1,25 @@
+import type { MembershipRequest } from '../../models/backoffice/request/membership_request';
+import type { TransactionManualRequest } from '../../models/backoffice/request/transaction_manual_request';
+import type { HistoryMembershipResponse } from '../../models/backoffice/response/membership/history_membership_response';
+import type { LogResponse } from '../../models/backoffice/response/membership/log_response';
+import type { TransactionManualResponse } from '../../models/backoffice/response/membership/transaction_manual_response';
+import type { ResultData } from '../../models/data/result_data';
+import type { MembershipInterface } from '../remote/backoffice/membership_interface';
+
+export class MembershipRepository implements MembershipInterface {
+  constructor(readonly remote: MembershipInterface) {}
+
+  fetchLog(request: MembershipRequest): Promise<ResultData<LogResponse>> {
+    return this.remote.fetchLog(request);
+  }
+
+  fetchHistory(request: MembershipRequest): Promise<ResultData<HistoryMembershipResponse[]>> {
+    return this.remote.fetchHistory(request);
+  }
+
+  fetchTransactionManual(
+    request: TransactionManualRequest,
+  ): Promise<ResultData<TransactionManualResponse>> {
+    return this.remote.fetchTransactionManual(request);
+  }
+}

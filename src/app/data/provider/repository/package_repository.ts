@@ -1,0 +1,38 @@
+import type { ActivateRequest } from '../../models/backoffice/request/activate_request';
+import type { EditLogRequest } from '../../models/backoffice/request/edit_log_request';
+import type { HistoryRequest } from '../../models/backoffice/request/history_request';
+import type { RedeemRequest } from '../../models/backoffice/request/redeem_request';
+import type { VoidActivateRequest } from '../../models/backoffice/request/void_activate_request';
+import type { Available } from '../../models/backoffice/response/package/available';
+import type { PackageHistoryList } from '../../models/backoffice/response/promotion/package_history_list';
+import type { ResultData } from '../../models/data/result_data';
+import type { PackageInterface } from '../remote/backoffice/package_interface';
+import type { EmptyResult } from '../remote/backoffice/remote_converters';
+
+export class PackageRepository implements PackageInterface {
+  constructor(readonly remote: PackageInterface) {}
+
+  fetchAvailable(customerRef: string): Promise<ResultData<Available[]>> {
+    return this.remote.fetchAvailable(customerRef);
+  }
+
+  fetchActivate(request: ActivateRequest): Promise<ResultData<PackageHistoryList[]>> {
+    return this.remote.fetchActivate(request);
+  }
+
+  fetchHistory(request: HistoryRequest): Promise<ResultData<PackageHistoryList[]>> {
+    return this.remote.fetchHistory(request);
+  }
+
+  fetchEditLog(request: EditLogRequest): Promise<ResultData<EmptyResult>> {
+    return this.remote.fetchEditLog(request);
+  }
+
+  fetchVoidActivate(request: VoidActivateRequest): Promise<ResultData<PackageHistoryList>> {
+    return this.remote.fetchVoidActivate(request);
+  }
+
+  fetchRedeem(request: RedeemRequest): Promise<ResultData<EmptyResult>> {
+    return this.remote.fetchRedeem(request);
+  }
+}
