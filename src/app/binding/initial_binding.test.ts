@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isRegistered } from '../../platform/di';
+import { find, isRegistered } from '../../platform/di';
+import { CRMProfileManagement } from '../data/services/management/crm_profile_management';
+import { CustomerTokenHolder } from '../data/services/management/customer_token_holder';
+import { DialogManagement } from '../data/services/management/dialog_management';
+import { PermissionManagement } from '../data/services/management/permission_management';
+import { FailureDialog } from '../modules/global_widgets/failure_dialog';
 import { FirebaseService } from '../data/services/firebase_service';
 import { ImageService } from '../data/services/image_service';
 import { LogService } from '../data/services/log_service';
@@ -86,8 +91,21 @@ describe('InitialBinding.initialize', () => {
       ...InitialBinding.steps.filter((s) => s.name !== 'FirebaseService'),
       { name: 'FirebaseService', waited: true, run: () => FirebaseService.initialize({ options: null, logger }) },
     ]);
-    expect(InitialBinding.steps.map((s) => s.name)).toEqual(['LogService', 'ImageService', 'HiveProvider', 'FirebaseService', 'CustomerTokenHolder']);
+    expect(InitialBinding.steps.map((s) => s.name)).toEqual([
+      'LogService',
+      'ImageService',
+      'HiveProvider',
+      'Repository',
+      'FirebaseService',
+      'CRMProfileManagement',
+      'PermissionManagement',
+      'DialogManagement',
+    ]);
     expect(isRegistered(LogService) && isRegistered(ImageService) && FirebaseService.isReady).toBe(true);
+    // The customer context is also the pipeline's token holder; the failure service is what controllers find.
+    expect(find(CustomerTokenHolder)).toBe(find(CRMProfileManagement));
+    expect(find(FailureDialog)).toBe(find(DialogManagement));
+    expect(isRegistered(PermissionManagement)).toBe(true);
     expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('early'));
   });
 });

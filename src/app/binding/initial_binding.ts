@@ -1,6 +1,9 @@
 import { HiveProvider } from '../data/provider/local/hive/hive_provider';
+import { Repository } from '../data/provider/repository/repository';
 import { FirebaseService } from '../data/services/firebase_service';
-import { InMemoryCustomerTokenHolder } from '../data/services/management/customer_token_holder';
+import { CRMProfileManagement } from '../data/services/management/crm_profile_management';
+import { DialogManagement } from '../data/services/management/dialog_management';
+import { PermissionManagement } from '../data/services/management/permission_management';
 import { ImageService } from '../data/services/image_service';
 import { LogService } from '../data/services/log_service';
 
@@ -23,13 +26,11 @@ export class InitialBinding {
       { name: 'LogService', waited: true, run: () => LogService.initialize() },
       { name: 'ImageService', waited: false, run: () => ImageService.initialize() },
       { name: 'HiveProvider', waited: true, run: () => HiveProvider.initialize() },
-      // TODO(lead): { name: 'Repository', waited: false, run: () => Repository.initialize() },
+      { name: 'Repository', waited: false, run: () => Repository.initialize() },
       { name: 'FirebaseService', waited: true, run: () => FirebaseService.initialize() },
-      // TODO(lead): { name: 'CRMProfileManagement', waited: false, run: () => CRMProfileManagement.initialize() },
-      // Until the customer context lands, the pipeline reads the customer token from this holder.
-      { name: 'CustomerTokenHolder', waited: false, run: () => InMemoryCustomerTokenHolder.initialize() },
-      // TODO(lead): { name: 'PermissionManagement', waited: false, run: () => PermissionManagement.initialize() },
-      // TODO(lead): { name: 'DialogManagement', waited: false, run: () => DialogManagement.initialize() },
+      { name: 'CRMProfileManagement', waited: false, run: () => CRMProfileManagement.initialize() },
+      { name: 'PermissionManagement', waited: false, run: () => PermissionManagement.initialize() },
+      { name: 'DialogManagement', waited: false, run: () => DialogManagement.initialize() },
     ];
   }
 

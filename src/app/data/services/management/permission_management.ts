@@ -1,0 +1,97 @@
+import { find, put } from '../../../../platform/di';
+import { PermissionDialog } from '../../../core/widgets/dialog/permission_dialog';
+import type { Employee } from '../../models/database/employee';
+import type { PermissionType as PermissionMember } from '../../models/database/permission';
+import { PermissionMode } from '../../models/database/permission_mode';
+import { AuthenticationRepository } from '../../provider/repository/authentication_repository';
+import { EmployeeRepository } from '../../provider/repository/employee_repository';
+
+/**
+ * The guarded kinds of action, in their fixed index order; each names the mode of the employee's
+ * `Permission` that decides it. `verifyCustomer`, `editPromotion`, `membershipApprove` and
+ * `uploadTransaction` are kept but guard nothing.
+ */
+export const PermissionType = {
+  searchCustomer: 'searchCustomer',
+  registerCustomer: 'registerCustomer',
+  verifyCustomer: 'verifyCustomer',
+  pointManage: 'pointManage',
+  pointCustom: 'pointCustom',
+  pointVoid: 'pointVoid',
+  newPromotion: 'newPromotion',
+  redeemPromotion: 'redeemPromotion',
+  promotionPurchaseVoid: 'promotionPurchaseVoid',
+  promotionRedeemVoid: 'promotionRedeemVoid',
+  editPromotion: 'editPromotion',
+  rewardRedeem: 'rewardRedeem',
+  rewardRedeemVoid: 'rewardRedeemVoid',
+  membershipOpenCard: 'membershipOpenCard',
+  membershipLostCard: 'membershipLostCard',
+  membershipCustom: 'membershipCustom',
+  membershipApprove: 'membershipApprove',
+  uploadTransaction: 'uploadTransaction',
+} as const satisfies { [K in PermissionMember]: K };
+
+export type PermissionType = (typeof PermissionType)[keyof typeof PermissionType];
+
+/** The kinds in index order. */
+export const permissionTypes: readonly PermissionType[] = Object.values(PermissionType);
+
+/** An employee's mode for the kind; without a `Permission` record, `disable`. */
+function modeOf(employee: Employee, type: PermissionType): PermissionMode {
+  return employee.permission?.modeOf(type) ?? PermissionMode.disable;
+}
+
+/**
+ * The permission check before every guarded action, on the rights stored with the store's
+ * employees. Holds nothing: every call reads the store, the signed-in employee and the employees
+ * again.
+ */
+export class PermissionManagement {
+  static initialize(): PermissionManagement {
+    return put(PermissionManagement, new PermissionManagement(), { permanent: true });
+  }
+
+  static get instead(): PermissionManagement {
+    return find(PermissionManagement);
+  }
+
+  /**
+   * Runs the action when the signed-in employee may, refuses it, or asks another employee to
+   * approve. Callers need not wait: the promise only says when the decision was made.
+   */
+  async verify(type: PermissionType, action: () => void): Promise<void> {
+    const authentication = await find(AuthenticationRepository).getLocal();
+    const hasEmployees = authentication?.store?.hasEmployees ?? true;
+    const employee = await find(EmployeeRepository).getLogin();
+    // No one signed in: a store that works without employees is never restricted.
+    if (!employee) {
+      action();
+      return;
+    }
+    const mode = modeOf(employee, type);
+    if (!hasEmployees) return;
+    if (mode === PermissionMode.allow) {
+      action();
+    } else if (mode === PermissionMode.requireApproval) {
+      const approvers = await this.getEmployeesByPermissionAllow(type, employee);
+      void PermissionDialog.requireApprovalDialog(approvers, action, () => undefined);
+    } else {
+      // Anything but the two known grants is a refusal.
+      void PermissionDialog.disableDialog();
+    }
+  }
+
+  /** The stored employees, in box order, other than the signed-in one, who may do this themselves. */
+  async getEmployeesByPermissionAllow(
+    type: PermissionType,
+    signedIn?: Employee | null,
+  ): Promise<Employee[]> {
+    const repository = find(EmployeeRepository);
+    const login = signedIn === undefined ? await repository.getLogin() : signedIn;
+    const all = await repository.getAll();
+    return all.filter(
+      (e) => e.qVEmployeeId !== login?.qVEmployeeId && modeOf(e, type) === PermissionMode.allow,
+    );
+  }
+}
