@@ -1,13 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxStore } from '../platform/box';
+import { put } from '../platform/di';
 import { translations, tr } from '../platform/i18n';
 import { navigation } from '../platform/navigation';
+import { HiveProvider } from './data/provider/local/hive/hive_provider';
+import { Repository } from './data/provider/repository/repository';
 import { FirebaseService } from './data/services/firebase_service';
 import { LanguageService } from './data/services/language_service';
 import { AppRoot, initTranslations, startApp, startNavigation, type StartedApp, type StartUpSteps } from './start_app';
 
 let stop: (() => void) | undefined;
+let device = 0;
+/** What the first screen reads as it opens: the stored sign-in, through the repositories. */
+function registerStorage() {
+  put(BoxStore, HiveProvider.createStore({ databasePrefix: `start-${++device}:` }), { permanent: true });
+  Repository.initialize();
+}
 beforeEach(() => FirebaseService.reset());
 afterEach(() => {
   act(() => stop?.());
@@ -15,8 +25,9 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('opens "/splash" in Thai whatever the browser language, with the logo on the first screen', () => {
+  it('opens "/splash" in Thai whatever the browser language, with the animation on the first screen', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    registerStorage();
     initTranslations();
     stop = startNavigation();
     render(<AppRoot />);
@@ -26,7 +37,7 @@ describe('start-up', () => {
     const first = screen.getByTestId('first-screen');
     expect(first.closest('[data-route]')?.getAttribute('data-route')).toBe('/splash');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ระบบสมาชิกหน้าร้าน');
-    expect(first.querySelector('img')?.getAttribute('src')).toMatch(/img_logo_crm_black/);
+    expect(first.querySelector('img')?.getAttribute('src')).toMatch(/gif_splash_screen_01/);
   });
 });
 
@@ -44,6 +55,7 @@ function fakeSteps(calls: string[], binding: () => Promise<void>): StartUpSteps 
     initializeUI: () => calls.push(`ui (locale ${translations.locale})`),
     initialBinding: () => {
       calls.push('binding');
+      registerStorage();
       return binding();
     },
     setFlavor: () => calls.push('flavor'),

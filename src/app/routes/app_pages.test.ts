@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { Registry } from '../../platform/di';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BoxStore } from '../../platform/box';
+import { put, Registry, registry } from '../../platform/di';
 import { Navigation, Curves, Transition } from '../../platform/navigation';
 import { OverlayManager } from '../../platform/overlay';
+import { HiveProvider } from '../data/provider/local/hive/hive_provider';
+import { Repository } from '../data/provider/repository/repository';
 import { AppPages } from './app_pages';
 
 const ios = [Transition.cupertino, Curves.easeInOutSine];
@@ -38,7 +41,12 @@ const expected: [string, string, string][] = [
   ].map((n) => [n, ...byDefault] as [string, string, string]),
 ];
 
+afterEach(() => registry.reset());
+
 function navigator() {
+  // The splash screen reads the stored sign-in as it opens.
+  put(BoxStore, HiveProvider.createStore({ databasePrefix: 'pages:' }), { permanent: true });
+  Repository.initialize();
   const log: string[] = [];
   const nav = new Navigation(new OverlayManager(), new Registry());
   nav.init({ pages: AppPages.routes, initialRoute: AppPages.INITIAL, defaultTransition: Transition.rightToLeft, transitionDuration: 700, log: (l, m) => log.push(`${l} ${m}`) });
@@ -60,8 +68,8 @@ describe('AppPages', () => {
   it('starts on "/splash"; a route whose screen is not built yet is refused with a logged error', async () => {
     const { nav, log } = navigator();
     expect(nav.stack).toEqual(['/splash']);
-    await expect(nav.toNamed('/login')).resolves.toBeUndefined();
+    await expect(nav.toNamed('/membership')).resolves.toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);
-    expect(log).toContain('error Route "/login" has no screen yet; navigation refused.');
+    expect(log).toContain('error Route "/membership" has no screen yet; navigation refused.');
   });
 });

@@ -1,6 +1,18 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
-import { AppLogoView } from './app_logo_view';
+import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
+import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
+import { CustomerSearchByQrcodeBinding } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_binding';
+import { CustomerSearchByQrcodeView } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_view';
+import { EmployeeListBinding } from '../modules/employee/employee_list_binding';
+import { EmployeeListView } from '../modules/employee/employee_list_view';
+import { EmployeeLoginBinding } from '../modules/employee/employee_login_binding';
+import { EmployeeLoginView } from '../modules/employee/employee_login_view';
+import { LoginBinding } from '../modules/login/login_binding';
+import { LoginView } from '../modules/login/login_view';
+import { SplashBinding } from '../modules/splash/splash_binding';
+import { SplashView } from '../modules/splash/splash_view';
 import { AppRoutes } from './app_routes';
+import { MainPagePlaceholderView } from './main_page_placeholder_view';
 
 // A screen joins its route here with `binding` (and `bindings` for further ones) and `page`, its
 // view. A route without a `page` is refused by the navigator with a logged error. Routes without
@@ -8,17 +20,17 @@ import { AppRoutes } from './app_routes';
 function pages(): RoutePage[] {
   const iosStyle = { transition: Transition.cupertino, curve: Curves.easeInOutSine } as const;
   return [
-    { name: AppRoutes.splash, page: AppLogoView, transition: Transition.fadeIn, curve: Curves.linear, fullscreenDialog: true },
-    { name: AppRoutes.login, transition: Transition.fadeIn, curve: Curves.fastOutSlowIn },
-    { name: AppRoutes.employeeList, ...iosStyle },
-    { name: AppRoutes.employeeLogin, ...iosStyle },
-    { name: AppRoutes.searchCustomer, ...iosStyle },
+    { name: AppRoutes.splash, binding: new SplashBinding(), page: SplashView, transition: Transition.fadeIn, curve: Curves.linear, fullscreenDialog: true },
+    { name: AppRoutes.login, binding: new LoginBinding(), page: LoginView, transition: Transition.fadeIn, curve: Curves.fastOutSlowIn },
+    { name: AppRoutes.employeeList, binding: new EmployeeListBinding(), page: EmployeeListView, ...iosStyle },
+    { name: AppRoutes.employeeLogin, binding: new EmployeeLoginBinding(), page: EmployeeLoginView, ...iosStyle },
+    { name: AppRoutes.searchCustomer, binding: new CustomerSearchBinding(), page: CustomerSearchView, ...iosStyle },
     { name: AppRoutes.registerVerification, ...iosStyle },
     { name: AppRoutes.registerDetail, ...iosStyle },
-    { name: AppRoutes.mainpage, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
+    { name: AppRoutes.mainpage, page: MainPagePlaceholderView, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
     // Runs PointRegularBinding, PointCustomBinding and PointHistoryBinding after PointBinding.
     { name: AppRoutes.point, ...iosStyle },
-    { name: AppRoutes.customerSearchByQrcode, ...iosStyle },
+    { name: AppRoutes.customerSearchByQrcode, binding: new CustomerSearchByQrcodeBinding(), page: CustomerSearchByQrcodeView, ...iosStyle },
     { name: AppRoutes.membership, ...iosStyle },
     { name: AppRoutes.rewards, ...iosStyle },
     { name: AppRoutes.promotion, ...iosStyle },

@@ -62,6 +62,30 @@ const drawings = {
       <path d="M15.2 8.8L20 4M16 4h4v4M12 16.5V22M9.5 19.5h5" />
     </>
   ),
+  search: (
+    <>
+      <circle cx="10" cy="10" r="6" />
+      <path d="M14.5 14.5L20 20" />
+    </>
+  ),
+  qrCode: (
+    <>
+      <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z" />
+      <path d="M14 14h2.5v2.5H14zM17.5 17.5H20V20h-2.5zM14 19v1M19 14h1" />
+    </>
+  ),
+  qrCodeScanner: (
+    <>
+      <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" />
+      <path d="M7 7h4v4H7zM13 7h4v4h-4zM7 13h4v4H7zM13 13h4v4h-4z" />
+    </>
+  ),
+  personAdd: (
+    <>
+      <circle cx="9" cy="8" r="3.5" />
+      <path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M19 8v6M16 11h6" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type ToolkitIconName = keyof typeof drawings;

@@ -1,0 +1,116 @@
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { find, isRegistered } from '../../../platform/di';
+import { CustomDialog } from '../../core/widgets/dialog/custom_dialog';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { PopupMenu } from '../../core/widgets/ui_enums';
+import { AppSizes } from '../../core/values/app_spacing';
+import type { Employee } from '../../data/models/database/employee';
+import { Store } from '../../data/models/database/store';
+import type { BackOfficeFailure } from '../../data/models/data/failure';
+import type { ResultData } from '../../data/models/data/result_data';
+import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
+import { LanguageService } from '../../data/services/language_service';
+import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
+import { AppController } from '../global_widgets/app_controller';
+import { EmployeeListRouter } from './employee_list_router';
+
+/** Width of one tile's share of a tablet screen. */
+const TABLET_TILE_WIDTH = 250;
+const PHONE_COLUMNS = 3;
+
+/** Grid columns: 3 on a phone; on a tablet one per started 250 px of the screen width. */
+export function employeeColumns(screenWidth: number, isTablet: boolean): number {
+  return isTablet ? Math.max(1, Math.ceil(screenWidth / TABLET_TILE_WIDTH)) : PHONE_COLUMNS;
+}
+
+/** The store's employees as tiles; a tile opens that employee's PIN page. */
+export class EmployeeListController extends AppController<EmployeeListRouter> {
+  readonly authenticationRepository = find(AuthenticationRepository);
+  readonly employeeRepository = find(EmployeeRepository);
+  employeeList: Employee[] = [];
+  /** The signed-in store, from the stored sign-in record; the defaults until it is read. */
+  store = new Store();
+  #opening = false;
+  #loggingOut = false;
+
+  constructor() {
+    super(EmployeeListRouter);
+    makeObservable<EmployeeListController, 'setEmployeeList' | 'setStore'>(this, {
+      employeeList: observableShallow,
+      store: observableRef,
+      setEmployeeList: action,
+      setStore: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const record = await this.authenticationRepository.getLocal();
+    if (record?.store) this.setStore(record.store);
+    await this.fetchEmployeeList();
+  }
+
+  async fetchEmployeeList(): Promise<void> {
+    LoadingWidget.show();
+    let result: ResultData<Employee[]> | null = null;
+    try {
+      result = await this.employeeRepository.fetchList();
+    } catch {
+      result = null;
+    } finally {
+      LoadingWidget.dismiss();
+    }
+    if (this.isClosed) return;
+    if (result?.isSuccessAndHasData) this.setEmployeeList(result.data ?? []);
+    else void this.dialogFailure((result?.error as BackOfficeFailure | null | undefined) ?? null);
+  }
+
+  /** Columns of the grid at this screen width (the current window's by default). */
+  calculateColumnEmployee(screenWidth: number = window.innerWidth): number {
+    return employeeColumns(screenWidth, AppSizes.isTablet);
+  }
+
+  /** Opens the PIN page; a second tap while it opens is ignored. */
+  async employeeLogin(employee: Employee): Promise<void> {
+    if (this.#opening) return;
+    this.#opening = true;
+    try {
+      await this.router.toEmployeeLoginView(employee);
+    } finally {
+      this.#opening = false;
+    }
+  }
+
+  /** A choice of the menu: the language switch, or the sign-out after its confirmation. */
+  onPopupMenu(value: PopupMenu): void {
+    if (value === PopupMenu.language) LanguageService.swapLanguage();
+    else if (value === PopupMenu.logout) void CustomDialog.logout(() => void this.logout());
+  }
+
+  /** Signs the store out: both stored boxes emptied, then the store sign-in. */
+  async logout(): Promise<void> {
+    if (this.#loggingOut) return;
+    this.#loggingOut = true;
+    try {
+      await this.authenticationRepository.deleteAll();
+      await this.employeeRepository.deleteAll();
+    } finally {
+      // Nothing of a customer served before stays once the store is signed out.
+      if (isRegistered(CRMProfileManagement)) CRMProfileManagement.instead.dropCustomer();
+      void this.router.toLoginView();
+    }
+  }
+
+  private setEmployeeList(list: Employee[]): void {
+    this.employeeList = list;
+  }
+
+  private setStore(store: Store): void {
+    this.store = store;
+  }
+}

@@ -1,0 +1,97 @@
+import { action, makeObservable, observable } from 'mobx';
+import { find } from '../../../platform/di';
+import { compose, FormState, minLength, required } from '../../../platform/forms';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import type { Authentication } from '../../data/models/database/authentication';
+import type { BackOfficeFailure } from '../../data/models/data/failure';
+import type { ResultData } from '../../data/models/data/result_data';
+import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
+import { KeyboardService } from '../../data/services/keyboard_service';
+import { AppController } from '../global_widgets/app_controller';
+import { LoginRouter } from './login_router';
+
+/** The form's field names, which are also the keys of their placeholders. */
+export const LoginField = {
+  username: 'login_hint_username',
+  password: 'login_hint_password',
+} as const;
+
+/** Required, then at least 4 characters; no other rule. (The password field brings its own.) */
+export const usernameValidator = compose<string>([required('login_alert_username'), minLength(4, 'login_incorrect_username')]);
+
+/** How long the form waits after a language switch, so that it is drawn in the new language. */
+export const LANGUAGE_SETTLE_MS = 100;
+
+/** The store sign-in. The password lives only in the form and the request; it is never logged. */
+export class LoginController extends AppController<LoginRouter> {
+  readonly authenticationRepository = find(AuthenticationRepository);
+  readonly formKey = new FormState();
+  isHidePassword = true;
+  /** False until the screen starts, and while a sign-in is under way. */
+  isEnableButton = false;
+
+  constructor() {
+    super(LoginRouter);
+    makeObservable<LoginController, 'setEnableButton'>(this, {
+      isHidePassword: observable,
+      isEnableButton: observable,
+      togglePassword: action,
+      setEnableButton: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setEnableButton(true);
+  }
+
+  togglePassword(): void {
+    this.isHidePassword = !this.isHidePassword;
+  }
+
+  /** The Login button and the password field's keyboard submit. */
+  formValidator(): void {
+    KeyboardService.hide();
+    // A submit from the keyboard while a sign-in runs must not send a second one.
+    if (!this.isEnableButton) return;
+    if (!this.formKey.saveAndValidate()) return;
+    const username = this.formKey.savedValue<string>(LoginField.username) ?? '';
+    const password = this.formKey.savedValue<string>(LoginField.password) ?? '';
+    void this.fetchLogin(username, password);
+  }
+
+  async fetchLogin(username: string, password: string): Promise<void> {
+    this.setEnableButton(false);
+    LoadingWidget.show();
+    let result: ResultData<Authentication> | null = null;
+    try {
+      result = await this.authenticationRepository.fetchLogin(username, password);
+    } catch {
+      // Repositories report failures as results; anything thrown shows as the generic error.
+      result = null;
+    }
+    const signedIn = result?.isSuccessAndHasData ? result.data : null;
+    if (signedIn) {
+      this.setEnableButton(true);
+      if (signedIn.store?.hasEmployees === true) void this.router.toEmployeeList();
+      else void this.router.toCustomerSearchView();
+      LoadingWidget.dismiss();
+      return;
+    }
+    LoadingWidget.dismiss();
+    // The typed values stay in the form for another try.
+    void this.dialogFailure((result?.error as BackOfficeFailure | null | undefined) ?? null);
+    this.setEnableButton(true);
+  }
+
+  /** After the language switch: a form that is not valid is emptied, so no message stays in the old language. */
+  async onChangeLanguage(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, LANGUAGE_SETTLE_MS));
+    if (this.isClosed) return;
+    if (!this.formKey.saveAndValidate({ focusOnError: false })) this.formKey.reset();
+  }
+
+  private setEnableButton(value: boolean): void {
+    this.isEnableButton = value;
+  }
+}

@@ -1,0 +1,18 @@
+import { navigation } from '../../../platform/navigation';
+import { AppRoutes } from '../../routes/app_routes';
+import { AppRouter } from '../global_widgets/app_router';
+
+/** Where the start leads; each way replaces the splash, which is never shown again. */
+export class SplashRouter extends AppRouter {
+  toLoginView(): Promise<unknown> {
+    return navigation.offNamed(AppRoutes.login);
+  }
+
+  toEmployeeList(): Promise<unknown> {
+    return navigation.offNamed(AppRoutes.employeeList);
+  }
+
+  toCustomerSearchView(): Promise<unknown> {
+    return navigation.offNamed(AppRoutes.searchCustomer);
+  }
+}

@@ -1,0 +1,17 @@
+import { useController } from '../../../platform/state';
+import { AssetsService } from '../../data/services/assets_service';
+import { APP_NAME_TH } from '../../routes/app_logo_view';
+import { SplashController } from './splash_controller';
+import './splash_view.css';
+
+/** The splash animation on the brand yellow while the first screen is decided; takes no touch. */
+export function SplashView() {
+  // Found so that the controller is marked ready with its view.
+  useController(SplashController);
+  return (
+    <main className="splash-view" data-testid="first-screen">
+      <h1 className="splash-view__name">{APP_NAME_TH}</h1>
+      <img className="splash-view__animation" src={AssetsService.url(AssetsService.gif)} alt="" draggable={false} />
+    </main>
+  );
+}
