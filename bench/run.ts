@@ -23,6 +23,61 @@ function stats(values: number[]) {
 
 const fmt = (n: number) => n.toFixed(1);
 
+const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES ?? 200);
+
+/**
+ * Types into the regular-points tab of the harness page (every keystroke changes the preview) and
+ * times, inside the page, each keydown to the preview's text changing and to the frame after it.
+ */
+async function pointKeystrokes(browser: Browser, harnessBase: string) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(`${harnessBase}/point_bench.html`);
+  const input = page.locator('[data-field="collect_point_spend_amont"] input');
+  await input.waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { keyAt: number | null; updated: number[]; frame: number[] };
+    w.keyAt = null;
+    w.updated = [];
+    w.frame = [];
+    const field = document.querySelector('[data-field="collect_point_spend_amont"] input')!;
+    field.addEventListener('keydown', () => (w.keyAt = performance.now()), { capture: true });
+    const earned = document.querySelector('[data-testid="point-earned"]')!;
+    new MutationObserver(() => {
+      const at = w.keyAt;
+      if (at === null) return;
+      w.keyAt = null;
+      w.updated.push(performance.now() - at);
+      requestAnimationFrame(() => w.frame.push(performance.now() - at));
+    }).observe(earned, { characterData: true, childList: true, subtree: true });
+  });
+  await input.tap();
+  const count = () => page.evaluate(() => (window as unknown as { frame: number[] }).frame.length);
+  // Up to eight characters, then back down to one: each keystroke changes the amount and the points.
+  const keys = ['1', '2', '3', '4', '5', '6', '7', ...Array<string>(7).fill('Backspace')];
+  await page.keyboard.press('9');
+  await page.waitForFunction(() => (window as unknown as { frame: number[] }).frame.length === 1);
+  for (let i = 0; (await count()) < KEYSTROKES + 1; i++) {
+    const before = await count();
+    await page.keyboard.press(keys[i % keys.length]);
+    await page.waitForFunction((n) => (window as unknown as { frame: number[] }).frame.length > n, before);
+  }
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { updated: number[]; frame: number[] };
+    // The first keystroke warms the page up; it is not counted.
+    return { updated: w.updated.slice(1), frame: w.frame.slice(1) };
+  });
+  await context.close();
+  return result;
+}
+
 async function main() {
   const standin = createStandin({});
   const backofficeUrl = await standin.app.listen({ port: 0, host: '127.0.0.1' });
@@ -78,6 +133,23 @@ async function main() {
     console.log(
       `  median ${fmt(s.median)}  p25 ${fmt(s.p25)}  p75 ${fmt(s.p75)}  min ${fmt(s.min)}  max ${fmt(s.max)}`,
     );
+
+    // 3. A keystroke in the amount field to the points preview updated, on the phone profile.
+    const harness = await buildServer({ distDir: path.resolve('dist-harness'), backofficeUrl });
+    await harness.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const keystrokes = await pointKeystrokes(browser, `http://127.0.0.1:${(harness.server.address() as AddressInfo).port}`);
+      for (const [label, values] of [
+        ['to the preview updated', keystrokes.updated],
+        ['to the next frame', keystrokes.frame],
+      ] as const) {
+        const k = stats(values);
+        console.log(`Amount keystroke ${label}, ${values.length} keystrokes, phone (ms):`);
+        console.log(`  median ${fmt(k.median)}  p25 ${fmt(k.p25)}  p75 ${fmt(k.p75)}  min ${fmt(k.min)}  max ${fmt(k.max)}`);
+      }
+    } finally {
+      await harness.close();
+    }
   } finally {
     await browser.close();
     await app.close();

@@ -48,10 +48,14 @@ export const test = base.extend<
   ],
   baseURL: async ({ servers }, use) => use(servers.baseURL),
   harnessURL: async ({ servers }, use) => use(servers.harnessURL),
-  standin: async ({ servers }, use) => {
-    servers.standin.reset();
-    await use(servers.standin);
-  },
+  // Automatic, so every test starts from the seed even when it never names the stand-in.
+  standin: [
+    async ({ servers }, use) => {
+      servers.standin.reset();
+      await use(servers.standin);
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

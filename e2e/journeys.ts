@@ -62,3 +62,17 @@ export async function expectMainPage(page: Page, name: string, points: string) {
   await expect(main.getByTestId('customer-points')).toHaveText(points);
   await expect(page.locator('[data-route]')).toHaveCount(1);
 }
+
+/** From the main page: the collect-points tile opens the point screen. */
+export async function openPointScreen(page: Page) {
+  await route(page, '/mainpage').getByTestId('tile-collect-point').tap();
+  await expect(route(page, '/point').getByTestId('point-regular')).toBeVisible();
+}
+
+/** On the regular-points tab: types the amount spent (and a reference) and confirms. */
+export async function collectPoints(page: Page, amount: string, reference?: string) {
+  const tab = route(page, '/point').getByTestId('point-regular');
+  await tab.locator('[data-field="collect_point_spend_amont"] input').fill(amount);
+  if (reference !== undefined) await tab.locator('[data-field="collect_point_ref_data"] input').fill(reference);
+  await tab.getByTestId('point-regular-confirm').getByRole('button').tap();
+}

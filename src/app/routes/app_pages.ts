@@ -7,12 +7,27 @@ import { EmployeeListBinding } from '../modules/employee/employee_list_binding';
 import { EmployeeListView } from '../modules/employee/employee_list_view';
 import { EmployeeLoginBinding } from '../modules/employee/employee_login_binding';
 import { EmployeeLoginView } from '../modules/employee/employee_login_view';
+import { MainPageCustomerInfoBinding } from '../modules/mainpage/customer_info/main_page_customer_info_binding';
+import { MainPageCustomerInfoView } from '../modules/mainpage/customer_info/main_page_customer_info_view';
+import { MainPageBinding } from '../modules/mainpage/main_page_binding';
+import { MainPageView } from '../modules/mainpage/main_page_view';
+import { MainPageMemberInfoBinding } from '../modules/mainpage/member_info/main_page_member_info_binding';
+import { MainPageMemberInfoView } from '../modules/mainpage/member_info/main_page_member_info_view';
+import { MainPageSettingBinding } from '../modules/mainpage/setting/main_page_setting_binding';
+import { MainPageSettingView } from '../modules/mainpage/setting/main_page_setting_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
+import { PointCustomBinding } from '../modules/point/custom/point_custom_binding';
+import { PointCustomView } from '../modules/point/custom/point_custom_view';
+import { PointHistoryBinding } from '../modules/point/history/point_history_binding';
+import { PointHistoryView } from '../modules/point/history/point_history_view';
+import { PointBinding } from '../modules/point/point_binding';
+import { PointView } from '../modules/point/point_view';
+import { PointRegularBinding } from '../modules/point/regular/point_regular_binding';
+import { PointRegularView } from '../modules/point/regular/point_regular_view';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { AppRoutes } from './app_routes';
-import { MainPagePlaceholderView } from './main_page_placeholder_view';
 
 // A screen joins its route here with `binding` (and `bindings` for further ones) and `page`, its
 // view. A route without a `page` is refused by the navigator with a logged error. Routes without
@@ -27,9 +42,14 @@ function pages(): RoutePage[] {
     { name: AppRoutes.searchCustomer, binding: new CustomerSearchBinding(), page: CustomerSearchView, ...iosStyle },
     { name: AppRoutes.registerVerification, ...iosStyle },
     { name: AppRoutes.registerDetail, ...iosStyle },
-    { name: AppRoutes.mainpage, page: MainPagePlaceholderView, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
-    // Runs PointRegularBinding, PointCustomBinding and PointHistoryBinding after PointBinding.
-    { name: AppRoutes.point, ...iosStyle },
+    { name: AppRoutes.mainpage, binding: new MainPageBinding(), page: MainPageView, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
+    {
+      name: AppRoutes.point,
+      binding: new PointBinding(),
+      bindings: [new PointRegularBinding(), new PointCustomBinding(), new PointHistoryBinding()],
+      page: PointView,
+      ...iosStyle,
+    },
     { name: AppRoutes.customerSearchByQrcode, binding: new CustomerSearchByQrcodeBinding(), page: CustomerSearchByQrcodeView, ...iosStyle },
     { name: AppRoutes.membership, ...iosStyle },
     { name: AppRoutes.rewards, ...iosStyle },
@@ -37,12 +57,12 @@ function pages(): RoutePage[] {
     { name: AppRoutes.customerInfo, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     { name: AppRoutes.editProfileByCustomerInfo },
-    { name: AppRoutes.mainPageCustomerInfo },
-    { name: AppRoutes.pointRegular },
-    { name: AppRoutes.pointCustom },
-    { name: AppRoutes.pointHistory },
-    { name: AppRoutes.mainPageSetting },
-    { name: AppRoutes.mainPageMemberInfo },
+    { name: AppRoutes.mainPageCustomerInfo, binding: new MainPageCustomerInfoBinding(), page: MainPageCustomerInfoView },
+    { name: AppRoutes.pointRegular, binding: new PointRegularBinding(), page: PointRegularView },
+    { name: AppRoutes.pointCustom, binding: new PointCustomBinding(), page: PointCustomView },
+    { name: AppRoutes.pointHistory, binding: new PointHistoryBinding(), page: PointHistoryView },
+    { name: AppRoutes.mainPageSetting, binding: new MainPageSettingBinding(), page: MainPageSettingView },
+    { name: AppRoutes.mainPageMemberInfo, binding: new MainPageMemberInfoBinding(), page: MainPageMemberInfoView },
     { name: AppRoutes.promotionBuy },
     { name: AppRoutes.promotionRedeem },
     { name: AppRoutes.promotionBuyHistory },

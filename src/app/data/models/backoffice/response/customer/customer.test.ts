@@ -89,6 +89,14 @@ describe('CustomerInfo update, replace and clear', () => {
     expect(info.Membership).not.toBeNull();
   });
 
+  it('keeps the token pair when a reload carries "CustomerReference" as null', () => {
+    const info = held();
+    const pair = info.CustomerReference;
+    expect(pair?.customerToken).toBeTruthy();
+    info.update(CustomerInfo.fromJson({ CRMProfile: {}, CustomerReference: null }));
+    expect(info.CustomerReference).toBe(pair);
+  });
+
   it('takes a false "IsConsent" over a true one', () => {
     const info = held();
     info.update(CustomerInfo.fromJson({ IsConsent: false }));

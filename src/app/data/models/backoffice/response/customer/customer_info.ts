@@ -58,7 +58,8 @@ export class CustomerInfo extends JsonRecord(customerInfoKeys) {
     for (const part of parts) {
       const value = other[part];
       if (value !== null) (into[part] as unknown) = value;
-      else if (other.#nullParts.has(part)) into[part] = null;
+      // A reload answers without the token pair; the held pair changes only through a refresh or an OTP check.
+      else if (other.#nullParts.has(part) && part !== 'CustomerReference') into[part] = null;
     }
   }
 

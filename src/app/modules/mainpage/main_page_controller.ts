@@ -1,0 +1,275 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { find } from '../../../platform/di';
+import { tr } from '../../../platform/i18n';
+import { TabController } from '../../../platform/state';
+import { BasePrivilegeDialog } from '../../core/widgets/dialog/base_privilege_dialog';
+import { CustomDialog } from '../../core/widgets/dialog/custom_dialog';
+import { PromotionDialog } from '../../core/widgets/dialog/promotion_dialog';
+import { RewardsDialog } from '../../core/widgets/dialog/rewards_dialog';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { PrivilegeStyle } from '../../core/widgets/ui_enums';
+import { RedeemRequest } from '../../data/models/backoffice/request/redeem_request';
+import { CRMProfile } from '../../data/models/backoffice/response/customer/crm_profile';
+import { Membership } from '../../data/models/backoffice/response/customer/membership';
+import type { Promotion } from '../../data/models/backoffice/response/customer/promotion';
+import type { Rewards } from '../../data/models/backoffice/response/customer/rewards';
+import { PDPA } from '../../data/models/backoffice/response/pdpa/pdpa';
+import type { BackOfficeFailure, Failure } from '../../data/models/data/failure';
+import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
+import { PackageRepository } from '../../data/provider/repository/package_repository';
+import { RewardRepository } from '../../data/provider/repository/reward_repository';
+import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '../../data/services/notification_center';
+import { AppController } from '../global_widgets/app_controller';
+import { MainPageRouter } from './main_page_router';
+
+const TAB_COUNT = 4;
+const TAB_ANIMATION_MS = 600;
+
+const backOffice = (failure: Failure | null | undefined) => (failure ?? null) as BackOfficeFailure | null;
+
+/**
+ * The home of the customer being served: the tab strip, the customer's parts as the customer
+ * context holds them, and the checks made on arrival (PDPA consent, a waiting promotion or reward).
+ */
+export class MainPageController extends AppController<MainPageRouter> {
+  readonly employeeRepository = find(EmployeeRepository);
+  meunController!: TabController;
+  crmProfile = new CRMProfile();
+  membership = new Membership();
+  pdpa = new PDPA();
+  pendingReward: Rewards | null = null;
+  pendingPromotion: Promotion | null = null;
+  /** Bumped on every update, so that observers redraw when the same record is stored again. */
+  revision = 0;
+  // One send per confirmation, however fast the confirm button is tapped.
+  #redeemingReward = false;
+  #redeemingPromotion = false;
+
+  constructor() {
+    super(MainPageRouter);
+    makeObservable(this, {
+      crmProfile: observableRef,
+      membership: observableRef,
+      pdpa: observableRef,
+      pendingReward: observableRef,
+      pendingPromotion: observableRef,
+      revision: observable,
+      updateCRMProfil: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setupMenuUI();
+    this.updateCRMProfil();
+    this.notificationCenter();
+  }
+
+  setupMenuUI(): void {
+    this.meunController = new TabController({ length: TAB_COUNT, initialIndex: 0, animationDuration: TAB_ANIMATION_MS });
+  }
+
+  /** Takes the held customer's parts; a part the customer lacks leaves its value as it was. */
+  updateCRMProfil(): void {
+    const info = CRMProfileManagement.instead.customerInfo;
+    this.pendingReward = info.Reward ?? null;
+    this.pendingPromotion = info.Promotion ?? null;
+    if (info.CRMProfile) this.crmProfile = info.CRMProfile;
+    if (info.Membership) this.membership = info.Membership;
+    if (info.PDPA) this.pdpa = info.PDPA;
+    this.revision += 1;
+  }
+
+  notificationCenter(): void {
+    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+  }
+
+  override onReady(): void {
+    // Each opens without waiting, so the last one opened (the reward) is on top.
+    this.checkPDPA();
+    this.checkPromotion();
+    this.checkReward();
+  }
+
+  override onClose(): void {
+    this.meunController.dispose();
+    NotificationCenter.unsubscribe(this);
+  }
+
+  goToPromotion(): void {
+    void this.router.toPromotionView();
+  }
+
+  goToRewards(): void {
+    void this.router.toRewardView();
+  }
+
+  goToMembership(): void {
+    void this.router.toMembershipView();
+  }
+
+  goToCustomerInfo(): void {
+    void this.router.toCustomerInfoView();
+  }
+
+  // ---- arrival checks ----
+
+  checkPDPA(): void {
+    if (this.pdpa.IsConsent === true) return;
+    void CustomDialog.noticeUploadPDPACustomberMainPage(() => this.goToCustomerInfo());
+  }
+
+  checkPromotion(): void {
+    const promotion = this.pendingPromotion;
+    if (!promotion) return;
+    void BasePrivilegeDialog.privilegeDialog(
+      quantityText(promotion.Qty),
+      promotion.Name ?? '',
+      (amount, reference) => void this.fetchRedeemPromotion(amount, reference),
+      PrivilegeStyle.promotion,
+      { subPackage: promotion.caltotal },
+    );
+  }
+
+  checkReward(): void {
+    const reward = this.pendingReward;
+    if (!reward) return;
+    const left = reward.TotalRedeemable ?? 0;
+    void BasePrivilegeDialog.privilegeDialog(
+      quantityText(reward.Qty),
+      reward.Name ?? '',
+      (amount, reference) => void this.fetchRedeemReward(amount, reference),
+      PrivilegeStyle.rewards,
+      // The rewards style shows no limit line; what is left only bounds the quantity.
+      { subPackage: left >= 1 ? left : null },
+    );
+  }
+
+  calTotalRedeemableRewards(amount: number): number {
+    return (this.pendingReward?.TotalRedeemable ?? 0) - amount;
+  }
+
+  calTotalRedeemablePromotion(amount: number): number {
+    return (this.pendingPromotion?.caltotal ?? 0) - amount;
+  }
+
+  // ---- redemptions ----
+
+  async fetchRedeemReward(amount: number, reference: string): Promise<void> {
+    const reward = this.pendingReward;
+    if (this.#redeemingReward || !reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0)) return;
+    this.#redeemingReward = true;
+    const manager = CRMProfileManagement.instead;
+    const clearPending = () => {
+      manager.customerInfo.Reward = null;
+    };
+    LoadingWidget.show();
+    try {
+      const employee = await this.employeeRepository.getLogin().catch(() => null);
+      const result = await find(RewardRepository).fetchRedeem(
+        new RedeemRequest({
+          CustomerRef: CRMProfileManagement.customerToken,
+          EmployeeId: employee?.qVEmployeeId ?? null,
+          RewardId: reward.RewardId ?? 0,
+          Amount: amount,
+          Reference: reference,
+        }),
+      );
+      if (!result.isSuccessAndHasData) {
+        LoadingWidget.dismiss();
+        void this.dialogFailure(backOffice(result.error));
+        clearPending();
+        return;
+      }
+      const name = reward.Name ?? '';
+      const left = this.calTotalRedeemableRewards(amount);
+      await manager.updateCustomerInfo(
+        (failure) => {
+          LoadingWidget.dismiss();
+          void this.dialogFailure(failure);
+          clearPending();
+        },
+        () => {
+          LoadingWidget.dismiss();
+          void RewardsDialog.successRedeemDialogMainpage(amount, name, left);
+          NotificationCenter.post(NotificationTopic.rewards);
+          clearPending();
+        },
+      );
+    } finally {
+      LoadingWidget.dismiss();
+      this.#redeemingReward = false;
+    }
+  }
+
+  async fetchRedeemPromotion(amount: number, reference: string): Promise<void> {
+    const promotion = this.pendingPromotion;
+    const remaining = promotion?.caltotal ?? 0;
+    if (this.#redeemingPromotion || !promotion || !quantityAllowed(amount, remaining)) return;
+    this.#redeemingPromotion = true;
+    const manager = CRMProfileManagement.instead;
+    const clearPending = () => {
+      manager.customerInfo.Promotion = null;
+    };
+    LoadingWidget.show();
+    try {
+      const limit: number | string = remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
+      let name = '';
+      let failure: BackOfficeFailure | null = null;
+      let sent = false;
+      if (promotion.hasPromotion) {
+        name = promotion.getName;
+        const employee = await this.employeeRepository.getLogin().catch(() => null);
+        const result = await find(PackageRepository).fetchRedeem(
+          new RedeemRequest({
+            CustomerRef: CRMProfileManagement.customerToken,
+            EmployeeId: employee?.qVEmployeeId ?? null,
+            Amount: amount,
+            PromotionId: promotion.PromotionId,
+            PrivilegeLogId: promotion.PrivilegeLogId,
+            Reference: reference,
+          }),
+        );
+        sent = result.isSuccessAndHasData;
+        failure = backOffice(result.error);
+      }
+      if (!sent) {
+        LoadingWidget.dismiss();
+        void this.dialogFailure(failure);
+        clearPending();
+        return;
+      }
+      await manager.updateCustomerInfo(
+        (reloadFailure) => {
+          LoadingWidget.dismiss();
+          void this.dialogFailure(reloadFailure);
+          clearPending();
+        },
+        () => {
+          LoadingWidget.dismiss();
+          showPromotionSuccess(amount, name, limit);
+          clearPending();
+        },
+      );
+    } finally {
+      LoadingWidget.dismiss();
+      this.#redeemingPromotion = false;
+    }
+  }
+}
+
+/** The quantity offered at first; an item without one offers 1. */
+function quantityText(qty: number | null | undefined): string {
+  return String(qty ?? 1);
+}
+
+/** At least one, and no more than what is left when that is known. */
+function quantityAllowed(amount: number, left: number): boolean {
+  return Number.isInteger(amount) && amount >= 1 && (left < 1 || amount <= left);
+}
+
+function showPromotionSuccess(amount: number, name: string, limit: number | string): void {
+  // The dialog reads a limit of 0 as unlimited.
+  void PromotionDialog.successRedeemDialogMainpage(amount, name, typeof limit === 'number' ? limit : 0);
+}

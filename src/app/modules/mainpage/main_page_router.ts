@@ -1,0 +1,61 @@
+import { navigation } from '../../../platform/navigation';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { AppRoutes, type AppRouteName } from '../../routes/app_routes';
+import { AppRouter } from '../global_widgets/app_router';
+
+const SETTLE_MS = 500;
+
+/** Where the main page's tiles lead; each completes once the user is back and the page settled. */
+export class MainPageRouter extends AppRouter {
+  // A second tap while a tile's screen is open (or opening) does nothing.
+  #opening = false;
+
+  /** True when the route has a screen to show (a tile without one is disabled). */
+  static isBuilt(route: AppRouteName): boolean {
+    return navigation.pageOf(route)?.page !== undefined;
+  }
+
+  toPointView(): Promise<void> {
+    return this.#open(AppRoutes.point);
+  }
+
+  toPromotionView(): Promise<void> {
+    return this.#open(AppRoutes.promotion);
+  }
+
+  toRewardView(): Promise<void> {
+    return this.#open(AppRoutes.rewards);
+  }
+
+  toMembershipView(): Promise<void> {
+    return this.#open(AppRoutes.membership);
+  }
+
+  toCustomerInfoView(): Promise<void> {
+    return this.#open(AppRoutes.customerInfo);
+  }
+
+  /** The store sign-in, in place of this page. */
+  toLoginView(): Promise<unknown> {
+    return navigation.offNamed(AppRoutes.login);
+  }
+
+  /** The employee grid, in place of this page. */
+  toEmployeeList(): Promise<unknown> {
+    return navigation.offNamed(AppRoutes.employeeList);
+  }
+
+  async #open(route: AppRouteName): Promise<void> {
+    // The PDPA notice leads to the customer-info screen even before that screen exists.
+    if (this.#opening || !MainPageRouter.isBuilt(route)) return;
+    this.#opening = true;
+    try {
+      await navigation.toNamed(route);
+      LoadingWidget.show();
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      LoadingWidget.dismiss();
+    } finally {
+      this.#opening = false;
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { tr } from '../../../../platform/i18n';
+import { IssueResponse } from '../../../data/models/backoffice/response/point/issue_response';
+import { ResultData } from '../../../data/models/data/result_data';
+import { openPoint, registry, settle, type PointApp } from '../point.fixture';
+import { PointCustomController } from './point_custom_controller';
+import { PointCustomView } from './point_custom_view';
+
+let point: PointApp;
+
+async function tab() {
+  point = await openPoint({ current: 100 });
+  render(<PointCustomView />);
+  await settle();
+  return registry.find(PointCustomController);
+}
+
+const field = (name: string) => screen.getByTestId('point-custom').querySelector<HTMLInputElement>(`[data-field="${name}"] input`)!;
+const confirm = () => within(screen.getByTestId('point-custom-confirm')).getByRole<HTMLButtonElement>('button');
+
+describe('custom points', () => {
+  it('enables confirm once the points field changed and either field holds text', async () => {
+    const controller = await tab();
+    expect(confirm().disabled).toBe(true);
+    await userEvent.type(field(PointCustomController.spendField), '50');
+    // The amount has no change handler of its own.
+    expect(confirm().disabled).toBe(true);
+    await userEvent.type(field(PointCustomController.pointField), '1a2');
+    expect(field(PointCustomController.pointField).value).toBe('12');
+    expect([controller.givePoint, controller.totalPoint, confirm().disabled]).toEqual([12, 112, false]);
+    await userEvent.clear(field(PointCustomController.pointField));
+    expect([controller.givePoint, controller.totalPoint, confirm().disabled]).toEqual([0, 100, false]);
+  });
+
+  it('sends the typed points with IsCustom, "0" for an empty amount and "" for an untouched reference', async () => {
+    await tab();
+    point.points.fetchIssue.mockImplementation(() => Promise.resolve(ResultData.success(new IssueResponse({ EarnPoint: 30, TotalPoint: 130 }))));
+    await userEvent.type(field(PointCustomController.pointField), '30');
+    await userEvent.dblClick(confirm());
+    await settle();
+    await settle();
+    expect(point.points.fetchIssue).toHaveBeenCalledTimes(1);
+    expect(point.points.fetchIssue.mock.calls[0][0].toJson()).toEqual({
+      CustomerRef: expect.any(String),
+      TotalSpending: '0',
+      Reference: '',
+      EmployeeId: null,
+      Point: '30',
+      IsCustom: true,
+    });
+    screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 130`));
+    expect(point.posts.pointsCollected).toBe(1);
+    expect(confirm().disabled).toBe(true);
+  });
+
+  it('shows a refusal without an error object as the generic failure and enables confirm again', async () => {
+    await tab();
+    point.points.fetchIssue.mockImplementation(() => Promise.resolve(ResultData.success(null)));
+    await userEvent.type(field(PointCustomController.pointField), '5');
+    await userEvent.click(confirm());
+    await settle();
+    screen.getByText(tr('alert_failed'));
+    expect(confirm().disabled).toBe(false);
+    expect(point.posts.pointsCollected).toBeUndefined();
+  });
+});

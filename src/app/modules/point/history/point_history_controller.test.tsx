@@ -1,0 +1,87 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { tr } from '../../../../platform/i18n';
+import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
+import { PointHistory } from '../../../data/models/backoffice/response/point/point_history';
+import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { ResultData } from '../../../data/models/data/result_data';
+import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
+import { PointHistoryController } from './point_history_controller';
+import { PointHistoryView } from './point_history_view';
+
+let point: PointApp;
+
+const entry = (id: number, extra: Record<string, unknown> = {}) =>
+  PointHistory.fromJson({ RestaurantDiningId: id, RestaurantGroupDiningId: 900 + id, Point: 120, TotalSpending: 3000, Time: '01/02/2026 10:30:00', IsFree: false, IsVoided: false, ...extra });
+
+async function tab(list: PointHistory[]) {
+  point = await openPoint();
+  point.points.fetchHistory.mockImplementation(async () => ResultData.success(list));
+  render(<PointHistoryView />);
+  await settle();
+  return registry.find(PointHistoryController);
+}
+
+/** Taps the void of the first row and confirms it with the reason. */
+async function voidFirst(reason: string) {
+  await userEvent.click(within(screen.getAllByTestId('point-history')[0]).getByRole('button'));
+  await settle();
+  const dialog = screen.getByRole('dialog');
+  if (reason) await userEvent.type(within(dialog).getByRole('textbox'), reason);
+  await userEvent.click(within(dialog).getByRole('button', { name: tr('utility_confirm') }));
+  await settle();
+  await settle();
+}
+
+describe('point history', () => {
+  it('asks with the employee id 0 and shows "No Data", then the list after a new issue', async () => {
+    const controller = await tab([]);
+    expect(point.points.fetchHistory).toHaveBeenCalledWith(expect.any(String), 0);
+    screen.getByText(tr('utility_no_data'));
+    point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(1), entry(2, { IsVoided: true })]));
+    NotificationCenter.post(NotificationTopic.pointsCollected);
+    await settle();
+    await settle();
+    expect(controller.status).toBe('data');
+    const rows = screen.getAllByTestId('point-history');
+    expect(rows).toHaveLength(2);
+    // A voided entry has no void button.
+    expect(within(rows[1]).queryByRole('button')).toBeNull();
+  });
+
+  it('voids an entry with its reason, names its own points, posts "customerInfo" and "pointVoid" and reloads', async () => {
+    await tab([entry(7)]);
+    point.points.fetchVoid.mockImplementation(async () => ResultData.success(new CRMProfile({ CurrentPoint: 0 })));
+    await voidFirst('wrong bill');
+    expect(point.points.fetchVoid.mock.calls[0][0].toJson()).toEqual({
+      CustomerRef: expect.any(String),
+      RestaurantGroupDiningId: 907,
+      RestaurantDiningId: 7,
+      Reference: 'wrong bill',
+      EmployeeId: null,
+    });
+    screen.getByText(`${tr('alert_canceled_amount')} 120 ${tr('collect_point_points')}`);
+    expect(point.posts.pointVoid).toBe(1);
+    expect(point.posts.customerInfo).toBe(2);
+    expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
+  });
+
+  it('still reports the accepted void when the reload fails, and reloads the list', async () => {
+    await tab([entry(7)]);
+    point.points.fetchVoid.mockImplementation(async () => ResultData.success(new CRMProfile()));
+    point.app.customer.fetchInfo.mockImplementation(() => failed('Reload failed'));
+    await voidFirst('typo');
+    screen.getByText(`${tr('alert_canceled_amount')} 120 ${tr('collect_point_points')}`);
+    expect(screen.getAllByText('Reload failed').length).toBeGreaterThan(0);
+    expect(point.posts.pointVoid).toBe(1);
+  });
+
+  it('posts nothing after a refused void', async () => {
+    await tab([entry(7)]);
+    point.points.fetchVoid.mockImplementation(() => failed('Void refused'));
+    await voidFirst('x');
+    expect(screen.getAllByText('Void refused').length).toBeGreaterThan(0);
+    expect(point.posts.pointVoid).toBeUndefined();
+  });
+});

@@ -1,0 +1,126 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { find } from '../../../../platform/di';
+import { tr } from '../../../../platform/i18n';
+import { ListStatus } from '../../../../platform/state';
+import { FormatNumebr } from '../../../core/extension/number_format';
+import { CustomDialog } from '../../../core/widgets/dialog/custom_dialog';
+import { LoadingWidget } from '../../../core/widgets/loading_widget';
+import { VoidRequest } from '../../../data/models/backoffice/request/void_request';
+import type { PointHistory } from '../../../data/models/backoffice/response/point/point_history';
+import type { Employee } from '../../../data/models/database/employee';
+import type { BackOfficeFailure } from '../../../data/models/data/failure';
+import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
+import { PointRepository } from '../../../data/provider/repository/point_repository';
+import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
+import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { AppController } from '../../global_widgets/app_controller';
+import { employeeIdText, reloadCustomer } from '../point_write_helpers';
+import { PointRouter } from '../point_router';
+
+/** The served customer's point entries, and their void. */
+export class PointHistoryController extends AppController<PointRouter> {
+  static get instead(): PointHistoryController {
+    return find(PointHistoryController);
+  }
+
+  readonly pointRepository = find(PointRepository);
+  readonly employee: Promise<Employee | null>;
+  status: ListStatus = ListStatus.loading;
+  value: PointHistory[] | null = null;
+  // One void at a time, however fast the buttons are tapped.
+  #voiding = false;
+
+  constructor() {
+    super(PointRouter);
+    this.employee = find(EmployeeRepository)
+      .getLogin()
+      .catch(() => null);
+    makeObservable(this, { status: observable, value: observableRef, setState: action });
+  }
+
+  override onInit(): void {
+    this.notificationCenter();
+  }
+
+  override onReady(): void {
+    void this.fetchPointHistory();
+  }
+
+  override onClose(): void {
+    NotificationCenter.unsubscribe(this);
+  }
+
+  notificationCenter(): void {
+    NotificationCenter.subscribe(() => this.fetchPointHistory(), NotificationTopic.pointVoid, this);
+    NotificationCenter.subscribe(() => this.fetchPointHistory(), NotificationTopic.pointsCollected, this);
+  }
+
+  setState(status: ListStatus, value: PointHistory[] | null): void {
+    this.status = status;
+    this.value = value;
+  }
+
+  async fetchPointHistory(): Promise<void> {
+    if (this.value) this.setState(ListStatus.loading, null);
+    const employee = await this.employee;
+    const result = await this.pointRepository.fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0).catch(() => null);
+    if (this.isClosed) return;
+    const list = result?.isSuccessAndHasData ? result.data : null;
+    if (!list) {
+      void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+      return;
+    }
+    if (list.length === 0) this.setState(ListStatus.empty, null);
+    else this.setState(ListStatus.data, list);
+  }
+
+  /** A row's void action: the permission check, then the confirmation with its reason. */
+  async voidConfirmDialog(entry: PointHistory): Promise<void> {
+    if (this.#voiding) return;
+    this.#voiding = true;
+    try {
+      await PermissionManagement.instead.verify(PermissionType.pointVoid, () => {
+        void CustomDialog.voidConfirmDialog(`${tr('alert_date')} ${entry.getTimeLanguage}`, 'Earning Points', (reason) => void this.fetchVoidPoint(entry, reason));
+      });
+    } finally {
+      this.#voiding = false;
+    }
+  }
+
+  /** Voids the entry with the given reason. */
+  async fetchVoidPoint(entry: PointHistory, reason: string): Promise<void> {
+    if (this.#voiding) return;
+    this.#voiding = true;
+    LoadingWidget.show();
+    try {
+      const employee = await this.employee;
+      const request = new VoidRequest({
+        CustomerRef: CRMProfileManagement.customerToken,
+        RestaurantGroupDiningId: entry.RestaurantGroupDiningId,
+        RestaurantDiningId: entry.RestaurantDiningId,
+        Reference: reason,
+        EmployeeId: employeeIdText(employee),
+      });
+      const result = await this.pointRepository.fetchVoid(request).catch(() => null);
+      if (!result?.isSuccess) {
+        void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+        return;
+      }
+      const reload = await reloadCustomer();
+      const message = `${tr('alert_canceled_amount')} ${FormatNumebr.currencyDefault(entry.Point ?? 0)} ${tr('collect_point_points')}`;
+      void CustomDialog.voidSuccessDialog(
+        message,
+        () => undefined,
+        () => void this.router.toMainPage(),
+      );
+      if (reload.ok) NotificationCenter.post(NotificationTopic.customerInfo);
+      // The void went through even when the reload did not: the entry is voided either way.
+      else void this.dialogFailure(reload.failure);
+      NotificationCenter.post(NotificationTopic.pointVoid);
+    } finally {
+      LoadingWidget.dismiss();
+      this.#voiding = false;
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { ListStatus, useController } from '../../../../platform/state';
+import { AppSizes } from '../../../core/values/app_spacing';
+import type { PointHistory } from '../../../data/models/backoffice/response/point/point_history';
+import { HistoryEmptyWidget, HistoryLoadingWidget } from '../../global_widgets/history_placeholders';
+import { PointHistoryWidget } from '../../global_widgets/point_history_widget';
+import { WindowedList } from '../../global_widgets/windowed_list';
+import '../point_view.css';
+import { PointHistoryController } from './point_history_controller';
+
+const keyOf = (item: PointHistory, index: number) => `${item.RestaurantGroupDiningId ?? ''}-${item.RestaurantDiningId ?? ''}-${index}`;
+
+/** The entries in the back office's order, each with its void action. */
+export const PointListHistoryWidget = observer(function PointListHistoryWidget({ controller }: { controller: PointHistoryController }) {
+  const items = controller.value ?? [];
+  const inset = AppSizes.edgeInsetsList;
+  return (
+    <WindowedList
+      testId="point-history-list"
+      items={items}
+      itemKey={keyOf}
+      padding={`${inset.top}px 0 ${inset.bottom}px`}
+      renderItem={(item) => <PointHistoryWidget item={item} onVoid={() => void controller.voidConfirmDialog(item)} />}
+    />
+  );
+});
+
+/** The history tab: loading, "No Data" or the list. */
+export const PointHistoryView = observer(function PointHistoryView() {
+  const controller = useController(PointHistoryController);
+  return (
+    <div className="point-history" data-testid="point-history-tab" data-status={controller.status}>
+      {controller.status === ListStatus.loading ? (
+        <HistoryLoadingWidget />
+      ) : controller.status === ListStatus.empty ? (
+        <HistoryEmptyWidget />
+      ) : (
+        <PointListHistoryWidget controller={controller} />
+      )}
+    </div>
+  );
+});

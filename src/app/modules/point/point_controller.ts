@@ -1,0 +1,42 @@
+import type { TabController } from '../../../platform/state';
+import { KeyboardService } from '../../data/services/keyboard_service';
+import { AppController } from '../global_widgets/app_controller';
+import { AppTabController } from '../global_widgets/app_tab_controller';
+import { PointCustomController } from './custom/point_custom_controller';
+import { PointRouter } from './point_router';
+import { PointRegularController } from './regular/point_regular_controller';
+
+/** The point screen: its three tabs share one tab controller. */
+export class PointController extends AppController<PointRouter> {
+  #defaultController: TabController | null = null;
+
+  constructor() {
+    super(PointRouter);
+  }
+
+  /** The tab controller; there is none before `onInit`. */
+  get defaultController(): TabController {
+    if (!this.#defaultController) throw new Error('PointController.defaultController is read before onInit.');
+    return this.#defaultController;
+  }
+
+  override onInit(): void {
+    this.controllerTab();
+  }
+
+  controllerTab(): void {
+    const tabs = AppTabController.initialize(3, this);
+    this.#defaultController = tabs;
+    // A tab change drops both issue previews and closes the keyboard.
+    tabs.addListener(() => {
+      PointRegularController.instead.clearIssueRegular();
+      PointCustomController.instead.clearIssueCustomerPoint();
+      KeyboardService.hide();
+    });
+  }
+
+  /** The title line's back action: closes any dialog, then leaves for the main page. */
+  toBack(): Promise<void> {
+    return this.router.toBack({ closeOverlays: true });
+  }
+}

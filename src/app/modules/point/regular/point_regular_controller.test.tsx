@@ -1,0 +1,134 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { tr } from '../../../../platform/i18n';
+import { IssueResponse } from '../../../data/models/backoffice/response/point/issue_response';
+import { Employee } from '../../../data/models/database/employee';
+import { Permission } from '../../../data/models/database/permission';
+import { PermissionMode } from '../../../data/models/database/permission_mode';
+import { ResultData } from '../../../data/models/data/result_data';
+import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
+import { PointRegularController } from './point_regular_controller';
+import { PointRegularView } from './point_regular_view';
+
+let point: PointApp;
+
+async function tab(options?: Parameters<typeof openPoint>[0]) {
+  point = await openPoint(options);
+  render(<PointRegularView />);
+  await settle();
+  return registry.find(PointRegularController);
+}
+
+const amount = () => screen.getByTestId('point-regular').querySelector<HTMLInputElement>('[data-field="collect_point_spend_amont"] input')!;
+const reference = () => screen.getByTestId('point-regular').querySelector<HTMLInputElement>('[data-field="collect_point_ref_data"] input')!;
+const confirm = () => within(screen.getByTestId('point-regular-confirm')).getByRole<HTMLButtonElement>('button');
+const strip = () => [screen.getByTestId('point-earned').textContent, screen.getByTestId('point-total').textContent];
+const issued = (earn: number, total: number) => Promise.resolve(ResultData.success(new IssueResponse({ EarnPoint: earn, TotalPoint: total })));
+
+describe('points preview', () => {
+  // baht per point, template, amount typed, points
+  it.each([
+    [25, 5, '149.50', 6],
+    [25, 0, '149.50', 5],
+    [25, 5, '24.99', 1],
+    [25, 1, '24.99', 0],
+    [0.1, 0, '0.3', 3],
+    [0.1, 5, '3', 30],
+    [1.1, 0, '3.3', 3],
+    [0, 0, '500', 0],
+    [-5, 0, '500', 0],
+  ])('%d baht per point, template %d: %s earns %d', async (bahtPerPoint, template, typed, earned) => {
+    const controller = await tab({ bahtPerPoint, template, current: 1000 });
+    await userEvent.type(amount(), typed);
+    expect(controller.earnPoint).toBe(earned);
+    expect(strip()).toEqual([`${tr('collect_point_pop_up_earned')} : ${earned} ${tr('collect_point_points')}`, `${tr('collect_point_pop_up_total')} : ${(1000 + earned).toLocaleString('en-US')} ${tr('collect_point_points')}`]);
+    expect(confirm().disabled).toBe(false);
+  });
+
+  it('disables confirm for 0, 0.00 and an empty field, keeping the last positive preview; the field refuses a ninth character', async () => {
+    const controller = await tab({ bahtPerPoint: 25, current: 100 });
+    await userEvent.type(amount(), '50');
+    for (const typed of ['0', '0.00', '']) {
+      await userEvent.clear(amount());
+      if (typed) await userEvent.type(amount(), typed);
+      expect(confirm().disabled).toBe(true);
+      expect([controller.earnPoint, controller.totalPoint]).toEqual([2, 102]);
+    }
+    await userEvent.type(amount(), '123456789.5');
+    expect(amount().value).toBe('12345678');
+  });
+});
+
+describe('formIssueVaildator', () => {
+  it('issues once on a double tap, sends the normalised amount, then shows the reply and reloads the history', async () => {
+    const controller = await tab({ bahtPerPoint: 25, current: 100 });
+    let reply!: () => void;
+    point.points.fetchIssue.mockImplementation(() => new Promise((resolve) => (reply = () => resolve(issued(6, 1106)))));
+    await userEvent.type(amount(), '0149.50');
+    await userEvent.dblClick(confirm());
+    expect(confirm().disabled).toBe(true);
+    reply();
+    await settle();
+    await settle();
+    expect(point.points.fetchIssue).toHaveBeenCalledTimes(1);
+    expect(point.points.fetchIssue.mock.calls[0][0].toJson()).toEqual({
+      CustomerRef: expect.any(String),
+      TotalSpending: '149.5',
+      Reference: null,
+      EmployeeId: null,
+      Point: '0',
+      IsCustom: false,
+    });
+    screen.getByText(tr('collect_point_pop_up_title'));
+    screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 1,106`));
+    screen.getByText(`${tr('utility_ref')} :  -`, { normalizer: (t) => t });
+    expect(point.posts.pointsCollected).toBe(1);
+    // The fields stay; the strip shows the reloaded balance.
+    expect(amount().value).toBe('0149.50');
+    expect([controller.earnPoint, controller.totalPoint]).toEqual([0, 106]);
+  });
+
+  it('sends the signed-in employee and an erased reference as ""', async () => {
+    point = await openPoint();
+    point.app.employees.push(new Employee({ qVEmployeeId: 42, isLogin: true, permission: new Permission({ pointManage: PermissionMode.allow }) }));
+    render(<PointRegularView />);
+    await settle();
+    point.points.fetchIssue.mockImplementation(() => issued(1, 101));
+    await userEvent.type(amount(), '25');
+    await userEvent.type(reference(), 'x');
+    await userEvent.clear(reference());
+    await userEvent.click(confirm());
+    await settle();
+    expect(point.points.fetchIssue.mock.calls[0][0].toJson()).toMatchObject({ Reference: '', EmployeeId: '42' });
+  });
+
+  it('keeps the form and enables confirm again after a refused issue', async () => {
+    await tab();
+    point.points.fetchIssue.mockImplementation(() => failed('Issue refused'));
+    await userEvent.type(amount(), '100');
+    await userEvent.click(confirm());
+    await settle();
+    expect(screen.getAllByText('Issue refused').length).toBeGreaterThan(0);
+    expect(amount().value).toBe('100');
+    expect(confirm().disabled).toBe(false);
+    expect(point.posts.pointsCollected).toBeUndefined();
+  });
+
+  it('shows the accepted issue, then the failed reload, and clears the form', async () => {
+    const controller = await tab({ bahtPerPoint: 25, current: 100 });
+    point.points.fetchIssue.mockImplementation(() => issued(4, 104));
+    point.app.customer.fetchInfo.mockImplementation(() => failed('Reload failed'));
+    await userEvent.type(amount(), '100');
+    await userEvent.type(reference(), 'R-1');
+    await userEvent.click(confirm());
+    await settle();
+    await settle();
+    screen.getByText(tr('collect_point_pop_up_title'));
+    screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 104`));
+    expect(screen.getAllByText('Reload failed').length).toBeGreaterThan(0);
+    expect([amount().value, reference().value]).toEqual(['', '']);
+    expect(confirm().disabled).toBe(true);
+    expect(controller.earnPoint).toBe(0);
+  });
+});

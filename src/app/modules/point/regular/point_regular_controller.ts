@@ -1,0 +1,104 @@
+import { action, makeObservable, observable } from 'mobx';
+import { find } from '../../../../platform/di';
+import { FormatString } from '../../../core/extension/format_string';
+import { IssueRequest } from '../../../data/models/backoffice/request/issue_request';
+import type { BackOfficeFailure, Failure } from '../../../data/models/data/failure';
+import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
+import { KeyboardService } from '../../../data/services/keyboard_service';
+import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
+import { PointIssueController } from '../point_issue_controller';
+import { employeeIdText } from '../point_write_helpers';
+import { normalisedAmount } from './spend_amount';
+
+/** Points for a purchase: the amount spent previews the points, confirm issues them. */
+export class PointRegularController extends PointIssueController {
+  static readonly spendField = 'collect_point_spend_amont';
+  static readonly referenceField = 'collect_point_ref_data';
+
+  /** The registered instance, made on first use. */
+  static get instead(): PointRegularController {
+    return find(PointRegularController);
+  }
+
+  readonly authenticationRepository = find(AuthenticationRepository);
+  /** Points the typed amount earns (display only). */
+  earnPoint = 0;
+  _calculationTemplate = 0;
+  protected readonly confirmAfterSuccess = true;
+
+  constructor() {
+    super();
+    makeObservable(this, { earnPoint: observable, onChangPoint: action, clearIssueRegular: action });
+  }
+
+  override onInit(): void {
+    this.updateCRMProfil();
+    this.notificationCenter();
+    void this.authenticationRepository
+      .getLocal()
+      .then((authentication) => {
+        this._calculationTemplate = authentication?.store?.calculationTemplate ?? 0;
+      })
+      .catch(() => undefined);
+  }
+
+  /** Every change of the amount field. */
+  onChangPoint(text?: string | null): void {
+    if (text == null) return;
+    const amount = FormatString.toDouble(text);
+    if (amount > 0) {
+      this.earnPoint = this.profile.calculatePointByBath(this._calculationTemplate, amount);
+      this.totalPoint = (this.profile.CurrentPoint ?? 0) + this.earnPoint;
+      this.isConfirmEnable = true;
+    } else {
+      this.isConfirmEnable = false;
+    }
+  }
+
+  clearIssueRegular(): void {
+    this.earnPoint = 0;
+    this.totalPoint = this.profile.CurrentPoint ?? 0;
+  }
+
+  protected clearIssue(): void {
+    this.clearIssueRegular();
+  }
+
+  protected showFailure(failure: Failure | null): void {
+    void this.dialogFailure(failure as BackOfficeFailure | null);
+  }
+
+  /** The confirm button. */
+  async formIssueVaildator(): Promise<void> {
+    if (this.issuing || !this.isConfirmEnable) return;
+    KeyboardService.hide();
+    if (!this.formKey.saveAndValidate()) return;
+    const spend = this.formKey.savedValue<string>(PointRegularController.spendField) ?? '';
+    const reference = this.formKey.savedValue<string>(PointRegularController.referenceField) ?? null;
+    await this.guardConfirm(
+      (start) =>
+        PermissionManagement.instead.verify(PermissionType.pointManage, () => {
+          start();
+          void this.pointIssue(reference, spend);
+        }),
+      () => this.setConfirmEnable(FormatString.toDouble(this.formKey.value<string>(PointRegularController.spendField) ?? '') > 0),
+    );
+  }
+
+  /** Sends the issue; `reference` is null when its field was never filled. */
+  async pointIssue(reference: string | null, spend: string): Promise<void> {
+    this.issuing = true;
+    this.setConfirmEnable(false);
+    const employee = await this.employee;
+    const request = new IssueRequest({
+      CustomerRef: CRMProfileManagement.customerToken,
+      TotalSpending: normalisedAmount(spend),
+      Reference: reference,
+      EmployeeId: employeeIdText(employee),
+      Point: '0',
+      IsCustom: false,
+    });
+    await this.issue(request, reference ?? '-');
+  }
+}
