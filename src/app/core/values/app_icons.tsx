@@ -1,6 +1,11 @@
 // Icons addressed the way the screens name them: a code point of the app's icon font or of the
-// AntDesign glyph set. Each maps to a small SVG drawing of our own with the same meaning, so the
-// app needs no icon font and nothing from the network. Screens that need more glyphs add them here.
+// AntDesign glyph set. The app's own glyphs are small SVG drawings of ours with the same meaning;
+// the AntDesign ones are the published outlines, bundled. No icon font, nothing from the network.
+// Screens that need more glyphs add them here.
+import CloseCircleOutlined from '@ant-design/icons-svg/es/asn/CloseCircleOutlined';
+import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
+import LogoutOutlined from '@ant-design/icons-svg/es/asn/LogoutOutlined';
+import type { IconDefinition } from '@ant-design/icons-svg/es/types';
 import type { ReactNode } from 'react';
 
 export type IconFont = 'KelpoIcons' | 'AntDesign';
@@ -196,27 +201,41 @@ const kelpoDrawings: Record<number, ReactNode> = {
   ),
 };
 
-const antDesignDrawings: Record<number, ReactNode> = {
-  [AntDesignIcons.error]: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M9 9l6 6M15 9l-6 6" />
-    </>
-  ),
-  [AntDesignIcons.warning]: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v6" />
-      <circle cx="12" cy="16.5" r="1" {...fill} />
-    </>
-  ),
-  [AntDesignIcons.logout]: (
-    <>
-      <path d="M14 4H5v16h9" />
-      <path d="M10 12h10M16 8l4 4-4 4" />
-    </>
-  ),
+// The AntDesign glyphs are the published set's own outlines (bundled, no icon font).
+const antDesignOutlines: Record<number, IconDefinition> = {
+  [AntDesignIcons.error]: CloseCircleOutlined,
+  [AntDesignIcons.warning]: ExclamationCircleOutlined,
+  [AntDesignIcons.logout]: LogoutOutlined,
 };
+
+function outline(definition: IconDefinition): ReactNode {
+  const icon =
+    typeof definition.icon === 'function'
+      ? definition.icon('currentColor', 'currentColor')
+      : definition.icon;
+  return (
+    <svg
+      viewBox={icon.attrs.viewBox}
+      x="0"
+      y="0"
+      width="24"
+      height="24"
+      fill="currentColor"
+      stroke="none"
+    >
+      {(icon.children ?? []).map((child, i) =>
+        child.tag === 'path' ? <path key={i} d={String(child.attrs.d)} /> : null,
+      )}
+    </svg>
+  );
+}
+
+const antDesignDrawings: Record<number, ReactNode> = Object.fromEntries(
+  Object.entries(antDesignOutlines).map(([codePoint, definition]) => [
+    codePoint,
+    outline(definition),
+  ]),
+);
 
 const drawings: Record<IconFont, Record<number, ReactNode>> = {
   KelpoIcons: kelpoDrawings,
