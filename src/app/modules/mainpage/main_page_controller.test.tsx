@@ -1,8 +1,15 @@
+import { tr } from '../../../platform/i18n';
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../../platform/di';
 import { overlays } from '../../../platform/overlay';
-import { customer, ok, settle, startServices, type FakeRepositories } from '../../data/services/management/management.fixture';
+import {
+  customer,
+  ok,
+  settle,
+  startServices,
+  type FakeRepositories,
+} from '../../data/services/management/management.fixture';
 import { CustomerInfo } from '../../data/models/backoffice/response/customer/customer_info';
 import { ResultData } from '../../data/models/data/result_data';
 import { Employee } from '../../data/models/database/employee';
@@ -67,10 +74,15 @@ describe('arrival checks', () => {
 });
 
 it('follows the held customer on "customerInfo", keeping a part a reload left out', async () => {
-  const controller = openMainPage({ PDPA: { IsConsent: true }, Reward: { RewardId: 2, Name: 'Coffee' } });
+  const controller = openMainPage({
+    PDPA: { IsConsent: true },
+    Reward: { RewardId: 2, Name: 'Coffee' },
+  });
   const profile = controller.crmProfile;
   expect(profile.FirstName).toBe('C1');
-  CRMProfileManagement.instead.customerInfo.update(CustomerInfo.fromJson({ Membership: { Reference: 'M' }, Reward: null }));
+  CRMProfileManagement.instead.customerInfo.update(
+    CustomerInfo.fromJson({ Membership: { Reference: 'M' }, Reward: null }),
+  );
   NotificationCenter.post(NotificationTopic.customerInfo);
   await settle();
   expect(controller.crmProfile).toBe(profile);
@@ -79,7 +91,10 @@ it('follows the held customer on "customerInfo", keeping a part a reload left ou
 });
 
 describe('pending reward', () => {
-  const pending = { PDPA: { IsConsent: true }, Reward: { RewardId: 2, Name: 'Coffee', TotalRedeemable: 5, Qty: 1 } };
+  const pending = {
+    PDPA: { IsConsent: true },
+    Reward: { RewardId: 2, Name: 'Coffee', TotalRedeemable: 5, Qty: 1 },
+  };
 
   it('sends once however fast the confirmation comes, then reloads, reports and clears the item', async () => {
     const controller = openMainPage(pending);
@@ -88,12 +103,22 @@ describe('pending reward', () => {
     let rewardsPosts = 0;
     NotificationCenter.subscribe(() => (rewardsPosts += 1), NotificationTopic.rewards, {});
 
-    await Promise.all([controller.fetchRedeemReward(2, 'ref'), controller.fetchRedeemReward(2, 'ref')]);
+    await Promise.all([
+      controller.fetchRedeemReward(2, 'ref'),
+      controller.fetchRedeemReward(2, 'ref'),
+    ]);
     await settle();
 
     expect(reward.fetchRedeem).toHaveBeenCalledTimes(1);
-    expect(reward.fetchRedeem.mock.calls[0][0].toJson()).toMatchObject({ RewardId: 2, Amount: 2, EmployeeId: 77, Reference: 'ref' });
-    const success = within(screen.getByRole('dialog')).getByText(/Coffee/).closest('[role="dialog"]')!;
+    expect(reward.fetchRedeem.mock.calls[0][0].toJson()).toMatchObject({
+      RewardId: 2,
+      Amount: 2,
+      EmployeeId: 77,
+      Reference: 'ref',
+    });
+    const success = within(screen.getByRole('dialog'))
+      .getByText(/Coffee/)
+      .closest('[role="dialog"]')!;
     expect(success.textContent).toMatch(/3/);
     expect(rewardsPosts).toBe(1);
     expect(CRMProfileManagement.instead.customerInfo.Reward).toBeNull();
@@ -118,7 +143,10 @@ describe('pending reward', () => {
 
 describe('pending promotion', () => {
   it('without a promotion id sends nothing, shows the generic failure and clears the item', async () => {
-    const controller = openMainPage({ PDPA: { IsConsent: true }, Promotion: { Name: 'Snack', TotalRedeemable: 0, Qty: 1 } });
+    const controller = openMainPage({
+      PDPA: { IsConsent: true },
+      Promotion: { Name: 'Snack', TotalRedeemable: 0, Qty: 1 },
+    });
     const failure = vi.spyOn(controller, 'dialogFailure');
     await controller.fetchRedeemPromotion(1, '');
     expect(pkg.fetchRedeem).not.toHaveBeenCalled();
@@ -129,14 +157,47 @@ describe('pending promotion', () => {
   it('sends the promotion and privilege log ids and shows what is left', async () => {
     const controller = openMainPage({
       PDPA: { IsConsent: true },
-      Promotion: { PromotionId: 9, PrivilegeLogId: 3, Name: 'Snack', TotalRedeemable: 10, TotalRedemption: 4, Qty: 1 },
+      Promotion: {
+        PromotionId: 9,
+        PrivilegeLogId: 3,
+        Name: 'Snack',
+        TotalRedeemable: 10,
+        TotalRedemption: 4,
+        Qty: 1,
+      },
     });
     pkg.fetchRedeem.mockReturnValue(ok({}));
     fakes.customer.fetchInfo.mockReturnValue(ok(customer('C1')));
     await controller.fetchRedeemPromotion(2, 'r1');
     await settle();
-    expect(pkg.fetchRedeem.mock.calls[0][0].toJson()).toMatchObject({ PromotionId: 9, PrivilegeLogId: 3, Amount: 2, RewardId: null });
+    expect(pkg.fetchRedeem.mock.calls[0][0].toJson()).toMatchObject({
+      PromotionId: 9,
+      PrivilegeLogId: 3,
+      Amount: 2,
+      RewardId: null,
+    });
     expect(screen.getByRole('dialog').textContent).toMatch(/4/);
     expect(CRMProfileManagement.instead.customerInfo.Promotion).toBeNull();
+  });
+
+  it('shows 0 left, not unlimited, when the last credit of a limited promotion is used', async () => {
+    const controller = openMainPage({
+      PDPA: { IsConsent: true },
+      Promotion: {
+        PromotionId: 9,
+        PrivilegeLogId: 3,
+        Name: 'Snack',
+        TotalRedeemable: 3,
+        TotalRedemption: 1,
+        Qty: 1,
+      },
+    });
+    pkg.fetchRedeem.mockReturnValue(ok({}));
+    fakes.customer.fetchInfo.mockReturnValue(ok(customer('C1')));
+    await controller.fetchRedeemPromotion(2, '');
+    await settle();
+    const text = screen.getByRole('dialog').textContent ?? '';
+    expect(text).not.toContain(tr('utility_unlimited'));
+    expect(text).toContain(`${tr('utility_max_amount')}0`);
   });
 });

@@ -26,7 +26,8 @@ import { MainPageRouter } from './main_page_router';
 const TAB_COUNT = 4;
 const TAB_ANIMATION_MS = 600;
 
-const backOffice = (failure: Failure | null | undefined) => (failure ?? null) as BackOfficeFailure | null;
+const backOffice = (failure: Failure | null | undefined) =>
+  (failure ?? null) as BackOfficeFailure | null;
 
 /**
  * The home of the customer being served: the tab strip, the customer's parts as the customer
@@ -67,7 +68,11 @@ export class MainPageController extends AppController<MainPageRouter> {
   }
 
   setupMenuUI(): void {
-    this.meunController = new TabController({ length: TAB_COUNT, initialIndex: 0, animationDuration: TAB_ANIMATION_MS });
+    this.meunController = new TabController({
+      length: TAB_COUNT,
+      initialIndex: 0,
+      animationDuration: TAB_ANIMATION_MS,
+    });
   }
 
   /** Takes the held customer's parts; a part the customer lacks leaves its value as it was. */
@@ -82,7 +87,11 @@ export class MainPageController extends AppController<MainPageRouter> {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
   }
 
   override onReady(): void {
@@ -158,7 +167,8 @@ export class MainPageController extends AppController<MainPageRouter> {
 
   async fetchRedeemReward(amount: number, reference: string): Promise<void> {
     const reward = this.pendingReward;
-    if (this.#redeemingReward || !reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0)) return;
+    if (this.#redeemingReward || !reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0))
+      return;
     this.#redeemingReward = true;
     const manager = CRMProfileManagement.instead;
     const clearPending = () => {
@@ -214,7 +224,8 @@ export class MainPageController extends AppController<MainPageRouter> {
     };
     LoadingWidget.show();
     try {
-      const limit: number | string = remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
+      const limit: number | string =
+        remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
       let name = '';
       let failure: BackOfficeFailure | null = null;
       let sent = false;
@@ -270,6 +281,11 @@ function quantityAllowed(amount: number, left: number): boolean {
 }
 
 function showPromotionSuccess(amount: number, name: string, limit: number | string): void {
-  // The dialog reads a limit of 0 as unlimited.
-  void PromotionDialog.successRedeemDialogMainpage(amount, name, typeof limit === 'number' ? limit : 0);
+  // A limited promotion whose last credit was just used has 0 left, not "unlimited": pass it as text,
+  // which the dialog shows unchanged.
+  void PromotionDialog.successRedeemDialogMainpage(
+    amount,
+    name,
+    typeof limit === 'number' ? String(limit) : limit,
+  );
 }

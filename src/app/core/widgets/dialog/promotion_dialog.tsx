@@ -80,11 +80,11 @@ export class PromotionDialog {
     });
   }
 
-  /** After the main page redeemed a waiting promotion; a remaining count of 0 means no limit. */
+  /** After the main page redeemed a waiting promotion; the number 0 means no limit, a text shows as given. */
   static successRedeemDialogMainpage(
     quantity: number,
     name: string,
-    remaining: number,
+    remaining: number | string,
   ): Promise<void> {
     return showResultDialog({
       picture: 'icon',
