@@ -184,7 +184,7 @@ describe('CRMProfile labels', () => {
 
 describe('calculatePointByBath', () => {
   it.each([
-    // the design's examples
+    // worked examples
     [25, 5, 99.5, 4],
     [25, 1, 99.5, 3],
     [25, 3, 99.5, 3],
