@@ -3,6 +3,31 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Screen folders under src/app/modules (global_widgets is shared by all of them).
+const screenModules = [
+  'splash',
+  'login',
+  'employee',
+  'customer/search',
+  'customer/search_by_qrcode',
+  'mainpage',
+  'point',
+];
+
+/** The import paths that reach a screen folder from inside another one. */
+const importsOf = (m) => {
+  const last = m.split('/').pop();
+  return [
+    ...new Set([
+      `../${last}/**`,
+      `../../${m}/**`,
+      `../../${last}/**`,
+      `../../../${m}/**`,
+      `**/modules/${m}/**`,
+    ]),
+  ];
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,8 +74,8 @@ export default tseslint.config(
     },
   },
   // Screens meet through routes, services and the notification centre, never each other's files.
-  {
-    files: ['src/app/modules/**/*.{ts,tsx}'],
+  ...screenModules.map((module) => ({
+    files: [`src/app/modules/${module}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -60,11 +85,16 @@ export default tseslint.config(
               group: ['**/platform/http', '**/platform/http/**'],
               message: 'Only remotes call the HTTP client.',
             },
+            {
+              group: screenModules.filter((m) => m !== module).flatMap(importsOf),
+              message:
+                'A screen reaches another by route name, or through services and the notification centre.',
+            },
           ],
         },
       ],
     },
-  },
+  })),
   {
     files: ['src/app/core/**/*.{ts,tsx}', 'src/app/data/models/**/*.{ts,tsx}'],
     rules: {
