@@ -20,7 +20,7 @@ export function ProfileTile({ visual, kind, color, title, value }: { visual: Rea
       <span aria-hidden="true" style={{ width: 8, flex: 'none' }} />
       <div className="sub-crm-profile__texts">
         <span style={AppStyle.titleCutomerInfo}>{title}</span>
-        <span style={{ ...AppStyle.detailCutomerInfo, color }}>{value}</span>
+        <span className="sub-crm-profile__value" style={{ ...AppStyle.detailCutomerInfo, color }}>{value}</span>
       </div>
     </div>
   );
