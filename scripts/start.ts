@@ -22,6 +22,8 @@ for (const s of demo) {
   console.log(
     `  user "${s.username}", password "${s.password}"  (${s.store.HasEmployees ? 'with employees' : 'no employees'})`,
   );
+  const employees = (s.employees ?? []) as { Name?: string; Passcode?: string }[];
+  for (const e of employees) console.log(`      employee ${e.Name}: PIN ${e.Passcode}`);
 }
 console.log('Press Ctrl+C to stop.');
 
