@@ -271,6 +271,35 @@ export function AppIcon({ font, codePoint, size = 24, color, label, className }:
       console.warn(`AppIcon: no drawing for ${id}`);
     }
   }
+  return (
+    <SvgGlyph
+      size={size}
+      color={color}
+      label={label}
+      className={className}
+      name={`${font}-${codePoint.toString(16)}`}
+    >
+      {known ? drawings[font][codePoint] : null}
+    </SvgGlyph>
+  );
+}
+
+/** The 24 × 24 stroked frame every glyph is drawn in; without a label it is hidden from assistive technology. */
+export function SvgGlyph({
+  size,
+  color,
+  label,
+  className,
+  name,
+  children,
+}: {
+  size: number;
+  color?: string;
+  label?: string;
+  className?: string;
+  name: string;
+  children: ReactNode;
+}) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
     <svg
@@ -285,10 +314,10 @@ export function AppIcon({ font, codePoint, size = 24, color, label, className }:
       strokeLinejoin="round"
       focusable="false"
       style={color ? { color, flex: 'none' } : { flex: 'none' }}
-      data-icon={`${font}-${codePoint.toString(16)}`}
+      data-icon={name}
       {...a11y}
     >
-      {known ? drawings[font][codePoint] : null}
+      {children}
     </svg>
   );
 }

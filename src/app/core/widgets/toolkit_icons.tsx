@@ -1,6 +1,7 @@
 // The UI toolkit's own standard icons that the kit names by meaning (check, close, back arrow…),
 // drawn by us on a 24 × 24 grid like the glyphs of the icon mapping module.
 import type { ReactNode } from 'react';
+import { SvgGlyph } from '../values/app_icons';
 
 const fill = { fill: 'currentColor', stroke: 'none' } as const;
 
@@ -101,24 +102,9 @@ export interface ToolkitIconProps {
 }
 
 export function ToolkitIcon({ icon, size = 24, color, label, className }: ToolkitIconProps) {
-  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      style={color ? { color, flex: 'none' } : { flex: 'none' }}
-      data-icon={icon}
-      {...a11y}
-    >
+    <SvgGlyph size={size} color={color} label={label} className={className} name={icon}>
       {drawings[icon]}
-    </svg>
+    </SvgGlyph>
   );
 }
