@@ -1,6 +1,9 @@
+import { observable, runInAction } from 'mobx';
 import { find, type Type } from '../../../platform/di';
 import { Controller } from '../../../platform/state';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import type { BackOfficeFailure, Failure } from '../../data/models/data/failure';
+import type { ResultData } from '../../data/models/data/result_data';
 import type { AppRouter } from './app_router';
 import { FailureDialog } from './failure_dialog';
 
@@ -27,6 +30,52 @@ export abstract class AppController<R extends AppRouter> extends Controller {
    * Hands a failed call's failure (or nothing, for the generic error) to the failure service and
    * returns at once, without waiting for the dialog. Never fails itself.
    */
+  // Keys of the work running under `runOnce`; observable, so views can disable what is running.
+  readonly #running = observable.set<string>();
+
+  /** True while work runs under `key`. */
+  isRunning(key: string): boolean {
+    return this.#running.has(key);
+  }
+
+  /**
+   * Runs `work` once at a time under `key`: a call while it runs does nothing and gives undefined
+   * (a double tap sends once). The key is free again when the work settles, however it ends.
+   */
+  protected async runOnce<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.#running.has(key)) return undefined;
+    runInAction(() => this.#running.add(key));
+    try {
+      return await work();
+    } finally {
+      runInAction(() => this.#running.delete(key));
+    }
+  }
+
+  /**
+   * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
+   * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
+   * null; a success gives its data.
+   */
+  protected async callBackOffice<T>(
+    call: () => Promise<ResultData<T>>,
+    onFailure: (failure: Failure | null) => void = (failure) =>
+      void this.dialogFailure(failure as BackOfficeFailure | null),
+  ): Promise<T | null> {
+    LoadingWidget.show();
+    let result: ResultData<T> | null = null;
+    try {
+      result = await call();
+    } catch {
+      result = null;
+    } finally {
+      LoadingWidget.dismiss();
+    }
+    if (result?.succeeded()) return result.data;
+    onFailure(result?.error ?? null);
+    return null;
+  }
+
   dialogFailure(failure?: BackOfficeFailure | null): Promise<void> {
     try {
       const shown = find(FailureDialog).dialogFailure(failure ?? null);

@@ -1,28 +1,14 @@
 import type { Employee } from '../../data/models/database/employee';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
-import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
+import {
+  CRMProfileManagement,
+  type ReloadOutcome,
+} from '../../data/services/management/crm_profile_management';
 
-export type ReloadOutcome = { ok: true } | { ok: false; failure: BackOfficeFailure | null };
+export type { ReloadOutcome } from '../../data/services/management/crm_profile_management';
 
-/**
- * Reloads the served customer after a write the back office accepted. Never throws and always
- * settles: without a held token nothing is reloaded, which counts as done.
- */
-export async function reloadCustomer(): Promise<ReloadOutcome> {
-  let outcome: ReloadOutcome | null = null;
-  try {
-    await CRMProfileManagement.instead.updateCustomerInfo(
-      (failure) => {
-        outcome = { ok: false, failure };
-      },
-      () => {
-        outcome = { ok: true };
-      },
-    );
-  } catch {
-    outcome ??= { ok: false, failure: null };
-  }
-  return outcome ?? { ok: true };
+/** Reloads the served customer after an accepted write; see `CRMProfileManagement.reloadCustomer`. */
+export function reloadCustomer(): Promise<ReloadOutcome> {
+  return CRMProfileManagement.instead.reloadCustomer();
 }
 
 /** The employee id as the write requests carry it: decimal text, null without an employee. */

@@ -32,6 +32,11 @@ export abstract class ResultData<T> {
     return this.isSuccess && this.hasData;
   }
 
+  /** True exactly when `isSuccessAndHasData` is; narrows `data` to `T`. */
+  succeeded(): this is ResultData<T> & { readonly data: T } {
+    return this.isSuccessAndHasData;
+  }
+
   get isFailureAndHasError(): boolean {
     return this.isFailure && this.hasError;
   }

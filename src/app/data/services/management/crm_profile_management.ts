@@ -38,6 +38,9 @@ interface OtpAttempt {
  * The customer being served at the counter, held for the whole run and changed in place, with the
  * flag saying the customer passed an OTP check. Nothing of it is stored on the device.
  */
+/** How the reload after an accepted write ended. */
+export type ReloadOutcome = { ok: true } | { ok: false; failure: BackOfficeFailure | null };
+
 export class CRMProfileManagement extends CustomerTokenHolder {
   /** The held customer: always the same object, emptied rather than replaced. */
   readonly customerInfo = new CustomerInfo();
@@ -148,6 +151,27 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     } else {
       onFailure(failureOf(result.error));
     }
+  }
+
+  /**
+   * Reloads the served customer after a write the back office accepted. Never throws and always
+   * settles: without a held token nothing is reloaded, which counts as done.
+   */
+  async reloadCustomer(): Promise<ReloadOutcome> {
+    let outcome: ReloadOutcome | null = null;
+    try {
+      await this.updateCustomerInfo(
+        (failure) => {
+          outcome = { ok: false, failure };
+        },
+        () => {
+          outcome = { ok: true };
+        },
+      );
+    } catch {
+      outcome ??= { ok: false, failure: null };
+    }
+    return outcome ?? { ok: true };
   }
 
   /** The OTP gate: runs the action at once for a verified customer, else asks for a code first. */
