@@ -67,12 +67,25 @@ describe('BrowserBackButton', () => {
     const { nav, history } = setup();
     nav.toNamed('/b');
     nav.toNamed('/c');
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
     await history.userBack();
     expect(nav.stack).toEqual(['/a', '/b']);
     await history.userBack();
     expect(nav.stack).toEqual(['/a']);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
+  });
+
+  it('stays in the app on back from the first page, however often', async () => {
+    const { nav, history } = setup();
+    nav.toNamed('/b');
+    nav.offAllNamed('/c');
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      await history.userBack();
+      await settle();
+      expect(nav.stack).toEqual(['/c']);
+      expect(history.index).toBe(1);
+    }
   });
 
   it('closes the top overlay before any page, reporting the back button as the reason', async () => {
@@ -81,7 +94,7 @@ describe('BrowserBackButton', () => {
     const reasons: string[] = [];
     overlays.showDialog(() => null, { onClose: (_r, reason) => reasons.push(`first ${reason}`) });
     overlays.showBottomSheet(() => null, { onClose: (_r, reason) => reasons.push(`sheet ${reason}`) });
-    expect(history.index).toBe(3);
+    expect(history.index).toBe(4);
     await history.userBack();
     await history.userBack();
     expect(reasons).toEqual(['sheet back', 'first back']);
@@ -96,15 +109,15 @@ describe('BrowserBackButton', () => {
     const dialog = overlays.showDialog(() => null, { dismissible: false });
     await history.userBack();
     expect(overlays.hasModal).toBe(true);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
     dialog.close();
     await settle();
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
 
     overlays.showLoading();
     await history.userBack();
     expect(nav.stack).toEqual(['/a', '/b']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
   it('mirrors the app’s own steps without popping twice', async () => {
@@ -114,20 +127,20 @@ describe('BrowserBackButton', () => {
     nav.back();
     await settle();
     expect(nav.stack).toEqual(['/a', '/b']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
 
     const dialog = overlays.showDialog(() => null);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
     dialog.close();
     await settle();
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     expect(nav.stack).toEqual(['/a', '/b']);
 
-    // Clear and push: back on the new first page leaves the app (no entry above it).
+    // Clear and push: the new first page keeps only its own entry.
     nav.toNamed('/c');
     nav.offAllNamed('/b');
     await settle();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     expect(nav.stack).toEqual(['/b']);
   });
 
@@ -153,6 +166,6 @@ describe('BrowserBackButton', () => {
     history.go(-2);
     await settle();
     expect(nav.stack).toEqual(['/a']);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
   });
 });

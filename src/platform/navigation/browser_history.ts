@@ -16,6 +16,9 @@ export interface PopStateSource {
 }
 
 const MARK = 'counterNav';
+// The entry of the first page: a back step onto the base below it finds nothing to undo and gets
+// the entry back, instead of leaving the app.
+const FIRST_PAGE = 1;
 
 interface Mark {
   session: string;
@@ -29,7 +32,8 @@ function markOf(state: unknown): Mark | undefined {
 
 /**
  * Keeps one browser history entry per step that the back button can undo: every page above the
- * first and every open dialog or bottom sheet. The back button then arrives as `popstate`, which
+ * first and every open dialog or bottom sheet, over one entry for the first page itself, so that
+ * the back button on the first page stays in the app (and the customer being served is kept). The back button then arrives as `popstate`, which
  * we turn into `handleSystemBack()`; steps the app took itself are mirrored with pushState or
  * history.go. Entries carry only a session id and a depth, never route names or arguments; a
  * reload gets a new session and starts at the initial route.
@@ -49,9 +53,9 @@ export class BrowserBackButton {
     private readonly source: PopStateSource = window,
   ) {}
 
-  /** The number of steps the back button can undo now. */
+  /** The entries wanted above the base: the first page's own, then one per step back can undo. */
   get wanted(): number {
-    return Math.max(0, this.navigation.entries.length - 1) + this.navigation.overlays.modals.length;
+    return FIRST_PAGE + Math.max(0, this.navigation.entries.length - 1) + this.navigation.overlays.modals.length;
   }
 
   start(): () => void {
