@@ -26,7 +26,9 @@ test.describe('customer main page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const home = main(page).getByTestId('main-page-home');
     await expect(home.getByTestId('tile-collect-point')).toBeEnabled();
-    await expect(home.getByTestId('tile-rewards')).toBeDisabled();
+    // A tile whose screen is not built yet is refused by the navigator: the main page stays.
+    await home.getByTestId('tile-rewards').tap();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
     await snap(page, testInfo, 'mainpage-home');
 
     await tab(page, /ข้อมูลทั่วไป|Customer info/).tap();

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { pickLayout, useScreenType } from './screen_type';
 
@@ -9,8 +10,11 @@ export interface ScreenTypeLayoutProps {
   watch?: () => ReactNode;
 }
 
-/** Shows the layout for the screen width (breakpoints 1200, 600, 300); only that one is built. */
-export function ScreenTypeLayout(props: ScreenTypeLayoutProps) {
+/**
+ * Shows the layout for the screen width (breakpoints 1200, 600, 300); only that one is built. It
+ * follows what the layout reads (the language among others), as the layouts are built in it.
+ */
+export const ScreenTypeLayout = observer(function ScreenTypeLayout(props: ScreenTypeLayoutProps) {
   const build = pickLayout(useScreenType(), props);
   return <>{build()}</>;
-}
+});

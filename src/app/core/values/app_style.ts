@@ -43,6 +43,12 @@ export function themeText(name: ThemeTextStyleName): CSSProperties {
   return { fontFamily: appFontFamily, lineHeight: 1, ...AppTextTheme[name] };
 }
 
+/**
+ * Laid over a theme style for text that may wrap: Thai lines far enough apart that the marks above
+ * and below them never meet (the theme's 1.0 suits only the brand font).
+ */
+export const wrappingText: CSSProperties = { lineHeight: 'var(--app-line-height-thai)' };
+
 /** Theme colours outside the swatches. */
 export const AppThemeColors = {
   dialogBackground: '#F1F1F1',

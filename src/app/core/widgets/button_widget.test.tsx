@@ -6,7 +6,10 @@ import { CardWidget } from './card_widget';
 import { Insets } from './insets';
 import { ToolkitIcon } from './toolkit_icons';
 
-const parts = (button: HTMLElement) => [...button.querySelector('.button-widget__row')!.children].map((c) => c.className.replace('button-widget__', ''));
+const parts = (button: HTMLElement) =>
+  [...button.querySelector('.button-widget__row')!.children].map((c) => c.className.replace('fit-text ', '').replace('button-widget__', ''));
+// What is drawn: the face inside the button's tap area.
+const face = (button: HTMLElement) => button.querySelector<HTMLElement>('.button-widget__face')!;
 
 describe('ButtonWidget', () => {
   it.each([
@@ -19,8 +22,8 @@ describe('ButtonWidget', () => {
     const onTap = vi.fn();
     render(make(onTap));
     const button = screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement;
-    expect(button.style.background).toBe(background);
-    expect(button.style.borderRadius).toBe('8px');
+    expect(face(button).style.background).toBe(background);
+    expect(face(button).style.borderRadius).toBe('8px');
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(tappable ? 1 : 0);
   });
@@ -28,7 +31,7 @@ describe('ButtonWidget', () => {
   it('keeps its border and label colours when disabled', () => {
     render(<ButtonWidget title="Void" color="#EA2E2D" borderColor="#EA2E2D" textColor="#FFFFFF" padding={Insets.all(4)} isEnable={false} />);
     const button = screen.getByRole('button', { name: 'Void' });
-    expect(button.style.border).toBe('1px solid rgb(234, 46, 45)');
+    expect(face(button).style.border).toBe('1px solid rgb(234, 46, 45)');
     expect((button.querySelector('.button-widget__title') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
   });
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppShadow } from '../values/app_decorations';
 import { themeText, type ThemeTextStyleName } from '../values/app_style';
+import { FitText } from './fit_text';
 import { Insets, type EdgeInsets } from './insets';
 import { ToolkitIcon } from './toolkit_icons';
 import { ButtonSizeType } from './ui_enums';
@@ -13,6 +14,14 @@ const labelStyleOf: Record<ButtonSizeType, ThemeTextStyleName> = {
   m: 'bodyMedium',
   l: 'labelLarge',
   xl: 'labelLarge',
+};
+
+// A label too long for its button steps down through the smaller sizes of the design.
+const fitSizesOf: Record<ButtonSizeType, readonly number[]> = {
+  s: [18, 16],
+  m: [20, 18, 16],
+  l: [24, 22, 20, 18],
+  xl: [24, 22, 20, 18],
 };
 
 export interface ButtonWidgetProps {
@@ -67,33 +76,38 @@ function ButtonWidgetView({
     padding: Insets.css(padding),
   };
   const iconStyle = { color: iconColor, '--button-icon-size': `${iconSize ?? 24}px` } as CSSProperties;
+  // The button is the tap area (at least 48 × 48); the face inside it is drawn as designed.
   return (
     <button
       type="button"
       className={`button-widget${expand ? ' button-widget--expand' : ''}${className ? ` ${className}` : ''}`}
-      style={background}
       disabled={!isEnable}
       aria-label={label}
       onClick={isEnable ? onTap : undefined}
     >
-      <span className="button-widget__row">
-        {image ? (
-          <>
-            <span className="button-widget__image">{image}</span>
-            <span className="button-widget__gap" />
-          </>
-        ) : null}
-        {icon ? (
-          <>
-            <span className="button-widget__icon" style={iconStyle}>
-              {icon}
-            </span>
-            {title !== '' ? <span className="button-widget__gap" /> : null}
-          </>
-        ) : null}
-        {/* The label is drawn even when empty, as a box of no width, so rows keep their height. */}
-        <span className="button-widget__title" style={{ ...themeText(labelStyleOf[size]), color: textColor, lineHeight: 1.1 }}>
-          {title}
+      <span className="button-widget__face" style={background}>
+        <span className="button-widget__row">
+          {image ? (
+            <>
+              <span className="button-widget__image">{image}</span>
+              <span className="button-widget__gap" />
+            </>
+          ) : null}
+          {icon ? (
+            <>
+              <span className="button-widget__icon" style={iconStyle}>
+                {icon}
+              </span>
+              {title !== '' ? <span className="button-widget__gap" /> : null}
+            </>
+          ) : null}
+          {/* The label is drawn even when empty, as a box of no width, so rows keep their height. */}
+          <FitText
+            className="button-widget__title"
+            text={title}
+            sizes={fitSizesOf[size]}
+            style={{ ...themeText(labelStyleOf[size]), color: textColor, lineHeight: 1.1 }}
+          />
         </span>
       </span>
     </button>

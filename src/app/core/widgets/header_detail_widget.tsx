@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { themeText } from '../values/app_style';
 import { kitLabel } from './kit_labels';
 import { ToolkitIcon } from './toolkit_icons';
@@ -11,7 +12,7 @@ export interface HeaderDetailWidgetProps {
 }
 
 /** The header of a detail page: its title in the middle, a chevron back to the list at the left. */
-export function HeaderDetailWidget({ title, onBack }: HeaderDetailWidgetProps) {
+export const HeaderDetailWidget = observer(function HeaderDetailWidget({ title, onBack }: HeaderDetailWidgetProps) {
   return (
     <div className="header-detail">
       <h2 className="header-detail__title" style={themeText('titleLarge')}>
@@ -22,4 +23,4 @@ export function HeaderDetailWidget({ title, onBack }: HeaderDetailWidgetProps) {
       </button>
     </div>
   );
-}
+});

@@ -30,7 +30,7 @@ export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs
               onClick={() => tabController.animateTo(i)}
             >
               <span className="tab-strip__icon">{tab.icon}</span>
-              <span className="tab-strip__label">{tab.title}</span>
+              <span className="tab-strip__label app-one-line">{tab.title}</span>
             </button>
           );
         })}

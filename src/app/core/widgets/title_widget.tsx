@@ -23,7 +23,7 @@ export const TitleWidget = observer(function TitleWidget({ onHome, title, isShow
       <div className="title-row__side title-row__side--left">
         <ButtonIconWidget icon={<ToolkitIcon icon="home" />} color="#3370B3" size={16} onTap={onHome} label={kitLabel('home')} />
       </div>
-      <h2 className="title-row__title" style={themeText('bodyLarge')}>
+      <h2 className="title-row__title app-one-line" style={themeText('bodyLarge')}>
         {tr(title)}
       </h2>
       <div className="title-row__side">{isShowMenu ? menu : null}</div>

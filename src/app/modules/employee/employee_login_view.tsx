@@ -35,7 +35,7 @@ export const PinWidget = observer(function PinWidget({ controller }: Props) {
   );
 });
 
-function PictureArea({ controller }: Props) {
+const PictureArea = observer(function PictureArea({ controller }: Props) {
   return (
     <div className="employee-login__picture-area">
       <EmployeeImageWidget controller={controller} />
@@ -45,7 +45,7 @@ function PictureArea({ controller }: Props) {
       <PinWidget controller={controller} />
     </div>
   );
-}
+});
 
 const Keypad = observer(function Keypad({ controller }: Props) {
   return <KeyPadWidget onTap={(key) => controller.tapDigit(key)} isDisableDone={controller.isDisableDone} />;

@@ -41,7 +41,7 @@ export interface HistoryRowProps {
 }
 
 /** Badge, title line, detail and reference lines, and the row's actions, on a white card. */
-export function HistoryRow(props: HistoryRowProps) {
+export const HistoryRow = observer(function HistoryRow(props: HistoryRowProps) {
   const { badge, title, trailing, detail, reference, isVoided, isMediumDetail = false, actionsGap, actions, isReward = false, testId } = props;
   const color = isVoided ? HistoryColors.grey : undefined;
   const medium = isVoided ? 300 : 500;
@@ -83,7 +83,7 @@ export function HistoryRow(props: HistoryRowProps) {
       </CardWidget>
     </div>
   );
-}
+});
 
 export interface VoidActionProps {
   isVoided: boolean;

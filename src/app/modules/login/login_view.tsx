@@ -64,11 +64,11 @@ const LoginFrom = observer(function LoginFrom({ controller }: { controller: Logi
   );
 });
 
-function LoginColumn({ controller, logoWidth }: { controller: LoginController; logoWidth: number }) {
+const LoginColumn = observer(function LoginColumn({ controller, logoWidth }: { controller: LoginController; logoWidth: number }) {
   return (
     <div className="login-view__column" style={{ maxWidth: AppSizes.maxWidthScreen }}>
       <ImageLogoCrmBlack width={logoWidth} />
-      <p className="login-view__tagline" style={themeText('titleSmall')}>
+      <p className="login-view__tagline app-one-line" style={themeText('titleSmall')}>
         {LanguageService.getLanguageApp('Store membership system', APP_NAME_TH)}
       </p>
       <LoginFrom controller={controller} />
@@ -77,7 +77,7 @@ function LoginColumn({ controller, logoWidth }: { controller: LoginController; l
       </div>
     </div>
   );
-}
+});
 
 /** The store sign-in over the grey background; a tap outside a field closes the keyboard. */
 export const LoginView = observer(function LoginView() {

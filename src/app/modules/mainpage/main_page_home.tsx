@@ -19,20 +19,14 @@ interface TileProps {
   onTap: () => void;
 }
 
-/** One tile: a coloured cell with its icon and label centred; disabled while its screen is not there. */
+/**
+ * One tile: a coloured cell with its icon and label centred. A tile whose screen is not built yet
+ * looks and taps the same; the navigator refuses its route with a logged line.
+ */
 function Tile({ testId, label, icon, glyph, background, route, onTap }: TileProps) {
-  const enabled = MainPageRouter.isBuilt(route);
   const url = AssetsService.url(icon);
   return (
-    <button
-      type="button"
-      className="main-page-tile"
-      style={{ background }}
-      data-testid={testId}
-      disabled={!enabled}
-      aria-disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
-    >
+    <button type="button" className="main-page-tile" style={{ background }} data-testid={testId} data-route-built={MainPageRouter.isBuilt(route)} onClick={onTap}>
       <span className="main-page-tile__icon" aria-hidden="true">
         {url ? <img src={url} alt="" height={116} /> : <KelpoIcon codePoint={glyph} size={116} color="#FFFFFF" />}
       </span>

@@ -32,9 +32,17 @@ describe('tile navigation', () => {
     expect(overlays.loadingVisible).toBe(false);
   });
 
-  it('goes nowhere for a screen that is not built', async () => {
+  it('goes nowhere for a screen that is not built, and says so in the log', async () => {
+    const log = vi.fn();
+    navigation.init({
+      initialRoute: AppRoutes.mainpage,
+      pages: [{ name: AppRoutes.mainpage, page: View }, { name: AppRoutes.customerInfo }],
+      log,
+    });
     expect(MainPageRouter.isBuilt(AppRoutes.customerInfo)).toBe(false);
     await new MainPageRouter().toCustomerInfoView();
     expect(navigation.stack).toEqual([AppRoutes.mainpage]);
+    expect(overlays.loadingVisible).toBe(false);
+    expect(log).toHaveBeenCalledWith('error', expect.stringContaining(`"${AppRoutes.customerInfo}" has no screen yet`));
   });
 });

@@ -10,7 +10,7 @@ export class MainPageRouter extends AppRouter {
   // A second tap while a tile's screen is open (or opening) does nothing.
   #opening = false;
 
-  /** True when the route has a screen to show (a tile without one is disabled). */
+  /** True when the route has a screen to show. */
   static isBuilt(route: AppRouteName): boolean {
     return navigation.pageOf(route)?.page !== undefined;
   }
@@ -46,8 +46,13 @@ export class MainPageRouter extends AppRouter {
   }
 
   async #open(route: AppRouteName): Promise<void> {
-    // The PDPA notice leads to the customer-info screen even before that screen exists.
-    if (this.#opening || !MainPageRouter.isBuilt(route)) return;
+    if (this.#opening) return;
+    // Until its screen lands, the navigator refuses the route with a logged line; there is no
+    // screen to come back from, so nothing settles either.
+    if (!MainPageRouter.isBuilt(route)) {
+      await navigation.toNamed(route);
+      return;
+    }
     this.#opening = true;
     try {
       await navigation.toNamed(route);

@@ -39,7 +39,7 @@ export const CustomerHeader = observer(function CustomerHeader({ customer }: { c
       <span aria-hidden="true" style={{ width: 8, flex: 'none' }} />
       <div className="customer-header__details">
         {name !== '' ? (
-          <div className="customer-header__name" style={{ ...themeText('labelSmall'), color: '#000000', lineHeight: 1.1 }} data-testid="customer-name">
+          <div className="customer-header__name app-one-line" style={{ ...themeText('labelSmall'), color: '#000000', lineHeight: 1.1 }} data-testid="customer-name">
             {name}
           </div>
         ) : null}
@@ -76,7 +76,7 @@ export const MainPageTabBar = observer(function MainPageTabBar({ tabController }
             className={`main-page-tabs__tab${selected ? ' main-page-tabs__tab--selected' : ''}`}
             onClick={() => tabController.animateTo(i)}
           >
-            <span className="main-page-tabs__label" style={{ ...themeText('labelSmall'), color: '#000000' }}>
+            <span className="main-page-tabs__label app-one-line" style={{ ...themeText('labelSmall'), color: '#000000' }}>
               {tr(key)}
             </span>
             {selected ? <span className="main-page-tabs__indicator" aria-hidden="true" /> : null}

@@ -28,26 +28,26 @@ function storeOf(source: AppBarStoreSource | undefined): AppBarStore | null {
   return from?.store ?? null;
 }
 
-function StoreTitle({ source }: { source?: AppBarStoreSource }) {
+const StoreTitle = observer(function StoreTitle({ source }: { source?: AppBarStoreSource }) {
   const store = storeOf(source);
   if (!store) return <div className="app-bar__title-column" />;
   return (
     <div className="app-bar__title-column">
       <div aria-hidden="true" style={{ height: 4 }} />
-      <h1 className="app-bar__text" style={{ ...themeText('headlineSmall'), fontWeight: 700, color: '#000000' }}>
+      <h1 className="app-bar__text app-one-line" style={{ ...themeText('headlineSmall'), fontWeight: 700, color: '#000000' }}>
         {store.storeGroupName}
       </h1>
       {store.storeName !== '' ? (
-        <div className="app-bar__text" style={{ ...themeText('titleLarge'), fontWeight: 400, color: '#000000' }}>
+        <div className="app-bar__text app-one-line" style={{ ...themeText('titleLarge'), fontWeight: 400, color: '#000000' }}>
           {store.storeName}
         </div>
       ) : null}
     </div>
   );
-}
+});
 
 /** The round back button: back one page, with no result. */
-export function AppBarBackButton() {
+export const AppBarBackButton = observer(function AppBarBackButton() {
   return (
     <button type="button" className="app-bar__back" aria-label={kitLabel('back')} onClick={() => navigation.back()}>
       <span className="app-bar__back-circle">
@@ -55,14 +55,14 @@ export function AppBarBackButton() {
       </span>
     </button>
   );
-}
+});
 
 function AppBarWidgetView({ type, title = '', actions, showBackButton = false, store }: AppBarWidgetProps) {
   let content: ReactNode = null;
   if (type === AppBarType.store) content = <StoreTitle source={store} />;
   else if (type === AppBarType.title || type === AppBarType.back)
     content = (
-      <h1 className="app-bar__text" style={{ ...themeText('headlineSmall'), fontWeight: 700, fontSize: 24, color: '#000000' }}>
+      <h1 className="app-bar__text app-one-line" style={{ ...themeText('headlineSmall'), fontWeight: 700, fontSize: 24, color: '#000000' }}>
         {title}
       </h1>
     );

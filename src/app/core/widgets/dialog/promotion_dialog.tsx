@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../platform/i18n';
 import { themeText } from '../../values/app_style';
 import { verticalSpaceL, verticalSpaceM } from '../../values/app_spacing';
@@ -20,7 +21,7 @@ export function redemptionCounts(
   };
 }
 
-function RedemptionDetail({ total, used }: { total: number; used: number }) {
+const RedemptionDetail = observer(function RedemptionDetail({ total, used }: { total: number; used: number }) {
   const counts = redemptionCounts(total, used);
   const lines: [string, string][] = [
     [tr('promotions_redeem_remaining_total'), counts.total],
@@ -50,7 +51,7 @@ function RedemptionDetail({ total, used }: { total: number; used: number }) {
       </BaseBackgroundDialog>
     </InsetFrame>
   );
-}
+});
 
 /** The results of promotion redemptions and purchases, and a privilege's redemption counts. */
 export class PromotionDialog {

@@ -22,7 +22,7 @@ const ERROR_RED = '#EA2E2D';
 // An empty or blank code is refused without a message.
 const newCardValidator = required('');
 
-function WithdrawalNotice() {
+const WithdrawalNotice = observer(function WithdrawalNotice() {
   return (
     <div
       style={{ background: LIGHT_GREY, padding: 16, textAlign: 'center' }}
@@ -36,7 +36,7 @@ function WithdrawalNotice() {
       </p>
     </div>
   );
-}
+});
 
 interface Channel {
   label: string;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { DateFormat, LocalDateTime } from '../../../../platform/date';
 import { tr } from '../../../../platform/i18n';
 import { KelpoIcon, KelpoIcons } from '../../values/app_icons';
@@ -23,7 +24,7 @@ const successIcon = (codePoint: number) => (
   </div>
 );
 
-function DeletionNotice() {
+const DeletionNotice = observer(function DeletionNotice() {
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', padding: 8, background: '#F1F1F1', textAlign: 'center' }} data-testid="deletion-notice">
       <p style={{ ...themeText('bodyLarge'), fontWeight: 400, margin: 0 }}>
@@ -32,7 +33,7 @@ function DeletionNotice() {
       <p style={{ ...themeText('bodyMedium'), fontWeight: 400, margin: 0, whiteSpace: 'pre-line' }}>{tr('alert_permanently_deleted')}</p>
     </div>
   );
-}
+});
 
 /** Notices of a success; the button closes the dialog, then calls the caller's action. */
 export class SuccessDialog {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { tr } from '../../../../platform/i18n';
 import { showBottomSheet } from '../../../../platform/overlay';
@@ -67,7 +68,7 @@ export function showWheelSheet({
 }
 
 /** A read-only field whose text is picked from a wheel in a bottom sheet. */
-export function ButtonFieldWidget({ hintText, items, name, selectedIndex, onCancel, onSelected, suffix, enabled = true, initialValue }: ButtonFieldWidgetProps) {
+export const ButtonFieldWidget = observer(function ButtonFieldWidget({ hintText, items, name, selectedIndex, onCancel, onSelected, suffix, enabled = true, initialValue }: ButtonFieldWidgetProps) {
   const title = tr(name);
   const showing = useRef(false);
   const open = () => {
@@ -96,4 +97,4 @@ export function ButtonFieldWidget({ hintText, items, name, selectedIndex, onCanc
       }
     />
   );
-}
+});

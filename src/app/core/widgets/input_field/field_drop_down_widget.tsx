@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { required, useFormField } from '../../../../platform/forms';
 import { tr } from '../../../../platform/i18n';
@@ -23,7 +24,7 @@ export interface FieldDropDownWidgetProps {
 const requireChoice = required();
 
 /** A drop-down of indexes, validated (a choice is required) only when the form is. */
-export function FieldDropDownWidget({ name, label, items, border = InputBorderStyle.outline, onChanged }: FieldDropDownWidgetProps) {
+export const FieldDropDownWidget = observer(function FieldDropDownWidget({ name, label, items, border = InputBorderStyle.outline, onChanged }: FieldDropDownWidgetProps) {
   const id = useId();
   const field = useFormField<number>(name, {
     validator: (value) => requireChoice(value),
@@ -84,4 +85,4 @@ export function FieldDropDownWidget({ name, label, items, border = InputBorderSt
       ) : null}
     </div>
   );
-}
+});

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useForm, useFormField, type InputFilter, type Validator } from '../../../../platform/forms';
 import { tr } from '../../../../platform/i18n';
-import { themeText } from '../../values/app_style';
+import { themeText, wrappingText } from '../../values/app_style';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
+import { FitText } from '../fit_text';
 import './input_field.css';
 
 export const FIELD_FONT_SIZE = 22;
@@ -29,6 +30,9 @@ const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | '
 export function getContentPadding(padding: ContentPadding): [number, number, number, number] {
   return padding === ContentPadding.zero ? [0, 0, 0, 2] : [8, 8, 8, 8];
 }
+
+// The field's text size, then the smaller sizes of the design a label may take to fit.
+const LABEL_SIZES = [22, 20, 18, 16] as const;
 
 /** Line height of the text, label and hint. */
 export function lineHeightOf(padding: ContentPadding): number {
@@ -141,6 +145,8 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
   const frameColor = error ? ERROR : focused && enabled && !readOnly ? focusedBorder : borderColor;
   const textStyle: CSSProperties = style ?? { ...fieldTextStyle, lineHeight, color: enabled ? '#000000' : GREY };
   const floating = focused || text !== '';
+  // On the border a label is no taller than its text, so that it covers nothing above the field.
+  const labelLineHeight = floating ? 1 : lineHeight;
 
   const change = (next: string) => {
     field.onChange(maxLength !== undefined ? next.slice(0, maxLength) : next);
@@ -156,6 +162,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
     <div
       className={[
         'input-field__box',
+        isShowTitle && placeholder ? 'input-field__box--label-under-title' : '',
         `input-field__box--${border === InputBorderStyle.underline ? 'underline' : border === InputBorderStyle.outline ? 'outline' : 'none'}`,
         enabled ? '' : 'input-field__box--disabled',
       ].join(' ')}
@@ -169,12 +176,9 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
       {prefix ? <span className="input-field__prefix">{prefix}</span> : null}
       <span className="input-field__control">
         {placeholder ? (
-          <label
-            htmlFor={id}
-            className={`input-field__label${floating ? ' input-field__label--floating' : ''}`}
-            style={{ ...fieldTextStyle, lineHeight, color: GREY }}
-          >
-            {placeholder}
+          <label htmlFor={id} className={`input-field__label${floating ? ' input-field__label--floating' : ''}`} style={{ lineHeight: labelLineHeight, color: GREY }}>
+            {/* Inside the empty field a long label steps down the field's sizes, then wraps. */}
+            <FitText text={placeholder} sizes={LABEL_SIZES} style={{ ...fieldTextStyle, lineHeight: labelLineHeight, color: GREY }} overflow={floating ? 'ellipsis' : 'wrap'} />
           </label>
         ) : null}
         <input
@@ -216,7 +220,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
     <div className="input-field" data-field={name}>
       {isShowTitle ? (
         <>
-          <label htmlFor={id} className="input-field__title" style={themeText('bodyLarge')}>
+          <label htmlFor={id} className="input-field__title" style={{ ...themeText('bodyLarge'), ...wrappingText }}>
             {tr(name)}
             {isRequired ? <span className="input-field__required"> *</span> : null}
           </label>

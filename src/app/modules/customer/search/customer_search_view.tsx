@@ -43,7 +43,7 @@ export const CustomerSearchPopupMenuWidget = observer(function CustomerSearchPop
     items.push(PopupMenuButtonWidget.divider());
   }
   items.push(
-    PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), { icon: <ToolkitIcon icon="language" size={20} />, colorIcon: '#000000', value: PopupMenu.language }),
+    PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), { icon: <ToolkitIcon icon="language" size={20} />, colorIcon: '#0071BA', value: PopupMenu.language }),
     PopupMenuButtonWidget.divider(),
     PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="close" size={20} />, colorIcon: '#EA2E2D', value: PopupMenu.logout }),
   );
@@ -125,7 +125,7 @@ export const CustomerSearchField = observer(function CustomerSearchField({ contr
 });
 
 /** "No account" between two thin lines. */
-export function CustomerSearchDivider() {
+export const CustomerSearchDivider = observer(function CustomerSearchDivider() {
   return (
     <div className="customer-search__divider">
       <span className="customer-search__line" />
@@ -133,7 +133,7 @@ export function CustomerSearchDivider() {
       <span className="customer-search__line" />
     </div>
   );
-}
+});
 
 /** Registration of a new customer. */
 export const CustomerSearchRegister = observer(function CustomerSearchRegister({ controller }: Props) {

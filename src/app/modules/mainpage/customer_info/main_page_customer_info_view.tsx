@@ -20,7 +20,15 @@ import './main_page_customer_info_view.css';
 const GREEN = '#7FB460';
 const RED = '#EA2E2D';
 const GREY = '#AAAAAA';
-const BLUE = '#2196F3';
+// The six info tiles' colours, in the card's reading order.
+const TILE = {
+  phone: '#0071BA',
+  birthday: '#F5911E',
+  lastVisit: '#D34A72',
+  totalSpent: '#439C76',
+  visits: '#67308C',
+  averageSpend: '#D34A72',
+} as const;
 
 /** A shipped picture, or the glyph when the file is not there. */
 function picture(name: string, glyph: number, color: string) {
@@ -28,7 +36,7 @@ function picture(name: string, glyph: number, color: string) {
   return url ? <img src={url} alt="" width={32} height={32} /> : <KelpoIcon codePoint={glyph} size={32} color={color} />;
 }
 
-export function TierStatusWidget({ crmProfile, membership, type }: { crmProfile: CRMProfile; membership: Membership; type: MembershipNextType }) {
+export const TierStatusWidget = observer(function TierStatusWidget({ crmProfile, membership, type }: { crmProfile: CRMProfile; membership: Membership; type: MembershipNextType }) {
   const status = new TierStatus(crmProfile, membership, type);
   const background = AssetsService.url(AssetsService.image('img_general_info_background.png'));
   return (
@@ -55,39 +63,39 @@ export function TierStatusWidget({ crmProfile, membership, type }: { crmProfile:
       </div>
     </section>
   );
-}
+});
 
-function InfoCard({ crmProfile }: { crmProfile: CRMProfile }) {
+const InfoCard = observer(function InfoCard({ crmProfile }: { crmProfile: CRMProfile }) {
   return (
     <section className="customer-info-card" data-testid="customer-info-card">
       <div className="customer-info-card__grid">
-        <SubCRMProfile icon={<ToolkitIcon icon="personAdd" size={24} />} color={BLUE} title={tr('user_info_phone_number')} value={crmProfile.MobileNo ?? ''} />
-        <SubCRMProfile icon={<KelpoIcon codePoint={KelpoIcons.calendar} size={24} />} color={BLUE} title={tr('user_info_history_birthday')} value={crmProfile.getBirthdate} />
-        <SubCRMProfile icon={<KelpoIcon codePoint={KelpoIcons.activity} size={24} />} color={BLUE} title={tr('main_page_tab_bar_customer_info_last_visit')} value={crmProfile.getLastVisitDate} />
+        <SubCRMProfile icon={<ToolkitIcon icon="personAdd" size={24} />} color={TILE.phone} title={tr('user_info_phone_number')} value={crmProfile.MobileNo ?? ''} />
+        <SubCRMProfile icon={<KelpoIcon codePoint={KelpoIcons.calendar} size={24} />} color={TILE.birthday} title={tr('user_info_history_birthday')} value={crmProfile.getBirthdate} />
+        <SubCRMProfile icon={<KelpoIcon codePoint={KelpoIcons.activity} size={24} />} color={TILE.lastVisit} title={tr('main_page_tab_bar_customer_info_last_visit')} value={crmProfile.getLastVisitDate} />
         <SubCRMProfile
           icon={<KelpoIcon codePoint={KelpoIcons.regularPoint} size={24} />}
-          color={BLUE}
+          color={TILE.totalSpent}
           title={tr('main_page_tab_bar_customer_info_total_amount_spent')}
           value={FormatNumebr.currencyDefault(Math.trunc(crmProfile.TotalSpending ?? 0))}
         />
         <SubCRMProfileImg
-          image={picture('img_visits.png', KelpoIcons.membership, BLUE)}
-          color={BLUE}
+          image={picture('img_visits.png', KelpoIcons.membership, TILE.visits)}
+          color={TILE.visits}
           title={tr('main_page_tab_bar_customer_info_visit')}
           value={FormatNumebr.currencyDefault(crmProfile.TotalVisit ?? 0)}
         />
         <SubCRMProfileImg
-          image={picture('img_average_spend.png', KelpoIcons.point, BLUE)}
-          color={BLUE}
+          image={picture('img_average_spend.png', KelpoIcons.point, TILE.averageSpend)}
+          color={TILE.averageSpend}
           title={tr('main_page_tab_bar_customer_info_average_spend')}
           value={FormatNumebr.currencyDefault(crmProfile.AverageSpending ?? 0)}
         />
       </div>
     </section>
   );
-}
+});
 
-export function SubCRMProfileLine({ crmProfile }: { crmProfile: CRMProfile }) {
+export const SubCRMProfileLine = observer(function SubCRMProfileLine({ crmProfile }: { crmProfile: CRMProfile }) {
   const connected = crmProfile.isRegisLine === true;
   return (
     <div className="verify-widget__item" data-testid="line-status" data-connected={connected}>
@@ -100,9 +108,9 @@ export function SubCRMProfileLine({ crmProfile }: { crmProfile: CRMProfile }) {
       </span>
     </div>
   );
-}
+});
 
-export function SubCRMProfilePDPA({ pdpa }: { pdpa: PDPA }) {
+export const SubCRMProfilePDPA = observer(function SubCRMProfilePDPA({ pdpa }: { pdpa: PDPA }) {
   const consented = pdpa.IsConsent === true;
   return (
     <div className="verify-widget__item" data-testid="pdpa-status" data-consented={consented}>
@@ -114,7 +122,7 @@ export function SubCRMProfilePDPA({ pdpa }: { pdpa: PDPA }) {
       </span>
     </div>
   );
-}
+});
 
 /** LINE and PDPA as the main page holds them. */
 const VerifyWidget = observer(function VerifyWidget({ main }: { main: MainPageController }) {
@@ -154,7 +162,7 @@ export const CustomerGroupWidget = observer(function CustomerGroupWidget({ contr
   );
 });
 
-function OtherInfoWidget({ crmProfile }: { crmProfile: CRMProfile }) {
+const OtherInfoWidget = observer(function OtherInfoWidget({ crmProfile }: { crmProfile: CRMProfile }) {
   const text = crmProfile.CustomerInfo ?? '';
   return (
     <section className="customer-info-card" data-testid="other-info">
@@ -162,7 +170,7 @@ function OtherInfoWidget({ crmProfile }: { crmProfile: CRMProfile }) {
       {text !== '' ? <span>{text}</span> : <span className="customer-info-card__none">{tr('utility_not_specified')}</span>}
     </section>
   );
-}
+});
 
 /** The read-only summary of the customer being served. */
 export const MainPageCustomerInfoView = observer(function MainPageCustomerInfoView() {

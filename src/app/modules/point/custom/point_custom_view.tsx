@@ -15,7 +15,7 @@ type Props = { controller: PointCustomController };
 const pointFilters = [digitsOnly];
 const amountFilters = [spendAmountFilter];
 
-function PointCustomInput({ controller }: Props) {
+const PointCustomInput = observer(function PointCustomInput({ controller }: Props) {
   return (
     <CardWidget padding={Insets.all(16)}>
       <div className="point-tab__card">
@@ -41,7 +41,7 @@ function PointCustomInput({ controller }: Props) {
       </div>
     </CardWidget>
   );
-}
+});
 
 /** The back office's label of the customer's last custom points, when it has one. */
 const PointCustomNote = observer(function PointCustomNote({ controller }: Props) {

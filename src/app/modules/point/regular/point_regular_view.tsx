@@ -14,7 +14,7 @@ type Props = { controller: PointRegularController };
 
 const amountFilters = [spendAmountFilter];
 
-function PointRegularInput({ controller }: Props) {
+const PointRegularInput = observer(function PointRegularInput({ controller }: Props) {
   return (
     <CardWidget padding={Insets.all(16)}>
       <div className="point-tab__card">
@@ -34,7 +34,7 @@ function PointRegularInput({ controller }: Props) {
       </div>
     </CardWidget>
   );
-}
+});
 
 /** The regular-points tab: the amount spent previews the points it earns. */
 export const PointRegularView = observer(function PointRegularView() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { themeText } from '../../../../values/app_style';
+import { themeText, wrappingText } from '../../../../values/app_style';
 import { Insets, type EdgeInsets } from '../../../insets';
 import './dialog_slots.css';
 
@@ -20,13 +20,13 @@ export function BodyDialog({ backgroundColor = '#FFFFFF', title = '', subTitle =
     <div className="dialog-body" data-testid="dialog-body" style={{ background: backgroundColor, padding: Insets.css(padding ?? Insets.all(16)) }}>
       <div className="dialog-body__column">
         {title !== '' ? (
-          <p className="dialog-body__title" style={{ ...themeText('titleLarge'), fontWeight: 500, color: '#000000' }}>
+          <p className="dialog-body__title" style={{ ...themeText('titleLarge'), ...wrappingText, fontWeight: 500, color: '#000000' }}>
             {title}
           </p>
         ) : null}
         <div aria-hidden="true" style={{ height: 4 }} />
         {subTitle !== '' ? (
-          <p className="dialog-body__subtitle" style={{ ...themeText('bodyLarge'), fontWeight: 400, color: 'rgba(0, 0, 0, 0.87)' }}>
+          <p className="dialog-body__subtitle" style={{ ...themeText('bodyLarge'), ...wrappingText, fontWeight: 400, color: 'rgba(0, 0, 0, 0.87)' }}>
             {subTitle}
           </p>
         ) : null}

@@ -1,4 +1,4 @@
-import { themeText } from '../../../../values/app_style';
+import { themeText, wrappingText } from '../../../../values/app_style';
 import './dialog_slots.css';
 
 /** A grey line under the body, only when not "". */
@@ -7,7 +7,7 @@ export function FooterDialog({ subTitle = '' }: { subTitle?: string }) {
   return (
     <>
       <div aria-hidden="true" style={{ height: 8 }} />
-      <p className="dialog-footer" style={{ ...themeText('titleSmall'), fontWeight: 400, color: 'rgba(0, 0, 0, 0.54)' }}>
+      <p className="dialog-footer" style={{ ...themeText('titleSmall'), ...wrappingText, fontWeight: 400, color: 'rgba(0, 0, 0, 0.54)' }}>
         {subTitle}
       </p>
     </>

@@ -1,4 +1,4 @@
-import { themeText } from '../../../../values/app_style';
+import { themeText, wrappingText } from '../../../../values/app_style';
 import './dialog_slots.css';
 
 export interface HeaderDialogProps {
@@ -13,14 +13,14 @@ export function HeaderDialog({ title, subTitle = '', titleColor = '#000000' }: H
   return (
     <div className="dialog-header">
       {title !== '' ? (
-        <h2 className="dialog-header__title" style={{ ...themeText('headlineSmall'), fontWeight: 600, color: titleColor }}>
+        <h2 className="dialog-header__title" style={{ ...themeText('headlineSmall'), ...wrappingText, fontWeight: 600, color: titleColor }}>
           {title}
         </h2>
       ) : null}
       {subTitle !== '' ? (
         <>
           <div aria-hidden="true" style={{ height: 8 }} />
-          <p className="dialog-header__subtitle" style={{ ...themeText('titleLarge'), fontWeight: 400, color: '#000000' }}>
+          <p className="dialog-header__subtitle" style={{ ...themeText('titleLarge'), ...wrappingText, fontWeight: 400, color: '#000000' }}>
             {subTitle}
           </p>
         </>
