@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectScreen } from './look';
 
 // The dialog families on both profiles. Screenshots are kept as artifacts for a person to look
 // at; what the tests assert is behaviour and that every dialog stays inside the screen.
@@ -31,11 +32,13 @@ async function expectInside(page: Page) {
 
 const events = (page: Page) => page.getByTestId('events');
 
-test('each family opens inside the screen and closes with the back button', async ({
+for (const lang of ['th', 'en'] as const) test(`each family opens inside the screen and closes with the back button (${lang})`, async ({
   page,
   harnessURL,
   consoleErrors,
 }, testInfo) => {
+  await page.goto(`${harnessURL}/kit_dialogs.html${lang === 'en' ? '?lang=en' : ''}`);
+  await page.evaluate(() => document.fonts.ready);
   for (const name of [
     'logout',
     'void-confirm',
@@ -50,13 +53,20 @@ test('each family opens inside the screen and closes with the back button', asyn
     'register-success',
     'point-issue',
     'redemption-counts',
+    'privilege',
   ]) {
     await open(page, harnessURL, name);
     await page.evaluate(() =>
       Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
     );
     await expectInside(page);
-    await snap(page, testInfo, `dialog-${name}`);
+    // Its texts whole and in the language, its controls 48 × 48, its buttons in sight.
+    await expectScreen(page, testInfo, `dialog-${name}`, lang, '[role="dialog"]');
+    const box = (await page.getByTestId('dialog-box').boundingBox())!;
+    for (const row of await page.getByRole('dialog').getByTestId('dialog-buttons').all()) {
+      const buttons = (await row.boundingBox())!;
+      expect(buttons.y + buttons.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    }
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
   }
@@ -93,6 +103,11 @@ test('the privilege dialog offers confirm only within what is left', async ({
   await expect(quantity).toHaveValue('1');
   await quantity.fill('5');
   await expect(confirm).toBeDisabled();
+  // The label floating on the filled field's border stays clear of the field's title.
+  const field = page.getByRole('dialog').locator('[data-field="coupon_code_credit"]');
+  const title = (await field.locator('.input-field__title').boundingBox())!;
+  const label = (await field.locator('.input-field__label--floating').boundingBox())!;
+  expect(label.y).toBeGreaterThanOrEqual(title.y + title.height);
   await snap(page, testInfo, 'dialog-privilege');
   await quantity.fill('0');
   await expect(confirm).toBeDisabled();
@@ -120,7 +135,7 @@ test('the coupon redemption shows its description without running it; its outer 
   expect(box.x).toBeGreaterThanOrEqual(24);
   expect(box.y).toBeGreaterThanOrEqual(40);
   expect(box.y + box.height).toBeLessThanOrEqual(viewport.height - 40);
-  await snap(page, testInfo, 'dialog-coupon-redeem');
+  await expectScreen(page, testInfo, 'dialog-coupon-redeem', 'th', '[role="dialog"]');
   await dialog
     .getByTestId('dialog-box')
     .evaluate((el) => el.querySelector('.base-dialog__column')!.scrollTo({ top: 10_000 }));

@@ -20,6 +20,9 @@ function readTables(): { th_TH: Table; en_US: Table } {
 
 const tables = readTables();
 
+// Texts the design shows as they are in every language (the channels of the subscription dialog).
+const inlineTexts = new Set(['SMS', 'Email', 'Line']);
+
 /** Texts of one language that the other language says differently. */
 function textsOnlyIn(locale: 'th_TH' | 'en_US'): string[] {
   const other = locale === 'th_TH' ? tables.en_US : tables.th_TH;
@@ -27,7 +30,7 @@ function textsOnlyIn(locale: 'th_TH' | 'en_US'): string[] {
   return Object.keys(own)
     .filter((key) => other[key] !== undefined && other[key].trim() !== own[key].trim())
     .map((key) => own[key].trim())
-    .filter((text) => text.length > 1 && !text.includes('@'));
+    .filter((text) => text.length > 1 && !text.includes('@') && !inlineTexts.has(text));
 }
 
 /** Keeps a screenshot with the test's results, for a person to look at. */
@@ -41,12 +44,12 @@ export async function snap(page: Page, testInfo: TestInfo, name: string) {
  * No visible text of the app is in the language that is not current: each element whose own text
  * is a text of the other table only (the back office's names are not in the tables).
  */
-export async function expectTextsIn(page: Page, lang: 'th' | 'en') {
+export async function expectTextsIn(page: Page, lang: 'th' | 'en', root = 'body') {
   const foreign = textsOnlyIn(lang === 'th' ? 'en_US' : 'th_TH');
-  const found = await page.evaluate((foreign) => {
+  const found = await page.evaluate(([foreign, root]) => {
     const set = new Set(foreign);
     const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+    for (const el of document.querySelectorAll<HTMLElement>(`${root} *`)) {
       if (el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility()) continue;
       const own = [...el.childNodes]
         .filter((n) => n.nodeType === Node.TEXT_NODE)
@@ -58,7 +61,7 @@ export async function expectTextsIn(page: Page, lang: 'th' | 'en') {
       if (label && set.has(label.trim())) out.push(label.trim());
     }
     return out;
-  }, foreign);
+  }, [foreign, root] as const);
   expect(found, `texts of the other language on screen (${lang} is current)`).toEqual([]);
 }
 
@@ -66,12 +69,12 @@ export async function expectTextsIn(page: Page, lang: 'th' | 'en') {
  * Every text is whole: no box that hides its overflow (a scrolling one aside) cuts a line above or
  * below, where the Thai marks are; and no text of the app's tables is cut short by an ellipsis.
  */
-export async function expectTextsWhole(page: Page) {
+export async function expectTextsWhole(page: Page, root = 'body') {
   const appTexts = [...new Set([...Object.values(tables.th_TH), ...Object.values(tables.en_US)].map((t) => t.trim()))];
-  const faults = await page.evaluate((appTexts) => {
+  const faults = await page.evaluate(([appTexts, root]) => {
     const texts = new Set(appTexts);
     const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(document.querySelector(root) ?? document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const el = node.parentElement;
@@ -81,6 +84,8 @@ export async function expectTextsWhole(page: Page) {
       const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
       for (let box: HTMLElement | null = el; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
+        // Inside a scrolling box, what is cut at its edges is scrolled away, not clipped.
+        if (['auto', 'scroll'].includes(style.overflowY)) break;
         const clips = ['hidden', 'clip'].includes(style.overflowY);
         if (!clips) continue;
         const r = box.getBoundingClientRect();
@@ -98,7 +103,7 @@ export async function expectTextsWhole(page: Page) {
       }
     }
     return [...new Set(out)];
-  }, appTexts);
+  }, [appTexts, root] as const);
   expect(faults, 'texts cut').toEqual([]);
 }
 
@@ -106,15 +111,21 @@ export async function expectTextsWhole(page: Page) {
  * Every control that can be tapped now takes taps over at least 48 × 48 around its middle: each
  * point of that square reaches the control (a text field's box counts as the field).
  */
-export async function expectTapAreas(page: Page) {
-  const faults = await page.evaluate(() => {
+export async function expectTapAreas(page: Page, root = 'body') {
+  const faults = await page.evaluate((root) => {
     const out: string[] = [];
     const selector = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=menuitem], [role=radio], [role=switch]';
-    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+    for (const el of document.querySelector(root)?.querySelectorAll<HTMLElement>(selector) ?? []) {
       if (el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility()) continue;
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
-      const target = el.closest<HTMLElement>('.input-field__box') ?? el;
+      // A field's box and a check box's label take the taps of what they hold.
+      const target = el.closest<HTMLElement>('.input-field__box, label') ?? el;
       const r = target.getBoundingClientRect();
+      // Partly scrolled out of its scrolling box: out of reach there for now.
+      let scroller = target.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const view = scroller?.getBoundingClientRect();
+      if (view && (r.top < view.top - 0.5 || r.bottom > view.bottom + 0.5)) continue;
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       // Covered now (under a dialog, scrolled away): not tappable at the moment.
@@ -140,15 +151,15 @@ export async function expectTapAreas(page: Page) {
       }
     }
     return out;
-  });
+  }, root);
   expect(faults, 'controls with a tap area under 48 × 48').toEqual([]);
 }
 
-/** The three checks of one screen, and its screenshot. */
-export async function expectScreen(page: Page, testInfo: TestInfo, name: string, lang: 'th' | 'en') {
+/** The three checks of one screen (or of what `root` selects), and its screenshot. */
+export async function expectScreen(page: Page, testInfo: TestInfo, name: string, lang: 'th' | 'en', root = 'body') {
   await page.evaluate(() => document.fonts.ready);
   await snap(page, testInfo, `${name}-${lang}`);
-  await expectTextsIn(page, lang);
-  await expectTextsWhole(page);
-  await expectTapAreas(page);
+  await expectTextsIn(page, lang, root);
+  await expectTextsWhole(page, root);
+  await expectTapAreas(page, root);
 }

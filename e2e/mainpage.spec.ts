@@ -83,6 +83,25 @@ test.describe('customer main page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the back button on the bottom page stays in the app and keeps the customer', async ({ page, standin: _standin, consoleErrors }) => {
+    await signInToSearch(page);
+    // The customer search is the bottom page: back stays on it.
+    await page.goBack();
+    await expect(route(page, '/search-customer').getByTestId('customer-search-card')).toBeVisible();
+    await searchCustomer(page, '0812345678');
+    await expectMainPage(page, 'สมศรี ใจดี', '1,250');
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expectMainPage(page, 'สมศรี ใจดี', '1,250');
+    }
+    // A page above it still goes back as before.
+    await main(page).getByTestId('tile-collect-point').tap();
+    await expect(route(page, '/point')).toBeVisible();
+    await page.goBack();
+    await expectMainPage(page, 'สมศรี ใจดี', '1,250');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('removes the customer from a group', async ({ page, standin: _standin, consoleErrors }) => {
     await openCustomer(page, '0812345678', 'สมศรี ใจดี', '1,250');
     await tab(page, /ข้อมูลทั่วไป|Customer info/).tap();

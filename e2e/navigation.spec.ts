@@ -54,8 +54,11 @@ test('pages push and pop with the back button, which closes a dialog first', asy
     'result done',
   ]);
 
-  // Back on the first page after that in-app pop leaves nothing to undo in the app.
-  expect(await page.evaluate(() => history.state)).toMatchObject({ counterNav: { depth: 0 } });
+  // After that in-app pop the first page has its own entry again, and back on it stays.
+  expect(await page.evaluate(() => history.state)).toMatchObject({ counterNav: { depth: 1 } });
+  await page.goBack();
+  await expect(home).toBeVisible();
+  expect(await page.evaluate(() => history.state)).toMatchObject({ counterNav: { depth: 1 } });
   expect(consoleErrors).toEqual([]);
 });
 
