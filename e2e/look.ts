@@ -101,6 +101,8 @@ export async function expectTextsWhole(page: Page, root = 'body') {
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && texts.has(text)) {
         out.push(`"${text}" ends in an ellipsis`);
       }
+      // A button label that fits by size never breaks (only one too long at the smallest does).
+      if (el.closest('.button-widget__title[data-fit-wrapped]') && texts.has(text)) out.push(`"${text}" breaks over lines`);
     }
     return [...new Set(out)];
   }, [appTexts, root] as const);
