@@ -76,3 +76,9 @@ export async function collectPoints(page: Page, amount: string, reference?: stri
   if (reference !== undefined) await tab.locator('[data-field="collect_point_ref_data"] input').fill(reference);
   await tab.getByTestId('point-regular-confirm').getByRole('button').tap();
 }
+
+/** From the main page: the promotions tile opens the promotion screen on its Buy tab. */
+export async function openPromotionScreen(page: Page) {
+  await route(page, '/mainpage').getByTestId('tile-promotion').tap();
+  await expect(route(page, '/promotion').getByTestId('promotion-buy-card').first()).toBeVisible();
+}

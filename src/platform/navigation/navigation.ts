@@ -15,6 +15,8 @@ export class PageEntry {
   readonly result: Promise<unknown>;
   resolve!: (value: unknown) => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // Asked, newest first, before the system back pops this page; one that returns true took the step.
+  private readonly backHandlers: (() => boolean)[] = [];
 
   constructor(
     readonly key: number,
@@ -28,6 +30,20 @@ export class PageEntry {
 
   get name(): string {
     return this.route.name;
+  }
+
+  /** A step inside the page (a detail back to its list) that the system back takes before a pop. */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const at = this.backHandlers.indexOf(handler);
+      if (at >= 0) this.backHandlers.splice(at, 1);
+    };
+  }
+
+  /** @internal */
+  handleBack(): boolean {
+    return [...this.backHandlers].reverse().some((handler) => handler());
   }
 
   /** @internal */
@@ -181,6 +197,7 @@ export class Navigation {
    */
   handleSystemBack(): boolean {
     if (this.overlays.handleBack('back')) return true;
+    if (this.entries[this.entries.length - 1]?.handleBack()) return true;
     if (this.entries.length <= 1) return false;
     this.pop(undefined);
     return true;
