@@ -1,5 +1,5 @@
 import type { Employee } from '../../data/models/database/employee';
-import { ErrorReponseType } from '../../data/enums/backoffice/error_reponse_type';
+import { ErrorReponseType, ErrorReponseTypeRawValue } from '../../data/enums/backoffice/error_reponse_type';
 import type { Failure } from '../../data/models/data/failure';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { find } from '../../../platform/di';
@@ -26,5 +26,9 @@ export function employeeIdNumber(employee: Employee | null): number | null {
  * office may have done it, so the caller reloads what it writes to after the failure dialog.
  */
 export function isUnknownOutcome(failure: Failure | null | undefined): boolean {
-  return !failure || failure.type === ErrorReponseType.unknownExecption || failure.type === ErrorReponseType.urlNotFound;
+  // The back office's own refusals carry their code; a call without a readable reply carries the app's generic one.
+  const code = failure?.error?.code;
+  return code == null || code === NO_REPLY_CODE;
 }
+
+const NO_REPLY_CODE = ErrorReponseTypeRawValue.convertToErrorResponse(ErrorReponseType.unknownExecption).code;
