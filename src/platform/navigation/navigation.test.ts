@@ -87,6 +87,19 @@ describe('Navigation', () => {
     expect(nav.handleSystemBack()).toBe(false);
   });
 
+  it('the system back asks the top page first: a step inside the page keeps it on the stack', () => {
+    const { nav } = setup();
+    void nav.toNamed('/login');
+    const top = nav.entries[nav.entries.length - 1];
+    let inside = 1;
+    const remove = top.addBackHandler(() => inside-- > 0);
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(nav.stack).toEqual(['/splash', '/login']);
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(nav.stack).toEqual(['/splash']);
+    remove();
+  });
+
   it('replace: the old page closes before the new bindings run, and its promise settles empty', async () => {
     const { nav, events } = setup();
     const login = nav.toNamed('/login');

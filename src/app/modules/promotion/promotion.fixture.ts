@@ -30,15 +30,15 @@ export const noReply = () => Promise.resolve(ResultData.failure<never>(new BackO
 export function fakes() {
   return {
     packages: {
-      fetchAvailable: vi.fn(() => ok([] as unknown[])),
-      fetchActivate: vi.fn(() => ok([] as unknown[])),
-      fetchHistory: vi.fn(() => ok([] as unknown[])),
-      fetchEditLog: vi.fn(() => ok({})),
-      fetchVoidActivate: vi.fn(() => ok({})),
-      fetchRedeem: vi.fn(() => ok({})),
+      fetchAvailable: vi.fn((_request?: unknown) => ok([] as unknown[])),
+      fetchActivate: vi.fn((_request?: unknown) => ok([] as unknown[])),
+      fetchHistory: vi.fn((_request?: unknown) => ok([] as unknown[])),
+      fetchEditLog: vi.fn((_request?: unknown) => ok({})),
+      fetchVoidActivate: vi.fn((_request?: unknown) => ok({})),
+      fetchRedeem: vi.fn((_request?: unknown) => ok({})),
     },
-    privileges: { fetchList: vi.fn(() => ok([] as unknown[])) },
-    promotions: { fetchHistory: vi.fn(() => ok([] as unknown[])), fetchVoid: vi.fn(() => ok({})) },
+    privileges: { fetchList: vi.fn((_request?: unknown) => ok([] as unknown[])) },
+    promotions: { fetchHistory: vi.fn((_request?: unknown) => ok([] as unknown[])), fetchVoid: vi.fn((_request?: unknown) => ok({})) },
   };
 }
 
@@ -83,3 +83,8 @@ export async function openPromotion(setUp: (f: Fakes) => void = () => undefined)
 export const dialogs = () => overlays.modals.map((m) => m.options.label ?? '');
 
 export { settle };
+
+/** The JSON of the request a fake was last called with. */
+export function lastBody(fake: { mock: { calls: unknown[][] } }): Record<string, unknown> {
+  return (fake.mock.calls.at(-1)?.[0] as { toJson(): Record<string, unknown> }).toJson();
+}

@@ -3,7 +3,7 @@ import { LocalDateTime } from '../../../../../platform/date';
 import { overlays } from '../../../../../platform/overlay';
 import { Available } from '../../../../data/models/backoffice/response/package/available';
 import { LanguageService } from '../../../../data/services/language_service';
-import { dialogs, noReply, openPromotion, refused, settle } from '../../promotion.fixture';
+import { dialogs, lastBody, noReply, openPromotion, refused, settle } from '../../promotion.fixture';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionBuyDetailController } from './promotion_buy_detail_controller';
 
@@ -32,7 +32,7 @@ describe('package purchase', () => {
     expect(detail.expiryText).toBe('26/03/2567');
     await detail.fetchActivate(null);
     expect(f.packages.fetchActivate).toHaveBeenCalledTimes(1);
-    expect(f.packages.fetchActivate.mock.calls[0][0].toJson()).toEqual({
+    expect(lastBody(f.packages.fetchActivate)).toEqual({
       CustomerRef: expect.any(String),
       EmployeeId: '101',
       PackageId: 201,
@@ -85,7 +85,7 @@ describe('package purchase', () => {
     const { f, detail } = await openCoffee({ MembershipPeriod: 0 });
     detail.onChangDate('30');
     await detail.fetchActivate('INV-1');
-    expect(f.packages.fetchActivate.mock.calls[0][0].toJson()).toMatchObject({ Period: 0, Detail: 'INV-1' });
+    expect(lastBody(f.packages.fetchActivate)).toMatchObject({ Period: 0, Detail: 'INV-1' });
   });
 
   it('a double tap sends once', async () => {

@@ -186,7 +186,8 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
   formEditLogBuy(): Promise<void> {
     if (!this.isConfirmEnable) return Promise.resolve();
     this.formKey.saveAndValidate();
-    const otherInfo = this.formKey.value<string>(EditField.otherInfo) ?? '';
+    // A field not on screen sends the stored text back rather than clearing it.
+    const otherInfo = this.formKey.isRegistered(EditField.otherInfo) ? (this.formKey.value<string>(EditField.otherInfo) ?? '') : (this.purchase.CustomDetail ?? '');
     return this.fetchEditLog(otherInfo, this.expiryDate ? christianDayText(this.expiryDate) : '-');
   }
 

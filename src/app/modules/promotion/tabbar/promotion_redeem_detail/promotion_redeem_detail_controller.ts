@@ -120,7 +120,7 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
   formRedeemPackage(): Promise<void> {
     if (!this.isConfirmEnable) return Promise.resolve();
     if (!this.formKey.saveAndValidate()) return Promise.resolve();
-    const amount = FormatString.toInt(this.formKey.value<string>(RedeemField.credit) ?? '');
+    const amount = this.formKey.isRegistered(RedeemField.credit) ? FormatString.toInt(this.formKey.value<string>(RedeemField.credit) ?? '') : this.credits;
     return this.fetchRedeem(amount, this.formKey.value<string>(RedeemField.reference) ?? '');
   }
 
