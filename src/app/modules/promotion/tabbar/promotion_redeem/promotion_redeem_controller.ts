@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { find } from '../../../../../platform/di';
 import type { Privilege, PrivilegeSubPackages } from '../../../../data/models/backoffice/response/package/privilege';
 import type { ResultData } from '../../../../data/models/data/result_data';
@@ -16,6 +17,22 @@ export class PromotionRedeemController extends PromotionListController<Privilege
   }
 
   readonly privilegeRepository = find(PrivilegeRepository);
+  /** Packages opened onto their sub-packages; they stay open across the reloads after a redemption. */
+  readonly expanded = observable.set<string>();
+
+  // A bought package may come without a promotion id: its purchase tells it apart.
+  static #keyOf(item: Privilege): string {
+    return `${item.PromotionId ?? ''}|${item.SubPackages?.[0]?.PackageLogId ?? ''}|${item.NameEn ?? ''}`;
+  }
+
+  isExpanded(item: Privilege): boolean {
+    return this.expanded.has(PromotionRedeemController.#keyOf(item));
+  }
+
+  toggleExpanded(item: Privilege): void {
+    const key = PromotionRedeemController.#keyOf(item);
+    runInAction(() => (this.expanded.has(key) ? this.expanded.delete(key) : this.expanded.add(key)));
+  }
 
   override onInit(): void {
     void this.fetchPromotionRedeem();

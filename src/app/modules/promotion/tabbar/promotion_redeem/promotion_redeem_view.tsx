@@ -20,7 +20,7 @@ export const PromotionRedeemView = observer(function PromotionRedeemView() {
         (item.SubPackages ?? []).length === 0 ? (
           <PromotionRedeemWidget item={item} onRedeem={(privilege) => void controller.toDetailPrivilegeView({ privilege })} />
         ) : (
-          <PromotionRedeemExpansionWidget item={item} onRedeem={(privilegeSubPackages) => void controller.toDetailPrivilegeView({ privilegeSubPackages })} />
+          <PromotionRedeemExpansionWidget item={item} isOpen={() => controller.isExpanded(item)} onToggle={() => controller.toggleExpanded(item)} onRedeem={(privilegeSubPackages) => void controller.toDetailPrivilegeView({ privilegeSubPackages })} />
         )
       }
     />

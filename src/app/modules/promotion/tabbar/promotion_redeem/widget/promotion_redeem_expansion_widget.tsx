@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { themeText } from '../../../../../core/values/app_style';
 import { CardWidget } from '../../../../../core/widgets/card_widget';
 import { Insets } from '../../../../../core/widgets/insets';
@@ -11,18 +10,23 @@ import { PromotionRedeemSubPackageWidget } from './promotion_redeem_sub_package_
 /** A bought package: its name and note, opening onto its sub-packages. */
 export const PromotionRedeemExpansionWidget = observer(function PromotionRedeemExpansionWidget({
   item,
+  isOpen,
+  onToggle,
   onRedeem,
 }: {
   item: Privilege;
+  /** Read here, so that this card redraws when it opens. */
+  isOpen: () => boolean;
+  onToggle: () => void;
   onRedeem: (sub: PrivilegeSubPackages) => void;
 }) {
-  const [open, setOpen] = useState(false);
   const remark = (item.Remark ?? '').trim();
+  const open = isOpen();
   return (
     <div className="promotion-card-row" data-testid="privilege-package" data-promotion-id={item.PromotionId ?? undefined}>
       <CardWidget padding={Insets.zero}>
         <div className="promotion-expansion">
-          <button type="button" className="promotion-card promotion-expansion__header" aria-expanded={open} onClick={() => setOpen(!open)}>
+          <button type="button" className="promotion-card promotion-expansion__header" aria-expanded={open} onClick={onToggle}>
             <ImagePackageBowlWidget />
             <span className="promotion-card__body">
               <span className="promotion-card__title promotion-card__title--one-line" style={themeText('titleMedium')}>
