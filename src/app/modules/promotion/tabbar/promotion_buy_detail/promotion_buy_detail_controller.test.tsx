@@ -88,6 +88,14 @@ describe('package purchase', () => {
     expect(lastBody(f.packages.fetchActivate)).toMatchObject({ Period: 0, Detail: 'INV-1' });
   });
 
+  it('a 16-digit price goes exactly as typed', async () => {
+    const { f, detail } = await openCoffee();
+    detail.onChangPackageAmount('9999999999999999');
+    expect(detail.priceText).toBe('9,999,999,999,999,999');
+    await detail.fetchActivate(null);
+    expect(lastBody(f.packages.fetchActivate).PackageAmount).toBe(9999999999999999n);
+  });
+
   it('a double tap sends once', async () => {
     const { f, detail } = await openCoffee();
     await Promise.all([detail.formBuyVaildator(), detail.formBuyVaildator()]);

@@ -200,7 +200,7 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
         CustomerRef: CRMProfileManagement.customerToken,
         EmployeeId: employeeIdText(employee),
         PackageId: item.PackageId,
-        PackageAmount: Number(exactWhole(this.price)),
+        PackageAmount: exactWhole(this.price),
         Period: this.hasExpiry ? this.period : 0,
         Detail: reference,
         Qty: this.quantity,
