@@ -234,5 +234,14 @@ images['img_arrow_up.png'] = arrowImage(0x4caf50, true, false);
 images['img_arrow_down.png'] = arrowImage(0xea2e2d, false, false);
 images['img_arrow_up_and_icon.png'] = arrowImage(0xf5911e, true, true);
 
+// The claim page's customer: a head and shoulders in a soft circle.
+images['img_customer.png'] = (() => {
+  const c = canvas(192, 192);
+  c.shape(circle(96, 96, 92), hex(0xfde9b4));
+  c.shape(circle(96, 74, 34), hex(0xf2bb22));
+  c.shape((x, y) => Math.max(circle(96, 170, 62)(x, y), circle(96, 96, 92)(x, y)), hex(0xf2bb22));
+  return c;
+})();
+
 mkdirSync('src/assets/images', { recursive: true });
 for (const [name, c] of Object.entries(images)) writeFileSync(`src/assets/images/${name}`, c.png());

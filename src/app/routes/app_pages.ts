@@ -15,6 +15,8 @@ import { MainPageMemberInfoBinding } from '../modules/mainpage/member_info/main_
 import { MainPageMemberInfoView } from '../modules/mainpage/member_info/main_page_member_info_view';
 import { MainPageSettingBinding } from '../modules/mainpage/setting/main_page_setting_binding';
 import { MainPageSettingView } from '../modules/mainpage/setting/main_page_setting_view';
+import { MembershipBinding } from '../modules/membership/membership_binding';
+import { MembershipView } from '../modules/membership/membership_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { PointCustomBinding } from '../modules/point/custom/point_custom_binding';
@@ -51,7 +53,7 @@ function pages(): RoutePage[] {
       ...iosStyle,
     },
     { name: AppRoutes.customerSearchByQrcode, binding: new CustomerSearchByQrcodeBinding(), page: CustomerSearchByQrcodeView, ...iosStyle },
-    { name: AppRoutes.membership, ...iosStyle },
+    { name: AppRoutes.membership, binding: new MembershipBinding(), page: MembershipView, ...iosStyle },
     { name: AppRoutes.rewards, ...iosStyle },
     { name: AppRoutes.promotion, ...iosStyle },
     { name: AppRoutes.customerInfo, ...iosStyle },
