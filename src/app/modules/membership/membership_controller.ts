@@ -5,7 +5,7 @@ import { TabController } from '../../../platform/state';
 import { CustomDialog } from '../../core/widgets/dialog/custom_dialog';
 import { MembershipDialog } from '../../core/widgets/dialog/membership_dialog';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
-import { ErrorReponseType } from '../../data/enums/backoffice/error_reponse_type';
+import { ErrorReponseType, ErrorReponseTypeRawValue } from '../../data/enums/backoffice/error_reponse_type';
 import { MembershipRequest } from '../../data/models/backoffice/request/membership_request';
 import { TransactionManualRequest } from '../../data/models/backoffice/request/transaction_manual_request';
 import type { HistoryMembershipResponse } from '../../data/models/backoffice/response/membership/history_membership_response';
@@ -31,9 +31,13 @@ const CONFIRM = 'tierConfirm';
 const nameOf = (record: { Name_En?: string | null; Name_Th?: string | null } | null | undefined): string =>
   record ? LanguageService.getLanguageApp(record.Name_En ?? '', record.Name_Th ?? '') : '';
 
-/** A change that ended without a readable answer may have been made all the same. */
+/**
+ * A change that ended without the back office's own answer (no reply, a time-out, an unreadable
+ * reply: the app's generic error object) may have been made all the same.
+ */
 function mayHaveLanded(failure: Failure | null): boolean {
-  return !failure || failure.type === ErrorReponseType.unknownExecption || failure.type === ErrorReponseType.urlNotFound;
+  const code = failure?.error?.code ?? null;
+  return code === null || code === ErrorReponseTypeRawValue.code(ErrorReponseType.unknownExecption);
 }
 
 /** The tiers of the served customer's scheme, a manual move to one of them, and the tier history. */
