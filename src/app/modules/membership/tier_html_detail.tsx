@@ -6,8 +6,10 @@ import './membership_view.css';
 function watchPictures(root: HTMLElement): void {
   root.querySelectorAll<HTMLImageElement>('img:not([data-picture])').forEach((img) => {
     const settle = (state: 'loaded' | 'failed') => img.setAttribute('data-picture', state);
+    // The sanitiser drops an address it does not allow: such a picture never loads.
+    if (!img.getAttribute('src')) return settle('failed');
+    if (img.complete) return settle(img.naturalWidth > 0 ? 'loaded' : 'failed');
     img.setAttribute('data-picture', 'loading');
-    if (img.complete && img.naturalWidth > 0) settle('loaded');
     img.addEventListener('load', () => settle('loaded'), { once: true });
     img.addEventListener('error', () => settle('failed'), { once: true });
   });
