@@ -61,6 +61,8 @@ export class MembershipController extends AppController<MembershipRouter> {
   /** The held customer's tier name (Thai, as the claim page shows it) and card code. */
   customerTierName = '';
   cardCode: string | null = null;
+  /** The customer's tier when the claim page opened: the reload after the move leaves it as it was. */
+  claimFromName = '';
 
   #meunController: TabController | null = null;
   #pageTierController: TabController | null = null;
@@ -86,6 +88,8 @@ export class MembershipController extends AppController<MembershipRouter> {
       isConfirmEnable: observable,
       customerTierName: observable,
       cardCode: observable,
+      claimFromName: observable,
+      toGetTier: action,
       setConfirmEnable: action,
       toDetailTierView: action,
       toListTierView: action,
@@ -238,6 +242,7 @@ export class MembershipController extends AppController<MembershipRouter> {
 
   toGetTier(): void {
     if (!this.canGetTier(this.selectedTier)) return;
+    this.claimFromName = this.customerTierName;
     this.pageTierController.animateTo(TierPage.claim);
   }
 

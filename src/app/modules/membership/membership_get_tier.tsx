@@ -18,7 +18,7 @@ export const MembershipGetTier = observer(function MembershipGetTier({ controlle
         <HeaderDetailWidget title={tr('membership_get')} onBack={() => controller.toBackDetailTierView()} />
         {picture ? <img className="membership-get-tier__picture" src={picture} alt="" height={96} /> : null}
         <p className="membership-get-tier__text" style={themeText('bodyLarge')} data-testid="tier-get-text">
-          {`${tr('membership_upgrade')} ${controller.customerTierName} ${tr('membership_to')} \n ${controller.selectedTier?.Name_Th ?? ''}`}
+          {`${tr('membership_upgrade')} ${controller.claimFromName} ${tr('membership_to')} \n ${controller.selectedTier?.Name_Th ?? ''}`}
         </p>
       </CardWidget>
       <div className="membership-page__action" data-testid="tier-get-confirm">
