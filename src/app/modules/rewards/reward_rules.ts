@@ -20,6 +20,16 @@ export function quantityDigits(text: string | null | undefined): string {
   return digits.replace(/^0+(?=\d)/, '');
 }
 
+/** Which bounds a typed quantity passes: what is left of the reward, and the customer's points. */
+export function quantityOver(text: string | null | undefined, reward: Reward, currentPoint: number): { limit: boolean; balance: boolean } {
+  const quantity = BigInt(quantityDigits(text) || '0');
+  const left = reward.TotalRedeemable ?? 0;
+  return {
+    limit: left >= 1 && quantity > BigInt(left),
+    balance: quantity * BigInt(reward.Point ?? 0) > BigInt(Math.trunc(currentPoint)),
+  };
+}
+
 /**
  * A quantity can be confirmed from 1, up to what is left of the reward when the reply says so
  * (`TotalRedeemable` of 1 or more), and while its cost in points stays within the balance.
@@ -28,10 +38,9 @@ export function quantityDigits(text: string | null | undefined): string {
 export function checkQuantity(text: string | null | undefined, reward: Reward, currentPoint: number): QuantityCheck {
   const digits = quantityDigits(text);
   if (digits === '' || BigInt(digits) < 1n) return 'none';
-  const quantity = BigInt(digits);
-  const left = reward.TotalRedeemable ?? 0;
-  if (left >= 1 && quantity > BigInt(left)) return 'overLimit';
-  if (quantity * BigInt(reward.Point ?? 0) > BigInt(Math.trunc(currentPoint))) return 'overBalance';
+  const over = quantityOver(digits, reward, currentPoint);
+  if (over.limit) return 'overLimit';
+  if (over.balance) return 'overBalance';
   return 'ok';
 }
 

@@ -10,7 +10,7 @@ import { HeaderDetailWidget } from '../../../core/widgets/header_detail_widget';
 import { InputFieldWidget } from '../../../core/widgets/input_field/input_field_widget';
 import { Insets } from '../../../core/widgets/insets';
 import { AssetsService } from '../../../data/services/assets_service';
-import { QUANTITY_MAX_LENGTH, costLabel } from '../reward_rules';
+import { QUANTITY_MAX_LENGTH, costLabel, quantityOver } from '../reward_rules';
 import '../rewards_view.css';
 import { RewardsRedeemDetailController } from './rewards_redeem_detail_controller';
 
@@ -19,16 +19,16 @@ type Props = { controller: RewardsRedeemDetailController };
 
 /** What the quantity costs against the balance, and what is left; red where the quantity is over. */
 const RewardsQuantityLimits = observer(function RewardsQuantityLimits({ controller }: Props) {
-  const check = controller.quantityCheck;
+  const over = quantityOver(controller.amountText, controller.reward, controller.currentPoint);
   const left = controller.reward.TotalRedeemable ?? 0;
   return (
     <div className="rewards-form__limits">
-      <span className={`rewards-form__cost${check === 'overBalance' ? ' rewards-form__over' : ''}`} data-testid="rewards-cost" data-over={check === 'overBalance'}>
+      <span className={`rewards-form__cost${over.balance ? ' rewards-form__over' : ''}`} data-testid="rewards-cost" data-over={over.balance}>
         <KelpoIcon codePoint={KelpoIcons.point} size={20} />
         {`${costLabel(controller.amountText, controller.reward)} / ${FormatNumebr.currencyDefault(controller.currentPoint)} ${tr('collect_point_points')}`}
       </span>
       {left >= 1 ? (
-        <span className={check === 'overLimit' ? 'rewards-form__over' : undefined} data-testid="rewards-left" data-over={check === 'overLimit'}>
+        <span className={over.limit ? 'rewards-form__over' : undefined} data-testid="rewards-left" data-over={over.limit}>
           {`${tr('utility_max_amount')}${FormatNumebr.currencyDefault(left)} ${tr('rewards_rewards_units')}`}
         </span>
       ) : null}
