@@ -114,4 +114,26 @@ export default tseslint.config(
       ],
     },
   },
+  // The address rows (about 700 KB) come in a chunk of their own when an address form first needs
+  // them, never with the first screen: only the loader's dynamic import reaches them.
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    ignores: ['src/app/data/provider/local/json/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['province', 'district', 'subdistrict', 'address_repositories', 'rows/**'].map(
+                (name) => `**/json/${name}`,
+              ),
+              allowTypeImports: true,
+              message: 'The address tables load lazily: use loadAddressTables().',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,8 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
 import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
 import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
+import { RegisterVerificationBinding } from '../modules/customer/register/register_verification/register_verification_binding';
+import { RegisterVerificationView } from '../modules/customer/register/register_verification/register_verification_view';
 import { CustomerSearchByQrcodeBinding } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_binding';
 import { CustomerSearchByQrcodeView } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_view';
 import { EmployeeListBinding } from '../modules/employee/employee_list_binding';
@@ -48,7 +50,7 @@ function pages(): RoutePage[] {
     { name: AppRoutes.employeeList, binding: new EmployeeListBinding(), page: EmployeeListView, ...iosStyle },
     { name: AppRoutes.employeeLogin, binding: new EmployeeLoginBinding(), page: EmployeeLoginView, ...iosStyle },
     { name: AppRoutes.searchCustomer, binding: new CustomerSearchBinding(), page: CustomerSearchView, ...iosStyle },
-    { name: AppRoutes.registerVerification, ...iosStyle },
+    { name: AppRoutes.registerVerification, binding: new RegisterVerificationBinding(), page: RegisterVerificationView, ...iosStyle },
     { name: AppRoutes.registerDetail, ...iosStyle },
     { name: AppRoutes.mainpage, binding: new MainPageBinding(), page: MainPageView, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
     {
