@@ -4,6 +4,7 @@ import type { TabController } from '../../../platform/state';
 import type { Reward } from '../../data/models/backoffice/response/reward/reward';
 import { AppRoutes } from '../../routes/app_routes';
 import { KeyboardService } from '../../data/services/keyboard_service';
+import { NotificationCenter } from '../../data/services/notification_center';
 import { AppController } from '../global_widgets/app_controller';
 import { AppTabController } from '../global_widgets/app_tab_controller';
 import { RewardsRedeemDetailController } from './redeem_detail/rewards_redeem_detail_controller';
@@ -38,6 +39,10 @@ export class RewardsController extends AppController<RewardsRouter> {
     this.tabController();
     // While the form shows, the back button returns to the list instead of leaving the screen.
     this.addDisposer(navigation.addBackStep(() => this.#backFromForm()));
+  }
+
+  override onClose(): void {
+    NotificationCenter.unsubscribe(this);
   }
 
   tabController(): void {

@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { lazyPut } from '../../../../platform/di';
 import { tr } from '../../../../platform/i18n';
 import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlay';
 import { ResultData } from '../../../data/models/data/result_data';
 import { PermissionMode } from '../../../data/models/database/permission_mode';
 import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
 import { AppRoutes } from '../../../routes/app_routes';
-import { employeeWith, openRewards, redemption, refused, registry, settle, type RewardsApp } from '../rewards.fixture';
+import { employeeWith, noReply, openRewards, redemption, refused, registry, settle, type RewardsApp } from '../rewards.fixture';
 import { RewardsRouter } from '../rewards_router';
 import { RewardsRedeemHistoryBinding } from './rewards_redeem_history_binding';
 import { RewardsRedeemHistoryController } from './rewards_redeem_history_controller';
@@ -69,6 +70,24 @@ describe('reward history', () => {
     await userEvent.click(screen.getByRole('button', { name: tr('alert_continue') }));
     await RewardsRedeemHistoryController.instead.fetchVoidRewards(redemption(7), 'again');
     expect(rewards.rewards.fetchVoid).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an accepted void done when the reload fails, and looks again after a void without a reply', async () => {
+    await tab();
+    rewards.rewards.fetchVoid.mockImplementation(async () => ResultData.success({}));
+    rewards.app.customer.fetchInfo.mockImplementation(() => refused('Reload failed'));
+    await voidFirst('utility_confirm', 'typo');
+    const shown = screen.getAllByRole('dialog').map((d) => d.textContent ?? '');
+    expect([shown.length, shown[0]]).toEqual([2, expect.stringContaining(tr('rewards_history_successfully_remove'))]);
+    expect(shown[1]).toContain('Reload failed');
+    expect([cancelOf(rows()[0]), rewards.posts.rewards]).toEqual([null, 1]);
+
+    overlays.reset();
+    rewards.app.customer.fetchInfo.mockImplementation(async () => ResultData.success(null));
+    rewards.rewards.fetchVoid.mockImplementation(noReply);
+    await RewardsRedeemHistoryController.instead.fetchVoidRewards(redemption(9), 'x');
+    await settle();
+    expect([rewards.posts.rewards, rewards.app.customer.fetchInfo.mock.calls.length]).toEqual([2, 2]);
   });
 
   it('sends nothing when the confirmation is cancelled or the permission refused, and keeps the row after a refused void', async () => {
