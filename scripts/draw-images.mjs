@@ -243,5 +243,19 @@ images['img_customer.png'] = (() => {
   return c;
 })();
 
+// Reward picture of the redemption form: a wrapped gift with a bow, on transparency.
+images['img_reward.png'] = (() => {
+  const c = canvas(240, 200);
+  const red = hex(0xea2e2d);
+  const ribbon = hex(0xfbd348);
+  c.shape(ring(96, 52, 22, 12), ribbon);
+  c.shape(ring(144, 52, 22, 12), ribbon);
+  c.shape(box(40, 86, 200, 186, 10), red);
+  c.shape(box(30, 66, 210, 100, 8), hex(0xc62828));
+  c.shape(box(108, 66, 132, 186, 2), ribbon);
+  c.shape(circle(120, 66, 12), hex(0xf2bb22));
+  return c;
+})();
+
 mkdirSync('src/assets/images', { recursive: true });
 for (const [name, c] of Object.entries(images)) writeFileSync(`src/assets/images/${name}`, c.png());

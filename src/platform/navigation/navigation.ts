@@ -97,6 +97,8 @@ export class Navigation {
   layers: PageEntry[] = [];
 
   private pages = new Map<string, RoutePage>();
+  // Steps inside a page that the back button undoes before the page itself, newest first.
+  private readonly backSteps: (() => boolean)[] = [];
   private config: NavigationConfig | undefined;
   private nextKey = 1;
   private viewsAttached = 0;
@@ -202,9 +204,22 @@ export class Navigation {
     if (this.overlays.handleBack('back')) return true;
     const top = this.entries[this.entries.length - 1];
     if (top && !top.mayPop()) return true;
+    for (const step of [...this.backSteps].reverse()) if (step()) return true;
     if (this.entries.length <= 1) return false;
     this.pop(undefined);
     return true;
+  }
+
+  /**
+   * Adds a step the system back button takes before popping a page (a detail shown in place of
+   * its list returns to the list). `step` returns true when it went back; returns the removal.
+   */
+  addBackStep(step: () => boolean): () => void {
+    this.backSteps.push(step);
+    return () => {
+      const at = this.backSteps.indexOf(step);
+      if (at >= 0) this.backSteps.splice(at, 1);
+    };
   }
 
   /** Whether transitions run now (the view asks before it animates). */
