@@ -22,7 +22,6 @@ import { Navigation } from './navigation';
 
 export { Navigation, PageEntry, type BackOptions, type NavigationConfig, type PagePhase, type PushOptions } from './navigation';
 export { BrowserBackButton, type HistoryLike, type PopStateSource } from './browser_history';
-export { useSystemBack } from './system_back';
 export { NavigatorView, usePageEntry, useRouteArguments, type NavigatorViewProps, type PageWrapperProps } from './navigator_view';
 export { Curves, Transition, type Binding, type Curve, type LogLevel, type NavigationLogger, type RoutePage } from './types';
 

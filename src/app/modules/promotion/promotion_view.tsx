@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../../platform/i18n';
-import { useSystemBack } from '../../../platform/navigation';
+import { usePageEntry } from '../../../platform/navigation';
 import { KeepAlive, TabPageView, useController, type TabController } from '../../../platform/state';
 import { KelpoIcon, KelpoIcons } from '../../core/values/app_icons';
 import { AppBarCustomerWidget } from '../../core/widgets/appbar/app_bar_customer_widget';
@@ -30,7 +30,9 @@ function ListAndDetail({ controller, list, detail }: { controller: TabController
 /** "/promotion": the customer header over the buy, redeem and two history tabs. */
 export const PromotionView = observer(function PromotionView() {
   const controller = useController(PromotionController);
-  useSystemBack(() => controller.onSystemBack());
+  const entry = usePageEntry();
+  // The system back returns a detail page to its list before it leaves the screen.
+  useEffect(() => entry?.addWillPop(() => !controller.onSystemBack()), [entry, controller]);
   const listInsets = Insets.zero;
   const tabs = [
     new TitleAndTabbar(

@@ -15,8 +15,7 @@ import { PromotionRedeemDetailController, RedeemField } from './promotion_redeem
 
 type Props = { controller: PromotionRedeemDetailController };
 const digits = [digitsOnly];
-// Drawn with the rewards screens; the package picture stands in until it ships.
-const picture = () => AssetsService.url(AssetsService.image('img_reward.png')) ?? AssetsService.url(AssetsService.image('img_package.png'));
+const picture = () => AssetsService.url(AssetsService.image('img_reward.png'));
 
 /** The credits and the reference. */
 const PackageDetailInputRedeemWidget = observer(function PackageDetailInputRedeemWidget({ controller }: Props) {
