@@ -194,4 +194,16 @@ test.describe('privileges', () => {
     await tabs(page).nth(1).tap();
     await expect(massage.getByTestId('privilege-remaining')).toHaveText('คงเหลือ 4 / 5');
   });
+
+  test('a list that failed to load offers to try again', async ({ page, standin }) => {
+    await openForC001(page);
+    standin.faults.add({ kind: 'http500' }, { path: 'privilege/list' });
+    await tabs(page).nth(1).tap();
+    await dialog(page).getByRole('button').first().tap();
+    const retry = promotion(page).getByTestId('promotion-list-retry');
+    await expect(retry).toBeVisible();
+    await retry.getByRole('button').tap();
+    await expect(promotion(page).getByTestId('privilege-card')).toHaveCount(3);
+    await expect(retry).toHaveCount(0);
+  });
 });

@@ -64,7 +64,8 @@ export abstract class PromotionListController<T> extends AppController<Promotion
   }
 
   private setLoading(): void {
-    if (this.status === ListStatus.data) this.status = ListStatus.loading;
+    // A held list, or a retry after a failure, shows the spinner while it loads.
+    if (this.status === ListStatus.data || this.loadFailed) this.status = ListStatus.loading;
   }
 
   private setLoaded(list: T[]): void {

@@ -1,4 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { put } from '../../../platform/di';
+import type { Binding } from '../../../platform/navigation';
+import { navigation } from '../../../platform/navigation';
+import { AppRoutes } from '../../routes/app_routes';
+import { PromotionRouter } from './promotion_router';
+import { PromotionBuyHistoryBinding } from './tabbar/promotion_buy_history/promotion_buy_history_binding';
+import { PromotionBuyHistoryDetailBinding } from './tabbar/promotion_buy_history_detail/promotion_buy_history_detail_binding';
+import { PromotionBuyHistoryDetailController } from './tabbar/promotion_buy_history_detail/promotion_buy_history_detail_controller';
+import { PromotionRedeemHistoryBinding } from './tabbar/promotion_redeem_history/promotion_redeem_history_binding';
 import { ListStatus } from '../../../platform/state';
 import { Available } from '../../data/models/backoffice/response/package/available';
 import { PackageHistoryList } from '../../data/models/backoffice/response/promotion/package_history_list';
@@ -93,5 +102,32 @@ describe('list tabs', () => {
     expect(history.isVoided(row)).toBe(true);
     await history.fetchVoidPromoiton(row, 'again');
     expect(f.promotions.fetchVoid).toHaveBeenCalledTimes(1);
+  });
+
+  it('the history controllers work in the scope of another screen, without the promotion screen', async () => {
+    const { f, posts } = await openPromotion();
+    // What the customer-info screen's binding registers.
+    const customerInfo: Binding = {
+      dependencies() {
+        put(PromotionRouter, new PromotionRouter());
+        for (const b of [new PromotionBuyHistoryBinding(), new PromotionBuyHistoryDetailBinding(), new PromotionRedeemHistoryBinding()]) b.dependencies();
+      },
+    };
+    navigation.init({ initialRoute: AppRoutes.mainpage, pages: [{ name: AppRoutes.mainpage, page: () => null }, { name: AppRoutes.customerInfo, page: () => null, binding: customerInfo }] });
+    void navigation.toNamed(AppRoutes.customerInfo);
+    await settle();
+    const bought = PackageHistoryList.fromJson({ PackageLogId: 9, Package: 'x', PurchasedTime: '2024-02-10 10:00:00', ValidThrough: '' });
+    await PromotionBuyHistoryController.instead.fetchVoidPromotionBuy(bought, 'r');
+    expect(lastBody(f.packages.fetchVoidActivate)).toMatchObject({ PackageLogId: 9, Reference: 'r' });
+    const edit = PromotionBuyHistoryDetailController.instead;
+    const toList = vi.fn();
+    edit.toListCallback = toList;
+    await edit.setDetail(bought);
+    void edit.toListView();
+    expect(toList).toHaveBeenCalledTimes(1);
+    await PromotionRedeemHistoryController.instead.fetchVoidPromoiton(PromotionHistory.fromJson({ PromotionRedemptionId: 4, TXReference: 'T' }), 'r');
+    await settle();
+    expect(f.promotions.fetchVoid).toHaveBeenCalledTimes(1);
+    expect([posts.promotionBuy, posts.promotionRedeem]).toEqual([1, 1]);
   });
 });
