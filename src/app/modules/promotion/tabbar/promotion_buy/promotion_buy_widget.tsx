@@ -38,20 +38,22 @@ export const PromotionBuyWidget = observer(function PromotionBuyWidget({ item, o
             <span style={{ ...themeText('titleMedium'), color: available ? '#000000' : GREY }} data-testid="package-price">
               {item.getPackagePriceCurrencyDefault}
             </span>
-            {available ? (
-              <ButtonWidget
-                title={tr('promotions_purchase_purchase')}
-                color="#7FB460"
-                borderColor="transparent"
-                radius={8}
-                size={ButtonSizeType.s}
-                padding={Insets.symmetric({ horizontal: 12, vertical: 6 })}
-                onTap={() => onBuy(item)}
-              />
-            ) : (
-              <span style={{ color: GREY }}>{tr('promotions_purchase_fully')}</span>
-            )}
           </div>
+        </div>
+        <div className="promotion-card__footer">
+          {available ? (
+            <ButtonWidget
+              title={tr('promotions_purchase_purchase')}
+              color="#7FB460"
+              borderColor="transparent"
+              radius={8}
+              size={ButtonSizeType.s}
+              padding={Insets.symmetric({ horizontal: 12, vertical: 6 })}
+              onTap={() => onBuy(item)}
+            />
+          ) : (
+            <span style={{ color: GREY }}>{tr('promotions_purchase_fully')}</span>
+          )}
         </div>
       </CardWidget>
     </div>
