@@ -12,6 +12,7 @@ const screenModules = [
   'customer/search_by_qrcode',
   'mainpage',
   'point',
+  'rewards',
 ];
 
 /** The import paths that reach a screen folder from inside another one. */
