@@ -26,8 +26,9 @@ test.describe('customer main page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const home = main(page).getByTestId('main-page-home');
     await expect(home.getByTestId('tile-collect-point')).toBeEnabled();
+    await expect(home.getByTestId('tile-rewards')).toBeEnabled();
     // A tile whose screen is not built yet is refused by the navigator: the main page stays.
-    await home.getByTestId('tile-rewards').tap();
+    await home.getByTestId('tile-customer-info').tap();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await snap(page, testInfo, 'mainpage-home');
 
