@@ -98,6 +98,47 @@ for (const lang of ['th', 'en'] as const) {
   });
 }
 
+for (const lang of ['th', 'en'] as const) {
+  test(`the loyalty screens and the registration in ${lang === 'th' ? 'Thai' : 'English'}`, async ({ page, consoleErrors }, testInfo) => {
+    test.setTimeout(90_000);
+    await start(page, '/login');
+    if (lang === 'en') {
+      await route(page, '/login').getByTestId('language-button').tap();
+      // The switch empties a form that is not valid yet, a moment later.
+      await page.waitForTimeout(300);
+    }
+    await signIn(page, 'demo', 'demo1234');
+    await pickEmployee(page, 'สมชาย ใจกล้า');
+    await typePin(page, '1234');
+    const search = route(page, '/search-customer');
+    await search.getByRole('button', { name: lang === 'th' ? 'สมัครสมาชิก' : 'Register' }).tap();
+    await expect(route(page, '/register-verification')).toBeVisible();
+    await expectScreen(page, testInfo, 'register-verification', lang);
+    await page.goBack();
+    await expect(search).toBeVisible();
+
+    await searchCustomer(page, '0812345678');
+    await expect(main(page).getByTestId('customer-name')).toHaveText('สมศรี ใจดี');
+    for (const [tile, name, tabs] of [
+      ['tile-promotion', '/promotion', 4],
+      ['tile-rewards', '/rewards', 2],
+      ['tile-membership', '/membership', 2],
+    ] as const) {
+      await main(page).getByTestId(tile).tap();
+      const screen = route(page, name);
+      await expect(screen).toBeVisible();
+      for (let i = 0; i < tabs; i++) {
+        await screen.getByRole('tab').nth(i).tap();
+        await page.waitForTimeout(300);
+        await expectScreen(page, testInfo, `${name.slice(1)}-${i}`, lang);
+      }
+      await page.goBack();
+      await expect(main(page).getByTestId('customer-name')).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
 /** The open dialog's buttons lie inside its box and on screen, without scrolling it. */
 async function expectButtonsInSight(page: Page) {
   const box = (await page.getByRole('dialog').getByTestId('dialog-box').boundingBox())!;

@@ -20,8 +20,9 @@ function readTables(): { th_TH: Table; en_US: Table } {
 
 const tables = readTables();
 
-// Texts the design shows as they are in every language (the channels of the subscription dialog).
-const inlineTexts = new Set(['SMS', 'Email', 'Line']);
+// Texts shown as they are in every language: the channels of the subscription dialog, and a tier
+// change's status as the back office names it.
+const inlineTexts = new Set(['SMS', 'Email', 'Line', 'Upgrade']);
 
 /** Texts of one language that the other language says differently. */
 function textsOnlyIn(locale: 'th_TH' | 'en_US'): string[] {

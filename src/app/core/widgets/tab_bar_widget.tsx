@@ -11,11 +11,7 @@ export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs
   const gradient = colours.length > 1 ? `linear-gradient(to bottom left, ${[...colours].reverse().join(', ')})` : (colours[0] ?? 'transparent');
   return (
     <div className="tab-strip" style={{ boxShadow: AppShadow.minimal }}>
-      <div className="tab-strip__background" style={{ background: gradient }} aria-hidden="true">
-        {tabs.map((tab, i) => (
-          <span key={i} className="tab-strip__tint" style={{ background: tab.color }} />
-        ))}
-      </div>
+      <div className="tab-strip__background" style={{ background: gradient }} aria-hidden="true" />
       <div className="tab-strip__tabs" role="tablist">
         {tabs.map((tab, i) => {
           const selected = tabController.index === i;
@@ -29,6 +25,8 @@ export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs
               style={{ color: selected ? '#000000' : '#FFFFFF' } as CSSProperties}
               onClick={() => tabController.animateTo(i)}
             >
+              {/* Each tab's own colour at 0.3 over the strip, as wide as the tab. */}
+              <span className="tab-strip__tint" style={{ background: tab.color }} aria-hidden="true" />
               <span className="tab-strip__icon">{tab.icon}</span>
               <span className="tab-strip__label app-one-line">{tab.title}</span>
             </button>

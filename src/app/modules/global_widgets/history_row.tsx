@@ -75,8 +75,11 @@ export const HistoryRow = observer(function HistoryRow(props: HistoryRowProps) {
                   </span>
                 </div>
               </div>
-              {actionsGap}
-              {actions}
+              {/* One piece: on a narrow card the actions move under the details together. */}
+              <span className="history-row__actions">
+                {actionsGap}
+                {actions}
+              </span>
             </div>
           </div>
         </div>
