@@ -10,6 +10,7 @@ const screenModules = [
   'employee',
   'customer/search',
   'customer/search_by_qrcode',
+  'customer/mainpage',
   'mainpage',
   'point',
 ];
@@ -86,7 +87,8 @@ export default tseslint.config(
               message: 'Only remotes call the HTTP client.',
             },
             {
-              group: screenModules.filter((m) => m !== module).flatMap(importsOf),
+              // Two folders may share a last name (mainpage, customer/mainpage): each pattern once.
+              group: [...new Set(screenModules.filter((m) => m !== module).flatMap(importsOf))],
               message:
                 'A screen reaches another by route name, or through services and the notification centre.',
             },

@@ -1,4 +1,6 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
+import { CustomerInfoBinding } from '../modules/customer/mainpage/customer_info/customer_info_binding';
+import { CustomerInfoView } from '../modules/customer/mainpage/customer_info/customer_info_view';
 import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
 import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
 import { CustomerSearchByQrcodeBinding } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_binding';
@@ -54,7 +56,7 @@ function pages(): RoutePage[] {
     { name: AppRoutes.membership, ...iosStyle },
     { name: AppRoutes.rewards, ...iosStyle },
     { name: AppRoutes.promotion, ...iosStyle },
-    { name: AppRoutes.customerInfo, ...iosStyle },
+    { name: AppRoutes.customerInfo, binding: new CustomerInfoBinding(), page: CustomerInfoView, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     { name: AppRoutes.editProfileByCustomerInfo },
     { name: AppRoutes.mainPageCustomerInfo, binding: new MainPageCustomerInfoBinding(), page: MainPageCustomerInfoView },

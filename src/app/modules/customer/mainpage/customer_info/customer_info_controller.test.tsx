@@ -1,0 +1,103 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, put } from '../../../../../platform/di';
+import { navigation } from '../../../../../platform/navigation';
+import { overlays } from '../../../../../platform/overlay';
+import { Cards } from '../../../../data/models/backoffice/response/customer/cards';
+import { CustomerInfo } from '../../../../data/models/backoffice/response/customer/customer_info';
+import { ErrorResponse } from '../../../../data/models/backoffice/response/error_response';
+import { LogResponse } from '../../../../data/models/backoffice/response/membership/log_response';
+import { BackOfficeFailure } from '../../../../data/models/data/failure';
+import { ResultData } from '../../../../data/models/data/result_data';
+import { MembershipRepository } from '../../../../data/provider/repository/membership_repository';
+import { PDPARepository } from '../../../../data/provider/repository/pdpa_repository';
+import { SettingRepository } from '../../../../data/provider/repository/setting_repository';
+import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import {
+  customer,
+  settle,
+  startServices,
+  type FakeRepositories,
+} from '../../../../data/services/management/management.fixture';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { CustomerPdpaController } from '../customer_pdpa/customer_pdpa_controller';
+import { CustomerInfoBinding } from './customer_info_binding';
+import { CustomerInfoController } from './customer_info_controller';
+
+const View = () => null;
+const membership = { fetchLog: vi.fn() };
+const setting = { fetchReactivate: vi.fn(), fetchDeactivate: vi.fn() };
+const pdpa = { fetchSubscription: vi.fn(), fetchEditSubscription: vi.fn(), fetchWithdraw: vi.fn() };
+let fakes: FakeRepositories;
+
+const failed = (message: string) =>
+  Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
+const logWith = (card: Record<string, unknown> | null) =>
+  Promise.resolve(ResultData.success(LogResponse.fromJson(card ? { Card: card } : {})));
+
+/** The served customer, verified, with the screen opened over the main page. */
+async function openScreen(extra: Record<string, unknown> = {}): Promise<CustomerInfoController> {
+  CRMProfileManagement.instead.setCustomerInfo(customer('C1', { PDPA: { DataId: 70, IsConsent: true }, Card: { Code: 'OLD-1' }, ...extra }));
+  CRMProfileManagement.instead.isVerify = true;
+  navigation.init({
+    initialRoute: AppRoutes.mainpage,
+    pages: [
+      { name: AppRoutes.mainpage, page: View },
+      { name: AppRoutes.searchCustomer, page: View },
+      { name: AppRoutes.customerInfo, page: View, binding: new CustomerInfoBinding() },
+    ],
+  });
+  void navigation.toNamed(AppRoutes.customerInfo);
+  await settle();
+  const controller = find(CustomerInfoController);
+  controller.onReady();
+  await settle();
+  return controller;
+}
+
+beforeEach(() => {
+  fakes = startServices();
+  for (const fake of [membership, setting, pdpa]) Object.values(fake).forEach((fn) => fn.mockReset());
+  membership.fetchLog.mockImplementation(() => logWith({ Code: 'OLD-1' }));
+  put(MembershipRepository, membership as unknown as MembershipRepository);
+  put(SettingRepository, setting as unknown as SettingRepository);
+  put(PDPARepository, pdpa as unknown as PDPARepository);
+  fakes.customer.fetchInfo.mockImplementation(async () => ResultData.success(CustomerInfo.fromJson({})));
+});
+
+afterEach(() => overlays.reset());
+
+describe('opening', () => {
+  it.each([
+    ['consent given', 0, { PDPA: { DataId: 70, IsConsent: true } }, true],
+    ['consent refused', 3, { PDPA: { DataId: 70, IsConsent: false } }, false],
+    ['no PDPA record', 3, { PDPA: null }, false],
+  ])('%s: opens on tab %i', async (_name, tab, extra, consent) => {
+    const controller = await openScreen(extra);
+    expect(controller.meunController.index).toBe(tab);
+    expect(CustomerPdpaController.instead.isConsent).toBe(consent);
+  });
+
+  it('takes the card from the log, none when the log has none; a failed log keeps it and says so', async () => {
+    membership.fetchLog.mockImplementation(() => logWith(null));
+    const controller = await openScreen();
+    expect(controller.card).toBeNull();
+    membership.fetchLog.mockImplementation(() => failed('Log down'));
+    controller.setCard(new Cards({ Code: 'X' }));
+    await controller.fetchMembershipLog();
+    expect(controller.card?.Code).toBe('X');
+    expect(screen.getAllByText('Log down').length).toBeGreaterThan(0);
+  });
+
+  it('applies only the newest card-state load', async () => {
+    const controller = await openScreen();
+    let answerFirst: (value: ResultData<LogResponse>) => void = () => undefined;
+    membership.fetchLog.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    membership.fetchLog.mockImplementationOnce(() => logWith(null));
+    const first = controller.fetchMembershipLog();
+    await controller.fetchMembershipLog();
+    answerFirst(ResultData.success(LogResponse.fromJson({ Card: { Code: 'STALE' } })));
+    await first;
+    expect(controller.card).toBeNull();
+  });
+});
