@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Standin } from '../standin/server';
 import { test, expect } from './fixtures';
 import { expectMainPage, route, searchCustomer, signInToSearch } from './journeys';
 
@@ -11,6 +12,15 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 const screen = (page: Page) => route(page, '/customer-info');
 const selectedTab = (page: Page) => screen(page).getByRole('tab', { selected: true });
 
+/** Signs in, finds the customer and opens the customer-info tile. */
+async function openCustomerInfo(page: Page, text: string, name: string, points: string) {
+  await signInToSearch(page);
+  await searchCustomer(page, text);
+  await expectMainPage(page, name, points);
+  await route(page, '/mainpage').getByTestId('tile-customer-info').tap();
+  await expect(screen(page).getByTestId('customer-info-screen')).toBeVisible();
+}
+
 /** Opens the title row's menu; gives its entries. */
 async function openMenu(page: Page): Promise<Locator> {
   await screen(page).getByTestId('customer-info-menu').getByRole('button').tap();
@@ -18,6 +28,23 @@ async function openMenu(page: Page): Promise<Locator> {
   await expect(menu).toBeVisible();
   return menu;
 }
+
+async function choose(page: Page, entry: RegExp) {
+  const menu = await openMenu(page);
+  await menu.getByRole('menuitem', { name: entry }).tap();
+  await expect(menu).toBeHidden();
+}
+
+/** Types the code the stand-in sent into the OTP dialog and confirms. */
+async function passOtp(page: Page, standin: Standin, mobile: string) {
+  const dialog = page.getByRole('dialog', { name: 'กรุณายืนยันรหัส OTP' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox').fill(standin.state().lastOtp(mobile)!.code);
+  await dialog.getByRole('button', { name: 'ยืนยัน' }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+const customerOf = (standin: Standin, id: string) => standin.state().customers.find((c) => c.id === id)!;
 
 test.describe('customer-info screen', () => {
   test('opens on the PDPA tab from the consent notice, with the card entry alone in the menu', async ({ page, standin: _standin, consoleErrors }, testInfo) => {
@@ -42,5 +69,41 @@ test.describe('customer-info screen', () => {
     await screen(page).getByRole('button', { name: /หน้าหลัก|Home/ }).first().tap();
     await expect(route(page, '/mainpage')).toBeVisible();
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('reports a lost card and activates a new one after the OTP; the menu follows the card', async ({ page, standin, consoleErrors }, testInfo) => {
+    await openCustomerInfo(page, '0812345678', 'สมศรี ใจดี', '1,250');
+    // Consent given: the first tab, and the whole menu.
+    await expect(selectedTab(page)).toHaveText(/แก้ไขข้อมูล/);
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('menuitem')).toHaveText(['แจ้งบัตรหาย', 'ยกเลิกการรับข่าวสาร', 'ลบบัญชี']);
+    await expect(menu.getByRole('separator')).toHaveCount(2);
+    await snap(page, testInfo, 'customer-info-menu');
+    await menu.getByRole('menuitem', { name: 'แจ้งบัตรหาย' }).tap();
+
+    await passOtp(page, standin, '0812345678');
+    const lost = page.getByRole('dialog').filter({ hasText: 'ยกเลิกบัตรสำเร็จ' });
+    await expect(lost).toBeVisible();
+    expect(customerOf(standin, 'C001').card).toBeNull();
+    await lost.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+
+    // The customer passed the OTP: the activation asks for none.
+    await choose(page, /^เปิดบัตรใหม่$/);
+    const card = page.getByRole('dialog').filter({ has: page.locator('[data-field="customer_information_issue_new_card"]') });
+    await card.getByRole('button', { name: 'ยืนยัน' }).tap();
+    // An empty code keeps the dialog open.
+    await expect(card).toBeVisible();
+    await card.locator('[data-field="customer_information_issue_new_card"] input').fill('8800100000099');
+    await snap(page, testInfo, 'customer-info-new-card');
+    await card.getByRole('button', { name: 'ยืนยัน' }).tap();
+    const opened = page.getByRole('dialog').filter({ hasText: 'เปิดการ์ดใหม่สำเร็จ' });
+    await expect(opened).toBeVisible();
+    expect(customerOf(standin, 'C001').card?.Code).toBe('8800100000099');
+    expect(standin.state().otps.filter((o) => o.mobileNo === '0812345678')).toHaveLength(1);
+    await opened.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+
+    const after = await openMenu(page);
+    await expect(after.getByRole('menuitem').first()).toHaveText('แจ้งบัตรหาย');
+    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

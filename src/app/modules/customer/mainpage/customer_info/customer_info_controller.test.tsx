@@ -101,3 +101,42 @@ describe('opening', () => {
     expect(controller.card).toBeNull();
   });
 });
+
+describe('card changes', () => {
+  it('shows an accepted lost-card report as done when the reload fails, and offers the activation next', async () => {
+    const controller = await openScreen();
+    setting.fetchDeactivate.mockImplementation(async () => ResultData.success({}));
+    fakes.customer.fetchInfo.mockImplementation(() => failed('Reload failed'));
+    membership.fetchLog.mockClear();
+    await Promise.all([controller.fetchDeactivate(), controller.fetchDeactivate()]);
+    await settle();
+    expect(setting.fetchDeactivate).toHaveBeenCalledTimes(1);
+    expect(setting.fetchDeactivate).toHaveBeenCalledWith(CRMProfileManagement.customerToken);
+    screen.getByText('ยกเลิกบัตรสำเร็จ');
+    expect(screen.getAllByText('Reload failed').length).toBeGreaterThan(0);
+    expect(controller.card).toBeNull();
+    expect(membership.fetchLog).not.toHaveBeenCalled();
+  });
+
+  it('sends the new code as typed, then reloads the customer and the card state', async () => {
+    membership.fetchLog.mockImplementation(() => logWith(null));
+    const controller = await openScreen();
+    setting.fetchReactivate.mockImplementation(async () => ResultData.success({}));
+    membership.fetchLog.mockImplementation(() => logWith({ Code: ' NEW-2 ' }));
+    await controller.fetchReactivate(' NEW-2 ');
+    await settle();
+    expect(setting.fetchReactivate).toHaveBeenCalledWith(CRMProfileManagement.customerToken, ' NEW-2 ');
+    screen.getByText('เปิดการ์ดใหม่สำเร็จ');
+    expect(controller.card?.Code).toBe(' NEW-2 ');
+    expect(fakes.customer.fetchInfo).toHaveBeenCalled();
+  });
+
+  it('keeps the card after a refused change', async () => {
+    const controller = await openScreen();
+    setting.fetchDeactivate.mockImplementation(() => failed('Card refused'));
+    await controller.fetchDeactivate();
+    expect(controller.card?.Code).toBe('OLD-1');
+    expect(screen.getAllByText('Card refused').length).toBeGreaterThan(0);
+    expect(fakes.customer.fetchInfo).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '../../../../../platform/di';
 import { TabController } from '../../../../../platform/state';
+import { SettingDialog } from '../../../../core/widgets/dialog/setting_dialog';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { PopupSetting } from '../../../../core/widgets/ui_enums';
 import { MembershipRequest } from '../../../../data/models/backoffice/request/membership_request';
 import { Cards } from '../../../../data/models/backoffice/response/customer/cards';
@@ -14,6 +16,10 @@ import { MembershipRepository } from '../../../../data/provider/repository/membe
 import { PDPARepository } from '../../../../data/provider/repository/pdpa_repository';
 import { SettingRepository } from '../../../../data/provider/repository/setting_repository';
 import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '../../../../data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
 import { AppController } from '../../../global_widgets/app_controller';
 import { CustomerInfoRouter } from './customer_info_router';
@@ -22,10 +28,18 @@ const TAB_COUNT = 4;
 const EDIT_PROFILE_TAB = 0;
 const PDPA_TAB = 3;
 
+/** Keys of the writes, each sent once at a time. */
+const Write = {
+  card: 'card',
+} as const;
 
 // Every back-office call's failure is a `BackOfficeFailure`.
 const backOffice = (failure: Failure | null | undefined) => (failure ?? null) as BackOfficeFailure | null;
 
+/** True when the call ended without the back office's answer, so the write may have landed. */
+function endedWithoutReply(failure: Failure | null): boolean {
+  return (failure as { noReply?: boolean } | null)?.noReply === true;
+}
 
 /**
  * The customer-info screen: its four tabs, the card the menu offers actions for, and the menu's
@@ -111,7 +125,16 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   }
 
   /** What the menu's entries run. */
-  selectMenu(_value: PopupSetting): void {}
+  selectMenu(value: PopupSetting): void {
+    switch (value) {
+      case PopupSetting.issueNewCard:
+        this.openCard();
+        break;
+      case PopupSetting.issueOldCard:
+        this.lostCard();
+        break;
+    }
+  }
 
   // ---- card state ----
 
@@ -132,5 +155,82 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
       return;
     }
     void this.dialogFailure(backOffice(result?.error));
+  }
+
+  // ---- new card and lost card ----
+
+  /** Activates a new card: the permission check, the card's code, the OTP gate, then the request. */
+  openCard(): void {
+    void PermissionManagement.instead.verify(PermissionType.membershipOpenCard, () => {
+      void SettingDialog.openNewCardDialog((code) => {
+        CRMProfileManagement.instead.verify(() => void this.fetchReactivate(code));
+      });
+    });
+  }
+
+  /** Reports the card lost: the permission check, the OTP gate, then the request at once. */
+  lostCard(): void {
+    void PermissionManagement.instead.verify(PermissionType.membershipLostCard, () => {
+      CRMProfileManagement.instead.verify(() => void this.fetchDeactivate());
+    });
+  }
+
+  /** Sends the new card's code exactly as typed. */
+  async fetchReactivate(code: string): Promise<void> {
+    await this.runOnce(Write.card, async () => {
+      const accepted = await this.#sendCardChange(() =>
+        this.settingRepository.fetchReactivate(CRMProfileManagement.customerToken, code),
+      );
+      if (!accepted) return;
+      // The back office holds the card now: the menu offers no second activation, whatever follows.
+      this.setCard(new Cards({ Code: code }));
+      await this.#afterCardChange(SettingDialog.successNewCardDialog);
+    });
+  }
+
+  async fetchDeactivate(): Promise<void> {
+    await this.runOnce(Write.card, async () => {
+      const accepted = await this.#sendCardChange(() =>
+        this.settingRepository.fetchDeactivate(CRMProfileManagement.customerToken),
+      );
+      if (!accepted) return;
+      this.setCard(null);
+      await this.#afterCardChange(SettingDialog.successDeleteCardDialog);
+    });
+  }
+
+  async #sendCardChange<T>(call: () => Promise<ResultData<T>>): Promise<boolean> {
+    let unknown = false;
+    const reply = await this.callBackOffice(call, (failure) => {
+      void this.dialogFailure(backOffice(failure));
+      unknown = endedWithoutReply(failure);
+    });
+    if (reply !== null) return true;
+    // Without an answer the card may have changed all the same: show the back office's state.
+    if (unknown)
+      void this.#reloadQuietly().then((ok) => {
+        if (ok) void this.fetchMembershipLog();
+      });
+    return false;
+  }
+
+  /**
+   * After an accepted card change: the customer reload, then the success; a failed reload shows
+   * after the success, which it does not undo.
+   */
+  async #afterCardChange(
+    showSuccess: (onContinue: () => void, onBackToMain: () => void) => Promise<void>,
+  ): Promise<void> {
+    const reload = await LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
+    if (reload.ok) void this.fetchMembershipLog();
+    void showSuccess(
+      () => undefined,
+      () => void this.router.toMainPage(),
+    );
+    if (!reload.ok) void this.dialogFailure(reload.failure);
+  }
+
+  async #reloadQuietly(): Promise<boolean> {
+    return (await CRMProfileManagement.instead.reloadCustomer()).ok;
   }
 }
