@@ -106,4 +106,26 @@ test.describe('customer-info screen', () => {
     await expect(after.getByRole('menuitem').first()).toHaveText('แจ้งบัตรหาย');
     expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
+
+  test('cancels one subscription and sends the others back as they were', async ({ page, standin, consoleErrors }, testInfo) => {
+    await openCustomerInfo(page, '0878901234', 'John Smith', '40');
+    await choose(page, /ยกเลิกการรับข่าวสาร/);
+    const dialog = page.getByRole('dialog').filter({ hasText: 'เลือกช่องทางที่ต้องการยกเลิก' });
+    await expect(dialog).toBeVisible();
+    const boxes = dialog.getByRole('checkbox');
+    await expect(boxes).toHaveCount(3);
+    for (const box of await boxes.all()) await expect(box).not.toBeChecked();
+    await dialog.getByRole('checkbox', { name: 'SMS' }).tap();
+    await snap(page, testInfo, 'customer-info-subscriptions');
+    await dialog.getByRole('button', { name: 'ยืนยัน' }).tap();
+    await passOtp(page, standin, '0878901234');
+    const success = page.getByRole('dialog').filter({ hasText: 'สำเร็จ' });
+    await expect(success).toBeVisible();
+    // LINE held 0: untouched, it goes back as 0.
+    expect(customerOf(standin, 'C007').subscription).toMatchObject({ SMS: 2, Email: 1, LineOA: 0 });
+    await success.getByRole('button', { name: 'กลับสู่หน้าหลัก' }).tap();
+    await expect(route(page, '/mainpage')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
 });

@@ -26,9 +26,10 @@ function consentCall(ctx: RouteContext, withType = true): Customer {
   return customer;
 }
 
-function channel(f: Fields, key: string): number {
+/** 1 subscribed, 2 not; a channel left alone may come back with the other value it held. */
+function channel(f: Fields, key: string, held: number): number {
   const v = f.int(key);
-  if (v !== 1 && v !== 2) throw badField(key);
+  if (v !== 1 && v !== 2 && v !== held) throw badField(key);
   return v;
 }
 
@@ -52,9 +53,10 @@ export const pdpaRoutes: StandinRoute[] = [
     handle(ctx) {
       const f = ctx.fields;
       const customer = customerOf(ctx, 'CustomerRef');
-      const sms = channel(f, 'SMS');
-      const email = channel(f, 'Email');
-      const line = channel(f, 'LineOA');
+      const held = customer.subscription;
+      const sms = channel(f, 'SMS', held.SMS);
+      const email = channel(f, 'Email', held.Email);
+      const line = channel(f, 'LineOA', held.LineOA);
       checkDataId(customer, f.int('DataId'), 'DataId');
       f.fixed('Type', 2);
       employeeInt(ctx);

@@ -1,12 +1,16 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, put } from '../../../../../platform/di';
+import { tr } from '../../../../../platform/i18n';
 import { navigation } from '../../../../../platform/navigation';
 import { overlays } from '../../../../../platform/overlay';
+import { PopupSetting } from '../../../../core/widgets/ui_enums';
 import { Cards } from '../../../../data/models/backoffice/response/customer/cards';
 import { CustomerInfo } from '../../../../data/models/backoffice/response/customer/customer_info';
 import { ErrorResponse } from '../../../../data/models/backoffice/response/error_response';
 import { LogResponse } from '../../../../data/models/backoffice/response/membership/log_response';
+import { PDPASubscriptionResponse } from '../../../../data/models/backoffice/response/pdpa/pdpa_subscription_response';
 import { BackOfficeFailure } from '../../../../data/models/data/failure';
 import { ResultData } from '../../../../data/models/data/result_data';
 import { MembershipRepository } from '../../../../data/provider/repository/membership_repository';
@@ -138,5 +142,49 @@ describe('card changes', () => {
     expect(controller.card?.Code).toBe('OLD-1');
     expect(screen.getAllByText('Card refused').length).toBeGreaterThan(0);
     expect(fakes.customer.fetchInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('subscriptions', () => {
+  async function openDialog(values: Record<string, unknown>) {
+    const controller = await openScreen();
+    pdpa.fetchSubscription.mockImplementation(async () => ResultData.success(PDPASubscriptionResponse.fromJson(values)));
+    pdpa.fetchEditSubscription.mockImplementation(async () => ResultData.success(PDPASubscriptionResponse.fromJson({})));
+    controller.selectMenu(PopupSetting.cancelSub);
+    await settle();
+    return { controller, dialog: screen.getByRole('dialog') };
+  }
+
+  it('reads with the data id and the type, and asks with every box unticked', async () => {
+    const { dialog } = await openDialog({ SMS: 1, Email: 2 });
+    expect(pdpa.fetchSubscription).toHaveBeenCalledWith(CRMProfileManagement.customerToken, 70, null);
+    expect(within(dialog).getAllByRole<HTMLInputElement>('checkbox').map((box) => box.checked)).toEqual([false, false, false]);
+  });
+
+  it('sends nothing, and asks for no OTP, when nothing is ticked', async () => {
+    const { dialog } = await openDialog({ SMS: 1, Email: 1, LineOA: 1 });
+    CRMProfileManagement.instead.isVerify = false;
+    await userEvent.click(within(dialog).getByRole('button', { name: tr('utility_confirm') }));
+    await settle();
+    expect(pdpa.fetchEditSubscription).not.toHaveBeenCalled();
+    expect(fakes.sms.fetchRequestOTP).not.toHaveBeenCalled();
+  });
+
+  it('cancels the ticked channel and sends the others back as they were', async () => {
+    const { dialog } = await openDialog({ SMS: 1, Email: 0, LineOA: 1 });
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Line' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: tr('utility_confirm') }));
+    await settle();
+    expect(pdpa.fetchEditSubscription).toHaveBeenCalledTimes(1);
+    expect(pdpa.fetchEditSubscription.mock.calls[0][0].toJson()).toEqual({
+      CustomerRef: CRMProfileManagement.customerToken,
+      SMS: 1,
+      Email: 0,
+      LineOA: 2,
+      DataId: 70,
+      Type: 2,
+      EmployeeId: null,
+    });
+    screen.getByText(tr('alert_success'));
   });
 });

@@ -2,8 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '../../../../../platform/di';
 import { TabController } from '../../../../../platform/state';
 import { SettingDialog } from '../../../../core/widgets/dialog/setting_dialog';
+import { SuccessDialog } from '../../../../core/widgets/dialog/success_dialog';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { PopupSetting } from '../../../../core/widgets/ui_enums';
+import { EditSubscriptionRequest } from '../../../../data/models/backoffice/request/edit_subscription_request';
 import { MembershipRequest } from '../../../../data/models/backoffice/request/membership_request';
 import { Cards } from '../../../../data/models/backoffice/response/customer/cards';
 import { CRMProfile } from '../../../../data/models/backoffice/response/customer/crm_profile';
@@ -23,14 +25,17 @@ import {
 import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
 import { AppController } from '../../../global_widgets/app_controller';
 import { CustomerInfoRouter } from './customer_info_router';
+import { channelsToSend, channelValuesOf, type ChannelValues } from './subscription_channels';
 
 const TAB_COUNT = 4;
 const EDIT_PROFILE_TAB = 0;
 const PDPA_TAB = 3;
+const PDPA_TYPE = 2;
 
 /** Keys of the writes, each sent once at a time. */
 const Write = {
   card: 'card',
+  subscription: 'subscription',
 } as const;
 
 // Every back-office call's failure is a `BackOfficeFailure`.
@@ -57,6 +62,12 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   /** The signed-in employee when the screen opened. */
   readonly employee: Promise<Employee | null>;
   customerCard = new Cards();
+  /** The channels ticked in the subscription dialog: a tick cancels. */
+  isSMS = false;
+  isEmail = false;
+  isLineOA = false;
+  /** The channel values the back office gave at the last read. */
+  channels: ChannelValues = channelValuesOf({});
   /** Bumped on every copy from the customer context, so that the same record redraws too. */
   revision = 0;
   // Only the newest card-state load is applied; an older reply arriving late is stale.
@@ -132,6 +143,9 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
         break;
       case PopupSetting.issueOldCard:
         this.lostCard();
+        break;
+      case PopupSetting.cancelSub:
+        void this.fetchSubscription();
         break;
     }
   }
@@ -232,5 +246,76 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
 
   async #reloadQuietly(): Promise<boolean> {
     return (await CRMProfileManagement.instead.reloadCustomer()).ok;
+  }
+
+  // ---- marketing subscriptions ----
+
+  /** Reads the channels and asks which to cancel; reading needs neither permission nor OTP. */
+  async fetchSubscription(): Promise<void> {
+    await this.runOnce(Write.subscription, async () => {
+      const reply = await this.callBackOffice(() =>
+        this.employee.then((employee) =>
+          this.pdpaRepository.fetchSubscription(
+            CRMProfileManagement.customerToken,
+            CRMProfileManagement.dataID,
+            employee?.qVEmployeeId ?? null,
+          ),
+        ),
+      );
+      if (!reply) return;
+      this.channels = channelValuesOf(reply);
+      this.isSMS = false;
+      this.isEmail = false;
+      this.isLineOA = false;
+      void SettingDialog.cancelSubDialog(
+        this.isEmail,
+        this.isLineOA,
+        this.isSMS,
+        (value) => (this.isEmail = value),
+        (value) => (this.isLineOA = value),
+        (value) => (this.isSMS = value),
+        () => undefined,
+        () => this.confirmSubscription(),
+      );
+    });
+  }
+
+  /** Nothing ticked sends nothing and asks for no OTP. */
+  confirmSubscription(): void {
+    if (!this.#channelsToSend()) return;
+    CRMProfileManagement.instead.verify(() => void this.fetchEditSubscription());
+  }
+
+  async fetchEditSubscription(): Promise<void> {
+    await this.runOnce(Write.subscription, async () => {
+      const values = this.#channelsToSend();
+      if (!values) return;
+      const sent = await this.callBackOffice(() =>
+        this.employee.then((employee) =>
+          this.pdpaRepository.fetchEditSubscription(
+            new EditSubscriptionRequest({
+              CustomerRef: CRMProfileManagement.customerToken,
+              ...values,
+              DataId: CRMProfileManagement.dataID,
+              Type: PDPA_TYPE,
+              EmployeeId: employee?.qVEmployeeId ?? null,
+            }),
+          ),
+        ),
+      );
+      if (!sent) return;
+      this.channels = values;
+      this.isSMS = false;
+      this.isEmail = false;
+      this.isLineOA = false;
+      void SuccessDialog.successPDPADialog(
+        () => undefined,
+        () => void this.router.toMainPage(),
+      );
+    });
+  }
+
+  #channelsToSend(): ChannelValues | null {
+    return channelsToSend(this.channels, { isSMS: this.isSMS, isEmail: this.isEmail, isLineOA: this.isLineOA });
   }
 }
