@@ -128,4 +128,26 @@ test.describe('customer-info screen', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
+
+  test('withdraws the account after the OTP, lands on the search, and the next search offers the undo', async ({ page, standin, consoleErrors }, testInfo) => {
+    await openCustomerInfo(page, '0812345678', 'สมศรี ใจดี', '1,250');
+    await choose(page, /ลบบัญชี/);
+    const warning = page.getByRole('dialog').filter({ has: page.getByTestId('withdrawal-notice') });
+    await warning.getByRole('button', { name: 'ยืนยัน' }).tap();
+    await passOtp(page, standin, '0812345678');
+    const done = page.getByRole('dialog').filter({ has: page.getByTestId('deletion-notice') });
+    await expect(done).toBeVisible();
+    await expect(done.getByTestId('deletion-notice')).toContainText(/\d\d\/\d\d\/20\d\d/);
+    await snap(page, testInfo, 'customer-info-withdrawn');
+    // Closed by the back button, it still ends the service.
+    await page.goBack();
+    await expect(route(page, '/search-customer')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(customerOf(standin, 'C001').profile.isWithdraw).toBe(true);
+
+    await searchCustomer(page, '0812345678');
+    await expect(page.getByRole('dialog')).toContainText(/\d\d\/\d\d\/\d{4}/);
+    await snap(page, testInfo, 'customer-search-undo-withdrawal');
+    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
 });

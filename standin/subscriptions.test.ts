@@ -22,3 +22,14 @@ describe('marketing subscriptions', () => {
     expect(result(await edit({ SMS: 2, Email: 1, LineOA: 0 }))).toMatchObject({ SMS: 2, Email: 1, LineOA: 0 });
   });
 });
+
+describe('account withdrawal', () => {
+  it('marks the account for deletion in 15 days, which the next search shows', async () => {
+    const { c, token, dataId } = await served('0812345678');
+    await c.post('/api/v1.0/pdpa/withdraw', { customerRef: token, dataId, type: 2, EmployeeId: null });
+    const profile = (await c.find('0812345678')).info.CRMProfile as { isWithdraw: boolean; WithdrawTime: string };
+    expect(profile.isWithdraw).toBe(true);
+    const days = (Date.parse(profile.WithdrawTime) - Date.now()) / 86_400_000;
+    expect(Math.round(days)).toBe(15);
+  });
+});

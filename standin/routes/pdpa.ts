@@ -126,7 +126,8 @@ export const pdpaRoutes: StandinRoute[] = [
     handle(ctx) {
       const customer = consentCall(ctx);
       const now = ctx.state.now();
-      const deletion = addDays(now, 30);
+      // The counter tells the customer the account goes after 15 days.
+      const deletion = addDays(now, 15);
       Object.assign(customer.pdpa, {
         IsWithdraw: true,
         Withdraw_Time: new Date(now).toISOString(),

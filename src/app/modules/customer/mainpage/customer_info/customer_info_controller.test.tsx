@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, put } from '../../../../../platform/di';
@@ -10,6 +10,7 @@ import { Cards } from '../../../../data/models/backoffice/response/customer/card
 import { CustomerInfo } from '../../../../data/models/backoffice/response/customer/customer_info';
 import { ErrorResponse } from '../../../../data/models/backoffice/response/error_response';
 import { LogResponse } from '../../../../data/models/backoffice/response/membership/log_response';
+import { PDPA } from '../../../../data/models/backoffice/response/pdpa/pdpa';
 import { PDPASubscriptionResponse } from '../../../../data/models/backoffice/response/pdpa/pdpa_subscription_response';
 import { BackOfficeFailure } from '../../../../data/models/data/failure';
 import { ResultData } from '../../../../data/models/data/result_data';
@@ -38,6 +39,7 @@ const failed = (message: string) =>
   Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
 const logWith = (card: Record<string, unknown> | null) =>
   Promise.resolve(ResultData.success(LogResponse.fromJson(card ? { Card: card } : {})));
+const dialogs = () => screen.queryAllByRole('dialog');
 
 /** The served customer, verified, with the screen opened over the main page. */
 async function openScreen(extra: Record<string, unknown> = {}): Promise<CustomerInfoController> {
@@ -186,5 +188,31 @@ describe('subscriptions', () => {
       EmployeeId: null,
     });
     screen.getByText(tr('alert_success'));
+  });
+});
+
+describe('withdrawal', () => {
+  it('drops the customer however its success is closed, and is never sent twice', async () => {
+    const controller = await openScreen();
+    pdpa.fetchWithdraw.mockImplementation(async () => ResultData.success(new PDPA({ IsWithdraw: true })));
+    controller.voidClearCustomerInfo();
+    await settle();
+    expect(pdpa.fetchWithdraw).toHaveBeenCalledWith(CRMProfileManagement.customerToken, 70, null);
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await settle();
+    expect(navigation.stack).toEqual([AppRoutes.searchCustomer]);
+    expect(CRMProfileManagement.instead.customerInfo.CRMProfile).toBeNull();
+    controller.voidClearCustomerInfo();
+    await settle();
+    expect(pdpa.fetchWithdraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the customer after a withdrawal without its record', async () => {
+    const controller = await openScreen();
+    pdpa.fetchWithdraw.mockImplementation(async () => ResultData.success(null));
+    await controller.fecthWithDrwa();
+    screen.getByText(tr('alert_failed'));
+    expect(navigation.current).toBe(AppRoutes.customerInfo);
   });
 });

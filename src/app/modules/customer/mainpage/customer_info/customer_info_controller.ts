@@ -36,6 +36,7 @@ const PDPA_TYPE = 2;
 const Write = {
   card: 'card',
   subscription: 'subscription',
+  withdrawal: 'withdrawal',
 } as const;
 
 // Every back-office call's failure is a `BackOfficeFailure`.
@@ -72,6 +73,7 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   revision = 0;
   // Only the newest card-state load is applied; an older reply arriving late is stale.
   #logLoads = 0;
+  #withdrawn = false;
 
   constructor() {
     super(CustomerInfoRouter);
@@ -146,6 +148,9 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
         break;
       case PopupSetting.cancelSub:
         void this.fetchSubscription();
+        break;
+      case PopupSetting.deleteAct:
+        void SettingDialog.deteleActDialog(() => this.voidClearCustomerInfo());
         break;
     }
   }
@@ -317,5 +322,53 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
 
   #channelsToSend(): ChannelValues | null {
     return channelsToSend(this.channels, { isSMS: this.isSMS, isEmail: this.isEmail, isLineOA: this.isLineOA });
+  }
+
+  // ---- account withdrawal ----
+
+  /** The deletion dialog's confirm: the OTP gate, then the withdrawal. */
+  voidClearCustomerInfo(): void {
+    if (this.#withdrawn) return;
+    CRMProfileManagement.instead.verify(() => void this.fecthWithDrwa());
+  }
+
+  async fecthWithDrwa(): Promise<void> {
+    if (this.#withdrawn) return;
+    await this.runOnce(Write.withdrawal, async () => {
+      let unknown = false;
+      const record = await this.callBackOffice(
+        () =>
+          this.employee.then((employee) =>
+            this.pdpaRepository.fetchWithdraw(
+              CRMProfileManagement.customerToken,
+              CRMProfileManagement.dataID,
+              employee?.qVEmployeeId ?? null,
+            ),
+          ),
+        (failure) => {
+          void this.dialogFailure(backOffice(failure));
+          unknown = endedWithoutReply(failure);
+        },
+      );
+      if (record) {
+        this.#withdrawalDone();
+        return;
+      }
+      // Without an answer the reload tells whether the account is now marked for deletion.
+      if (unknown && (await this.#reloadQuietly()) && CRMProfileManagement.instead.customerInfo.CRMProfile?.isWithdraw === true)
+        this.#withdrawalDone();
+    });
+  }
+
+  /** The success, and however it is closed, the customer goes and the search opens. */
+  #withdrawalDone(): void {
+    this.#withdrawn = true;
+    let left = false;
+    const leave = () => {
+      if (left) return;
+      left = true;
+      void CRMProfileManagement.instead.clearCustomerInfo();
+    };
+    void SuccessDialog.successDeleteDialog(leave).then(leave);
   }
 }
