@@ -37,10 +37,10 @@ async function choose(page: Page, entry: RegExp) {
 
 /** Types the code the stand-in sent into the OTP dialog and confirms. */
 async function passOtp(page: Page, standin: Standin, mobile: string) {
-  const dialog = page.getByRole('dialog', { name: 'กรุณายืนยันรหัส OTP' });
+  const dialog = page.getByRole('dialog', { name: /กรุณายืนยันรหัส OTP|Please verify OTP/ });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('textbox').fill(standin.state().lastOtp(mobile)!.code);
-  await dialog.getByRole('button', { name: 'ยืนยัน' }).tap();
+  await dialog.getByRole('button', { name: /^(ยืนยัน|Confirm)$/ }).tap();
   await expect(dialog).toBeHidden();
 }
 
@@ -148,6 +148,45 @@ test.describe('customer-info screen', () => {
     await searchCustomer(page, '0812345678');
     await expect(page.getByRole('dialog')).toContainText(/\d\d\/\d\d\/\d{4}/);
     await snap(page, testInfo, 'customer-search-undo-withdrawal');
+    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+  test('in English: a refused card code shows the reason, a fresh one activates the card, its title stays Thai', async ({ page, standin, consoleErrors }, testInfo) => {
+    await signInToSearch(page);
+    await searchCustomer(page, '0845678901');
+    await expectMainPage(page, 'ธนา มั่นคง', '0');
+    const main = route(page, '/mainpage');
+    await main.getByRole('tab', { name: /ตั้งค่า/ }).tap();
+    await main.getByTestId('setting-language').tap();
+    await main.getByRole('tab', { name: /^Home$/ }).tap();
+    await main.getByTestId('tile-customer-info').tap();
+    await expect(selectedTab(page)).toHaveText(/Edit Profile/);
+    // The lost card is no card: the menu offers an activation.
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('menuitem')).toHaveText(['Activite Card', 'Cancel Subscriptions', 'Delete Account']);
+    await snap(page, testInfo, 'customer-info-menu-en');
+    await menu.getByRole('menuitem', { name: 'Activite Card' }).tap();
+
+    const card = page.getByRole('dialog').filter({ has: page.locator('[data-field="customer_information_issue_new_card"]') });
+    await card.locator('[data-field="customer_information_issue_new_card"] input').fill('8800100000044');
+    await card.getByRole('button', { name: 'Confirm' }).tap();
+    await passOtp(page, standin, '0845678901');
+    const refused = page.getByRole('dialog').filter({ hasText: 'Card number already in use' });
+    await expect(refused).toBeVisible();
+    await snap(page, testInfo, 'customer-info-card-refused-en');
+    await refused.getByRole('button').first().tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await choose(page, /^Activite Card$/);
+    await card.locator('[data-field="customer_information_issue_new_card"] input').fill('8800100000123');
+    await card.getByRole('button', { name: 'Confirm' }).tap();
+    const opened = page.getByRole('dialog').filter({ hasText: 'เปิดการ์ดใหม่สำเร็จ' });
+    await expect(opened).toBeVisible();
+    await expect(opened.getByRole('button', { name: 'Back to Main' })).toBeVisible();
+    await snap(page, testInfo, 'customer-info-card-opened-en');
+    expect(customerOf(standin, 'C004').card?.Code).toBe('8800100000123');
+    await opened.getByRole('button', { name: 'Continue' }).tap();
+    const after = await openMenu(page);
+    await expect(after.getByRole('menuitem').first()).toHaveText('Report a lost card');
     expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });
