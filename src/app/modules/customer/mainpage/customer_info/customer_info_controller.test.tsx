@@ -124,16 +124,16 @@ describe('card changes', () => {
     expect(membership.fetchLog).not.toHaveBeenCalled();
   });
 
-  it('sends the new code as typed, then reloads the customer and the card state', async () => {
+  it('sends the new code without its surrounding blanks, then reloads the customer and the card state', async () => {
     membership.fetchLog.mockImplementation(() => logWith(null));
     const controller = await openScreen();
     setting.fetchReactivate.mockImplementation(async () => ResultData.success({}));
-    membership.fetchLog.mockImplementation(() => logWith({ Code: ' NEW-2 ' }));
+    membership.fetchLog.mockImplementation(() => logWith({ Code: 'NEW-2' }));
     await controller.fetchReactivate(' NEW-2 ');
     await settle();
-    expect(setting.fetchReactivate).toHaveBeenCalledWith(CRMProfileManagement.customerToken, ' NEW-2 ');
+    expect(setting.fetchReactivate).toHaveBeenCalledWith(CRMProfileManagement.customerToken, 'NEW-2');
     screen.getByText('เปิดการ์ดใหม่สำเร็จ');
-    expect(controller.card?.Code).toBe(' NEW-2 ');
+    expect(controller.card?.Code).toBe('NEW-2');
     expect(fakes.customer.fetchInfo).toHaveBeenCalled();
   });
 

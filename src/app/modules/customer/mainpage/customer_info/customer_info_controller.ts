@@ -194,8 +194,10 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
     });
   }
 
-  /** Sends the new card's code exactly as typed. */
-  async fetchReactivate(code: string): Promise<void> {
+  /** Sends the new card's code without the blanks around it, which a scan or a paste may add. */
+  async fetchReactivate(typed: string): Promise<void> {
+    const code = typed.trim();
+    if (code === '') return;
     await this.runOnce(Write.card, async () => {
       const accepted = await this.#sendCardChange(() =>
         this.settingRepository.fetchReactivate(CRMProfileManagement.customerToken, code),
