@@ -13,6 +13,7 @@ const screenModules = [
   'customer/mainpage',
   'mainpage',
   'point',
+  'rewards',
 ];
 
 /** The import paths that reach a screen folder from inside another one. */
