@@ -12,6 +12,9 @@ import { ErrorResponse } from '../../../../data/models/backoffice/response/error
 import { LogResponse } from '../../../../data/models/backoffice/response/membership/log_response';
 import { PDPA } from '../../../../data/models/backoffice/response/pdpa/pdpa';
 import { PDPASubscriptionResponse } from '../../../../data/models/backoffice/response/pdpa/pdpa_subscription_response';
+import { Employee } from '../../../../data/models/database/employee';
+import { Permission } from '../../../../data/models/database/permission';
+import { PermissionMode } from '../../../../data/models/database/permission_mode';
 import { BackOfficeFailure } from '../../../../data/models/data/failure';
 import { ResultData } from '../../../../data/models/data/result_data';
 import { MembershipRepository } from '../../../../data/provider/repository/membership_repository';
@@ -135,6 +138,20 @@ describe('card changes', () => {
     screen.getByText('เปิดการ์ดใหม่สำเร็จ');
     expect(controller.card?.Code).toBe('NEW-2');
     expect(fakes.customer.fetchInfo).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lost card', PopupSetting.issueOldCard, 'membershipLostCard'],
+    ['a new card', PopupSetting.issueNewCard, 'membershipOpenCard'],
+  ])('%s: an employee without the right sees the refusal only', async (_name, entry, right) => {
+    fakes.employees.push(new Employee({ qVEmployeeId: 5, name: 'Trainee', isLogin: true, permission: new Permission({ [right]: PermissionMode.disable }) }));
+    const controller = await openScreen();
+    controller.selectMenu(entry);
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    screen.getByText(tr('alert_not_permission'));
+    expect(setting.fetchDeactivate).not.toHaveBeenCalled();
+    expect(fakes.sms.fetchRequestOTP).not.toHaveBeenCalled();
   });
 
   it('keeps the card after a refused change', async () => {
