@@ -40,6 +40,12 @@ let fakes: FakeRepositories;
 
 const failed = (message: string) =>
   Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
+/** A call that ended without the back office's answer. */
+const noReply = () => {
+  const failure = BackOfficeFailure.ofType('unknownExecption');
+  Object.assign(failure, { noReply: true });
+  return Promise.resolve(ResultData.failure<never>(failure));
+};
 const logWith = (card: Record<string, unknown> | null) =>
   Promise.resolve(ResultData.success(LogResponse.fromJson(card ? { Card: card } : {})));
 const dialogs = () => screen.queryAllByRole('dialog');
@@ -154,6 +160,18 @@ describe('card changes', () => {
     expect(fakes.sms.fetchRequestOTP).not.toHaveBeenCalled();
   });
 
+  it('after a change without reply, reloads the customer and the card state to show whether it landed', async () => {
+    const controller = await openScreen();
+    setting.fetchDeactivate.mockImplementation(noReply);
+    membership.fetchLog.mockImplementation(() => logWith(null));
+    await controller.fetchDeactivate();
+    await settle();
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    expect(fakes.customer.fetchInfo).toHaveBeenCalledTimes(1);
+    expect(controller.card).toBeNull();
+  });
+
   it('keeps the card after a refused change', async () => {
     const controller = await openScreen();
     setting.fetchDeactivate.mockImplementation(() => failed('Card refused'));
@@ -220,6 +238,18 @@ describe('withdrawal', () => {
     await settle();
     expect(navigation.stack).toEqual([AppRoutes.searchCustomer]);
     expect(CRMProfileManagement.instead.customerInfo.CRMProfile).toBeNull();
+    controller.voidClearCustomerInfo();
+    await settle();
+    expect(pdpa.fetchWithdraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a withdrawal without reply, takes a reload that shows the account marked as done', async () => {
+    const controller = await openScreen();
+    pdpa.fetchWithdraw.mockImplementation(noReply);
+    fakes.customer.fetchInfo.mockImplementation(async () => ResultData.success(CustomerInfo.fromJson({ CRMProfile: { isWithdraw: true } })));
+    await controller.fecthWithDrwa();
+    await settle();
+    expect(screen.getByTestId('deletion-notice')).toBeTruthy();
     controller.voidClearCustomerInfo();
     await settle();
     expect(pdpa.fetchWithdraw).toHaveBeenCalledTimes(1);
