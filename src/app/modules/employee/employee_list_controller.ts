@@ -6,7 +6,6 @@ import { PopupMenu } from '../../core/widgets/ui_enums';
 import { AppSizes } from '../../core/values/app_spacing';
 import type { Employee } from '../../data/models/database/employee';
 import { Store } from '../../data/models/database/store';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
 import type { ResultData } from '../../data/models/data/result_data';
 import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
@@ -67,7 +66,7 @@ export class EmployeeListController extends AppController<EmployeeListRouter> {
     }
     if (this.isClosed) return;
     if (result?.isSuccessAndHasData) this.setEmployeeList(result.data ?? []);
-    else void this.dialogFailure((result?.error as BackOfficeFailure | null | undefined) ?? null);
+    else void this.dialogFailure(result?.error ?? null);
   }
 
   /** Columns of the grid at this screen width (the current window's by default). */

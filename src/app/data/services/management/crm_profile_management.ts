@@ -10,7 +10,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { CustomerVerifyRequest } from '../../models/backoffice/request/customer_verify_request';
 import { CustomerInfo } from '../../models/backoffice/response/customer/customer_info';
 import { CustomerReference } from '../../models/backoffice/response/customer/customer_reference';
-import type { BackOfficeFailure, Failure } from '../../models/data/failure';
+import type { BackOfficeFailure } from '../../models/data/failure';
 import { CustomerRepository } from '../../provider/repository/customer_repository';
 import { EmployeeRepository } from '../../provider/repository/employee_repository';
 import { SMSRepository } from '../../provider/repository/sms_repository';
@@ -149,7 +149,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
       }
       onSuccess();
     } else {
-      onFailure(failureOf(result.error));
+      onFailure(result.error);
     }
   }
 
@@ -199,7 +199,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
       LoadingWidget.dismiss();
     }
     if (!result.isSuccessAndHasData || !result.data) {
-      this._showErrorDialog(failureOf(result.error));
+      this._showErrorDialog(result.error);
       return;
     }
     const attempt: OtpAttempt = {
@@ -224,7 +224,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     // The customer was dropped or another one found while the code was checked.
     if (attempt.served !== this.#served) return;
     if (!result.isSuccess) {
-      this._showErrorDialog(failureOf(result.error));
+      this._showErrorDialog(result.error);
       return;
     }
     const reply = result.data?.CustomerReference;
@@ -250,9 +250,4 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     }
     void find(FailureDialog).dialogFailure(failure);
   }
-}
-
-// Repositories give the base `Failure`; every back-office call's failure is a `BackOfficeFailure`.
-function failureOf(failure: Failure | null): BackOfficeFailure | null {
-  return (failure as BackOfficeFailure | null) ?? null;
 }

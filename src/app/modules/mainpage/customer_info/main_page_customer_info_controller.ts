@@ -6,15 +6,12 @@ import { CRMProfile } from '../../../data/models/backoffice/response/customer/cr
 import type { GroupListListsRespones } from '../../../data/models/backoffice/response/customer/customer_group';
 import { Membership } from '../../../data/models/backoffice/response/customer/membership';
 import { PDPA } from '../../../data/models/backoffice/response/pdpa/pdpa';
-import type { BackOfficeFailure, Failure } from '../../../data/models/data/failure';
 import { CustomerRepository } from '../../../data/provider/repository/customer_repository';
 import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
 import { AppController } from '../../global_widgets/app_controller';
 import { MainPageRouter } from '../main_page_router';
-
-const backOffice = (failure: Failure | null | undefined) => (failure ?? null) as BackOfficeFailure | null;
 
 /** The read-only summary of the customer, and the removal of a group from the customer. */
 export class MainPageCustomerInfoController extends AppController<MainPageRouter> {
@@ -72,7 +69,7 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
     const result = await this.customerRepository.fetchGroupList(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0);
     if (this.isClosed) return;
     if (result.isSuccessAndHasData) this.setGroups((result.data ?? []).filter((group) => group.IsMapped === true));
-    else void this.dialogFailure(backOffice(result.error));
+    else void this.dialogFailure(result.error);
   }
 
   /** Removes the customer from the group of the chip at `index`. */
@@ -93,7 +90,7 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
       );
       LoadingWidget.dismiss();
       if (result.isSuccess) this.removeAt(group);
-      else void this.dialogFailure(backOffice(result.error));
+      else void this.dialogFailure(result.error);
     } finally {
       LoadingWidget.dismiss();
       this.#updating = false;
