@@ -34,12 +34,13 @@ interface OtpAttempt {
   served: number;
 }
 
+/** How the reload after an accepted write ended. */
+export type ReloadOutcome = { ok: true } | { ok: false; failure: BackOfficeFailure | null };
+
 /**
  * The customer being served at the counter, held for the whole run and changed in place, with the
  * flag saying the customer passed an OTP check. Nothing of it is stored on the device.
  */
-/** How the reload after an accepted write ended. */
-export type ReloadOutcome = { ok: true } | { ok: false; failure: BackOfficeFailure | null };
 
 export class CRMProfileManagement extends CustomerTokenHolder {
   /** The held customer: always the same object, emptied rather than replaced. */
