@@ -96,7 +96,7 @@ describe('callBackOffice', () => {
   ] as const)('%s: the overlay goes before the failure, which gives null', async (_, call, failure, unknown) => {
     const { controller, failures } = make();
     const order: string[] = [];
-    const onFailure = vi.fn((f: BackOfficeFailure | null) => order.push(overlays.loadingVisible ? 'failure under overlay' : 'failure'));
+    const onFailure = vi.fn((_failure: BackOfficeFailure | null) => order.push(overlays.loadingVisible ? 'failure under overlay' : 'failure'));
     const onNoReply = vi.fn(() => order.push('reload'));
     await expect(controller.call(call as () => Promise<ResultData<unknown>>, onFailure, { onNoReply })).resolves.toBeNull();
     expect(onFailure).toHaveBeenCalledWith(failure);
