@@ -16,6 +16,7 @@ import { ButtonSizeType, InputBorderStyle, PopupMenu } from '../../../core/widge
 import { AssetsService } from '../../../data/services/assets_service';
 import { ImageService } from '../../../data/services/image_service';
 import { CustomerSearchController } from './customer_search_controller';
+import { CustomerSearchCouponController } from './customer_search_coupon_controller';
 import { searchText } from './customer_search_texts';
 import './customer_search_view.css';
 
@@ -174,6 +175,7 @@ export const CustomerSearchFrom = observer(function CustomerSearchFrom({ control
 /** "/search-customer": the search card and, below it, the e-coupon button. */
 export const CustomerSearchView = observer(function CustomerSearchView() {
   const controller = useController(CustomerSearchController);
+  const coupon = useController(CustomerSearchCouponController);
   return (
     <HiddenKeyBoardWidget>
       <main className="customer-search" data-testid="customer-search">
@@ -183,7 +185,7 @@ export const CustomerSearchView = observer(function CustomerSearchView() {
         <div className="customer-search__scroll">
           <div className="customer-search__column" style={{ maxWidth: AppSizes.maxWidthScreen }}>
             {controller.isLoaded ? <CustomerSearchFrom controller={controller} /> : null}
-            <button type="button" className="customer-search__ecoupon" data-testid="ecoupon-button" onClick={() => void controller.popupECouponDialog()}>
+            <button type="button" className="customer-search__ecoupon" data-testid="ecoupon-button" onClick={() => void coupon.popupECouponDialog()}>
               <img src={AssetsService.url(AssetsService.image('ic_ecoupon.png'))} alt="" />
               <span style={{ ...themeText('labelLarge'), color: GREEN }}>{tr('search_customer_button')}</span>
             </button>
