@@ -13,6 +13,7 @@ import { themeText } from '../../core/values/app_style';
 import type { Employee } from '../../data/models/database/employee';
 import { AssetsService } from '../../data/services/assets_service';
 import { ImageService } from '../../data/services/image_service';
+import { HistoryRetryWidget } from '../global_widgets/history_placeholders';
 import { EmployeeListController } from './employee_list_controller';
 import './employee_list_view.css';
 
@@ -99,6 +100,7 @@ export const EmployeeListView = observer(function EmployeeListView() {
       <AppBarWidget type={AppBarType.store} store={store} actions={[<EmployeeListPopupMenuWidget key="menu" controller={controller} />]} />
       <main className="employee-list__page">
         <EmployeeListHeaderWidget />
+        {controller.loadFailed && <HistoryRetryWidget onRetry={() => void controller.fetchEmployeeList()} />}
         <EmployeeListGridWidget controller={controller} />
       </main>
     </div>

@@ -12,6 +12,7 @@ import type { PDPA } from '../../../data/models/backoffice/response/pdpa/pdpa';
 import type { MembershipNextType } from '../../../data/enums/membership_next_type';
 import { AssetsService } from '../../../data/services/assets_service';
 import { MainPageController } from '../main_page_controller';
+import { HistoryRetryWidget } from '../../global_widgets/history_placeholders';
 import { MainPageCustomerInfoController } from './main_page_customer_info_controller';
 import { RadialGaugeWidget } from './radial_gauge_widget';
 import { TierStatus } from './tier_status';
@@ -131,8 +132,11 @@ export const CustomerGroupWidget = observer(function CustomerGroupWidget({ contr
   return (
     <section className="customer-info-card" data-testid="customer-groups">
       <span className="customer-info-card__heading">{tr('main_page_tab_bar_customer_info_customer_group')}</span>
+      {controller.groupsFailed && <HistoryRetryWidget onRetry={() => void controller.fetchGroupList()} />}
       {groups.length === 0 ? (
-        <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
+        controller.groupsFailed ? null : (
+          <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
+        )
       ) : (
         <div className="group-chips">
           {groups.map((group, index) => (
