@@ -14,6 +14,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'standin/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'eslint/**/*.test.js',
     ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
