@@ -22,7 +22,7 @@ async function openForC001(page: Page) {
 
 test.describe('an accepted issue is done however its dialog is closed', () => {
   const ways: [string, (page: Page) => Promise<void>][] = [
-    ['the back button', (page) => page.goBack()],
+    ['the back button', async (page) => void (await page.goBack())],
     ['Escape', (page) => page.keyboard.press('Escape')],
     // What the barrier gets from a tap outside the box.
     ['a tap outside', (page) => page.getByTestId('overlay-barrier').last().dispatchEvent('click')],
@@ -70,7 +70,7 @@ test('a history that fails to load offers a retry that loads it', async ({ page,
   await expect(failure).toBeVisible();
   await failure.getByRole('button').first().tap();
   await expect(point(page).getByTestId('history-loading')).toHaveCount(0);
-  await point(page).getByTestId('history-retry').getByRole('button', { name: 'ลองอีกครั้ง' }).tap();
+  await point(page).getByTestId('history-retry').getByRole('button', { name: 'กรุณาทำรายการใหม่อีกครั้ง' }).tap();
   await expect(point(page).getByTestId('point-history').filter({ hasText: 'INV-1001' })).toBeVisible();
   await expect(point(page).getByTestId('history-retry')).toHaveCount(0);
 });

@@ -306,8 +306,6 @@ const th_TH: TranslationTable = {
   utility_free: "ฟรี",
   utility_info: "ข้อมูล",
   progress_dialog_loadings: "กำลังโหลด...",
-  list_load_failed: "โหลดข้อมูลไม่สำเร็จ",
-  list_try_again: "ลองอีกครั้ง",
 };
 
 const en_US: TranslationTable = {
@@ -612,8 +610,6 @@ const en_US: TranslationTable = {
   utility_free: "Free",
   utility_info: "Info",
   progress_dialog_loadings: "Loading...",
-  list_load_failed: "The list could not be loaded",
-  list_try_again: "Try again",
 };
 
 export const AppTranslation = {

@@ -27,8 +27,8 @@ export const HistoryLoadingWidget = observer(function HistoryLoadingWidget() {
 export const HistoryRetryWidget = observer(function HistoryRetryWidget({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="history-retry" data-testid="history-retry" role="status">
-      <span style={themeText('bodyMedium')}>{tr('list_load_failed')}</span>
-      <ButtonWidget.whiteShadow title={tr('list_try_again')} onTap={onRetry} size={ButtonSizeType.m} />
+      <span style={themeText('bodyMedium')}>{tr('alert_failed_text')}</span>
+      <ButtonWidget.whiteShadow title={tr('alert_please_again')} onTap={onRetry} size={ButtonSizeType.m} />
     </div>
   );
 });

@@ -97,7 +97,7 @@ describe('point history', () => {
     expect(screen.getAllByText('History failed').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('point-history')).toHaveLength(1);
     point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(1), entry(2)]));
-    await userEvent.click(within(screen.getByTestId('history-retry')).getByRole('button', { name: tr('list_try_again') }));
+    await userEvent.click(within(screen.getByTestId('history-retry')).getByRole('button', { name: tr('alert_please_again') }));
     await settle();
     expect(screen.queryByTestId('history-retry')).toBeNull();
     expect(screen.getAllByTestId('point-history')).toHaveLength(2);
