@@ -85,4 +85,55 @@ const rule = {
   },
 };
 
-export default { rules: { imports: rule } };
+/**
+ * The area a file's relative imports stay in: its screen folder; outside screens, the first folder
+ * under modules; a module folder of src/platform; the second-level folder elsewhere in src/app
+ * (core/widgets, data/models, routes, ...); else the file's own folder.
+ */
+export function areaOf(file, screens) {
+  const parts = file.split('/');
+  const dir = parts.slice(0, -1).join('/');
+  if (inside(file, MODULES)) {
+    const screen = screens.find((s) => inside(file, s));
+    if (screen) return screen;
+    return parts.length > 4 ? parts.slice(0, 4).join('/') : dir;
+  }
+  if (inside(file, 'src/platform')) return parts.length > 3 ? parts.slice(0, 3).join('/') : dir;
+  if (inside(file, 'src/app')) return parts.length > 4 ? parts.slice(0, 4).join('/') : dir;
+  return dir;
+}
+
+/** A relative import that leaves its area is written "@/..."; one inside it stays relative. */
+const relativeWithinArea = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    schema: [],
+    docs: { description: 'Relative imports stay inside their screen or module folder; "@/" leaves it.' },
+  },
+  create(context) {
+    const file = posix(path.relative(root, context.filename));
+    const screens = screenFolders();
+    const area = areaOf(file, screens);
+    const check = (node) => {
+      const source = node.source;
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const target = resolved(context.filename, source.value);
+      if (!target || !inside(target, 'src') || inside(target, area)) return;
+      const alias = `@/${target.slice('src/'.length)}`;
+      context.report({
+        node: source,
+        message: `Leaves ${area}: import it as '${alias}'.`,
+        fix: (fixer) => fixer.replaceText(source, `'${alias}'`),
+      });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
+export default { rules: { imports: rule, 'relative-within-area': relativeWithinArea } };

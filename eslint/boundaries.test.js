@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenFolders, violation } from './boundaries.js';
+import { areaOf, screenFolders, violation } from './boundaries.js';
 
 describe('import boundaries', () => {
   const screens = screenFolders();
@@ -27,5 +27,20 @@ describe('import boundaries', () => {
     ['src/app/core/widgets/button_widget.tsx', 'src/app/modules/point/point_router', true],
   ])('%s importing %s: refused %s', (file, target, refused) => {
     expect(violation(file, target, screens) !== null).toBe(refused);
+  });
+});
+
+describe('the area of relative imports', () => {
+  const screens = screenFolders();
+  it.each([
+    ['src/app/modules/point/history/point_history_view.tsx', 'src/app/modules/point'],
+    ['src/app/modules/global_widgets/history_row.tsx', 'src/app/modules/global_widgets'],
+    ['src/platform/http/client.ts', 'src/platform/http'],
+    ['src/app/core/widgets/dialog/widget/result_dialog.tsx', 'src/app/core/widgets'],
+    ['src/app/data/models/backoffice/request/issue_request.ts', 'src/app/data/models'],
+    ['src/app/start_app.tsx', 'src/app'],
+    ['src/generated/locales.ts', 'src/generated'],
+  ])('%s stays in %s', (file, area) => {
+    expect(areaOf(file, screens)).toBe(area);
   });
 });
