@@ -90,7 +90,7 @@ const OtpDialogView = observer(function OtpDialogView({
           title: tr('utility_confirm'),
           isEnable: controller.isEnableComplete,
           // Hands the code over and closes at once; the check's reply comes later.
-          onTap: actions.thenClose(() => onSubmit(controller.otp)),
+          onTap: actions.actionFirst(() => onSubmit(controller.otp)),
         })}
       />
       {gap(16)}

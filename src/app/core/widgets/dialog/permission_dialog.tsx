@@ -69,12 +69,12 @@ const ApprovalDialogView = observer(function ApprovalDialogView({
       bodyChild={form}
       button={ButtonWidget.whiteShadow({
         title: tr('utility_cancel'),
-        onTap: actions.closeThen(onCancel),
+        onTap: actions.closeFirst(onCancel),
       })}
       buttonTwo={ButtonWidget.greenShadow({
         title: tr('membership_approve'),
         isEnable: controller.isEnable,
-        onTap: actions.closeThen(() => void controller.onVerifyPassword(onApproved)),
+        onTap: actions.closeFirst(() => void controller.onVerifyPassword(onApproved)),
       })}
     />
   );

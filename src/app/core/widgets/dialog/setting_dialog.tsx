@@ -84,11 +84,11 @@ function SubscriptionDialog({
       <ButtonLayoutDialog
         button={ButtonWidget.whiteShadow({
           title: tr('utility_cancel'),
-          onTap: actions.closeThen(onCancel),
+          onTap: actions.closeFirst(onCancel),
         })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('utility_confirm'),
-          onTap: actions.closeThen(onConfirm),
+          onTap: actions.closeFirst(onConfirm),
         })}
       />
       {gap(16)}
@@ -122,7 +122,7 @@ const NewCardDialog = observer(function NewCardDialog({
 }) {
   // The field shows its refusal by its red frame alone: the message is empty.
   const frame = state.invalid ? ERROR_RED : undefined;
-  const send = actions.thenClose(() => {
+  const send = actions.actionFirst(() => {
     const code = form.value(NEW_CARD_FIELD);
     onConfirm(code === null || code === undefined ? '' : String(code));
   });
@@ -161,18 +161,18 @@ function showCardSuccess(
   onBackToMain: () => void,
 ): Promise<void> {
   return showAppDialog(
-    ({ closeThen }) => (
+    ({ closeFirst }) => (
       <DefaultDialog
         icon={<SuccessIcon />}
         style={DialogStyle.success}
         title={title}
         button={ButtonWidget.whiteShadow({
           title: tr('alert_continue'),
-          onTap: closeThen(onContinue),
+          onTap: closeFirst(onContinue),
         })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('alert_back_to_main'),
-          onTap: closeThen(onBackToMain),
+          onTap: closeFirst(onBackToMain),
         })}
       />
     ),
@@ -187,7 +187,7 @@ export class SettingDialog {
   /** Withdraw the customer's account? */
   static deteleActDialog(onConfirm: () => void): Promise<void> {
     return showAppDialog(
-      ({ close, closeThen }) => (
+      ({ close, closeFirst }) => (
         <DefaultDialog
           icon={
             <div className="dialog-icon">
@@ -200,7 +200,7 @@ export class SettingDialog {
           button={ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: close })}
           buttonTwo={ButtonWidget.greenShadow({
             title: tr('utility_confirm'),
-            onTap: closeThen(onConfirm),
+            onTap: closeFirst(onConfirm),
           })}
         />
       ),

@@ -40,12 +40,12 @@ export class SuccessDialog {
 
   static alertSuccess(onClose: () => void): Promise<void> {
     return showAppDialog(
-      ({ closeThen }) => (
+      ({ closeFirst }) => (
         <DefaultDialog
           icon={<IconDialog.success />}
           style={DialogStyle.success}
           title={tr('alert_success')}
-          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeThen(onClose) })}
+          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeFirst(onClose) })}
         />
       ),
       { label: tr('alert_success') },
@@ -55,13 +55,13 @@ export class SuccessDialog {
   /** After a consent upload: carry on here, or go back to the customer's main page. */
   static successPDPADialog(onContinue: () => void, onBackToMain: () => void): Promise<void> {
     return showAppDialog(
-      ({ closeThen }) => (
+      ({ closeFirst }) => (
         <DefaultDialog
           icon={successIcon(KelpoIcons.success)}
           style={DialogStyle.success}
           title={tr('alert_success')}
-          button={ButtonWidget.whiteShadow({ title: tr('alert_continue'), onTap: closeThen(onContinue) })}
-          buttonTwo={ButtonWidget.greenShadow({ title: tr('alert_back_to_main'), onTap: closeThen(onBackToMain) })}
+          button={ButtonWidget.whiteShadow({ title: tr('alert_continue'), onTap: closeFirst(onContinue) })}
+          buttonTwo={ButtonWidget.greenShadow({ title: tr('alert_back_to_main'), onTap: closeFirst(onBackToMain) })}
         />
       ),
       { label: tr('alert_success') },
@@ -71,13 +71,13 @@ export class SuccessDialog {
   /** After a withdrawal: the day the account will be deleted. */
   static successDeleteDialog(onClose: () => void): Promise<void> {
     return showAppDialog(
-      ({ closeThen }) => (
+      ({ closeFirst }) => (
         <DefaultDialog
           icon={successIcon(KelpoIcons.successDelete)}
           style={DialogStyle.success}
           title={tr('alert_success')}
           bodyChild={<DeletionNotice />}
-          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeThen(onClose) })}
+          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeFirst(onClose) })}
         />
       ),
       { label: tr('alert_success') },

@@ -55,7 +55,7 @@ export function _LogoutDialog({ onConfirm, actions }: LogoutDialogProps) {
         button={ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: actions.close })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('utility_ok'),
-          onTap: actions.closeThen(onConfirm),
+          onTap: actions.closeFirst(onConfirm),
         })}
       />
     </BaseBackgroundDialog>
