@@ -16,9 +16,10 @@ import { BodyDialog } from './widget/widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/widget/button_layout_dialog';
 import { HeaderDialog } from './widget/widget/header_dialog';
 import { IconDialog } from './widget/widget/icon_dialog';
+import { AppPalette } from '../../values/app_colors';
 
 const NEW_CARD_FIELD = 'customer_information_issue_new_card';
-const ERROR_RED = '#EA2E2D';
+const ERROR_RED = AppPalette.red;
 // An empty or blank code is refused without a message.
 const newCardValidator = required('');
 
@@ -60,7 +61,7 @@ function SubscriptionDialog({
       {gap(8)}
       <IconDialog.warning />
       {gap(8)}
-      <HeaderDialog title={tr('customer_information_cancel_subscriptions')} titleColor="#F5911E" />
+      <HeaderDialog title={tr('customer_information_cancel_subscriptions')} titleColor={AppPalette.orange} />
       <BodyDialog
         backgroundColor={LIGHT_GREY}
         title={tr('customer_information_select_the_sub_scription_chanel')}
@@ -191,7 +192,7 @@ export class SettingDialog {
         <DefaultDialog
           icon={
             <div className="dialog-icon">
-              <KelpoIcon codePoint={KelpoIcons.deleteAccountWarning} size={56} color="#F5911E" />
+              <KelpoIcon codePoint={KelpoIcons.deleteAccountWarning} size={56} color={AppPalette.orange} />
             </div>
           }
           style={DialogStyle.warning}

@@ -17,6 +17,7 @@ import { PermissionManagement, PermissionType } from '../../../data/services/man
 import { AppController } from '../../global_widgets/app_controller';
 import { CustomerSearchController } from './customer_search_controller';
 import { CustomerSearchRouter } from './customer_search_router';
+import { AppPalette } from '../../../core/values/app_colors';
 
 // One of each at a time, however fast the buttons are tapped.
 const OPEN = 'open';
@@ -77,7 +78,7 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
         return;
       }
       void CouponDialog.redeemDialog(
-        ImageService.loadImage(reply.Rect_ImageUrl, { defaultImage: 'img_logo_crm_black.png', shimmer: '#AAAAAA', fit: 'contain' }),
+        ImageService.loadImage(reply.Rect_ImageUrl, { defaultImage: 'img_logo_crm_black.png', shimmer: AppPalette.grey, fit: 'contain' }),
         (text, remark) => void this.#confirmRedeem(reply, text, remark),
         this.#detailOf(reply),
         LanguageService.getLanguageApp(reply.Privilege_NameEn ?? '', reply.Privilege_NameTh ?? ''),
