@@ -13,6 +13,7 @@ import { Membership } from '../../data/models/backoffice/response/customer/membe
 import type { Promotion } from '../../data/models/backoffice/response/customer/promotion';
 import type { Rewards } from '../../data/models/backoffice/response/customer/rewards';
 import { PDPA } from '../../data/models/backoffice/response/pdpa/pdpa';
+import type { ResultData } from '../../data/models/data/result_data';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { PackageRepository } from '../../data/provider/repository/package_repository';
 import { RewardRepository } from '../../data/provider/repository/reward_repository';
@@ -164,78 +165,77 @@ export class MainPageController extends AppController<MainPageRouter> {
   async fetchRedeemReward(amount: number, reference: string): Promise<void> {
     const reward = this.pendingReward;
     if (!reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0)) return;
-    const clearPending = () => {
-      CRMProfileManagement.instead.customerInfo.Reward = null;
-    };
-    await this.runOnce(REWARD, async () => {
-      try {
-        const employee = await this.employeeRepository.getLogin().catch(() => null);
-        const request = new RedeemRequest({
+    const left = this.calTotalRedeemableRewards(amount);
+    const accepted = await this.#redeem(REWARD, 'Reward', (employeeId) =>
+      find(RewardRepository).fetchRedeem(
+        new RedeemRequest({
           CustomerRef: CRMProfileManagement.customerToken,
-          EmployeeId: employee?.qVEmployeeId ?? null,
+          EmployeeId: employeeId,
           RewardId: reward.RewardId ?? 0,
           Amount: amount,
           Reference: reference,
-        });
-        const redeemed = await this.callBackOffice(() => find(RewardRepository).fetchRedeem(request), undefined, {
-          onNoReply: () => void this.#reloadAfterNoReply(clearPending),
-        });
-        if (redeemed === null) return;
-        const left = this.calTotalRedeemableRewards(amount);
-        await this.#showRedeemed(() => void RewardsDialog.successRedeemDialogMainpage(amount, reward.Name ?? '', left));
-        NotificationCenter.post(NotificationTopic.rewards);
-      } finally {
-        // Offered once: the reload must not bring it back.
-        clearPending();
-      }
-    });
+        }),
+      ),
+    () => void RewardsDialog.successRedeemDialogMainpage(amount, reward.Name ?? '', left),
+    );
+    if (accepted) NotificationCenter.post(NotificationTopic.rewards);
   }
 
   async fetchRedeemPromotion(amount: number, reference: string): Promise<void> {
     const promotion = this.pendingPromotion;
     const remaining = promotion?.caltotal ?? 0;
     if (!promotion || !quantityAllowed(amount, remaining)) return;
+    const limit: number | string = remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
+    // Without a promotion id there is nothing to send: the generic failure.
+    const send = promotion.hasPromotion
+      ? (employeeId: number | null) =>
+          find(PackageRepository).fetchRedeem(
+            new RedeemRequest({
+              CustomerRef: CRMProfileManagement.customerToken,
+              EmployeeId: employeeId,
+              Amount: amount,
+              PromotionId: promotion.PromotionId,
+              PrivilegeLogId: promotion.PrivilegeLogId,
+              Reference: reference,
+            }),
+          )
+      : null;
+    await this.#redeem(PROMOTION, 'Promotion', send, () => showPromotionSuccess(amount, promotion.getName, limit));
+  }
+
+  /**
+   * One pending redemption, sent once: once accepted it is shown done with the reply's figures,
+   * then a failed reload; offered once, so the held customer's pending part goes whatever happens.
+   * Gives whether the back office accepted it.
+   */
+  async #redeem(
+    key: string,
+    part: 'Reward' | 'Promotion',
+    send: ((employeeId: number | null) => Promise<ResultData<unknown>>) | null,
+    showSuccess: () => void,
+  ): Promise<boolean> {
     const clearPending = () => {
-      CRMProfileManagement.instead.customerInfo.Promotion = null;
+      CRMProfileManagement.instead.customerInfo[part] = null;
     };
-    await this.runOnce(PROMOTION, async () => {
+    let accepted = false;
+    await this.runOnce(key, async () => {
       try {
-        if (!promotion.hasPromotion) {
-          void this.dialogFailure(null);
-          return;
-        }
-        const limit: number | string = remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
+        if (!send) return void this.dialogFailure(null);
         const employee = await this.employeeRepository.getLogin().catch(() => null);
-        const request = new RedeemRequest({
-          CustomerRef: CRMProfileManagement.customerToken,
-          EmployeeId: employee?.qVEmployeeId ?? null,
-          Amount: amount,
-          PromotionId: promotion.PromotionId,
-          PrivilegeLogId: promotion.PrivilegeLogId,
-          Reference: reference,
-        });
-        const redeemed = await this.callBackOffice(() => find(PackageRepository).fetchRedeem(request), undefined, {
-          onNoReply: () => void this.#reloadAfterNoReply(clearPending),
+        const redeemed = await this.callBackOffice(() => send(employee?.qVEmployeeId ?? null), undefined, {
+          // Without a reply it may have landed: the customer's figures show whether it did.
+          onNoReply: () => void CRMProfileManagement.instead.reloadCustomer().then(clearPending),
         });
         if (redeemed === null) return;
-        await this.#showRedeemed(() => showPromotionSuccess(amount, promotion.getName, limit));
+        accepted = true;
+        const reload = await this.reloadCustomerAfterWrite();
+        showSuccess();
+        if (!reload.ok) void this.dialogFailure(reload.failure);
       } finally {
         clearPending();
       }
     });
-  }
-
-  /** After an accepted redemption: the reload, the success with the reply's figures, then a failed reload. */
-  async #showRedeemed(showSuccess: () => void): Promise<void> {
-    const reload = await this.reloadCustomerAfterWrite();
-    showSuccess();
-    if (!reload.ok) void this.dialogFailure(reload.failure);
-  }
-
-  /** A redemption without reply may have landed: the customer's figures show whether it did. */
-  async #reloadAfterNoReply(clearPending: () => void): Promise<void> {
-    await CRMProfileManagement.instead.reloadCustomer();
-    clearPending();
+    return accepted;
   }
 }
 
