@@ -1,17 +1,35 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { collectPoints, expectMainPage, openPointScreen, route, searchCustomer, signInToSearch } from './journeys';
+import {
+  collectPoints,
+  expectMainPage,
+  openPointScreen,
+  route,
+  searchCustomer,
+  signInToSearch,
+} from './journeys';
 
 // A point write is sent once per confirmation and, once accepted, cannot be sent again.
 const point = (page: Page) => route(page, '/point');
 const regular = (page: Page) => point(page).getByTestId('point-regular');
-const amountField = (page: Page) => regular(page).locator('[data-field="collect_point_spend_amont"] input');
-const confirmButton = (page: Page) => regular(page).getByTestId('point-regular-confirm').getByRole('button');
+const amountField = (page: Page) =>
+  regular(page).locator('[data-field="collect_point_spend_amont"] input');
+const confirmButton = (page: Page) =>
+  regular(page).getByTestId('point-regular-confirm').getByRole('button');
 const success = (page: Page) => page.getByRole('dialog').filter({ hasText: 'ให้แต้มลูกค้าเรียบร้อยแล้ว' });
 
-type Standin = { state(): { customers: { id: string; profile: { CurrentPoint?: number | null }; points: { Reference?: string | null }[] }[] } };
+type Standin = {
+  state(): {
+    customers: {
+      id: string;
+      profile: { CurrentPoint?: number | null };
+      points: { Reference?: string | null }[];
+    }[];
+  };
+};
 const c001 = (standin: Standin) => standin.state().customers.find((c) => c.id === 'C001')!;
-const issued = (standin: Standin, reference: string) => c001(standin).points.filter((e) => e.Reference === reference).length;
+const issued = (standin: Standin, reference: string) =>
+  c001(standin).points.filter((e) => e.Reference === reference).length;
 
 async function openForC001(page: Page) {
   await signInToSearch(page);
@@ -45,7 +63,10 @@ test.describe('an accepted issue is done however its dialog is closed', () => {
   }
 });
 
-test('an issue that lands without a reply: the failure, then the balance and the history show it landed', async ({ page, standin }) => {
+test('an issue that lands without a reply: the failure, then the balance and the history show it landed', async ({
+  page,
+  standin,
+}) => {
   await openForC001(page);
   // The back office takes the issue, but its answer never reaches the app.
   await page.route('**/api/v1.0/crm/point/issue', async (call) => {
@@ -59,7 +80,9 @@ test('an issue that lands without a reply: the failure, then the balance and the
   await expect(point(page).getByTestId('customer-points')).toHaveText('1,254');
   await page.getByRole('dialog').getByRole('button').first().tap();
   await point(page).getByRole('tab').nth(2).tap();
-  await expect(point(page).getByTestId('point-history').filter({ hasText: 'INV-LOST' })).toHaveCount(1);
+  await expect(
+    point(page).getByTestId('point-history').filter({ hasText: 'INV-LOST' }),
+  ).toHaveCount(1);
 });
 
 test('a history that fails to load offers a retry that loads it', async ({ page, standin }) => {
@@ -70,7 +93,12 @@ test('a history that fails to load offers a retry that loads it', async ({ page,
   await expect(failure).toBeVisible();
   await failure.getByRole('button').first().tap();
   await expect(point(page).getByTestId('history-loading')).toHaveCount(0);
-  await point(page).getByTestId('history-retry').getByRole('button', { name: 'กรุณาทำรายการใหม่อีกครั้ง' }).tap();
-  await expect(point(page).getByTestId('point-history').filter({ hasText: 'INV-1001' })).toBeVisible();
+  await point(page)
+    .getByTestId('history-retry')
+    .getByRole('button', { name: 'กรุณาทำรายการใหม่อีกครั้ง' })
+    .tap();
+  await expect(
+    point(page).getByTestId('point-history').filter({ hasText: 'INV-1001' }),
+  ).toBeVisible();
   await expect(point(page).getByTestId('history-retry')).toHaveCount(0);
 });

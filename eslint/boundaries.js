@@ -42,12 +42,19 @@ const isViewOrWidget = (p) =>
   !isTest(p) &&
   !/_controller\.tsx?$/.test(p) &&
   inside(p, 'src/app') &&
-  (p.endsWith('.tsx') || inside(p, 'src/app/core/widgets') || inside(p, `${MODULES}/global_widgets`));
+  (p.endsWith('.tsx') ||
+    inside(p, 'src/app/core/widgets') ||
+    inside(p, `${MODULES}/global_widgets`));
 
 /** What `file` may not import at `target`, as a message; null when allowed. */
 export function violation(file, target, screens) {
-  if (inside(file, 'src/platform') && inside(target, 'src/app')) return 'src/platform must not import src/app.';
-  if (inside(file, 'src/app') && inside(target, 'src/platform/http') && !inside(file, 'src/app/data/provider')) {
+  if (inside(file, 'src/platform') && inside(target, 'src/app'))
+    return 'src/platform must not import src/app.';
+  if (
+    inside(file, 'src/app') &&
+    inside(target, 'src/platform/http') &&
+    !inside(file, 'src/app/data/provider')
+  ) {
     // The upload forms are built as multipart descriptions; sending them stays with the remotes.
     const multipart = target === 'src/platform/http/multipart';
     if (!(multipart && (inside(file, 'src/app/core') || inside(file, 'src/app/data/models'))))
@@ -55,7 +62,10 @@ export function violation(file, target, screens) {
   }
   if (isViewOrWidget(file) && inside(target, 'src/app/data/provider'))
     return 'Views and widgets go through their controller, never to a repository or remote.';
-  if ((inside(file, 'src/app/core') || inside(file, 'src/app/data/models')) && inside(target, MODULES))
+  if (
+    (inside(file, 'src/app/core') || inside(file, 'src/app/data/models')) &&
+    inside(target, MODULES)
+  )
     return 'Shared code does not import screens.';
   const from = screens.find((s) => inside(file, s));
   const to = screens.find((s) => inside(target, s));
@@ -109,7 +119,9 @@ const relativeWithinArea = {
     type: 'suggestion',
     fixable: 'code',
     schema: [],
-    docs: { description: 'Relative imports stay inside their screen or module folder; "@/" leaves it.' },
+    docs: {
+      description: 'Relative imports stay inside their screen or module folder; "@/" leaves it.',
+    },
   },
   create(context) {
     const file = posix(path.relative(root, context.filename));

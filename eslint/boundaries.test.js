@@ -5,7 +5,13 @@ describe('import boundaries', () => {
   const screens = screenFolders();
 
   it('takes the screen folders from the folders holding a binding, outermost only', () => {
-    expect(screens).toEqual(expect.arrayContaining(['src/app/modules/point', 'src/app/modules/customer/search', 'src/app/modules/mainpage']));
+    expect(screens).toEqual(
+      expect.arrayContaining([
+        'src/app/modules/point',
+        'src/app/modules/customer/search',
+        'src/app/modules/mainpage',
+      ]),
+    );
     expect(screens).not.toContain('src/app/modules/point/history');
     expect(screens).not.toContain('src/app/modules/global_widgets');
   });
@@ -14,15 +20,43 @@ describe('import boundaries', () => {
   it.each([
     ['src/platform/state/controller.ts', 'src/app/core/values/app_colors', true],
     ['src/app/modules/point/point_view.tsx', 'src/app/modules/mainpage/main_page_router', true],
-    ['src/app/modules/point/history/point_history_view.tsx', 'src/app/modules/point/point_view.css', false],
-    ['src/app/modules/point/point_view.tsx', 'src/app/modules/global_widgets/app_controller', false],
-    ['src/app/modules/point/point_view.tsx', 'src/app/data/provider/repository/point_repository', true],
-    ['src/app/core/widgets/dialog/otp_dialog.tsx', 'src/app/data/provider/repository/sms_repository', true],
-    ['src/app/core/widgets/dialog/otp_controller.ts', 'src/app/data/provider/repository/sms_repository', false],
-    ['src/app/modules/point/point_controller.ts', 'src/app/data/provider/repository/point_repository', false],
+    [
+      'src/app/modules/point/history/point_history_view.tsx',
+      'src/app/modules/point/point_view.css',
+      false,
+    ],
+    [
+      'src/app/modules/point/point_view.tsx',
+      'src/app/modules/global_widgets/app_controller',
+      false,
+    ],
+    [
+      'src/app/modules/point/point_view.tsx',
+      'src/app/data/provider/repository/point_repository',
+      true,
+    ],
+    [
+      'src/app/core/widgets/dialog/otp_dialog.tsx',
+      'src/app/data/provider/repository/sms_repository',
+      true,
+    ],
+    [
+      'src/app/core/widgets/dialog/otp_controller.ts',
+      'src/app/data/provider/repository/sms_repository',
+      false,
+    ],
+    [
+      'src/app/modules/point/point_controller.ts',
+      'src/app/data/provider/repository/point_repository',
+      false,
+    ],
     ['src/app/modules/point/point_controller.ts', 'src/platform/http', true],
     ['src/app/data/services/log_service.ts', 'src/platform/http/client', true],
-    ['src/app/data/models/backoffice/request/multipart_forms.ts', 'src/platform/http/multipart', false],
+    [
+      'src/app/data/models/backoffice/request/multipart_forms.ts',
+      'src/platform/http/multipart',
+      false,
+    ],
     ['src/app/data/provider/remote/backoffice/backoffice_provider.ts', 'src/platform/http', false],
     ['src/app/core/widgets/button_widget.tsx', 'src/app/modules/point/point_router', true],
   ])('%s importing %s: refused %s', (file, target, refused) => {

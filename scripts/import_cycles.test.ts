@@ -8,8 +8,17 @@ const relative = (cycle: string[]) => cycle.map((f) => path.relative(root, f));
 
 describe('the import graph', () => {
   it('finds a cycle, and none in a chain', () => {
-    const chain = new Map([['a', ['b']], ['b', ['c']], ['c', []]]);
-    const looped = new Map([['a', ['b']], ['b', ['c']], ['c', ['a']], ['d', ['d']]]);
+    const chain = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', []],
+    ]);
+    const looped = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a']],
+      ['d', ['d']],
+    ]);
     expect(importCycles(chain)).toEqual([]);
     expect(importCycles(looped)).toEqual([['a', 'b', 'c'], ['d']]);
   });

@@ -3,7 +3,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
-const SKIPPED = new Set(['node_modules', 'dist', 'dist-harness', 'test-results', 'playwright-report', 'dev-dist']);
+const SKIPPED = new Set([
+  'node_modules',
+  'dist',
+  'dist-harness',
+  'test-results',
+  'playwright-report',
+  'dev-dist',
+]);
 
 // `import … from '…'` and `export … from '…'`, and bare `import '…'`; dynamic import() is a deliberate break.
 const FROM = /^\s*(?:import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]/gm;
@@ -20,7 +27,8 @@ export function sourceFiles(root: string, folders: string[]): string[] {
       else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(full);
     }
   };
-  for (const folder of folders) if (existsSync(path.join(root, folder))) walk(path.join(root, folder));
+  for (const folder of folders)
+    if (existsSync(path.join(root, folder))) walk(path.join(root, folder));
   return out.sort();
 }
 
@@ -29,7 +37,10 @@ function typeOnly(typeKeyword: string | undefined, clause: string): boolean {
   if (typeKeyword) return true;
   const named = /^\{([\s\S]*)\}$/.exec(clause.trim());
   if (!named) return false;
-  const parts = named[1].split(',').map((p) => p.trim()).filter(Boolean);
+  const parts = named[1]
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
   return parts.length > 0 && parts.every((p) => p.startsWith('type '));
 }
 

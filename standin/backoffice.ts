@@ -77,7 +77,11 @@ function authenticate(state: StandinState, request: FastifyRequest) {
 }
 
 /** The request's fields as its route reads them: the query, a JSON body or a multipart form. */
-async function readFields(route: StandinRoute, request: FastifyRequest, query: Record<string, string | null>) {
+async function readFields(
+  route: StandinRoute,
+  request: FastifyRequest,
+  query: Record<string, string | null>,
+) {
   if (route.method === 'POST' && route.multipart) {
     const form = await readForm(request);
     return { body: null, fields: new Fields(form.fields, 'form'), files: form.files };

@@ -68,7 +68,9 @@ describe('runOnce', () => {
     expect(work).toHaveBeenCalledTimes(1);
     expect(controller.isRunning('issue')).toBe(false);
 
-    await expect(controller.once('issue', () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await expect(controller.once('issue', () => Promise.reject(new Error('boom')))).rejects.toThrow(
+      'boom',
+    );
     expect(controller.isRunning('issue')).toBe(false);
   });
 });
@@ -93,18 +95,25 @@ describe('callBackOffice', () => {
     ['a success without data', () => Promise.resolve(ResultData.success(null)), null, false],
     ['a call without reply', () => Promise.resolve(ResultData.failure(noReply)), noReply, true],
     ['a call that threw', () => Promise.reject(new Error('lost')), null, true],
-  ] as const)('%s: the overlay goes before the failure, which gives null', async (_, call, failure, unknown) => {
-    const { controller, failures } = make();
-    const order: string[] = [];
-    const onFailure = vi.fn((_failure: BackOfficeFailure | null) => order.push(overlays.loadingVisible ? 'failure under overlay' : 'failure'));
-    const onNoReply = vi.fn(() => order.push('reload'));
-    await expect(controller.call(call as () => Promise<ResultData<unknown>>, onFailure, { onNoReply })).resolves.toBeNull();
-    expect(onFailure).toHaveBeenCalledWith(failure);
-    expect(order).toEqual(unknown ? ['failure', 'reload'] : ['failure']);
-    // Without a handler the failure goes to the failure handling.
-    await controller.call(call as () => Promise<ResultData<unknown>>);
-    expect(failures.seen).toEqual([failure]);
-  });
+  ] as const)(
+    '%s: the overlay goes before the failure, which gives null',
+    async (_, call, failure, unknown) => {
+      const { controller, failures } = make();
+      const order: string[] = [];
+      const onFailure = vi.fn((_failure: BackOfficeFailure | null) =>
+        order.push(overlays.loadingVisible ? 'failure under overlay' : 'failure'),
+      );
+      const onNoReply = vi.fn(() => order.push('reload'));
+      await expect(
+        controller.call(call as () => Promise<ResultData<unknown>>, onFailure, { onNoReply }),
+      ).resolves.toBeNull();
+      expect(onFailure).toHaveBeenCalledWith(failure);
+      expect(order).toEqual(unknown ? ['failure', 'reload'] : ['failure']);
+      // Without a handler the failure goes to the failure handling.
+      await controller.call(call as () => Promise<ResultData<unknown>>);
+      expect(failures.seen).toEqual([failure]);
+    },
+  );
 });
 
 describe('reloadCustomerAfterWrite', () => {
@@ -116,7 +125,9 @@ describe('reloadCustomerAfterWrite', () => {
     await expect(controller.reload()).resolves.toEqual({ ok: true });
     CRMProfileManagement.instead.setCustomerInfo(customer('7'));
 
-    app.customer.fetchInfo.mockResolvedValueOnce(ResultData.success(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 9 } })));
+    app.customer.fetchInfo.mockResolvedValueOnce(
+      ResultData.success(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 9 } })),
+    );
     await expect(controller.reload()).resolves.toEqual({ ok: true });
     expect(CRMProfileManagement.instead.customerInfo.CRMProfile?.CurrentPoint).toBe(9);
 

@@ -166,17 +166,20 @@ export class MainPageController extends AppController<MainPageRouter> {
     const reward = this.pendingReward;
     if (!reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0)) return;
     const left = this.calTotalRedeemableRewards(amount);
-    const accepted = await this.#redeem(REWARD, 'Reward', (employeeId) =>
-      find(RewardRepository).fetchRedeem(
-        new RedeemRequest({
-          CustomerRef: CRMProfileManagement.customerToken,
-          EmployeeId: employeeId,
-          RewardId: reward.RewardId ?? 0,
-          Amount: amount,
-          Reference: reference,
-        }),
-      ),
-    () => void RewardsDialog.successRedeemDialogMainpage(amount, reward.Name ?? '', left),
+    const accepted = await this.#redeem(
+      REWARD,
+      'Reward',
+      (employeeId) =>
+        find(RewardRepository).fetchRedeem(
+          new RedeemRequest({
+            CustomerRef: CRMProfileManagement.customerToken,
+            EmployeeId: employeeId,
+            RewardId: reward.RewardId ?? 0,
+            Amount: amount,
+            Reference: reference,
+          }),
+        ),
+      () => void RewardsDialog.successRedeemDialogMainpage(amount, reward.Name ?? '', left),
     );
     if (accepted) NotificationCenter.post(NotificationTopic.rewards);
   }
@@ -185,7 +188,8 @@ export class MainPageController extends AppController<MainPageRouter> {
     const promotion = this.pendingPromotion;
     const remaining = promotion?.caltotal ?? 0;
     if (!promotion || !quantityAllowed(amount, remaining)) return;
-    const limit: number | string = remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
+    const limit: number | string =
+      remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
     // Without a promotion id there is nothing to send: the generic failure.
     const send = promotion.hasPromotion
       ? (employeeId: number | null) =>
@@ -200,7 +204,9 @@ export class MainPageController extends AppController<MainPageRouter> {
             }),
           )
       : null;
-    await this.#redeem(PROMOTION, 'Promotion', send, () => showPromotionSuccess(amount, promotion.getName, limit));
+    await this.#redeem(PROMOTION, 'Promotion', send, () =>
+      showPromotionSuccess(amount, promotion.getName, limit),
+    );
   }
 
   /**
@@ -222,10 +228,14 @@ export class MainPageController extends AppController<MainPageRouter> {
       try {
         if (!send) return void this.dialogFailure(null);
         const employee = await this.employeeRepository.getLogin().catch(() => null);
-        const redeemed = await this.callBackOffice(() => send(employee?.qVEmployeeId ?? null), undefined, {
-          // Without a reply it may have landed: the customer's figures show whether it did.
-          onNoReply: () => void CRMProfileManagement.instead.reloadCustomer().then(clearPending),
-        });
+        const redeemed = await this.callBackOffice(
+          () => send(employee?.qVEmployeeId ?? null),
+          undefined,
+          {
+            // Without a reply it may have landed: the customer's figures show whether it did.
+            onNoReply: () => void CRMProfileManagement.instead.reloadCustomer().then(clearPending),
+          },
+        );
         if (redeemed === null) return;
         accepted = true;
         const reload = await this.reloadCustomerAfterWrite();

@@ -60,7 +60,11 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
   }
 
   updateCRMProfil(): void {
@@ -83,7 +87,10 @@ export abstract class PointIssueController extends AppController<PointRouter> {
    * Runs `decide` (the permission check, which calls `start` when the issue may go ahead). While it
    * decides, confirm is off; when it ends without starting, `restore` gives confirm back.
    */
-  protected async guardConfirm(decide: (start: () => void) => Promise<void>, restore: () => void): Promise<void> {
+  protected async guardConfirm(
+    decide: (start: () => void) => Promise<void>,
+    restore: () => void,
+  ): Promise<void> {
     await this.runOnce(CONFIRM, async () => {
       this.setConfirmEnable(false);
       let started = false;
@@ -99,7 +106,10 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   }
 
   /** Builds the request (once the employee is known) and sends it, once at a time. */
-  protected async sendIssue(build: (employee: Employee | null) => IssueRequest, reference: string): Promise<void> {
+  protected async sendIssue(
+    build: (employee: Employee | null) => IssueRequest,
+    reference: string,
+  ): Promise<void> {
     await this.runOnce(ISSUE, async () => {
       this.setConfirmEnable(false);
       const request = build(await this.employee);

@@ -13,7 +13,10 @@ import { CustomerRepository } from '../../../data/provider/repository/customer_r
 import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
 import { ImageService } from '../../../data/services/image_service';
 import { LanguageService } from '../../../data/services/language_service';
-import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '../../../data/services/management/permission_management';
 import { AppController } from '../../global_widgets/app_controller';
 import { CustomerSearchController } from './customer_search_controller';
 import { CustomerSearchRouter } from './customer_search_router';
@@ -78,7 +81,11 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
         return;
       }
       void CouponDialog.redeemDialog(
-        ImageService.loadImage(reply.Rect_ImageUrl, { defaultImage: 'img_logo_crm_black.png', shimmer: AppPalette.grey, fit: 'contain' }),
+        ImageService.loadImage(reply.Rect_ImageUrl, {
+          defaultImage: 'img_logo_crm_black.png',
+          shimmer: AppPalette.grey,
+          fit: 'contain',
+        }),
         (text, remark) => void this.#confirmRedeem(reply, text, remark),
         this.#detailOf(reply),
         LanguageService.getLanguageApp(reply.Privilege_NameEn ?? '', reply.Privilege_NameTh ?? ''),
@@ -97,21 +104,40 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
   }
 
   /** Finds the customer named for the redemption (not made the current one), then redeems. */
-  async searchCustomerCoupon(code: string, text: string, reference: string, remark: string): Promise<void> {
+  async searchCustomerCoupon(
+    code: string,
+    text: string,
+    reference: string,
+    remark: string,
+  ): Promise<void> {
     const employee = await this.employeeRepository.getLogin().catch(() => null);
     const found = await this.callBackOffice(
       () => this.customerRepository.fetchSearch(text, employee?.qVEmployeeId ?? 0),
       // Nothing is redeemed; the back office's message, with no follow-up.
       (failure) => {
         if (failure) void ErrorDialog.failure(failure);
-        else void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_please_again') });
+        else
+          void ErrorDialog.defaultDialog(tr('alert_failed'), {
+            bodyTitle: tr('alert_please_again'),
+          });
       },
     );
-    if (found) await this.couponRedeem(code, found.CustomerReference?.customerToken ?? '', reference, remark);
+    if (found)
+      await this.couponRedeem(
+        code,
+        found.CustomerReference?.customerToken ?? '',
+        reference,
+        remark,
+      );
   }
 
   /** Redeems the verified code, for the customer whose token is given ("" for none). */
-  async couponRedeem(code: string, customerToken: string, reference: string, remark: string): Promise<void> {
+  async couponRedeem(
+    code: string,
+    customerToken: string,
+    reference: string,
+    remark: string,
+  ): Promise<void> {
     await this.search.loaded;
     const store = this.search.store;
     const now = await this.employeeRepository.getLogin().catch(() => null);
@@ -142,11 +168,17 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
   }
 
   #alreadyRedeemed(): Promise<void> {
-    return ErrorDialog.defaultDialog(tr('search_customer_coupon_code_title'), { bodyTitle: tr('search_customer_coupon_code_is_body') });
+    return ErrorDialog.defaultDialog(tr('search_customer_coupon_code_title'), {
+      bodyTitle: tr('search_customer_coupon_code_is_body'),
+    });
   }
 
   #storeRef(store: Store, employeeId: number | null): StoreRefRequest {
-    return new StoreRefRequest({ GroupRef: store.storeGroupRef, StoreRef: store.storeRef, CRM_EmployeeId: employeeId });
+    return new StoreRefRequest({
+      GroupRef: store.storeGroupRef,
+      StoreRef: store.storeRef,
+      CRM_EmployeeId: employeeId,
+    });
   }
 
   #detailOf(reply: CouponCodeResponse): ReactNode {
