@@ -17,7 +17,7 @@ import { LanguageService } from '../../../data/services/language_service';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
 import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
 import { AppController } from '../../global_widgets/app_controller';
-import { isCardOrQrText } from './customer_search_term';
+import { isCardOrQrText } from '../../../core/utils/customer_search_term';
 import { CustomerSearchRouter } from './customer_search_router';
 
 // One of each at a time, however fast the buttons are tapped.
