@@ -48,5 +48,6 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  // Maps stay beside the build for maintainers; nothing points at them and the server never serves them.
+  build: { target: 'es2022', sourcemap: 'hidden' },
 });
