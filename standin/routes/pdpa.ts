@@ -85,11 +85,11 @@ export const pdpaRoutes: StandinRoute[] = [
         if (!m) throw badField(file.field);
         return { index: Number(m[1]), file };
       });
-      // Photos 0..n-1, each with its name field, the names cleaned to letters, digits and dots.
+      // Photos 0..n-1, each with its name field, the names cleaned to letters, digits and dots ("" allowed).
       if (photos.length === 0) throw badField('DocumensImg');
       photos.forEach(({ index, file }, i) => {
         if (index !== i || names.get(i) !== file.filename) throw badField(file.field);
-        if (!/^[A-Za-z0-9.]+$/.test(file.filename)) throw badField(file.field);
+        if (!/^[A-Za-z0-9.]*$/.test(file.filename)) throw badField(file.field);
         checkedImage(file);
       });
       if (names.size !== photos.length) throw badField('DocumensImg');
