@@ -45,6 +45,8 @@ export default defineConfig({
         // Back-office calls always go to the network.
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [],
+        // The service worker ships without maps: the server serves none.
+        sourcemap: false,
       },
     }),
   ],
