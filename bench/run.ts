@@ -30,14 +30,7 @@ const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES ?? 200);
  * times, inside the page, each keydown to the preview's text changing and to the frame after it.
  */
 async function pointKeystrokes(browser: Browser, harnessBase: string) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${harnessBase}/point_bench.html`);
   const input = page.locator('[data-field="collect_point_spend_amont"] input');
@@ -76,6 +69,45 @@ async function pointKeystrokes(browser: Browser, harnessBase: string) {
   });
   await context.close();
   return result;
+}
+
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: 'reduce',
+  serviceWorkers: 'block',
+} as const;
+
+type AddressBench = {
+  loadAndRead(): Promise<number>;
+  narrowing(): Promise<{ districts: number[]; subDistricts: number[] }>;
+};
+
+/**
+ * The address tables on the phone profile: the lazy chunk loaded and the three tables read, on a
+ * cold page each run; then narrowing a province to its districts and a district to its
+ * sub-districts, for every province and every district.
+ */
+async function addressTables(browser: Browser, harnessBase: string) {
+  const open = async () => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(`${harnessBase}/address_bench.html`);
+    await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
+    return { context, page };
+  };
+  const load: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await open();
+    load.push(await page.evaluate(() => (window as unknown as { addressBench: AddressBench }).addressBench.loadAndRead()));
+    await context.close();
+  }
+  const { context, page } = await open();
+  const narrowing = await page.evaluate(() => (window as unknown as { addressBench: AddressBench }).addressBench.narrowing());
+  await context.close();
+  return { load, ...narrowing };
 }
 
 async function main() {
@@ -147,6 +179,18 @@ async function main() {
         console.log(`Amount keystroke ${label}, ${values.length} keystrokes, phone (ms):`);
         console.log(`  median ${fmt(k.median)}  p25 ${fmt(k.p25)}  p75 ${fmt(k.p75)}  min ${fmt(k.min)}  max ${fmt(k.max)}`);
       }
+
+      // 4. The address tables: lazy load and read, then the cascade's narrowing, on the phone profile.
+      const address = await addressTables(browser, `http://127.0.0.1:${(harness.server.address() as AddressInfo).port}`);
+      const a = stats(address.load);
+      console.log(`Address tables loaded and read (chunk, three tables), ${RUNS} cold runs, phone (ms):`);
+      console.log(`  median ${fmt(a.median)}  p25 ${fmt(a.p25)}  p75 ${fmt(a.p75)}  min ${fmt(a.min)}  max ${fmt(a.max)}`);
+      const fine = (n: number) => n.toFixed(3);
+      const d = stats(address.districts);
+      const sd = stats(address.subDistricts);
+      console.log(`Address narrowing, phone (ms per narrowing, median over every parent):`);
+      console.log(`  districts of a province ${fine(d.median)} (max ${fine(d.max)}, ${address.districts.length} provinces)`);
+      console.log(`  sub-districts of a district ${fine(sd.median)} (max ${fine(sd.max)}, ${address.subDistricts.length} districts)`);
     } finally {
       await harness.close();
     }

@@ -234,5 +234,28 @@ images['img_arrow_up.png'] = arrowImage(0x4caf50, true, false);
 images['img_arrow_down.png'] = arrowImage(0xea2e2d, false, false);
 images['img_arrow_up_and_icon.png'] = arrowImage(0xf5911e, true, true);
 
+// The claim page's customer: a head and shoulders in a soft circle.
+images['img_customer.png'] = (() => {
+  const c = canvas(192, 192);
+  c.shape(circle(96, 96, 92), hex(0xfde9b4));
+  c.shape(circle(96, 74, 34), hex(0xf2bb22));
+  c.shape((x, y) => Math.max(circle(96, 170, 62)(x, y), circle(96, 96, 92)(x, y)), hex(0xf2bb22));
+  return c;
+})();
+
+// Reward picture of the redemption form: a wrapped gift with a bow, on transparency.
+images['img_reward.png'] = (() => {
+  const c = canvas(240, 200);
+  const red = hex(0xea2e2d);
+  const ribbon = hex(0xfbd348);
+  c.shape(ring(96, 52, 22, 12), ribbon);
+  c.shape(ring(144, 52, 22, 12), ribbon);
+  c.shape(box(40, 86, 200, 186, 10), red);
+  c.shape(box(30, 66, 210, 100, 8), hex(0xc62828));
+  c.shape(box(108, 66, 132, 186, 2), ribbon);
+  c.shape(circle(120, 66, 12), hex(0xf2bb22));
+  return c;
+})();
+
 mkdirSync('src/assets/images', { recursive: true });
 for (const [name, c] of Object.entries(images)) writeFileSync(`src/assets/images/${name}`, c.png());

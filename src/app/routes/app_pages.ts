@@ -1,6 +1,8 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
 import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
 import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
+import { RegisterVerificationBinding } from '../modules/customer/register/register_verification/register_verification_binding';
+import { RegisterVerificationView } from '../modules/customer/register/register_verification/register_verification_view';
 import { CustomerSearchByQrcodeBinding } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_binding';
 import { CustomerSearchByQrcodeView } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_view';
 import { EmployeeListBinding } from '../modules/employee/employee_list_binding';
@@ -15,6 +17,8 @@ import { MainPageMemberInfoBinding } from '../modules/mainpage/member_info/main_
 import { MainPageMemberInfoView } from '../modules/mainpage/member_info/main_page_member_info_view';
 import { MainPageSettingBinding } from '../modules/mainpage/setting/main_page_setting_binding';
 import { MainPageSettingView } from '../modules/mainpage/setting/main_page_setting_view';
+import { MembershipBinding } from '../modules/membership/membership_binding';
+import { MembershipView } from '../modules/membership/membership_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { PointCustomBinding } from '../modules/point/custom/point_custom_binding';
@@ -25,6 +29,14 @@ import { PointBinding } from '../modules/point/point_binding';
 import { PointView } from '../modules/point/point_view';
 import { PointRegularBinding } from '../modules/point/regular/point_regular_binding';
 import { PointRegularView } from '../modules/point/regular/point_regular_view';
+import { RewardsRedeemHistoryBinding } from '../modules/rewards/history/rewards_redeem_history_binding';
+import { RewardsRedeemHistoryView } from '../modules/rewards/history/rewards_redeem_history_view';
+import { RewardsRedeemBinding } from '../modules/rewards/redeem/rewards_redeem_binding';
+import { RewardsRedeemView } from '../modules/rewards/redeem/rewards_redeem_view';
+import { RewardsRedeemDetailBinding } from '../modules/rewards/redeem_detail/rewards_redeem_detail_binding';
+import { RewardsRedeemDetailView } from '../modules/rewards/redeem_detail/rewards_redeem_detail_view';
+import { RewardsBinding } from '../modules/rewards/rewards_binding';
+import { RewardsView } from '../modules/rewards/rewards_view';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { AppRoutes } from './app_routes';
@@ -40,7 +52,7 @@ function pages(): RoutePage[] {
     { name: AppRoutes.employeeList, binding: new EmployeeListBinding(), page: EmployeeListView, ...iosStyle },
     { name: AppRoutes.employeeLogin, binding: new EmployeeLoginBinding(), page: EmployeeLoginView, ...iosStyle },
     { name: AppRoutes.searchCustomer, binding: new CustomerSearchBinding(), page: CustomerSearchView, ...iosStyle },
-    { name: AppRoutes.registerVerification, ...iosStyle },
+    { name: AppRoutes.registerVerification, binding: new RegisterVerificationBinding(), page: RegisterVerificationView, ...iosStyle },
     { name: AppRoutes.registerDetail, ...iosStyle },
     { name: AppRoutes.mainpage, binding: new MainPageBinding(), page: MainPageView, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
     {
@@ -51,8 +63,8 @@ function pages(): RoutePage[] {
       ...iosStyle,
     },
     { name: AppRoutes.customerSearchByQrcode, binding: new CustomerSearchByQrcodeBinding(), page: CustomerSearchByQrcodeView, ...iosStyle },
-    { name: AppRoutes.membership, ...iosStyle },
-    { name: AppRoutes.rewards, ...iosStyle },
+    { name: AppRoutes.membership, binding: new MembershipBinding(), page: MembershipView, ...iosStyle },
+    { name: AppRoutes.rewards, binding: new RewardsBinding(), page: RewardsView, ...iosStyle },
     { name: AppRoutes.promotion, ...iosStyle },
     { name: AppRoutes.customerInfo, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
@@ -70,9 +82,9 @@ function pages(): RoutePage[] {
     { name: AppRoutes.promotionBuyDetail },
     { name: AppRoutes.promotionRedeemDetail },
     { name: AppRoutes.promotionBuyHistoryDetail },
-    { name: AppRoutes.rewardsRedeem },
-    { name: AppRoutes.rewardsRedeemDetail },
-    { name: AppRoutes.rewardsRedeemHistory },
+    { name: AppRoutes.rewardsRedeem, binding: new RewardsRedeemBinding(), page: RewardsRedeemView },
+    { name: AppRoutes.rewardsRedeemDetail, binding: new RewardsRedeemDetailBinding(), page: RewardsRedeemDetailView },
+    { name: AppRoutes.rewardsRedeemHistory, binding: new RewardsRedeemHistoryBinding(), page: RewardsRedeemHistoryView },
     { name: AppRoutes.customerGroup },
     { name: AppRoutes.customerHistory },
     { name: AppRoutes.customerPdpa },

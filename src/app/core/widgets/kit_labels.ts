@@ -11,6 +11,8 @@ const labels = {
   previousMonth: { en: 'Previous month', th: 'เดือนก่อนหน้า' },
   nextMonth: { en: 'Next month', th: 'เดือนถัดไป' },
   chooseYear: { en: 'Choose year', th: 'เลือกปี' },
+  clear: { en: 'Clear', th: 'ล้าง' },
+  scan: { en: 'Scan QR code/barcode', th: 'สแกน QR Code/Barcode' },
 } as const;
 
 export type KitLabel = keyof typeof labels;
