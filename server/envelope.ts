@@ -36,6 +36,12 @@ const texts = {
     ErrorMessageEn:
       'Too many sign-in attempts from this network. Please wait a few minutes and try again.',
   },
+  notFound: {
+    Code: 'ERR:00404',
+    Message: 'ไม่พบข้อมูล',
+    ErrorMessageTh: 'ไม่พบรายการที่เรียกใช้',
+    ErrorMessageEn: 'Not found.',
+  },
   serverError: {
     Code: 'ERR:00500',
     Message: 'เกิดข้อผิดพลาด',
@@ -51,6 +57,7 @@ export const failureStatus: Record<ServerFailure, number> = {
   badGateway: 502,
   tooLarge: 413,
   tooManySignIns: 429,
+  notFound: 404,
   serverError: 500,
 };
 

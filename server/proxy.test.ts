@@ -209,6 +209,31 @@ describe('what passes the proxy', () => {
     expect(r.statusCode).toBe(200);
   });
 
+  it.each([
+    '/api/../admin',
+    '/api/v1.0/%2e%2e/%2e%2e/admin',
+    '/api/v1.0/..%2f..%2fadmin',
+    '/api/v1.0/.%5c..%5cadmin',
+    '/api/%zz',
+  ])('forwards nothing that could leave /api/ upstream: %s', async (url) => {
+    const bo = await backoffice(json);
+    const app = await server(bo.url);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    // A raw request: the path goes out exactly as written.
+    const status = await new Promise<number>((resolve, reject) => {
+      http
+        .request({ port, host: '127.0.0.1', path: url }, (r) => {
+          r.resume();
+          resolve(r.statusCode ?? 0);
+        })
+        .on('error', reject)
+        .end();
+    });
+    expect([400, 404]).toContain(status);
+    expect(bo.seen).toEqual([]);
+  });
+
   it('serves no source map', async () => {
     const app = await server('http://127.0.0.1:9');
     expect(

@@ -59,6 +59,17 @@ function copyHeaders(
   return out;
 }
 
+/** A path that stays under /api/ however the back office reads it: no dot segment, no backslash. */
+export function staysUnderApi(path: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  return !decoded.includes('\\') && !decoded.includes('\0') && !/(^|\/)\.\.?(\/|$)/.test(decoded);
+}
+
 function isCertificateError(error: NodeJS.ErrnoException): boolean {
   const code = error.code ?? '';
   return (
@@ -96,6 +107,11 @@ export async function registerProxy(app: FastifyInstance, options: ProxyOptions)
   const forward = (request: FastifyRequest, reply: FastifyReply) =>
     new Promise<void>((resolve) => {
       const where = `${request.method} ${pathOnly(request.url)}`;
+      if (!staysUnderApi(pathOnly(request.url))) {
+        fail(reply, 'notFound');
+        resolve();
+        return;
+      }
       const declared = Number(request.headers['content-length'] ?? 0);
       if (declared > options.bodyLimit) {
         request.log.warn(`${where}: body of ${declared} bytes refused`);
