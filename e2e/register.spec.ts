@@ -60,11 +60,12 @@ test.describe('registration step one', () => {
     await stepOne(page).getByTestId('numpad-del').tap();
     await typeNumber(page, '9');
     await done.tap();
-    // Step two is not built yet: its route is refused, and step one stays with the number.
-    await expect.poll(searches).toBe(1);
-    await expect(phoneField(page)).toHaveValue('0899999999');
-    await expect(stepOne(page)).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const stepTwo = route(page, '/register-detail');
+    await expect(stepTwo.locator('[data-field="user_info_phone_number"] input')).toHaveValue(
+      '0899999999',
+    );
+    await expect(stepTwo.locator('[data-field="user_info_password_card"] input')).toHaveValue('');
+    expect(searches()).toBe(1);
   });
 
   test("a customer's number offers his main page over the search; cancel returns to the search", async ({

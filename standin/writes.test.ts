@@ -576,5 +576,24 @@ describe('membership, groups, card and consent', () => {
     expect((await c.find('8800777000001')).info.CRMProfile.MobileNo).toBe('0891112222');
     const twice = await c.form('/api/v1.3/crm/customer/register', fields);
     expect(errorCode(twice)).toBe('API-03006');
+    // Parts out of the back office's order, or unknown ones, are refused.
+    const { Name, ...rest } = fields;
+    const shuffled = await c.form('/api/v1.3/crm/customer/register', {
+      Name,
+      ...rest,
+      'Credential.MobileNo': '0891113333',
+    });
+    const unknown = await c.form('/api/v1.3/crm/customer/register', {
+      ...fields,
+      'Credential.MobileNo': '0891113333',
+      Extra: 'x',
+    });
+    expect([errorCode(shuffled), errorCode(unknown)]).toEqual([
+      expect.any(String),
+      expect.any(String),
+    ]);
+    expect(
+      c.standin.state().customers.some((customer) => customer.profile.MobileNo === '0891113333'),
+    ).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
 import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
 import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
+import { RegisterDetailBinding } from '../modules/customer/register/register_detail/register_detail_binding';
+import { RegisterDetailView } from '../modules/customer/register/register_detail/register_detail_view';
 import { RegisterVerificationBinding } from '../modules/customer/register/register_verification/register_verification_binding';
 import { RegisterVerificationView } from '../modules/customer/register/register_verification/register_verification_view';
 import { CustomerSearchByQrcodeBinding } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_binding';
@@ -53,7 +55,7 @@ function pages(): RoutePage[] {
     { name: AppRoutes.employeeLogin, binding: new EmployeeLoginBinding(), page: EmployeeLoginView, ...iosStyle },
     { name: AppRoutes.searchCustomer, binding: new CustomerSearchBinding(), page: CustomerSearchView, ...iosStyle },
     { name: AppRoutes.registerVerification, binding: new RegisterVerificationBinding(), page: RegisterVerificationView, ...iosStyle },
-    { name: AppRoutes.registerDetail, ...iosStyle },
+    { name: AppRoutes.registerDetail, binding: new RegisterDetailBinding(), page: RegisterDetailView, ...iosStyle },
     { name: AppRoutes.mainpage, binding: new MainPageBinding(), page: MainPageView, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
     {
       name: AppRoutes.point,

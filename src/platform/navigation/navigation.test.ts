@@ -248,4 +248,13 @@ describe('Navigation', () => {
     nav.toNamed('/search-customer', { arguments: 2 });
     expect(nav.entries.map((e) => e.args)).toEqual([undefined, 1, 2]);
   });
+
+  it("a page's bindings read that page's arguments, not those of the page under it", () => {
+    const seen: unknown[] = [];
+    const reader: RoutePage = { name: '/reader', page: View, binding: { dependencies: () => void seen.push(nav.arguments) } };
+    const { nav } = setup([reader]);
+    nav.toNamed('/login', { arguments: 'login' });
+    nav.toNamed('/reader', { arguments: 'reader' });
+    expect([seen, nav.arguments]).toEqual([['reader'], 'reader']);
+  });
 });

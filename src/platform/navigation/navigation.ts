@@ -97,6 +97,7 @@ export class Navigation {
   layers: PageEntry[] = [];
 
   private pages = new Map<string, RoutePage>();
+  private opening: PageEntry | undefined;
   // Steps inside a page that the back button undoes before the page itself, newest first.
   private readonly backSteps: (() => boolean)[] = [];
   private config: NavigationConfig | undefined;
@@ -139,9 +140,9 @@ export class Navigation {
     return this.entries[this.entries.length - 1]?.name;
   }
 
-  /** Arguments of the page on top. */
+  /** Arguments of the page on top; while a page's bindings run, that page's own. */
   get arguments(): unknown {
-    return this.entries[this.entries.length - 1]?.args;
+    return (this.opening ?? this.entries[this.entries.length - 1])?.args;
   }
 
   /** Name of the page under the top one. */
@@ -290,6 +291,8 @@ export class Navigation {
 
     const entry = new PageEntry(this.nextKey++, route, args, new Scope(name));
     try {
+      // Controllers made by the bindings read their page's arguments as they start.
+      this.opening = entry;
       this.registry.runInScope(entry.scope, () => {
         route.binding?.dependencies();
         for (const binding of route.bindings ?? []) binding.dependencies();
@@ -302,6 +305,8 @@ export class Navigation {
       // Never leave an empty screen behind: start over at the initial route.
       if (kept.length === 0 && name !== this.config.initialRoute) void this.open('clear', this.config.initialRoute, undefined);
       return Promise.reject(error);
+    } finally {
+      this.opening = undefined;
     }
 
     action(() => {
