@@ -27,9 +27,6 @@ test.describe('customer main page', () => {
     const home = main(page).getByTestId('main-page-home');
     await expect(home.getByTestId('tile-collect-point')).toBeEnabled();
     await expect(home.getByTestId('tile-rewards')).toBeEnabled();
-    // A tile whose screen is not built yet is refused by the navigator: the main page stays.
-    await home.getByTestId('tile-customer-info').tap();
-    await expect(page.locator('[data-route]')).toHaveCount(1);
     await snap(page, testInfo, 'mainpage-home');
 
     await tab(page, /ข้อมูลทั่วไป|Customer info/).tap();

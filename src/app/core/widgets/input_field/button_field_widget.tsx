@@ -7,6 +7,7 @@ import { themeText } from '../../values/app_style';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import { InputFieldWidget } from './input_field_widget';
 import { WheelPicker } from './wheel_picker';
+import { AppPalette } from '../../values/app_colors';
 
 export interface ButtonFieldWidgetProps {
   hintText: string;
@@ -50,7 +51,7 @@ export function showWheelSheet({
         <div className="wheel-sheet">
           <div aria-hidden="true" style={{ height: 16 }} />
           <div className="wheel-sheet__bar">
-            <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400, color: '#EA2E2D' }} onClick={finish(onCancel)}>
+            <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400, color: AppPalette.red }} onClick={finish(onCancel)}>
               {tr('utility_cancel')}
             </button>
             <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400 }} onClick={finish(() => onSelected(current))}>
@@ -85,8 +86,8 @@ export const ButtonFieldWidget = observer(function ButtonFieldWidget({ hintText,
       followInitialValue
       suffix={suffix}
       border={InputBorderStyle.outline}
-      borderColor="#000000"
-      focusedBorder="#FFE05F"
+      borderColor={AppPalette.black}
+      focusedBorder={AppPalette.yellow}
       contentPadding={ContentPadding.normal}
       readOnly
       showCursor={false}

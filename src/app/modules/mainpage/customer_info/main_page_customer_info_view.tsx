@@ -12,18 +12,20 @@ import type { PDPA } from '../../../data/models/backoffice/response/pdpa/pdpa';
 import type { MembershipNextType } from '../../../data/enums/membership_next_type';
 import { AssetsService } from '../../../data/services/assets_service';
 import { MainPageController } from '../main_page_controller';
+import { HistoryRetryWidget } from '../../global_widgets/history_placeholders';
 import { MainPageCustomerInfoController } from './main_page_customer_info_controller';
 import { RadialGaugeWidget } from './radial_gauge_widget';
 import { TierStatus } from './tier_status';
 import './main_page_customer_info_view.css';
+import { AppPalette } from '../../../core/values/app_colors';
 
-const GREEN = '#7FB460';
-const RED = '#EA2E2D';
-const GREY = '#AAAAAA';
+const GREEN = AppPalette.green;
+const RED = AppPalette.red;
+const GREY = AppPalette.grey;
 // The six info tiles' colours, in the card's reading order.
 const TILE = {
   phone: '#0071BA',
-  birthday: '#F5911E',
+  birthday: AppPalette.orange,
   lastVisit: '#D34A72',
   totalSpent: '#439C76',
   visits: '#67308C',
@@ -56,7 +58,7 @@ export const TierStatusWidget = observer(function TierStatusWidget({ crmProfile,
         <div className="tier-status__row tier-status__points">
           <span>{tr('main_page_tab_bar_customer_info_gauge_current_point')}</span>
           <span className="tier-status__yellow">
-            <KelpoIcon codePoint={KelpoIcons.point} size={16} color="#FFE05F" />{' '}
+            <KelpoIcon codePoint={KelpoIcons.point} size={16} color={AppPalette.yellow} />{' '}
             <span data-testid="tier-current-point">{status.totalPoint}</span> {tr('collect_point_points')}
           </span>
         </div>
@@ -115,7 +117,7 @@ export const SubCRMProfilePDPA = observer(function SubCRMProfilePDPA({ pdpa }: {
   return (
     <div className="verify-widget__item" data-testid="pdpa-status" data-consented={consented}>
       <span className="verify-widget__badge" style={{ background: consented ? GREEN : GREY }}>
-        <ToolkitIcon icon={consented ? 'check' : 'block'} size={28} color="#FFFFFF" />
+        <ToolkitIcon icon={consented ? 'check' : 'block'} size={28} color={AppPalette.white} />
       </span>
       <span style={{ color: consented ? GREEN : RED }}>
         {tr(consented ? 'main_page_tab_bar_customer_info_agree' : 'main_page_tab_bar_customer_info_not_agree')}
@@ -139,8 +141,11 @@ export const CustomerGroupWidget = observer(function CustomerGroupWidget({ contr
   return (
     <section className="customer-info-card" data-testid="customer-groups">
       <span className="customer-info-card__heading">{tr('main_page_tab_bar_customer_info_customer_group')}</span>
+      {controller.groupsFailed && <HistoryRetryWidget onRetry={() => void controller.fetchGroupList()} />}
       {groups.length === 0 ? (
-        <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
+        controller.groupsFailed ? null : (
+          <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
+        )
       ) : (
         <div className="group-chips">
           {groups.map((group, index) => (
