@@ -123,6 +123,7 @@ for (const lang of ['th', 'en'] as const) {
       ['tile-promotion', '/promotion', 4],
       ['tile-rewards', '/rewards', 2],
       ['tile-membership', '/membership', 2],
+      ['tile-customer-info', '/customer-info', 4],
     ] as const) {
       await main(page).getByTestId(tile).tap();
       const screen = route(page, name);
