@@ -1,6 +1,6 @@
 import { Errors, badField } from '../envelope';
 import { addDays } from '../format';
-import { pdpa, pdpaDetail, pdpaList, subscription } from '../replies';
+import { pdpa, pdpaDetail, pdpaList, subscription } from '../replies/pdpa';
 import type { Customer } from '../state';
 import {
   checkDataId,

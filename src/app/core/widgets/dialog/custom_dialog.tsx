@@ -62,7 +62,7 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
       bodyChild={body}
       button={ButtonWidget.whiteShadow({
         title: tr('utility_cancel'),
-        onTap: onCancel ? actions.closeThen(onCancel) : actions.close,
+        onTap: onCancel ? actions.closeFirst(onCancel) : actions.close,
       })}
       buttonTwo={ButtonWidget.greenShadow({
         title: tr('utility_confirm'),
@@ -118,7 +118,7 @@ function showVoidSuccess(
   onBackToMain: () => void,
 ): Promise<void> {
   return showAppDialog(
-    ({ close, closeThen, thenClose }) => (
+    ({ close, closeFirst, actionFirst }) => (
       <DefaultDialog
         icon={<IconDialog.success />}
         style={DialogStyle.success}
@@ -128,11 +128,11 @@ function showVoidSuccess(
         bodyPadding={Insets.only({ top: 8, bottom: 8 })}
         button={ButtonWidget.whiteShadow({
           title: tr('alert_continue'),
-          onTap: onContinue ? closeThen(onContinue) : close,
+          onTap: onContinue ? closeFirst(onContinue) : close,
         })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('alert_back_to_main'),
-          onTap: thenClose(onBackToMain),
+          onTap: actionFirst(onBackToMain),
         })}
       />
     ),
@@ -162,9 +162,9 @@ export class CustomDialog {
     return showWarningNotice(
       title,
       LanguageService.getLanguageApp(english, thai),
-      ({ closeThen }) => [
-        ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: closeThen(onCancel) }),
-        ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeThen(onSignIn) }),
+      ({ closeFirst }) => [
+        ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: closeFirst(onCancel) }),
+        ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeFirst(onSignIn) }),
       ],
     );
   }
@@ -175,9 +175,9 @@ export class CustomDialog {
       `This account was deleted.\nYour data will delete on ${date}\nIf you resume to log in it will cancel the delete account process.`,
       `บัญชีได้ทำการแจ้งลบข้อมูล \n โดยข้อมูลจะถูกลบ ในวันที่${date} \n หากเข้าสู่ระบบ จะเป็นการยกเลิกการลบข็อมูล`,
     );
-    return showWarningNotice(tr('alert_log_back_in'), body, ({ close, closeThen }) => [
+    return showWarningNotice(tr('alert_log_back_in'), body, ({ close, closeFirst }) => [
       ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: close }),
-      ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeThen(onSignIn) }),
+      ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeFirst(onSignIn) }),
     ]);
   }
 
@@ -186,9 +186,9 @@ export class CustomDialog {
     return showWarningNotice(
       tr('pdpa_register_no_pdpa'),
       tr('pdpa_no_pdpa_detail'),
-      ({ closeThen }) => [
-        ButtonWidget.whiteShadow({ title: tr('alert_not_now'), onTap: closeThen(onNotNow) }),
-        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeThen(onConfirm) }),
+      ({ closeFirst }) => [
+        ButtonWidget.whiteShadow({ title: tr('alert_not_now'), onTap: closeFirst(onNotNow) }),
+        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeFirst(onConfirm) }),
       ],
     );
   }
@@ -198,9 +198,9 @@ export class CustomDialog {
     return showWarningNotice(
       tr('pdpa_not_accept'),
       tr('pdpa_do_you_want_to_accept'),
-      ({ close, closeThen }) => [
+      ({ close, closeFirst }) => [
         ButtonWidget.whiteShadow({ title: tr('alert_not_now'), onTap: close }),
-        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeThen(onConfirm) }),
+        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeFirst(onConfirm) }),
       ],
     );
   }

@@ -5,11 +5,12 @@ import { tr } from '../../../../platform/i18n';
 import { themeText } from '../../values/app_style';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import './input_field.css';
+import { AppPalette } from '../../values/app_colors';
 
 export const FIELD_FONT_SIZE = 22;
-const GREY = '#AAAAAA';
-const ERROR = '#EA2E2D';
-const FOCUSED = '#FFE05F';
+const GREY = AppPalette.grey;
+const ERROR = AppPalette.red;
+const FOCUSED = AppPalette.yellow;
 
 /** The field text style: the app font at 22 with line height 1.0. */
 export const fieldTextStyle: CSSProperties = { fontFamily: 'var(--app-font-family)', fontSize: FIELD_FONT_SIZE, lineHeight: 1 };
@@ -96,7 +97,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
     prefix,
     suffix,
     border = InputBorderStyle.outline,
-    borderColor = '#000000',
+    borderColor = AppPalette.black,
     focusedBorder = FOCUSED,
     contentPadding = ContentPadding.normal,
     enabled = true,
@@ -139,7 +140,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
   const lineHeight = lineHeightOf(contentPadding);
   const [left, top, right, bottom] = getContentPadding(contentPadding);
   const frameColor = error ? ERROR : focused && enabled && !readOnly ? focusedBorder : borderColor;
-  const textStyle: CSSProperties = style ?? { ...fieldTextStyle, lineHeight, color: enabled ? '#000000' : GREY };
+  const textStyle: CSSProperties = style ?? { ...fieldTextStyle, lineHeight, color: enabled ? AppPalette.black : GREY };
   const floating = focused || text !== '';
 
   const change = (next: string) => {

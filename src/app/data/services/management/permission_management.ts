@@ -1,41 +1,23 @@
 import { find, put } from '../../../../platform/di';
 import { PermissionDialog } from '../../../core/widgets/dialog/permission_dialog';
 import type { Employee } from '../../models/database/employee';
-import type { PermissionType as PermissionMember } from '../../models/database/permission';
+import { permissionKindsByIndex, type PermissionMember } from '../../models/database/permission_kinds';
 import { PermissionMode } from '../../models/database/permission_mode';
 import { AuthenticationRepository } from '../../provider/repository/authentication_repository';
 import { EmployeeRepository } from '../../provider/repository/employee_repository';
 
 /**
- * The guarded kinds of action, in their fixed index order; each names the mode of the employee's
- * `Permission` that decides it. `verifyCustomer`, `editPromotion`, `membershipApprove` and
- * `uploadTransaction` are kept but guard nothing.
+ * The guarded kinds of action, in the check's index order (`permissionKinds` says what each
+ * guards); each names the mode of the employee's `Permission` that decides it.
  */
-export const PermissionType = {
-  searchCustomer: 'searchCustomer',
-  registerCustomer: 'registerCustomer',
-  verifyCustomer: 'verifyCustomer',
-  pointManage: 'pointManage',
-  pointCustom: 'pointCustom',
-  pointVoid: 'pointVoid',
-  newPromotion: 'newPromotion',
-  redeemPromotion: 'redeemPromotion',
-  promotionPurchaseVoid: 'promotionPurchaseVoid',
-  promotionRedeemVoid: 'promotionRedeemVoid',
-  editPromotion: 'editPromotion',
-  rewardRedeem: 'rewardRedeem',
-  rewardRedeemVoid: 'rewardRedeemVoid',
-  membershipOpenCard: 'membershipOpenCard',
-  membershipLostCard: 'membershipLostCard',
-  membershipCustom: 'membershipCustom',
-  membershipApprove: 'membershipApprove',
-  uploadTransaction: 'uploadTransaction',
-} as const satisfies { [K in PermissionMember]: K };
+export const PermissionType = Object.fromEntries(permissionKindsByIndex.map((k) => [k.member, k.member])) as {
+  readonly [K in PermissionMember]: K;
+};
 
-export type PermissionType = (typeof PermissionType)[keyof typeof PermissionType];
+export type PermissionType = PermissionMember;
 
 /** The kinds in index order. */
-export const permissionTypes: readonly PermissionType[] = Object.values(PermissionType);
+export const permissionTypes: readonly PermissionType[] = permissionKindsByIndex.map((k) => k.member);
 
 /** An employee's mode for the kind; without a `Permission` record, `disable`. */
 function modeOf(employee: Employee, type: PermissionType): PermissionMode {
