@@ -50,8 +50,11 @@ export default defineConfig({
         // Back-office calls always go to the network.
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [],
+        // The service worker ships without maps: the server serves none.
+        sourcemap: false,
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  // Maps stay beside the build for maintainers; nothing points at them and the server never serves them.
+  build: { target: 'es2022', sourcemap: 'hidden' },
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { loggerOption } from '../server/log';
 import { registerBackOffice } from './backoffice';
 import { registerTestControl } from './control';
 import { Errors, StandinError, failure } from './envelope';
@@ -13,7 +14,8 @@ export interface StandinOptions {
   seed?: Seed;
   /** Enables the test control under /__control/ (only ever bind a test stand-in to loopback). */
   testMode?: boolean;
-  logger?: boolean;
+  /** Request log: off, standard output, or a stream. Lines carry the path, never the query. */
+  logger?: boolean | NodeJS.WritableStream;
   routes?: StandinRoute[];
   /** The time the stand-in lives by (tests move it to let tokens and codes run out). */
   clock?: () => number;
@@ -46,7 +48,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const routes = new Map<string, StandinRoute>();
   for (const r of options.routes ?? allRoutes) routes.set(`${r.method} ${r.path}`, r);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+  const app = Fastify({ logger: loggerOption(options.logger), bodyLimit: 16 * 1024 * 1024 });
 
   // Malformed or unexpected bodies get an error envelope, never a crash.
   app.setErrorHandler((error, _request, reply) => {

@@ -1,4 +1,6 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
+import { CustomerInfoBinding } from '../modules/customer/mainpage/customer_info/customer_info_binding';
+import { CustomerInfoView } from '../modules/customer/mainpage/customer_info/customer_info_view';
 import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
 import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
 import { EditProfileByCustomerInfoBinding } from '../modules/customer/edit_profile_by_customer_info/edit_profile_by_customer_info_binding';
@@ -86,7 +88,7 @@ function pages(): RoutePage[] {
     { name: AppRoutes.membership, binding: new MembershipBinding(), page: MembershipView, ...iosStyle },
     { name: AppRoutes.rewards, binding: new RewardsBinding(), page: RewardsView, ...iosStyle },
     { name: AppRoutes.promotion, binding: new PromotionBinding(), page: PromotionView, ...iosStyle },
-    { name: AppRoutes.customerInfo, ...iosStyle },
+    { name: AppRoutes.customerInfo, binding: new CustomerInfoBinding(), page: CustomerInfoView, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     { name: AppRoutes.editProfileByCustomerInfo, binding: new EditProfileByCustomerInfoBinding(), page: EditProfileByCustomerInfoView },
     { name: AppRoutes.mainPageCustomerInfo, binding: new MainPageCustomerInfoBinding(), page: MainPageCustomerInfoView },

@@ -49,7 +49,13 @@ function PictureArea({ controller }: Props) {
 }
 
 const Keypad = observer(function Keypad({ controller }: Props) {
-  return <KeyPadWidget onTap={(key) => controller.tapDigit(key)} isDisableDone={controller.isDisableDone} />;
+  return (
+    <KeyPadWidget
+      onTap={(key) => controller.tapDigit(key)}
+      isDisableDone={controller.isDisableDone}
+      isDisabled={controller.isWaiting}
+    />
+  );
 });
 
 /** The PIN page of the employee picked on the grid. */

@@ -7,7 +7,7 @@ import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { Insets } from '../insets';
 import { DialogStyle } from '../ui_enums';
-import { fieldTexts, showAppDialog, type DialogActions } from './dialog_presenter';
+import { showAppDialog, type DialogActions } from './dialog_presenter';
 import { DefaultDialog } from './widget/default_dialog';
 import { DialogForm, GREY_BAND_HALF, LIGHT_GREY, gap } from './widget/dialog_parts';
 import { _LogoutDialog } from './widget/logout_dialog_view';
@@ -22,8 +22,6 @@ interface ReferenceConfirmProps {
   bodyTitle: string;
   bodySubTitle: string;
   form: FormState;
-  /** A void needs a reference: confirm waits for one that is not blank, and sends it trimmed. */
-  isRequired: boolean;
   actions: DialogActions;
   onCancel?: () => void;
   onConfirm: (reference: string) => void;
@@ -34,12 +32,10 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
   bodyTitle,
   bodySubTitle,
   form,
-  isRequired,
   actions,
   onCancel,
   onConfirm,
 }: ReferenceConfirmProps) {
-  const [typed] = fieldTexts(form, [REFERENCE_FIELD]);
   const body = (
     <>
       <BodyDialog backgroundColor={GREY_BAND_HALF} title={bodyTitle} subTitle={bodySubTitle} />
@@ -48,7 +44,6 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
         <InputFieldWidget
           name={REFERENCE_FIELD}
           isShowTitle
-          isRequired={isRequired}
           hintText={tr(REFERENCE_FIELD)}
           keyboardType="text"
         />
@@ -66,10 +61,8 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
       })}
       buttonTwo={ButtonWidget.greenShadow({
         title: tr('utility_confirm'),
-        isEnable: !isRequired || typed.trim() !== '',
-        onTap: actions.closeWithTexts(form, [REFERENCE_FIELD], ([reference]) =>
-          onConfirm(isRequired ? reference.trim() : reference),
-        ),
+        // An empty reference is accepted; what was typed is sent as it is.
+        onTap: actions.closeWithTexts(form, [REFERENCE_FIELD], ([reference]) => onConfirm(reference)),
       })}
     />
   );
@@ -216,13 +209,12 @@ export class CustomDialog {
       title: tr('membership_successfully_membership_title'),
       bodyTitle,
       bodySubTitle,
-      isRequired: false,
       onCancel,
       onConfirm,
     });
   }
 
-  /** Confirms the void of a point entry or a package; the reference is required. */
+  /** Confirms the void of a point entry or a package, with an optional reference passed as typed. */
   static voidConfirmDialog(
     bodySubTitle: string,
     bodyTitle: string,
@@ -232,12 +224,11 @@ export class CustomDialog {
       title: tr('promotions_purchase_successfully_redeem_remove'),
       bodyTitle,
       bodySubTitle,
-      isRequired: true,
       onConfirm,
     });
   }
 
-  /** Confirms the void of a reward redemption; the reference is required. */
+  /** Confirms the void of a reward redemption, with an optional reference passed as typed. */
   static voidConfirmRewardsDialog(
     bodySubTitle: string,
     bodyTitle: string,
@@ -247,7 +238,6 @@ export class CustomDialog {
       title: tr('rewards_history_successfully_redeem_remove'),
       bodyTitle,
       bodySubTitle,
-      isRequired: true,
       onConfirm,
     });
   }

@@ -16,11 +16,13 @@ const FOCUSED = AppPalette.yellow;
 export const fieldTextStyle: CSSProperties = { fontFamily: 'var(--app-font-family)', fontSize: FIELD_FONT_SIZE, lineHeight: 1 };
 
 /** Soft-keyboard kinds; none means the text keyboard. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
-const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
+const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   number: 'numeric',
+  // Digits with a decimal point on every phone and tablet keyboard.
+  decimal: 'decimal',
   phone: 'tel',
   email: 'email',
   url: 'url',
@@ -58,7 +60,7 @@ export interface InputFieldWidgetProps {
   showCursor?: boolean;
   obscureText?: boolean;
   keyboardType?: KeyboardType;
-  /** Typing stops at this many characters; no counter is shown. */
+  /** A change that would make the text longer is refused (a paste is never cut); no counter is shown. */
   maxLength?: number;
   inputFormatters?: readonly InputFilter[];
   /** Runs only when the form is validated; its message (a key or a text) shows under the field. */
@@ -124,6 +126,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
     initialValue,
     validator,
     inputFilters: inputFormatters,
+    maxLength,
     onChanged: (value) => onChanged?.(value ?? ''),
   });
   const [focused, setFocused] = useState(false);
@@ -143,9 +146,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
   const textStyle: CSSProperties = style ?? { ...fieldTextStyle, lineHeight, color: enabled ? AppPalette.black : GREY };
   const floating = focused || text !== '';
 
-  const change = (next: string) => {
-    field.onChange(maxLength !== undefined ? next.slice(0, maxLength) : next);
-  };
+  const change = (next: string) => field.onChange(next);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && onSubmitted) {
       e.preventDefault();
@@ -193,7 +194,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
           autoComplete="off"
           value={text}
           placeholder={hintText}
-          maxLength={maxLength}
+          // No maxLength attribute: the browser would cut a paste instead of refusing it.
           disabled={!enabled}
           readOnly={readOnly}
           autoFocus={autofocus}

@@ -3,7 +3,6 @@ import { PermissionDialog } from '../../../core/widgets/dialog/permission_dialog
 import type { Employee } from '../../models/database/employee';
 import { permissionKindsByIndex, type PermissionMember } from '../../models/database/permission_kinds';
 import { PermissionMode } from '../../models/database/permission_mode';
-import { AuthenticationRepository } from '../../provider/repository/authentication_repository';
 import { EmployeeRepository } from '../../provider/repository/employee_repository';
 
 /**
@@ -26,7 +25,7 @@ function modeOf(employee: Employee, type: PermissionType): PermissionMode {
 
 /**
  * The permission check before every guarded action, on the rights stored with the store's
- * employees. Holds nothing: every call reads the store, the signed-in employee and the employees
+ * employees. Holds nothing: every call reads the signed-in employee and the employees
  * again.
  */
 export class PermissionManagement {
@@ -43,16 +42,15 @@ export class PermissionManagement {
    * approve. Callers need not wait: the promise only says when the decision was made.
    */
   async verify(type: PermissionType, action: () => void): Promise<void> {
-    const authentication = await find(AuthenticationRepository).getLocal();
-    const hasEmployees = authentication?.store?.hasEmployees ?? true;
     const employee = await find(EmployeeRepository).getLogin();
     // No one signed in: a store that works without employees is never restricted.
     if (!employee) {
       action();
       return;
     }
+    // Someone signed in: their rights decide, whatever the store record says about employees (a
+    // record without the flag reads as none), so no guarded action ends without an outcome.
     const mode = modeOf(employee, type);
-    if (!hasEmployees) return;
     if (mode === PermissionMode.allow) {
       action();
     } else if (mode === PermissionMode.requireApproval) {

@@ -10,7 +10,6 @@ import { CRMProfileManagement } from '../../../data/services/management/crm_prof
 import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
 import { PointIssueController } from '../point_issue_controller';
 import { employeeIdText } from '../point_write_helpers';
-import { normalisedAmount } from '../regular/spend_amount';
 
 /** Points of the employee's choosing, with an optional amount spent and reference. */
 export class PointCustomController extends PointIssueController {
@@ -103,7 +102,7 @@ export class PointCustomController extends PointIssueController {
       (employee) =>
         new IssueRequest({
           CustomerRef: CRMProfileManagement.customerToken,
-          TotalSpending: spend === '' ? '0' : normalisedAmount(spend),
+          TotalSpending: spend === '' ? '0' : spend,
           Reference: reference,
           EmployeeId: employeeIdText(employee),
           Point: points,

@@ -35,9 +35,11 @@ describe('points preview', () => {
     [25, 0, '149.50', 5],
     [25, 5, '24.99', 1],
     [25, 1, '24.99', 0],
-    [0.1, 0, '0.3', 3],
+    [0.1, 0, '0.3', 0],
+    [0.1, 5, '0.5', 10],
     [0.1, 5, '3', 30],
-    [1.1, 0, '3.3', 3],
+    [1.1, 0, '3.3', 2],
+    [0.07, 0, '7', 100],
     [0, 0, '500', 0],
     [-5, 0, '500', 0],
   ])('%d baht per point, template %d: %s earns %d', async (bahtPerPoint, template, typed, earned) => {
@@ -63,7 +65,7 @@ describe('points preview', () => {
 });
 
 describe('formIssueVaildator', () => {
-  it('issues once on a double tap, sends the normalised amount, then shows the reply and reloads the history', async () => {
+  it('issues once on a double tap, sends the amount as typed, then shows the reply and reloads the history', async () => {
     const controller = await tab({ bahtPerPoint: 25, current: 100 });
     let reply!: () => void;
     point.points.fetchIssue.mockImplementation(() => new Promise((resolve) => (reply = () => resolve(issued(6, 1106)))));
@@ -76,7 +78,7 @@ describe('formIssueVaildator', () => {
     expect(point.points.fetchIssue).toHaveBeenCalledTimes(1);
     expect(point.points.fetchIssue.mock.calls[0][0].toJson()).toEqual({
       CustomerRef: expect.any(String),
-      TotalSpending: '149.5',
+      TotalSpending: '0149.50',
       Reference: null,
       EmployeeId: null,
       Point: '0',

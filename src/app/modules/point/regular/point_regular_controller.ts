@@ -9,7 +9,6 @@ import { CRMProfileManagement } from '../../../data/services/management/crm_prof
 import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
 import { PointIssueController } from '../point_issue_controller';
 import { employeeIdText } from '../point_write_helpers';
-import { normalisedAmount } from './spend_amount';
 
 /** Points for a purchase: the amount spent previews the points, confirm issues them. */
 export class PointRegularController extends PointIssueController {
@@ -95,7 +94,7 @@ export class PointRegularController extends PointIssueController {
       (employee) =>
         new IssueRequest({
           CustomerRef: CRMProfileManagement.customerToken,
-          TotalSpending: normalisedAmount(spend),
+          TotalSpending: spend,
           Reference: reference,
           EmployeeId: employeeIdText(employee),
           Point: '0',
