@@ -6,21 +6,9 @@ import type { District } from '../../../data/models/backoffice/response/address/
 import type { Province } from '../../../data/models/backoffice/response/address/province';
 import type { SubDistrict } from '../../../data/models/backoffice/response/address/subdistrict';
 import type { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
+import { CustomerFormField } from '../../global_widgets/customer_form_fields';
 
-export const EditField = {
-  firstName: 'user_info_history_first_name',
-  lastName: 'user_info_history_last_name',
-  email: 'user_info_history_email',
-  birthday: 'user_info_history_birthday',
-  customerNo: 'user_info_history_customer_no',
-  otherInfo: 'user_info_history_other_info',
-  address: 'user_info_address_address',
-  country: 'user_info_address_country',
-  province: 'user_info_address_province',
-  district: 'user_info_address_district',
-  subDistrict: 'user_info_address_sub_district',
-  postalCode: 'user_info_address_postal_code',
-} as const;
+export const EditField = CustomerFormField;
 
 /** One address level as the save sends it: touched by the employee, or as stored. */
 export interface PlaceChoice<T> {

@@ -11,7 +11,6 @@ import type { SubDistrict } from '../../../../../data/models/backoffice/response
 import { placeLabel, postalCodeOf } from '../../../../global_widgets/address_labels';
 import { NONE, RegisterDetailFields, RegisterField } from './register_detail_fields';
 
-
 /** The province, district and sub-district choice of the address tab, kept consistent level by level. */
 export abstract class RegisterDetailControllerAddress extends RegisterDetailFields {
   /** Loads the three address tables; a failed load leaves the address tab with a retry. */
