@@ -3,9 +3,13 @@ import { useId, useLayoutEffect } from 'react';
 import { tr } from '../../../platform/i18n';
 import { useFindOrPut } from '../../../platform/state';
 import { themeText } from '../values/app_style';
+import { FitText } from './fit_text';
 import { GenderSelectorController } from './gender_selector_controller';
 import { ToolkitIcon, type ToolkitIconName } from './toolkit_icons';
 import './gender_selector_widget.css';
+
+// The body-large size, then the smaller sizes of the design.
+const CHOICE_SIZES = [22, 20, 18, 16] as const;
 
 const segments: readonly { code: string; key: string; icon: ToolkitIconName }[] = [
   { code: 'M', key: 'user_info_history_male', icon: 'male' },
@@ -47,7 +51,8 @@ export const GenderSelectorWidget = observer(function GenderSelectorWidget({ gen
             >
               <ToolkitIcon icon={icon} size={24} color="rgba(0, 0, 0, 0.87)" />
               <span aria-hidden="true" style={{ width: 4, flex: 'none' }} />
-              <span style={{ ...themeText('bodyLarge'), fontWeight: 400 }}>{tr(key)}</span>
+              {/* A choice too long for its third of the row steps down the design's sizes. */}
+              <FitText text={tr(key)} sizes={CHOICE_SIZES} style={{ ...themeText('bodyLarge'), fontWeight: 400 }} />
             </button>
           </div>
         ))}
