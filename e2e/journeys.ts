@@ -77,6 +77,12 @@ export async function collectPoints(page: Page, amount: string, reference?: stri
   await tab.getByTestId('point-regular-confirm').getByRole('button').tap();
 }
 
+/** From the main page: the promotions tile opens the promotion screen on its Buy tab. */
+export async function openPromotionScreen(page: Page) {
+  await route(page, '/mainpage').getByTestId('tile-promotion').tap();
+  await expect(route(page, '/promotion').getByTestId('promotion-buy-card').first()).toBeVisible();
+}
+
 /** From the main page: the rewards tile opens the rewards screen on its list. */
 export async function openRewardsScreen(page: Page) {
   await route(page, '/mainpage').getByTestId('tile-rewards').tap();

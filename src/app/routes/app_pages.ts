@@ -33,6 +33,22 @@ import { PointBinding } from '../modules/point/point_binding';
 import { PointView } from '../modules/point/point_view';
 import { PointRegularBinding } from '../modules/point/regular/point_regular_binding';
 import { PointRegularView } from '../modules/point/regular/point_regular_view';
+import { PromotionBinding } from '../modules/promotion/promotion_binding';
+import { PromotionView } from '../modules/promotion/promotion_view';
+import { PromotionBuyBinding } from '../modules/promotion/tabbar/promotion_buy/promotion_buy_binding';
+import { PromotionBuyView } from '../modules/promotion/tabbar/promotion_buy/promotion_buy_view';
+import { PromotionBuyDetailBinding } from '../modules/promotion/tabbar/promotion_buy_detail/promotion_buy_detail_binding';
+import { PromotionBuyDetailView } from '../modules/promotion/tabbar/promotion_buy_detail/promotion_buy_detail_view';
+import { PromotionBuyHistoryBinding } from '../modules/promotion/tabbar/promotion_buy_history/promotion_buy_history_binding';
+import { PromotionBuyHistoryView } from '../modules/promotion/tabbar/promotion_buy_history/promotion_buy_history_view';
+import { PromotionBuyHistoryDetailBinding } from '../modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_binding';
+import { PromotionBuyHistoryDetailView } from '../modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_view';
+import { PromotionRedeemBinding } from '../modules/promotion/tabbar/promotion_redeem/promotion_redeem_binding';
+import { PromotionRedeemView } from '../modules/promotion/tabbar/promotion_redeem/promotion_redeem_view';
+import { PromotionRedeemDetailBinding } from '../modules/promotion/tabbar/promotion_redeem_detail/promotion_redeem_detail_binding';
+import { PromotionRedeemDetailView } from '../modules/promotion/tabbar/promotion_redeem_detail/promotion_redeem_detail_view';
+import { PromotionRedeemHistoryBinding } from '../modules/promotion/tabbar/promotion_redeem_history/promotion_redeem_history_binding';
+import { PromotionRedeemHistoryView } from '../modules/promotion/tabbar/promotion_redeem_history/promotion_redeem_history_view';
 import { RewardsRedeemHistoryBinding } from '../modules/rewards/history/rewards_redeem_history_binding';
 import { RewardsRedeemHistoryView } from '../modules/rewards/history/rewards_redeem_history_view';
 import { RewardsRedeemBinding } from '../modules/rewards/redeem/rewards_redeem_binding';
@@ -69,7 +85,7 @@ function pages(): RoutePage[] {
     { name: AppRoutes.customerSearchByQrcode, binding: new CustomerSearchByQrcodeBinding(), page: CustomerSearchByQrcodeView, ...iosStyle },
     { name: AppRoutes.membership, binding: new MembershipBinding(), page: MembershipView, ...iosStyle },
     { name: AppRoutes.rewards, binding: new RewardsBinding(), page: RewardsView, ...iosStyle },
-    { name: AppRoutes.promotion, ...iosStyle },
+    { name: AppRoutes.promotion, binding: new PromotionBinding(), page: PromotionView, ...iosStyle },
     { name: AppRoutes.customerInfo, binding: new CustomerInfoBinding(), page: CustomerInfoView, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     { name: AppRoutes.editProfileByCustomerInfo },
@@ -79,13 +95,13 @@ function pages(): RoutePage[] {
     { name: AppRoutes.pointHistory, binding: new PointHistoryBinding(), page: PointHistoryView },
     { name: AppRoutes.mainPageSetting, binding: new MainPageSettingBinding(), page: MainPageSettingView },
     { name: AppRoutes.mainPageMemberInfo, binding: new MainPageMemberInfoBinding(), page: MainPageMemberInfoView },
-    { name: AppRoutes.promotionBuy },
-    { name: AppRoutes.promotionRedeem },
-    { name: AppRoutes.promotionBuyHistory },
-    { name: AppRoutes.promotionRedeemHistory },
-    { name: AppRoutes.promotionBuyDetail },
-    { name: AppRoutes.promotionRedeemDetail },
-    { name: AppRoutes.promotionBuyHistoryDetail },
+    { name: AppRoutes.promotionBuy, binding: new PromotionBuyBinding(), page: PromotionBuyView },
+    { name: AppRoutes.promotionRedeem, binding: new PromotionRedeemBinding(), page: PromotionRedeemView },
+    { name: AppRoutes.promotionBuyHistory, binding: new PromotionBuyHistoryBinding(), page: PromotionBuyHistoryView },
+    { name: AppRoutes.promotionRedeemHistory, binding: new PromotionRedeemHistoryBinding(), page: PromotionRedeemHistoryView },
+    { name: AppRoutes.promotionBuyDetail, binding: new PromotionBuyDetailBinding(), page: PromotionBuyDetailView },
+    { name: AppRoutes.promotionRedeemDetail, binding: new PromotionRedeemDetailBinding(), page: PromotionRedeemDetailView },
+    { name: AppRoutes.promotionBuyHistoryDetail, binding: new PromotionBuyHistoryDetailBinding(), page: PromotionBuyHistoryDetailView },
     { name: AppRoutes.rewardsRedeem, binding: new RewardsRedeemBinding(), page: RewardsRedeemView },
     { name: AppRoutes.rewardsRedeemDetail, binding: new RewardsRedeemDetailBinding(), page: RewardsRedeemDetailView },
     { name: AppRoutes.rewardsRedeemHistory, binding: new RewardsRedeemHistoryBinding(), page: RewardsRedeemHistoryView },
