@@ -98,6 +98,35 @@ export default tseslint.config(
       ],
     },
   })),
+  // Named exception: the customer record's activity tab voids and edits entries through the
+  // loyalty screens' own history controllers, and reaches them through this one file only.
+  {
+    files: ['src/app/modules/customer/mainpage/customer_history/loyalty_histories.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/http', '**/platform/http/**'],
+              message: 'Only remotes call the HTTP client.',
+            },
+            {
+              group: [
+                ...new Set(
+                  screenModules
+                    .filter((m) => !['customer/mainpage', 'point', 'rewards', 'promotion'].includes(m))
+                    .flatMap(importsOf),
+                ),
+              ],
+              message:
+                'A screen reaches another by route name, or through services and the notification centre.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/app/core/**/*.{ts,tsx}', 'src/app/data/models/**/*.{ts,tsx}'],
     rules: {
