@@ -6,7 +6,10 @@ import { BodyTabberWidget } from '../../../../core/widgets/body_tabber_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { SearchListWidget } from '../../../../core/widgets/input_field/search_list_field';
 import type { GroupListListsRespones } from '../../../../data/models/backoffice/response/customer/customer_group';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../../../global_widgets/history_placeholders';
+import {
+  HistoryEmptyWidget,
+  HistoryLoadingWidget,
+} from '../../../global_widgets/history_placeholders';
 import { WindowedList } from '../../../global_widgets/windowed_list';
 import { CustomerTabFrame } from '../customer_info/widget/customer_tab_frame';
 import { ListFailedWidget } from '../customer_info/widget/list_failed_widget';
@@ -14,16 +17,27 @@ import { CustomerGroupController } from './customer_group_controller';
 import './customer_group_view.css';
 import { GroupChipWiget, GroupListWidget } from './widget/group_widgets';
 
-const keyOf = (group: GroupListListsRespones, index: number) => `${group.CustomerGroupId ?? 'g'}-${index}`;
+const keyOf = (group: GroupListListsRespones, index: number) =>
+  `${group.CustomerGroupId ?? 'g'}-${index}`;
 
 const Chips = observer(function Chips({ controller }: { controller: CustomerGroupController }) {
   if (controller.status === ListStatus.loading)
-    return controller.loadFailed ? null : <span className="history-loading__indicator" role="progressbar" aria-label={tr('progress_dialog_loadings')} />;
+    return controller.loadFailed ? null : (
+      <span
+        className="history-loading__indicator"
+        role="progressbar"
+        aria-label={tr('progress_dialog_loadings')}
+      />
+    );
   const mapped = (controller.value ?? []).filter((group) => group.IsMapped === true);
   return (
     <div className="customer-group__chips" data-testid="group-chips">
       {mapped.map((group, index) => (
-        <GroupChipWiget key={keyOf(group, index)} group={group} onDelete={() => void controller.fetchGroupUpdate(group)} />
+        <GroupChipWiget
+          key={keyOf(group, index)}
+          group={group}
+          onDelete={() => void controller.fetchGroupUpdate(group)}
+        />
       ))}
     </div>
   );
@@ -44,7 +58,9 @@ const Groups = observer(function Groups({ controller }: { controller: CustomerGr
         items={controller.value ?? []}
         itemKey={keyOf}
         padding={`0 0 ${AppSizes.spacePaddingBottom}px`}
-        renderItem={(group) => <GroupListWidget group={group} onToggle={() => void controller.fetchGroupUpdate(group)} />}
+        renderItem={(group) => (
+          <GroupListWidget group={group} onToggle={() => void controller.fetchGroupUpdate(group)} />
+        )}
       />
     </>
   );
@@ -55,21 +71,26 @@ export const CustomerGroupView = observer(function CustomerGroupView() {
   const controller = useController(CustomerGroupController);
   return (
     <CustomerTabFrame testId="customer-group">
-      <SearchListWidget onChanged={(text) => controller.filterSearch(text)} onClear={() => controller.clearSearch()} />
+      <SearchListWidget
+        onChanged={(text) => controller.filterSearch(text)}
+        onClear={() => controller.clearSearch()}
+      />
       <div className="customer-group__chips-row">
         <Chips controller={controller} />
       </div>
-      <BodyTabberWidget>
-        <div className="customer-group__body">
-          {ButtonWidget.blueShadow({
-            title: tr('customer_information_tab_bar_manage_customer_add_group'),
-            onTap: () => controller.addGroupNew(),
-          })}
-          <div className="customer-group__list">
-            <Groups controller={controller} />
+      <div className="customer-group__main">
+        <BodyTabberWidget>
+          <div className="customer-group__body">
+            {ButtonWidget.blueShadow({
+              title: tr('customer_information_tab_bar_manage_customer_add_group'),
+              onTap: () => controller.addGroupNew(),
+            })}
+            <div className="customer-group__list">
+              <Groups controller={controller} />
+            </div>
           </div>
-        </div>
-      </BodyTabberWidget>
+        </BodyTabberWidget>
+      </div>
     </CustomerTabFrame>
   );
 });

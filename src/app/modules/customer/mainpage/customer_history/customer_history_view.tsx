@@ -7,12 +7,19 @@ import { themeText } from '../../../../core/values/app_style';
 import { BodyTabberWidget } from '../../../../core/widgets/body_tabber_widget';
 import { CardWidget } from '../../../../core/widgets/card_widget';
 import { ToolkitIcon } from '../../../../core/widgets/toolkit_icons';
-import { ActivityStyle, activityStyles, ExtensionActivity } from '../../../../data/enums/activity_style';
+import {
+  ActivityStyle,
+  activityStyles,
+  ExtensionActivity,
+} from '../../../../data/enums/activity_style';
 import { PackageHistoryList } from '../../../../data/models/backoffice/response/promotion/package_history_list';
 import type { HistoryResponse } from '../../../../data/models/backoffice/response/customer/history_response';
 import { PromotionHistory } from '../../../../data/models/backoffice/response/promotion/redemption_history';
 import { RewardHistoryList } from '../../../../data/models/backoffice/response/reward/reward_history_list';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../../../global_widgets/history_placeholders';
+import {
+  HistoryEmptyWidget,
+  HistoryLoadingWidget,
+} from '../../../global_widgets/history_placeholders';
 import { MembershipHistoryWidget } from '../../../global_widgets/membership_history_widget';
 import { PointHistoryWidget } from '../../../global_widgets/point_history_widget';
 import { PromotionBuyHistoryWidget } from '../../../global_widgets/promotion_buy_history_widget';
@@ -32,22 +39,39 @@ import {
 } from './loyalty_histories';
 
 /** A record shown as voided once its own screen voided it, before the history reloads. */
-function markedVoided<T extends { IsVoided: boolean | null; toJson(): Record<string, unknown> }>(item: T, voided: boolean, make: (json: Record<string, unknown>) => T): T {
+function markedVoided<T extends { IsVoided: boolean | null; toJson(): Record<string, unknown> }>(
+  item: T,
+  voided: boolean,
+  make: (json: Record<string, unknown>) => T,
+): T {
   return voided && item.IsVoided !== true ? make({ ...item.toJson(), IsVoided: true }) : item;
 }
 
 // Each row finds its kind's history controller on its first build, as the rows scroll into view.
 const PointRow = observer(function PointRow({ entry }: { entry: HistoryResponse }) {
   const [controller] = useState(() => PointHistoryController.instead);
-  return <PointHistoryWidget item={entry.convertToPoint} onVoid={() => void controller.voidConfirmDialog(entry.convertToPoint)} />;
+  return (
+    <PointHistoryWidget
+      item={entry.convertToPoint}
+      onVoid={() => void controller.voidConfirmDialog(entry.convertToPoint)}
+    />
+  );
 });
 
-const BuyRow = observer(function BuyRow({ entry, history }: { entry: HistoryResponse; history: CustomerHistoryController }) {
+const BuyRow = observer(function BuyRow({
+  entry,
+  history,
+}: {
+  entry: HistoryResponse;
+  history: CustomerHistoryController;
+}) {
   const [controller] = useState(() => PromotionBuyHistoryController.instead);
   const item = entry.convertToBuyPackage;
   return (
     <PromotionBuyHistoryWidget
-      item={markedVoided(item, controller.isVoided(item), (json) => PackageHistoryList.fromJson(json))}
+      item={markedVoided(item, controller.isVoided(item), (json) =>
+        PackageHistoryList.fromJson(json),
+      )}
       onEdit={() => void history.toDetailHistoryBuyView(entry.convertToBuyPackage)}
       onVoid={() => void controller.voidConfirmDialog(entry.convertToBuyPackage)}
     />
@@ -59,7 +83,9 @@ const RedeemRow = observer(function RedeemRow({ entry }: { entry: HistoryRespons
   const item = entry.convertToPromotionRedeem;
   return (
     <PromotionRedeemHistoryWidget
-      item={markedVoided(item, controller.isVoided(item), (json) => PromotionHistory.fromJson(json))}
+      item={markedVoided(item, controller.isVoided(item), (json) =>
+        PromotionHistory.fromJson(json),
+      )}
       onVoid={() => void controller.voidConfirmDialog(entry.convertToPromotionRedeem)}
     />
   );
@@ -70,7 +96,9 @@ const RewardRow = observer(function RewardRow({ entry }: { entry: HistoryRespons
   const item = entry.convertToRewardHistoryList;
   return (
     <RedeemHistoryWidget
-      item={markedVoided(item, controller.isVoided(item), (json) => RewardHistoryList.fromJson(json))}
+      item={markedVoided(item, controller.isVoided(item), (json) =>
+        RewardHistoryList.fromJson(json),
+      )}
       onVoid={() => void controller.voidConfirmDialog(entry.convertToRewardHistoryList)}
     />
   );
@@ -94,35 +122,45 @@ function selectWidget(entry: HistoryResponse, history: CustomerHistoryController
   }
 }
 
-const DropdownHistory = observer(function DropdownHistory({ controller }: { controller: CustomerHistoryController }) {
+const DropdownHistory = observer(function DropdownHistory({
+  controller,
+}: {
+  controller: CustomerHistoryController;
+}) {
   return (
-    <BodyTabberWidget>
-      <CardWidget>
-        <label className="customer-history__filter">
-          <select
-            className="customer-history__select"
-            style={themeText('bodyLarge')}
-            data-testid="activity-filter"
-            aria-label={tr('customer_information_tab_bar_activity_title')}
-            value={controller.activityStyle}
-            onChange={(event) => controller.filterHistoryAll(event.target.value as ActivityStyle)}
-          >
-            {activityStyles.map((style) => (
-              <option key={style} value={style}>
-                {ExtensionActivity.text(style)}
-              </option>
-            ))}
-          </select>
-          <span className="customer-history__chevron" aria-hidden="true">
-            <ToolkitIcon icon="arrowDropDown" />
-          </span>
-        </label>
-      </CardWidget>
-    </BodyTabberWidget>
+    <div className="customer-history__filter-row">
+      <BodyTabberWidget>
+        <CardWidget>
+          <label className="customer-history__filter">
+            <select
+              className="customer-history__select"
+              style={themeText('bodyLarge')}
+              data-testid="activity-filter"
+              aria-label={tr('customer_information_tab_bar_activity_title')}
+              value={controller.activityStyle}
+              onChange={(event) => controller.filterHistoryAll(event.target.value as ActivityStyle)}
+            >
+              {activityStyles.map((style) => (
+                <option key={style} value={style}>
+                  {ExtensionActivity.text(style)}
+                </option>
+              ))}
+            </select>
+            <span className="customer-history__chevron" aria-hidden="true">
+              <ToolkitIcon icon="arrowDropDown" />
+            </span>
+          </label>
+        </CardWidget>
+      </BodyTabberWidget>
+    </div>
   );
 });
 
-const HistoryList = observer(function HistoryList({ controller }: { controller: CustomerHistoryController }) {
+const HistoryList = observer(function HistoryList({
+  controller,
+}: {
+  controller: CustomerHistoryController;
+}) {
   const retry = () => void controller.fetchHistory();
   const { status, loadFailed } = controller;
   if (loadFailed && status !== ListStatus.data) return <ListFailedWidget onRetry={retry} />;
@@ -140,14 +178,18 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
         className="customer-history__rows"
         items={controller.value ?? []}
         itemKey={(entry, index) => `${entry.Info_Type ?? 0}-${index}`}
-        padding={`16px 16px ${16 + AppSizes.spacePaddingBottom}px`}
+        padding={`16px 0 ${16 + AppSizes.spacePaddingBottom}px`}
         renderItem={(entry) => selectWidget(entry, controller)}
       />
     </>
   );
 });
 
-const ListPage = observer(function ListPage({ controller }: { controller: CustomerHistoryController }) {
+const ListPage = observer(function ListPage({
+  controller,
+}: {
+  controller: CustomerHistoryController;
+}) {
   return (
     <div className="customer-history__page" data-testid="activity-page">
       <DropdownHistory controller={controller} />
@@ -167,7 +209,10 @@ export const CustomerHistoryView = observer(function CustomerHistoryView() {
         controller={controller.meunController}
         swipeable={false}
         className="customer-history__pages"
-        pages={[<ListPage key="list" controller={controller} />, <PromotionBuyHistoryDetailView key="edit" />]}
+        pages={[
+          <ListPage key="list" controller={controller} />,
+          <PromotionBuyHistoryDetailView key="edit" />,
+        ]}
       />
     </CustomerTabFrame>
   );
