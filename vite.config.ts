@@ -2,12 +2,17 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
 export const APP_VERSION: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
+/** "@/platform/...", "@/app/...": imports that climb out of their own area. */
+export const SRC_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
 export default defineConfig({
+  resolve: { alias: SRC_ALIAS },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION) },
   plugins: [
     react(),
@@ -45,8 +50,11 @@ export default defineConfig({
         // Back-office calls always go to the network.
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [],
+        // The service worker ships without maps: the server serves none.
+        sourcemap: false,
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  // Maps stay beside the build for maintainers; nothing points at them and the server never serves them.
+  build: { target: 'es2022', sourcemap: 'hidden' },
 });

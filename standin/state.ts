@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { Errors } from './envelope';
 import { parseIso, resolveRelativeTimes } from './format';
 import type { Json } from './records';
+import { keepSamplePhotos } from './sample_photos';
 import { CustomerTokens, type TokenLifetimes } from './tokens';
 
 export interface SeedEmployee {
@@ -303,12 +304,6 @@ export function phoneDigits(text: string): string {
   return /^\d+$/.test(digits) ? digits : '';
 }
 
-/** A signed form drawn as a picture: a sheet with lines of text and a signature in `colour`. */
-function sampleForm(colour: string): string {
-  const lines = [60, 90, 120, 150, 180].map((y) => `<rect x="40" y="${y}" width="${y % 60 === 0 ? 220 : 180}" height="8" fill="#BBBBBB"/>`).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#F4F1EA"/>${lines}<path d="M60 250c30-40 50 20 80-10s40 10 90-20" stroke="${colour}" stroke-width="5" fill="none"/></svg>`;
-}
-
 /** The stand-in's whole memory; a reset builds it again from the seed. */
 export class StandinState {
   readonly sessions = new Map<string, StoreSession>();
@@ -346,17 +341,7 @@ export class StandinState {
     this.customers = resolveRelativeTimes(seed.customers ?? [], start);
     this.tokens = new CustomerTokens(options.tokenKey, options.clock, options.lifetimes);
     this.lastId = 1_000_000;
-    this.keepSamplePhotos();
-  }
-
-  /** Consent photos of the seed written "sample:#RRGGBB" are served as drawn sample forms. */
-  private keepSamplePhotos(): void {
-    for (const customer of this.customers)
-      for (const document of customer.documents ?? [])
-        for (const attachment of document.attachments) {
-          const colour = /^sample:(#[0-9A-Fa-f]{6})$/.exec(attachment.Image_Url)?.[1];
-          if (colour) attachment.Image_Url = this.saveImage({ data: Buffer.from(sampleForm(colour)), type: 'image/svg+xml' });
-        }
+    keepSamplePhotos(this);
   }
 
   findStore(username: string): SeedStore | undefined {

@@ -1,6 +1,6 @@
 import { Errors, badField } from '../envelope';
 import { addDays } from '../format';
-import { pdpa, pdpaDetail, pdpaList, subscription } from '../replies';
+import { pdpa, pdpaDetail, pdpaList, subscription } from '../replies/pdpa';
 import type { Customer } from '../state';
 import {
   checkDataId,
@@ -13,7 +13,7 @@ import {
   sessionOf,
 } from './common';
 import type { Fields } from './fields';
-import { checkedImage } from './uploads';
+import { checkedPicture } from './uploads';
 import type { RouteContext, StandinRoute } from './types';
 
 /** The body the consent calls share: {"customerRef", "dataId", "type": 2, "EmployeeId"}. */
@@ -87,12 +87,13 @@ export const pdpaRoutes: StandinRoute[] = [
         if (!m) throw badField(file.field);
         return { index: Number(m[1]), file };
       });
-      // Photos 0..n-1, each with its name field, the names cleaned to letters, digits and dots.
+      // Photos 0..n-1, each with its name field, the names cleaned to letters, digits and dots
+      // ("" when nothing was left, ".jpg" when only the extension was).
       if (photos.length === 0) throw badField('DocumensImg');
       photos.forEach(({ index, file }, i) => {
         if (index !== i || names.get(i) !== file.filename) throw badField(file.field);
-        if (!/^[A-Za-z0-9.]+$/.test(file.filename)) throw badField(file.field);
-        checkedImage(file);
+        if (!/^[A-Za-z0-9.]*$/.test(file.filename)) throw badField(file.field);
+        checkedPicture(file);
       });
       if (names.size !== photos.length) throw badField('DocumensImg');
 
@@ -108,7 +109,7 @@ export const pdpaRoutes: StandinRoute[] = [
         attachments: photos.map(({ file }) => ({
           AttachmentRef: `ATT-${state.nextId()}`,
           Name: file.filename,
-          Image_Url: state.saveImage({ data: file.data, type: checkedImage(file) }),
+          Image_Url: state.saveImage({ data: file.data, type: checkedPicture(file) }),
         })),
       });
       Object.assign(customer.pdpa, {
