@@ -23,7 +23,7 @@ export const refused = (message = 'Refused') =>
   Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
 
 /** What the pipeline gives when no reply came (network, time-out). */
-export const noReply = () => Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption')));
+export const noReply = () => Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption', true)));
 
 export const ok = <T,>(data: T) => Promise.resolve(ResultData.success<T>(data));
 

@@ -5,7 +5,6 @@ import { CustomerInfoDialog, GROUP_NAME_MAX_LENGTH } from '../../../../core/widg
 import { CustomerGroupUpdateRequest } from '../../../../data/models/backoffice/request/customer_group_update_request';
 import { GroupListListsRespones } from '../../../../data/models/backoffice/response/customer/customer_group';
 import type { Employee } from '../../../../data/models/database/employee';
-import type { Failure } from '../../../../data/models/data/failure';
 import { CustomerRepository } from '../../../../data/provider/repository/customer_repository';
 import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
 import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
@@ -13,7 +12,6 @@ import { KeyboardService } from '../../../../data/services/keyboard_service';
 import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
 import { AppController } from '../../../global_widgets/app_controller';
 import { CustomerInfoRouter } from '../customer_info/customer_info_router';
-import { backOffice, outcomeUnknown } from '../record_writes';
 
 const Write = { groupNew: 'groupNew', groupUpdate: 'groupUpdate' } as const;
 
@@ -92,7 +90,7 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
       return;
     }
     this.setState({ loadFailed: true });
-    void this.dialogFailure(backOffice(result?.error));
+    void this.dialogFailure(result?.error ?? null);
   }
 
   /** Narrows the shown groups to those whose name holds the text; never the empty status. */
@@ -125,15 +123,12 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
     if (name === '') return;
     await this.runOnce(Write.groupNew, async () => {
       const employee = await this.employee;
-      let failure: Failure | null = null;
       const created = await this.callBackOffice(
         () => this.customerRepository.fetchGroupNew(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0, name),
-        (f) => (failure = f),
+        undefined,
+        this.#reloadWhenUnknown,
       );
-      if (created === null) {
-        this.#writeFailed(failure);
-        return;
-      }
+      if (created === null) return;
       void CustomerInfoDialog.successAddGroupDialog(name, () => void this.router.toMainPage());
       NotificationCenter.post(NotificationTopic.customerGroupList);
     });
@@ -149,26 +144,16 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
         CustomerGroupIds: [group.CustomerGroupId ?? 0],
         GroupMapping: [group.getMapped],
       });
-      let failure: Failure | null = null;
-      const reply = await this.callBackOffice(
-        () => this.customerRepository.fetchGroupUpdate(request),
-        (f) => (failure = f),
-      );
-      if (reply === null) {
-        this.#writeFailed(failure);
-        return;
-      }
+      const reply = await this.callBackOffice(() => this.customerRepository.fetchGroupUpdate(request), undefined, this.#reloadWhenUnknown);
+      if (reply === null) return;
       // Shown done at once, so a reload that fails does not offer the same change again.
       this.#flip(group);
       NotificationCenter.post(NotificationTopic.customerGroupList);
     });
   }
 
-  #writeFailed(failure: Failure | null): void {
-    void this.dialogFailure(backOffice(failure));
-    // Without an answer the change may have landed: the lists show what the back office holds.
-    if (outcomeUnknown(failure)) NotificationCenter.post(NotificationTopic.customerGroupList);
-  }
+  // Without an answer the change may have landed: the lists show what the back office holds.
+  readonly #reloadWhenUnknown = { onNoReply: () => NotificationCenter.post(NotificationTopic.customerGroupList) };
 
   #flip(group: GroupListListsRespones): void {
     const flipped = GroupListListsRespones.fromJson({ ...group.toJson(), IsMapped: group.IsMapped !== true });

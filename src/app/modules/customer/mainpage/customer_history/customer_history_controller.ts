@@ -13,7 +13,6 @@ import { AppController } from '../../../global_widgets/app_controller';
 import { AppTabController } from '../../../global_widgets/app_tab_controller';
 import { CustomerInfoRouter } from '../customer_info/customer_info_router';
 import { addTabBackStep, CustomerInfoTab } from '../customer_info/tab_back_step';
-import { backOffice } from '../record_writes';
 import { PromotionBuyHistoryDetailController } from './loyalty_histories';
 
 const LIST_PAGE = 0;
@@ -96,7 +95,7 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
     // The entries shown before stay, under the failure and its retry.
     this.setState({ allHistory: before.all, loadFailed: true });
     if (before.status !== ListStatus.loading) this.filterHistoryAll(this.activityStyle);
-    void this.dialogFailure(backOffice(result?.error));
+    void this.dialogFailure(result?.error ?? null);
   }
 
   /** Shows the entries of one kind (`all`: every entry), on the device, without a request. */

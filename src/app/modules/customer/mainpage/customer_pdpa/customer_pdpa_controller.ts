@@ -2,12 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { find } from '../../../../../platform/di';
 import { ListStatus, type TabController } from '../../../../../platform/state';
 import { SuccessDialog } from '../../../../core/widgets/dialog/success_dialog';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { CRMProfile } from '../../../../data/models/backoffice/response/customer/crm_profile';
 import { PDPADetail } from '../../../../data/models/backoffice/response/pdpa/pdpa_detail';
 import { PDPAList } from '../../../../data/models/backoffice/response/pdpa/pdpa_list';
 import type { Employee } from '../../../../data/models/database/employee';
-import type { Failure } from '../../../../data/models/data/failure';
 import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
 import { PDPARepository } from '../../../../data/provider/repository/pdpa_repository';
 import { ImageService } from '../../../../data/services/image_service';
@@ -17,7 +15,6 @@ import { AppController } from '../../../global_widgets/app_controller';
 import { AppTabController } from '../../../global_widgets/app_tab_controller';
 import { CustomerInfoRouter } from '../customer_info/customer_info_router';
 import { addTabBackStep, CustomerInfoTab } from '../customer_info/tab_back_step';
-import { backOffice, outcomeUnknown } from '../record_writes';
 
 const LIST_PAGE = 0;
 const DETAIL_PAGE = 1;
@@ -183,7 +180,7 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
       this.detailLoading = false;
       if (result?.succeeded()) this.pdpaDetail = result.data;
     });
-    if (!result?.succeeded()) void this.dialogFailure(backOffice(result?.error));
+    if (!result?.succeeded()) void this.dialogFailure(result?.error ?? null);
   }
 
   /** Back to the list; the document goes once the page has slid away, unless another was opened. */
@@ -245,7 +242,6 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
       const images = [...this.pdpaImages];
       runInAction(() => (this.isEnableConfirm = false));
       const employee = await this.employee;
-      let failure: Failure | null = null;
       const accepted = await this.callBackOffice(
         () =>
           this.pdpaRepository.fetchUpload(
@@ -255,13 +251,12 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
             images,
             CRMProfileManagement.pdpaVersion,
           ),
-        (f) => (failure = f),
+        undefined,
+        // Without an answer the photos may be on record: show the consent and documents as they are.
+        { onNoReply: () => void this.#reloadAfterUnknown() },
       );
       if (accepted === null) {
-        void this.dialogFailure(backOffice(failure));
         runInAction(() => (this.isEnableConfirm = true));
-        // Without an answer the photos may be on record: show the consent and documents as they are.
-        if (outcomeUnknown(failure)) void this.#reloadAfterUnknown();
         return;
       }
       runInAction(() => {
@@ -269,7 +264,7 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
         this.isMaxImage = false;
       });
       this.setConsent(true);
-      const reload = await LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
+      const reload = await this.reloadCustomerAfterWrite();
       void SuccessDialog.successPDPADialog(
         () => undefined,
         () => void this.router.toMainPage(),
