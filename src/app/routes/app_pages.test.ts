@@ -68,8 +68,8 @@ describe('AppPages', () => {
   it('starts on "/splash"; a route whose screen is not built yet is refused with a logged error', async () => {
     const { nav, log } = navigator();
     expect(nav.stack).toEqual(['/splash']);
-    await expect(nav.toNamed('/customer-group')).resolves.toBeUndefined();
+    await expect(nav.toNamed('/edit-profile-by-customer-info')).resolves.toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);
-    expect(log).toContain('error Route "/customer-group" has no screen yet; navigation refused.');
+    expect(log).toContain('error Route "/edit-profile-by-customer-info" has no screen yet; navigation refused.');
   });
 });
