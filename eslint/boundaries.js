@@ -7,15 +7,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES = 'src/app/modules';
 
-/**
- * Screen folders: the folders under src/app/modules that hold a binding, outermost first (a
- * binding folder inside another belongs to that screen). A new screen gets its boundary at once.
- */
-/**
- * Screens laid out over several binding folders: the customer-info screen's tabs each have a tab
- * route and binding of their own, but they are pages of that one screen.
- */
-const ONE_SCREEN = [`${MODULES}/customer/mainpage`];
+/** Screens whose tabs sit in folders beside the screen's own, each with its binding. */
+const SPLIT_SCREENS = [`${MODULES}/customer/mainpage`];
 
 /**
  * Named exceptions: a file that may reach into other screens, and which ones. The customer
@@ -30,12 +23,16 @@ const EXCEPTIONS = {
   ],
 };
 
+/**
+ * Screen folders: the folders under src/app/modules that hold a binding, outermost first (a
+ * binding folder inside another belongs to that screen). A new screen gets its boundary at once.
+ */
 export function screenFolders(base = root) {
   const found = [];
   const walk = (rel) => {
     const dir = path.join(base, rel);
     const names = readdirSync(dir);
-    if (ONE_SCREEN.includes(rel) || names.some((n) => n.endsWith('_binding.ts'))) {
+    if (SPLIT_SCREENS.includes(rel) || names.some((n) => n.endsWith('_binding.ts'))) {
       found.push(rel);
       return;
     }

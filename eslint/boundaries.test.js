@@ -13,6 +13,9 @@ describe('import boundaries', () => {
       ]),
     );
     expect(screens).not.toContain('src/app/modules/point/history');
+    // The customer-info screen and its tab folders beside it are one screen.
+    expect(screens).toContain('src/app/modules/customer/mainpage');
+    expect(screens).not.toContain('src/app/modules/customer/mainpage/customer_pdpa');
     expect(screens).not.toContain('src/app/modules/global_widgets');
   });
 

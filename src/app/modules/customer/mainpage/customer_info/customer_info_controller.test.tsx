@@ -41,11 +41,7 @@ let fakes: FakeRepositories;
 const failed = (message: string) =>
   Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
 /** A call that ended without the back office's answer. */
-const noReply = () => {
-  const failure = BackOfficeFailure.ofType('unknownExecption');
-  Object.assign(failure, { noReply: true });
-  return Promise.resolve(ResultData.failure<never>(failure));
-};
+const noReply = () => Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption', true)));
 const logWith = (card: Record<string, unknown> | null) =>
   Promise.resolve(ResultData.success(LogResponse.fromJson(card ? { Card: card } : {})));
 const dialogs = () => screen.queryAllByRole('dialog');

@@ -3,7 +3,6 @@ import { find } from '../../../../../platform/di';
 import { TabController } from '../../../../../platform/state';
 import { SettingDialog } from '../../../../core/widgets/dialog/setting_dialog';
 import { SuccessDialog } from '../../../../core/widgets/dialog/success_dialog';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { PopupSetting } from '../../../../core/widgets/ui_enums';
 import { EditSubscriptionRequest } from '../../../../data/models/backoffice/request/edit_subscription_request';
 import { MembershipRequest } from '../../../../data/models/backoffice/request/membership_request';
@@ -11,7 +10,6 @@ import { Cards } from '../../../../data/models/backoffice/response/customer/card
 import { CRMProfile } from '../../../../data/models/backoffice/response/customer/crm_profile';
 import type { LogResponse } from '../../../../data/models/backoffice/response/membership/log_response';
 import type { Employee } from '../../../../data/models/database/employee';
-import type { BackOfficeFailure, Failure } from '../../../../data/models/data/failure';
 import type { ResultData } from '../../../../data/models/data/result_data';
 import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
 import { MembershipRepository } from '../../../../data/provider/repository/membership_repository';
@@ -39,13 +37,6 @@ const Write = {
   withdrawal: 'withdrawal',
 } as const;
 
-// Every back-office call's failure is a `BackOfficeFailure`.
-const backOffice = (failure: Failure | null | undefined) => (failure ?? null) as BackOfficeFailure | null;
-
-/** True when the call ended without the back office's answer, so the write may have landed. */
-function endedWithoutReply(failure: Failure | null): boolean {
-  return (failure as { noReply?: boolean } | null)?.noReply === true;
-}
 
 /**
  * The customer-info screen: its four tabs, the card the menu offers actions for, and the menu's
@@ -173,7 +164,7 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
       this.setCard(result.data.Card ?? null);
       return;
     }
-    void this.dialogFailure(backOffice(result?.error));
+    void this.dialogFailure(result?.error);
   }
 
   // ---- new card and lost card ----
@@ -221,18 +212,14 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   }
 
   async #sendCardChange<T>(call: () => Promise<ResultData<T>>): Promise<boolean> {
-    let unknown = false;
-    const reply = await this.callBackOffice(call, (failure) => {
-      void this.dialogFailure(backOffice(failure));
-      unknown = endedWithoutReply(failure);
+    const reply = await this.callBackOffice(call, undefined, {
+      // Without an answer the card may have changed all the same: show the back office's state.
+      onNoReply: () =>
+        void this.#reloadQuietly().then((ok) => {
+          if (ok) void this.fetchMembershipLog();
+        }),
     });
-    if (reply !== null) return true;
-    // Without an answer the card may have changed all the same: show the back office's state.
-    if (unknown)
-      void this.#reloadQuietly().then((ok) => {
-        if (ok) void this.fetchMembershipLog();
-      });
-    return false;
+    return reply !== null;
   }
 
   /**
@@ -242,7 +229,7 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   async #afterCardChange(
     showSuccess: (onContinue: () => void, onBackToMain: () => void) => Promise<void>,
   ): Promise<void> {
-    const reload = await LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
+    const reload = await this.reloadCustomerAfterWrite();
     if (reload.ok) void this.fetchMembershipLog();
     void showSuccess(
       () => undefined,
@@ -347,10 +334,8 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
               employee?.qVEmployeeId ?? null,
             ),
           ),
-        (failure) => {
-          void this.dialogFailure(backOffice(failure));
-          unknown = endedWithoutReply(failure);
-        },
+        undefined,
+        { onNoReply: () => (unknown = true) },
       );
       if (record) {
         this.#withdrawalDone();
