@@ -134,6 +134,17 @@ describe('actions on the rows', () => {
     expect(controller.meunController.index).toBe(0);
   });
 
+  it('a point entry voided from here shows voided, even when the reload after the void fails', async () => {
+    // The point screen's controller posts "pointVoid" once the back office accepted the void.
+    vi.spyOn(PointHistoryController.prototype, 'voidConfirmDialog').mockImplementation(async () => NotificationCenter.post(NotificationTopic.pointVoid));
+    const { customer } = await openTab();
+    customer.fetchHistory.mockImplementation(() => refused('Reload down'));
+    const row = () => list()!.querySelectorAll<HTMLElement>('.windowed-list__row')[0];
+    await userEvent.click(within(row()).getByRole('button'));
+    await settle();
+    expect(within(row()).queryAllByRole('button')).toHaveLength(0);
+  });
+
   it('a reward void goes through the rewards screen\'s controller', async () => {
     const spy = vi.spyOn(RewardsRedeemHistoryController.prototype, 'voidConfirmDialog').mockResolvedValue();
     await openTab({ list: () => ok([entry({ Info_Type: 2, RedemptionId: 8, Name: 'ร่ม', Amount: 1, PointUsed: 10, Time: '2024-02-10 10:00:00', IsVoided: false })]) });

@@ -12,6 +12,7 @@ import {
   activityStyles,
   ExtensionActivity,
 } from '../../../../data/enums/activity_style';
+import { PointHistory } from '../../../../data/models/backoffice/response/point/point_history';
 import { PackageHistoryList } from '../../../../data/models/backoffice/response/promotion/package_history_list';
 import type { HistoryResponse } from '../../../../data/models/backoffice/response/customer/history_response';
 import { PromotionHistory } from '../../../../data/models/backoffice/response/promotion/redemption_history';
@@ -48,12 +49,16 @@ function markedVoided<T extends { IsVoided: boolean | null; toJson(): Record<str
 }
 
 // Each row finds its kind's history controller on its first build, as the rows scroll into view.
-const PointRow = observer(function PointRow({ entry }: { entry: HistoryResponse }) {
+const PointRow = observer(function PointRow({ entry, history }: { entry: HistoryResponse; history: CustomerHistoryController }) {
   const [controller] = useState(() => PointHistoryController.instead);
+  const item = entry.convertToPoint;
   return (
     <PointHistoryWidget
-      item={entry.convertToPoint}
-      onVoid={() => void controller.voidConfirmDialog(entry.convertToPoint)}
+      item={markedVoided(item, history.isPointVoided(entry), (json) => PointHistory.fromJson(json))}
+      onVoid={() => {
+        history.startPointVoid(entry);
+        void controller.voidConfirmDialog(entry.convertToPoint);
+      }}
     />
   );
 });
@@ -108,7 +113,7 @@ const RewardRow = observer(function RewardRow({ entry }: { entry: HistoryRespons
 function selectWidget(entry: HistoryResponse, history: CustomerHistoryController) {
   switch (ExtensionActivity.getyType(entry.Info_Type ?? 0)) {
     case ActivityStyle.collectPoint:
-      return <PointRow entry={entry} />;
+      return <PointRow entry={entry} history={history} />;
     case ActivityStyle.purchasedPromoiton:
       return <BuyRow entry={entry} history={history} />;
     case ActivityStyle.redeemPromotion:
