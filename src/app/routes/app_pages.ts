@@ -9,6 +9,8 @@ import { CustomerInfoBinding } from '../modules/customer/mainpage/customer_info/
 import { CustomerInfoView } from '../modules/customer/mainpage/customer_info/customer_info_view';
 import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
 import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
+import { EditProfileByCustomerInfoBinding } from '../modules/customer/edit_profile_by_customer_info/edit_profile_by_customer_info_binding';
+import { EditProfileByCustomerInfoView } from '../modules/customer/edit_profile_by_customer_info/edit_profile_by_customer_info_view';
 import { RegisterDetailBinding } from '../modules/customer/register/register_detail/register_detail_binding';
 import { RegisterDetailView } from '../modules/customer/register/register_detail/register_detail_view';
 import { RegisterVerificationBinding } from '../modules/customer/register/register_verification/register_verification_binding';
@@ -94,7 +96,7 @@ function pages(): RoutePage[] {
     { name: AppRoutes.promotion, binding: new PromotionBinding(), page: PromotionView, ...iosStyle },
     { name: AppRoutes.customerInfo, binding: new CustomerInfoBinding(), page: CustomerInfoView, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
-    { name: AppRoutes.editProfileByCustomerInfo },
+    { name: AppRoutes.editProfileByCustomerInfo, binding: new EditProfileByCustomerInfoBinding(), page: EditProfileByCustomerInfoView },
     { name: AppRoutes.mainPageCustomerInfo, binding: new MainPageCustomerInfoBinding(), page: MainPageCustomerInfoView },
     { name: AppRoutes.pointRegular, binding: new PointRegularBinding(), page: PointRegularView },
     { name: AppRoutes.pointCustom, binding: new PointCustomBinding(), page: PointCustomView },
