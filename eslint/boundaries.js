@@ -16,6 +16,19 @@ const EMBEDDED = {
 };
 
 /**
+ * Named exceptions: a file that may reach into other screens, and which ones. The customer
+ * record's activity tab voids and edits entries through the loyalty screens' own history
+ * controllers, through this one file.
+ */
+const EXCEPTIONS = {
+  [`${MODULES}/customer/mainpage/customer_history/loyalty_histories.ts`]: [
+    `${MODULES}/point`,
+    `${MODULES}/promotion`,
+    `${MODULES}/rewards`,
+  ],
+};
+
+/**
  * Screen folders: the folders under src/app/modules that hold a binding, outermost first (a
  * binding folder inside another belongs to that screen). A new screen gets its boundary at once.
  */
@@ -77,7 +90,13 @@ export function violation(file, target, screens) {
     return 'Shared code does not import screens.';
   const from = screens.find((s) => inside(file, s));
   const to = screens.find((s) => inside(target, s));
-  if (from && to && from !== to && !(EMBEDDED[from] ?? []).includes(to))
+  if (
+    from &&
+    to &&
+    from !== to &&
+    !(EMBEDDED[from] ?? []).includes(to) &&
+    !(EXCEPTIONS[file] ?? []).includes(to)
+  )
     return 'A screen reaches another by route name, or through services and the notification centre.';
   return null;
 }

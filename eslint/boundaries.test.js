@@ -62,6 +62,27 @@ describe('import boundaries', () => {
     ],
     ['src/app/data/provider/remote/backoffice/backoffice_provider.ts', 'src/platform/http', false],
     ['src/app/core/widgets/button_widget.tsx', 'src/app/modules/point/point_router', true],
+    // The customer-info screen's tab folders are one screen; one named file reaches the loyalty screens.
+    [
+      'src/app/modules/customer/mainpage/customer_info/customer_info_binding.ts',
+      'src/app/modules/customer/mainpage/customer_group/customer_group_controller',
+      false,
+    ],
+    [
+      'src/app/modules/customer/mainpage/customer_history/loyalty_histories.ts',
+      'src/app/modules/point/history/point_history_controller',
+      false,
+    ],
+    [
+      'src/app/modules/customer/mainpage/customer_history/loyalty_histories.ts',
+      'src/app/modules/mainpage/main_page_router',
+      true,
+    ],
+    [
+      'src/app/modules/customer/mainpage/customer_history/customer_history_view.tsx',
+      'src/app/modules/rewards/history/rewards_redeem_history_controller',
+      true,
+    ],
   ])('%s importing %s: refused %s', (file, target, refused) => {
     expect(violation(file, target, screens) !== null).toBe(refused);
   });

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { Errors } from './envelope';
 import { parseIso, resolveRelativeTimes } from './format';
 import type { Json } from './records';
+import { keepSamplePhotos } from './sample_photos';
 import { CustomerTokens, type TokenLifetimes } from './tokens';
 
 export interface SeedEmployee {
@@ -340,6 +341,7 @@ export class StandinState {
     this.customers = resolveRelativeTimes(seed.customers ?? [], start);
     this.tokens = new CustomerTokens(options.tokenKey, options.clock, options.lifetimes);
     this.lastId = 1_000_000;
+    keepSamplePhotos(this);
   }
 
   findStore(username: string): SeedStore | undefined {

@@ -65,11 +65,12 @@ describe('AppPages', () => {
     expect(AppPages.routes).toBe(AppPages.routes);
   });
 
-  it('starts on "/splash"; a route whose screen is not built yet is refused with a logged error', async () => {
+  it('starts on "/splash"; every route has its screen, and a name outside the table is refused with a logged error', async () => {
     const { nav, log } = navigator();
     expect(nav.stack).toEqual(['/splash']);
-    await expect(nav.toNamed('/customer-group')).resolves.toBeUndefined();
+    expect(AppPages.routes.filter((r) => !r.page).map((r) => r.name)).toEqual([]);
+    await expect(nav.toNamed('/no-such-screen')).resolves.toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);
-    expect(log).toContain('error Route "/customer-group" has no screen yet; navigation refused.');
+    expect(log).toContain('error Route "/no-such-screen" is not in the route table; navigation refused.');
   });
 });

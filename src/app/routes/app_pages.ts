@@ -1,4 +1,10 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
+import { CustomerGroupBinding } from '../modules/customer/mainpage/customer_group/customer_group_binding';
+import { CustomerGroupView } from '../modules/customer/mainpage/customer_group/customer_group_view';
+import { CustomerHistoryBinding } from '../modules/customer/mainpage/customer_history/customer_history_binding';
+import { CustomerHistoryView } from '../modules/customer/mainpage/customer_history/customer_history_view';
+import { CustomerPdpaBinding } from '../modules/customer/mainpage/customer_pdpa/customer_pdpa_binding';
+import { CustomerPdpaView } from '../modules/customer/mainpage/customer_pdpa/customer_pdpa_view';
 import { CustomerInfoBinding } from '../modules/customer/mainpage/customer_info/customer_info_binding';
 import { CustomerInfoView } from '../modules/customer/mainpage/customer_info/customer_info_view';
 import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
@@ -107,9 +113,9 @@ function pages(): RoutePage[] {
     { name: AppRoutes.rewardsRedeem, binding: new RewardsRedeemBinding(), page: RewardsRedeemView },
     { name: AppRoutes.rewardsRedeemDetail, binding: new RewardsRedeemDetailBinding(), page: RewardsRedeemDetailView },
     { name: AppRoutes.rewardsRedeemHistory, binding: new RewardsRedeemHistoryBinding(), page: RewardsRedeemHistoryView },
-    { name: AppRoutes.customerGroup },
-    { name: AppRoutes.customerHistory },
-    { name: AppRoutes.customerPdpa },
+    { name: AppRoutes.customerGroup, binding: new CustomerGroupBinding(), page: CustomerGroupView },
+    { name: AppRoutes.customerHistory, binding: new CustomerHistoryBinding(), page: CustomerHistoryView },
+    { name: AppRoutes.customerPdpa, binding: new CustomerPdpaBinding(), page: CustomerPdpaView },
   ];
 }
 

@@ -11,6 +11,8 @@ import { CongratImage, DialogForm, LIGHT_GREY } from './widget/dialog_parts';
 import { IconDialog } from './widget/widget/icon_dialog';
 
 const GROUP_NAME_FIELD = 'customer_information_tab_bar_manage_customer_group_name';
+/** The most characters of a group name the back office takes. */
+export const GROUP_NAME_MAX_LENGTH = 100;
 
 interface AddGroupProps {
   controller: AddGroupController;
@@ -32,6 +34,7 @@ const AddGroupDialog = observer(function AddGroupDialog({
       <InputFieldWidget
         name={GROUP_NAME_FIELD}
         isShowTitle
+        maxLength={GROUP_NAME_MAX_LENGTH}
         onChanged={(text) => controller.onChanged(text)}
       />
     </DialogForm>

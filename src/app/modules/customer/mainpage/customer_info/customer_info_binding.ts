@@ -5,6 +5,7 @@ import { CustomerGroupBinding } from '../customer_group/customer_group_binding';
 import { CustomerGroupController } from '../customer_group/customer_group_controller';
 import { CustomerHistoryBinding } from '../customer_history/customer_history_binding';
 import { CustomerHistoryController } from '../customer_history/customer_history_controller';
+import { registerLoyaltyHistories } from '../customer_history/loyalty_histories';
 import { CustomerPdpaBinding } from '../customer_pdpa/customer_pdpa_binding';
 import { CustomerPdpaController } from '../customer_pdpa/customer_pdpa_controller';
 import { CustomerInfoController } from './customer_info_controller';
@@ -12,7 +13,8 @@ import { CustomerInfoRouter } from './customer_info_router';
 
 /**
  * "/customer-info": the router first (every controller of the screen finds it when made), the
- * screen's controller now, each tab's controller when something first looks it up.
+ * screen's controller now, each tab's controller (and the loyalty history controllers the activity
+ * tab works through) when something first looks it up.
  */
 export class CustomerInfoBinding implements Binding {
   dependencies(): void {
@@ -22,5 +24,7 @@ export class CustomerInfoBinding implements Binding {
     lazyPut(CustomerPdpaController, CustomerPdpaBinding.factory);
     lazyPut(CustomerGroupController, CustomerGroupBinding.factory);
     lazyPut(CustomerHistoryController, CustomerHistoryBinding.factory);
+    // The activity tab voids and edits entries through the loyalty screens' history controllers.
+    registerLoyaltyHistories();
   }
 }

@@ -1,0 +1,174 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { find, put } from '../../../../../platform/di';
+import { overlays } from '../../../../../platform/overlay';
+import { ActivityStyle } from '../../../../data/enums/activity_style';
+import { HistoryResponse } from '../../../../data/models/backoffice/response/customer/history_response';
+import { Employee } from '../../../../data/models/database/employee';
+import { Permission } from '../../../../data/models/database/permission';
+import { PermissionMode } from '../../../../data/models/database/permission_mode';
+import { PackageRepository } from '../../../../data/provider/repository/package_repository';
+import { PointRepository } from '../../../../data/provider/repository/point_repository';
+import { PromotionRepository } from '../../../../data/provider/repository/promotion_repository';
+import { RewardRepository } from '../../../../data/provider/repository/reward_repository';
+import { settle } from '../../../../data/services/management/management.fixture';
+import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
+import { CustomerInfoController } from '../customer_info/customer_info_controller';
+import { ok, openRecord, refused, type RecordApp } from '../record.fixture';
+import { CustomerHistoryController } from './customer_history_controller';
+import { CustomerHistoryView } from './customer_history_view';
+import {
+  PointHistoryController,
+  PromotionBuyHistoryController,
+  PromotionBuyHistoryDetailController,
+  PromotionRedeemHistoryController,
+  RewardsRedeemHistoryController,
+} from './loyalty_histories';
+
+const entry = (json: Record<string, unknown>) => HistoryResponse.fromJson(json);
+const history = () => [
+  entry({ Info_Type: 4, Point: 40, Time: '2024-02-10 10:00:00', RestaurantDiningId: 1, Reference: 'P-1' }),
+  entry({ Info_Type: 6, PackageLogId: 9, Package: 'ชุดกาแฟ', PackageEn: 'Coffee set', PurchasedTime: '2024-02-10 10:00:00', ValidThrough: '' }),
+  entry({ Info_Type: 3, PromotionRedemptionId: 5, Name: 'แก้วฟรี', Name_En: 'Free cup', Time: '2024-02-10 10:00:00' }),
+  entry({ Info_Type: 2, RedemptionId: 7, Name: 'ร่ม', Name_En: 'Umbrella', Amount: 1, PointUsed: 100, Time: '2024-02-10 10:00:00', IsVoided: true }),
+  entry({ Info_Type: 5, Status: 'Upgrade', Name_Th: 'ทอง', Name_En: 'Gold', Time: '02/10/2024 10:00:00' }),
+  entry({ Info_Type: 1 }),
+  entry({ Info_Type: 7 }),
+  entry({}),
+];
+
+async function openTab(options: { list?: () => Promise<unknown>; employee?: Employee } = {}): Promise<RecordApp & { controller: CustomerHistoryController }> {
+  const app = await openRecord({}, ({ app, customer }) => {
+    if (options.employee) app.employees.push(options.employee);
+    customer.fetchHistory.mockImplementation(options.list ?? (() => ok(history())));
+    put(PointRepository, { fetchHistory: vi.fn(() => ok([])), fetchVoid: vi.fn() } as unknown as PointRepository);
+    put(PackageRepository, { fetchHistory: vi.fn(() => ok({ Lists: [] })), fetchVoidActivate: vi.fn(), fetchEditLog: vi.fn() } as unknown as PackageRepository);
+    put(PromotionRepository, { fetchHistory: vi.fn(() => ok({ Lists: [] })), fetchVoid: vi.fn() } as unknown as PromotionRepository);
+    put(RewardRepository, { fetchHistory: vi.fn(() => ok([])), fetchVoid: vi.fn() } as unknown as RewardRepository);
+  });
+  find(CustomerInfoController).meunController.animateTo(2);
+  render(<CustomerHistoryView />);
+  await settle();
+  return Object.assign(app, { controller: find(CustomerHistoryController) });
+}
+
+const list = () => screen.queryByTestId('activity-list');
+const filter = (style: ActivityStyle) => userEvent.selectOptions(screen.getByTestId('activity-filter'), style);
+
+afterEach(() => {
+  overlays.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the activity list', () => {
+  it('asks for every kind at once and shows one row per known kind; other entries take no room', async () => {
+    const { customer, controller } = await openTab();
+    expect(customer.fetchHistory.mock.calls[0].slice(1)).toEqual([0, 1]);
+    expect(controller.shownHistory).toHaveLength(8);
+    const text = list()!.textContent ?? '';
+    for (const shown of ['ชุดกาแฟ', 'แก้วฟรี', 'ร่ม', 'ทอง']) expect(text).toContain(shown);
+    const rows = [...list()!.querySelectorAll<HTMLElement>('.windowed-list__row')];
+    // The reward was voided already: its cancel is a label; tier changes have no action; the
+    // entries of no known kind are there and show nothing.
+    expect(rows.map((row) => within(row).queryAllByRole('button').length)).toEqual([1, 2, 1, 0, 0, 0, 0, 0]);
+    expect(rows.slice(5).map((row) => row.textContent)).toEqual(['', '', '']);
+  });
+
+  it('narrows to one kind on the device, shows "no data" for a kind without entries, and keeps the kind across a reload', async () => {
+    const { customer, controller } = await openTab();
+    await filter(ActivityStyle.redeemPromotion);
+    expect(controller.shownHistory.map((e) => e.Info_Type)).toEqual([3]);
+    await filter(ActivityStyle.membership);
+    expect(controller.status).toBe('data');
+    customer.fetchHistory.mockImplementation(() => ok(history().filter((e) => e.Info_Type !== 5)));
+    NotificationCenter.post(NotificationTopic.pointVoid);
+    await settle();
+    expect([controller.activityStyle, screen.getByTestId('history-empty').textContent]).toEqual([ActivityStyle.membership, 'ไม่มีข้อมูล']);
+    await filter(ActivityStyle.all);
+    expect(controller.shownHistory).toHaveLength(7);
+    expect(customer.fetchHistory).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [NotificationTopic.pointVoid, 2],
+    [NotificationTopic.promotionBuy, 2],
+    [NotificationTopic.promotionRedeem, 2],
+    [NotificationTopic.rewards, 2],
+    [NotificationTopic.customerInfo, 1],
+    [NotificationTopic.pointsCollected, 1],
+  ])('a post of %s makes %i loads in all', async (topic, loads) => {
+    const { customer } = await openTab();
+    NotificationCenter.post(topic);
+    await settle();
+    expect(customer.fetchHistory).toHaveBeenCalledTimes(loads);
+  });
+
+  it('a failed first load offers a retry; a failed reload keeps the entries under the failure', async () => {
+    const { customer, controller } = await openTab({ list: () => refused('History down') });
+    expect(screen.getAllByText('History down').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('list-failed')).toBeTruthy();
+    customer.fetchHistory.mockImplementation(() => ok(history()));
+    await userEvent.click(within(screen.getByTestId('list-failed')).getByRole('button'));
+    await settle();
+    expect(controller.shownHistory).toHaveLength(8);
+    customer.fetchHistory.mockImplementation(() => refused('Again'));
+    await controller.fetchHistory();
+    expect([controller.status, controller.shownHistory.length, screen.getAllByTestId('list-failed').length]).toEqual(['data', 8, 1]);
+  });
+});
+
+describe('actions on the rows', () => {
+  it.each([
+    ['a point earning', PointHistoryController, 0],
+    ['a purchase', PromotionBuyHistoryController, 1],
+    ['a redemption', PromotionRedeemHistoryController, 2],
+  ] as const)('the void of %s goes to its own screen\'s controller with the converted entry', async (_name, type, row) => {
+    const spy = vi.spyOn(type.prototype as { voidConfirmDialog: (item: unknown) => Promise<void> }, 'voidConfirmDialog').mockResolvedValue();
+    const { controller } = await openTab();
+    const rows = list()!.querySelectorAll('.windowed-list__row');
+    const voidButton = within(rows[row] as HTMLElement).getAllByRole('button').at(-1)!;
+    await userEvent.click(voidButton);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(spy.mock.calls[0][0])).toContain(row === 0 ? '"RestaurantDiningId":1' : row === 1 ? '"PackageLogId":9' : '"PromotionRedemptionId":5');
+    expect(controller.meunController.index).toBe(0);
+  });
+
+  it('a point entry voided from here shows voided, even when the reload after the void fails', async () => {
+    // The point screen's controller posts "pointVoid" once the back office accepted the void.
+    vi.spyOn(PointHistoryController.prototype, 'voidConfirmDialog').mockImplementation(async () => NotificationCenter.post(NotificationTopic.pointVoid));
+    const { customer } = await openTab();
+    customer.fetchHistory.mockImplementation(() => refused('Reload down'));
+    const row = () => list()!.querySelectorAll<HTMLElement>('.windowed-list__row')[0];
+    await userEvent.click(within(row()).getByRole('button'));
+    await settle();
+    expect(within(row()).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('a reward void goes through the rewards screen\'s controller', async () => {
+    const spy = vi.spyOn(RewardsRedeemHistoryController.prototype, 'voidConfirmDialog').mockResolvedValue();
+    await openTab({ list: () => ok([entry({ Info_Type: 2, RedemptionId: 8, Name: 'ร่ม', Amount: 1, PointUsed: 10, Time: '2024-02-10 10:00:00', IsVoided: false })]) });
+    await userEvent.click(within(list()!).getByRole('button', { name: /ยกเลิก/ }));
+    expect(spy.mock.calls[0][0].RedemptionId).toBe(8);
+  });
+
+  it('the edit of a purchase needs the permission; allowed, it opens the edit page, whose back returns to the list', async () => {
+    const refusedTo = new Employee({ qVEmployeeId: 5, name: 'B', isLogin: true, permission: new Permission({ qVEmployeeId: 5, newPromotion: PermissionMode.disable }) });
+    const { controller } = await openTab({ employee: refusedTo });
+    const purchase = history()[1].convertToBuyPackage;
+    await controller.toDetailHistoryBuyView(purchase);
+    await settle();
+    expect(controller.meunController.index).toBe(0);
+    overlays.reset();
+
+    refusedTo.permission = new Permission({ qVEmployeeId: 5, newPromotion: PermissionMode.allow });
+    await controller.toDetailHistoryBuyView(purchase);
+    await settle();
+    expect(controller.meunController.index).toBe(1);
+    const detail = PromotionBuyHistoryDetailController.instead;
+    expect(detail.purchase.PackageLogId).toBe(9);
+    await userEvent.click(within(screen.getByTestId('promotion-buy-history-detail')).getByRole('button', { name: 'ย้อนกลับ' }));
+    expect(controller.meunController.index).toBe(0);
+    expect(controller.activityStyle).toBe(ActivityStyle.all);
+  });
+});
