@@ -48,5 +48,6 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  // Images stay files: inlined, they would weigh on the script that loads them.
+  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
 });

@@ -25,16 +25,16 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('opens "/splash" in Thai whatever the browser language, with the animation on the first screen', () => {
+  it('opens "/splash" in Thai whatever the browser language, with the animation on the first screen', async () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
     registerStorage();
     initTranslations();
     stop = startNavigation();
     render(<AppRoot />);
+    const first = await screen.findByTestId('first-screen');
     expect(navigation.stack).toEqual(['/splash']);
     expect(translations.locale).toBe('th_TH');
     expect(tr('progress_dialog_loadings')).toBe('กำลังโหลด...');
-    const first = screen.getByTestId('first-screen');
     expect(first.closest('[data-route]')?.getAttribute('data-route')).toBe('/splash');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ระบบสมาชิกหน้าร้าน');
     expect(first.querySelector('img')?.getAttribute('src')).toMatch(/gif_splash_screen_01/);
@@ -102,8 +102,8 @@ describe('startApp', () => {
       keep(await started, container);
     });
     expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor']);
+    expect(await screen.findByTestId('first-screen')).toBeTruthy();
     expect(navigation.stack).toEqual(['/splash']);
-    expect(screen.getByTestId('first-screen')).toBeTruthy();
     expect(document.documentElement.lang).toBe('th');
     act(() => LanguageService.setEn());
     expect(document.documentElement.lang).toBe('en');

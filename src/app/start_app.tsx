@@ -5,7 +5,6 @@ import { AppTranslation } from '../generated/locales';
 import { CrashBoundary } from '../platform/crash';
 import { translations, tr } from '../platform/i18n';
 import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '../platform/navigation';
-import { InitialBinding } from './binding/initial_binding';
 import { InitializeUI } from './core/utils/initialize_ui';
 import { FirebaseService } from './data/services/firebase_service';
 import { FlavorService } from './data/services/flavor_service';
@@ -149,9 +148,21 @@ export interface StartUpSteps {
   setFlavor(): void;
 }
 
+let initialBindingChunk: Promise<typeof import('./binding/initial_binding')> | undefined;
+
+/** Starts fetching the start-up's services (once; a failed fetch is tried again on the next call). */
+export function loadInitialBinding(): Promise<typeof import('./binding/initial_binding')> {
+  initialBindingChunk ??= import('./binding/initial_binding').catch((error: unknown) => {
+    initialBindingChunk = undefined;
+    throw error;
+  });
+  return initialBindingChunk;
+}
+
 export const startUpSteps: StartUpSteps = {
   initializeUI: () => InitializeUI.init(),
-  initialBinding: () => InitialBinding.initialize(),
+  // The data layer is a chunk of its own, fetched as start-up begins.
+  initialBinding: () => loadInitialBinding().then(({ InitialBinding }) => InitialBinding.initialize()),
   setFlavor: () => FlavorService.setCurrent(),
 };
 

@@ -1,68 +1,92 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
-import { CustomerSearchBinding } from '../modules/customer/search/customer_search_binding';
-import { CustomerSearchView } from '../modules/customer/search/customer_search_view';
-import { CustomerSearchByQrcodeBinding } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_binding';
-import { CustomerSearchByQrcodeView } from '../modules/customer/search_by_qrcode/customer_search_by_qrcode_view';
-import { EmployeeListBinding } from '../modules/employee/employee_list_binding';
-import { EmployeeListView } from '../modules/employee/employee_list_view';
-import { EmployeeLoginBinding } from '../modules/employee/employee_login_binding';
-import { EmployeeLoginView } from '../modules/employee/employee_login_view';
-import { MainPageCustomerInfoBinding } from '../modules/mainpage/customer_info/main_page_customer_info_binding';
-import { MainPageCustomerInfoView } from '../modules/mainpage/customer_info/main_page_customer_info_view';
-import { MainPageBinding } from '../modules/mainpage/main_page_binding';
-import { MainPageView } from '../modules/mainpage/main_page_view';
-import { MainPageMemberInfoBinding } from '../modules/mainpage/member_info/main_page_member_info_binding';
-import { MainPageMemberInfoView } from '../modules/mainpage/member_info/main_page_member_info_view';
-import { MainPageSettingBinding } from '../modules/mainpage/setting/main_page_setting_binding';
-import { MainPageSettingView } from '../modules/mainpage/setting/main_page_setting_view';
-import { LoginBinding } from '../modules/login/login_binding';
-import { LoginView } from '../modules/login/login_view';
-import { PointCustomBinding } from '../modules/point/custom/point_custom_binding';
-import { PointCustomView } from '../modules/point/custom/point_custom_view';
-import { PointHistoryBinding } from '../modules/point/history/point_history_binding';
-import { PointHistoryView } from '../modules/point/history/point_history_view';
-import { PointBinding } from '../modules/point/point_binding';
-import { PointView } from '../modules/point/point_view';
-import { PointRegularBinding } from '../modules/point/regular/point_regular_binding';
-import { PointRegularView } from '../modules/point/regular/point_regular_view';
-import { SplashBinding } from '../modules/splash/splash_binding';
-import { SplashView } from '../modules/splash/splash_view';
 import { AppRoutes } from './app_routes';
 
-// A screen joins its route here with `binding` (and `bindings` for further ones) and `page`, its
-// view. A route without a `page` is refused by the navigator with a logged error. Routes without
-// a transition slide in from the right, linearly, in the navigator's 700 ms.
+// A screen joins its route here with `load`, the import of its `*_screen.ts` (which exports
+// `screen`: its binding, further `bindings` and `page`, its view), so that each screen is a chunk
+// of its own, fetched on first use. A route without a screen is refused by the navigator with a
+// logged error. `prefetch` names the routes likely next, fetched while the app is idle. Routes
+// without a transition slide in from the right, linearly, in 700 ms.
 function pages(): RoutePage[] {
   const iosStyle = { transition: Transition.cupertino, curve: Curves.easeInOutSine } as const;
   return [
-    { name: AppRoutes.splash, binding: new SplashBinding(), page: SplashView, transition: Transition.fadeIn, curve: Curves.linear, fullscreenDialog: true },
-    { name: AppRoutes.login, binding: new LoginBinding(), page: LoginView, transition: Transition.fadeIn, curve: Curves.fastOutSlowIn },
-    { name: AppRoutes.employeeList, binding: new EmployeeListBinding(), page: EmployeeListView, ...iosStyle },
-    { name: AppRoutes.employeeLogin, binding: new EmployeeLoginBinding(), page: EmployeeLoginView, ...iosStyle },
-    { name: AppRoutes.searchCustomer, binding: new CustomerSearchBinding(), page: CustomerSearchView, ...iosStyle },
-    { name: AppRoutes.registerVerification, ...iosStyle },
-    { name: AppRoutes.registerDetail, ...iosStyle },
-    { name: AppRoutes.mainpage, binding: new MainPageBinding(), page: MainPageView, transition: Transition.downToUp, curve: Curves.fastOutSlowIn },
     {
-      name: AppRoutes.point,
-      binding: new PointBinding(),
-      bindings: [new PointRegularBinding(), new PointCustomBinding(), new PointHistoryBinding()],
-      page: PointView,
+      name: AppRoutes.splash,
+      load: () => import('../modules/splash/splash_screen'),
+      prefetch: [AppRoutes.login, AppRoutes.employeeList, AppRoutes.searchCustomer],
+      transition: Transition.fadeIn,
+      curve: Curves.linear,
+      fullscreenDialog: true,
+    },
+    {
+      name: AppRoutes.login,
+      load: () => import('../modules/login/login_screen'),
+      prefetch: [AppRoutes.employeeList, AppRoutes.searchCustomer],
+      transition: Transition.fadeIn,
+      curve: Curves.fastOutSlowIn,
+    },
+    {
+      name: AppRoutes.employeeList,
+      load: () => import('../modules/employee/employee_list_screen'),
+      prefetch: [AppRoutes.employeeLogin],
       ...iosStyle,
     },
-    { name: AppRoutes.customerSearchByQrcode, binding: new CustomerSearchByQrcodeBinding(), page: CustomerSearchByQrcodeView, ...iosStyle },
+    {
+      name: AppRoutes.employeeLogin,
+      load: () => import('../modules/employee/employee_login_screen'),
+      prefetch: [AppRoutes.searchCustomer],
+      ...iosStyle,
+    },
+    {
+      name: AppRoutes.searchCustomer,
+      load: () => import('../modules/customer/search/customer_search_screen'),
+      prefetch: [AppRoutes.mainpage],
+      ...iosStyle,
+    },
+    { name: AppRoutes.registerVerification, ...iosStyle },
+    { name: AppRoutes.registerDetail, ...iosStyle },
+    {
+      name: AppRoutes.mainpage,
+      load: () => import('../modules/mainpage/main_page_screen'),
+      prefetch: [AppRoutes.point],
+      transition: Transition.downToUp,
+      curve: Curves.fastOutSlowIn,
+    },
+    { name: AppRoutes.point, load: () => import('../modules/point/point_screen'), ...iosStyle },
+    {
+      name: AppRoutes.customerSearchByQrcode,
+      load: () => import('../modules/customer/search_by_qrcode/customer_search_by_qrcode_screen'),
+      ...iosStyle,
+    },
     { name: AppRoutes.membership, ...iosStyle },
     { name: AppRoutes.rewards, ...iosStyle },
     { name: AppRoutes.promotion, ...iosStyle },
     { name: AppRoutes.customerInfo, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     { name: AppRoutes.editProfileByCustomerInfo },
-    { name: AppRoutes.mainPageCustomerInfo, binding: new MainPageCustomerInfoBinding(), page: MainPageCustomerInfoView },
-    { name: AppRoutes.pointRegular, binding: new PointRegularBinding(), page: PointRegularView },
-    { name: AppRoutes.pointCustom, binding: new PointCustomBinding(), page: PointCustomView },
-    { name: AppRoutes.pointHistory, binding: new PointHistoryBinding(), page: PointHistoryView },
-    { name: AppRoutes.mainPageSetting, binding: new MainPageSettingBinding(), page: MainPageSettingView },
-    { name: AppRoutes.mainPageMemberInfo, binding: new MainPageMemberInfoBinding(), page: MainPageMemberInfoView },
+    {
+      name: AppRoutes.mainPageCustomerInfo,
+      load: () => import('../modules/mainpage/customer_info/main_page_customer_info_screen'),
+    },
+    {
+      name: AppRoutes.pointRegular,
+      load: () => import('../modules/point/regular/point_regular_screen'),
+    },
+    {
+      name: AppRoutes.pointCustom,
+      load: () => import('../modules/point/custom/point_custom_screen'),
+    },
+    {
+      name: AppRoutes.pointHistory,
+      load: () => import('../modules/point/history/point_history_screen'),
+    },
+    {
+      name: AppRoutes.mainPageSetting,
+      load: () => import('../modules/mainpage/setting/main_page_setting_screen'),
+    },
+    {
+      name: AppRoutes.mainPageMemberInfo,
+      load: () => import('../modules/mainpage/member_info/main_page_member_info_screen'),
+    },
     { name: AppRoutes.promotionBuy },
     { name: AppRoutes.promotionRedeem },
     { name: AppRoutes.promotionBuyHistory },
