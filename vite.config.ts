@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -7,14 +7,40 @@ export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
 export const APP_VERSION: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
+// The fonts the sign-in draws with, fetched alongside the script instead of after the styles.
+const PRELOADED_FONTS = /^assets\/noto-sans-thai-(thai|latin)-(400|500)-normal-[\w-]+\.woff2$/;
+
+/**
+ * The first paint needs only the HTML (its splash is inline): the stylesheet is fetched as a
+ * preload, which does not hold the paint back, and the start-up script applies it.
+ */
+function firstPaintFromHtml(): Plugin {
+  return {
+    name: 'first-paint-from-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((name) => PRELOADED_FONTS.test(name));
+        const preloads = fonts.map((name) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${name}">`).join('\n    ');
+        return html
+          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" data-app-style>')
+          .replace('</head>', `  ${preloads}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION) },
   plugins: [
     react(),
+    firstPaintFromHtml(),
     VitePWA({
       registerType: 'autoUpdate',
-      // A file, not an inline snippet: the CSP allows no inline script.
-      injectRegister: 'script',
+      // A file, not an inline snippet: the CSP allows no inline script. Deferred: it must not hold
+      // the first paint back.
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.png', 'icons/*.svg'],
       manifest: {
         name: 'Counter CRM',
@@ -39,7 +65,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,json}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,gif,woff2,wasm,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Back-office calls always go to the network.

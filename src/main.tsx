@@ -1,5 +1,6 @@
 import './styles/fonts.css';
 import './styles/theme.css';
+import { applyPreloadedStyles } from './app/core/utils/html_splash';
 import { FirebaseService } from './app/data/services/firebase_service';
 import { loadInitialBinding, startApp } from './app/start_app';
 
@@ -7,4 +8,5 @@ import { loadInitialBinding, startApp } from './app/start_app';
 FirebaseService.guard();
 // Fetched while the rest of the start-up runs.
 void loadInitialBinding().catch(() => undefined);
-void startApp({ root: document.getElementById('root')! });
+// The app draws once its styles are in (the HTML splash shows meanwhile).
+void applyPreloadedStyles().then(() => startApp({ root: document.getElementById('root')! }));

@@ -1,10 +1,11 @@
 import { autorun } from 'mobx';
-import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppTranslation } from '../generated/locales';
 import { CrashBoundary } from '../platform/crash';
 import { translations, tr } from '../platform/i18n';
 import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '../platform/navigation';
+import { dropHtmlSplash } from './core/utils/html_splash';
 import { InitializeUI } from './core/utils/initialize_ui';
 import { FirebaseService } from './data/services/firebase_service';
 import { FlavorService } from './data/services/flavor_service';
@@ -20,10 +21,6 @@ export interface AppRootProps {
 
 /** The root view: the page stack and the overlays. */
 export function AppRoot({ pageWrapper }: AppRootProps) {
-  useEffect(() => {
-    // The benchmark reads this mark: the first route has been drawn.
-    requestAnimationFrame(() => performance.mark('first-screen'));
-  }, []);
   return <NavigatorView navigation={navigation} pageWrapper={pageWrapper} />;
 }
 
@@ -67,6 +64,8 @@ interface ErrorViewProps {
 
 function ErrorView({ title, detail, retryLabel, busyLabel, onRetry, testId }: ErrorViewProps) {
   const [busy, setBusy] = useState(false);
+  // Never hidden behind the splash of the HTML page.
+  useLayoutEffect(() => dropHtmlSplash(), []);
   const running = useRef(false);
   const retry = async () => {
     // A second tap before the first re-render must not start a second attempt.

@@ -1,4 +1,6 @@
+import { useLayoutEffect } from 'react';
 import { useController } from '../../../platform/state';
+import { dropHtmlSplash } from '../../core/utils/html_splash';
 import { AssetsService } from '../../data/services/assets_service';
 import { APP_NAME_TH } from '../../routes/app_logo_view';
 import { SplashController } from './splash_controller';
@@ -8,6 +10,11 @@ import './splash_view.css';
 export function SplashView() {
   // Found so that the controller is marked ready with its view.
   useController(SplashController);
+  useLayoutEffect(() => {
+    dropHtmlSplash();
+    // The benchmark reads this mark: the first route has been drawn.
+    requestAnimationFrame(() => performance.mark('first-screen'));
+  }, []);
   return (
     <main className="splash-view" data-testid="first-screen">
       <h1 className="splash-view__name">{APP_NAME_TH}</h1>
