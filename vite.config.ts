@@ -7,9 +7,6 @@ export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
 export const APP_VERSION: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
-// The fonts the sign-in draws with, fetched alongside the script instead of after the styles.
-const PRELOADED_FONTS = /^assets\/noto-sans-thai-(thai|latin)-(400|500)-normal-[\w-]+\.woff2$/;
-
 /**
  * The first paint needs only the HTML (its splash is inline): the stylesheet is fetched as a
  * preload, which does not hold the paint back, and the start-up script applies it.
@@ -20,12 +17,8 @@ function firstPaintFromHtml(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
-        const fonts = Object.keys(context.bundle ?? {}).filter((name) => PRELOADED_FONTS.test(name));
-        const preloads = fonts.map((name) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${name}">`).join('\n    ');
-        return html
-          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" data-app-style>')
-          .replace('</head>', `  ${preloads}\n  </head>`);
+      handler(html) {
+        return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" data-app-style>');
       },
     },
   };
@@ -75,5 +68,5 @@ export default defineConfig({
     }),
   ],
   // Images stay files: inlined, they would weigh on the script that loads them.
-  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
+  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0, manifest: true },
 });

@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
 import { StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppTranslation } from '../generated/locales';
 import { CrashBoundary } from '../platform/crash';
 import { translations, tr } from '../platform/i18n';
 import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '../platform/navigation';
+import { ServicesReady } from './binding/services_ready';
 import { dropHtmlSplash } from './core/utils/html_splash';
 import { InitializeUI } from './core/utils/initialize_ui';
 import { FirebaseService } from './data/services/firebase_service';
@@ -24,9 +24,17 @@ export function AppRoot({ pageWrapper }: AppRootProps) {
   return <NavigatorView navigation={navigation} pageWrapper={pageWrapper} />;
 }
 
-/** Thai at every start, whatever the browser's language. */
-export function initTranslations(): void {
-  translations.init(AppTranslation.translations, { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name });
+/**
+ * Thai at every start, whatever the browser's language. The tables come in a chunk of their own
+ * (the first screen shows no text of them); what shows texts waits for the services, and them.
+ */
+export function initTranslations(): Promise<void> {
+  const locale = { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name };
+  translations.init({}, locale);
+  return import('../generated/locales').then(({ AppTranslation }) => {
+    // A switch made meanwhile stays.
+    translations.init(AppTranslation.translations, { ...locale, locale: translations.locale });
+  });
 }
 
 /** Keeps the document's `lang` on the current locale, so screen readers and fonts follow a switch. */
@@ -181,9 +189,10 @@ export interface StartedApp {
 }
 
 /**
- * Start-up: Thai texts, the system UI and the loading overlay's look, the app-wide services, the
- * flavor, then the root view on the initial route. A step that fails ends the attempt there: it is
- * reported and the start-up error view offers to run the whole start-up again.
+ * Start-up: Thai texts, the system UI and the loading overlay's look, the app-wide services (they
+ * register while the first screen shows), the flavor, then the root view on the initial route. A
+ * step that fails ends the attempt there: it is reported and the start-up error view offers to run
+ * the whole start-up again.
  */
 export async function startApp({
   root: container,
@@ -204,24 +213,41 @@ export async function startApp({
     },
   };
 
-  const attempt = async (): Promise<void> => {
+  const fail = async (error: unknown) => {
+    app.started = false;
+    stopBackButton?.();
+    stopBackButton = undefined;
     try {
-      initTranslations();
+      await reportFailure(error);
+    } catch {
+      // The view below is what matters now.
+    }
+    root.render(<StartUpErrorView onRetry={attempt} />);
+  };
+
+  // The first screen (the splash) is drawn while the services register: it needs none of them,
+  // and its decision waits for them. A failure of any step shows the start-up error view.
+  const attempt = async (): Promise<void> => {
+    let services: Promise<void>;
+    try {
+      const texts = initTranslations();
       steps.initializeUI();
-      await steps.initialBinding();
+      const registered = Promise.resolve(steps.initialBinding());
+      services = Promise.all([texts, registered]).then(() => undefined);
+      ServicesReady.set(services);
       steps.setFlavor();
       stopBackButton = startNavigation();
     } catch (error) {
-      try {
-        await reportFailure(error);
-      } catch {
-        // The view below is what matters now.
-      }
-      root.render(<StartUpErrorView onRetry={attempt} />);
+      await fail(error);
       return;
     }
     app.started = true;
     root.render(<AppShell pageWrapper={pageWrapper} />);
+    try {
+      await services;
+    } catch (error) {
+      await fail(error);
+    }
   };
 
   await attempt();

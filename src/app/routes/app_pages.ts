@@ -1,4 +1,6 @@
 import { Curves, Transition, type RoutePage } from '../../platform/navigation';
+import { SplashBinding } from '../modules/splash/splash_binding';
+import { SplashView } from '../modules/splash/splash_view';
 import { AppRoutes } from './app_routes';
 
 // A screen joins its route here with `load`, the import of its `*_screen.ts` (which exports
@@ -11,7 +13,9 @@ function pages(): RoutePage[] {
   return [
     {
       name: AppRoutes.splash,
-      load: () => import('../modules/splash/splash_screen'),
+      // The first screen: in the first chunk, drawn as soon as the script has run.
+      binding: new SplashBinding(),
+      page: SplashView,
       prefetch: [AppRoutes.login, AppRoutes.employeeList, AppRoutes.searchCustomer],
       transition: Transition.fadeIn,
       curve: Curves.linear,

@@ -67,6 +67,7 @@ export interface PushOptions {
 const DEFAULT_DURATION = 700;
 // A screen whose chunk is not there after this long shows the loading overlay while it comes.
 const LOAD_OVERLAY_DELAY_MS = 150;
+const PREFETCH_AFTER_MS = 300;
 // The view reports the end of a transition; this is the safety net when it cannot.
 const TRANSITION_GRACE_MS = 250;
 
@@ -128,7 +129,10 @@ export class Navigation {
     return !!route && (route.page !== undefined || route.load !== undefined);
   }
 
-  /** Fetches the chunks of these routes' screens ahead of use, one after the other, when idle. */
+  /**
+   * Fetches the chunks of these routes' screens ahead of use, one after the other, when idle and
+   * not before the page that asks is drawn.
+   */
   prefetch(...names: string[]): void {
     const next = () => {
       const name = names.shift();
@@ -137,7 +141,7 @@ export class Navigation {
       if (!route?.load || this.screens.has(name)) return next();
       void this.loadScreen(route).then(() => whenIdle(next));
     };
-    whenIdle(next);
+    setTimeout(() => whenIdle(next), PREFETCH_AFTER_MS);
   }
 
   /** Name of the page on top. */
@@ -354,7 +358,9 @@ export class Navigation {
       this.setStack([...kept, entry], [...this.layers, entry]);
     })();
     this.log('info', `${mode === 'push' || mode === 'init' ? 'GOING TO ROUTE' : mode === 'replace' ? 'REPLACE ROUTE' : 'OFF ALL TO ROUTE'} ${name}`);
-    this.scheduleEnter(entry);
+    // The first page is simply there (over the splash of the page), without a transition.
+    if (mode === 'init') this.markEntered(entry);
+    else this.scheduleEnter(entry);
     if (route.prefetch) this.prefetch(...route.prefetch);
     return entry.result;
   }

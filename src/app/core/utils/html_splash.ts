@@ -31,3 +31,14 @@ export function applyPreloadedStyles(doc: Document = document): Promise<void> {
     ),
   ).then(() => undefined);
 }
+
+/**
+ * Fetches the fonts the sign-in draws with while the splash shows (not with the first script,
+ * whose download they would slow down). Each weight and script loads its own file.
+ */
+export function preloadFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  for (const weight of [400, 500]) {
+    for (const sample of ['ก', 'a']) void fonts.load(`${weight} 16px "Noto Sans Thai"`, sample).catch(() => undefined);
+  }
+}

@@ -1,6 +1,6 @@
-// A scrolling list that, once it is long, draws only the rows on screen (and a screen's worth
-// around them), so a history of thousands of entries scrolls as smoothly as one of ten.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+// A scrolling list that draws only the rows on screen (and a few around them), however long it
+// is. Rows are of one fixed height, so a scroll frame only moves the window: no measuring.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> {
@@ -8,9 +8,12 @@ export interface WindowedListProps<T> {
   /** A key that stays with its item when the list is filtered or reloaded. */
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Lists shorter than this draw every row. */
-  windowFrom?: number;
-  /** Height assumed for a row until it has been drawn and measured. */
+  /**
+   * The height of every row, margins included. When absent, the first rows drawn are measured and
+   * the tallest of them is the height of all (a row taller than that is cut).
+   */
+  itemHeight?: number;
+  /** Height assumed until the rows have been measured. */
   estimatedItemHeight?: number;
   /** Padding of the scrolled content (the lists' own inset). */
   padding?: CSSProperties['padding'];
@@ -18,30 +21,25 @@ export interface WindowedListProps<T> {
   testId?: string;
 }
 
-export const WINDOW_FROM = 300;
-const ESTIMATED_ITEM_HEIGHT = 112;
-// Heights that differ by less than this are the same: sub-pixel noise must not re-render.
-const EPSILON = 0.5;
+const ESTIMATED_ITEM_HEIGHT = 88;
+/** Rows drawn beyond each edge of the screen, so a fling shows no blank before the next frame. */
+export const OVERSCAN_ROWS = 4;
 
-/** The first index i in 0..n (n rows) for which `holds(i)` is true; `holds` goes false, then true. */
-function firstIndex(n: number, holds: (i: number) => boolean): number {
-  let lo = 0;
-  let hi = n;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (holds(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
+type Range = readonly [start: number, end: number];
+
+/** The rows [start, end) that meet the part of the screen the list shows, with the overscan. */
+export function visibleRange(count: number, rowHeight: number, rowsTop: number, shownTop: number, shownBottom: number): Range {
+  if (count === 0 || rowHeight <= 0) return [0, 0];
+  const start = Math.max(0, Math.min(count, Math.floor((shownTop - rowsTop) / rowHeight) - OVERSCAN_ROWS));
+  const end = Math.max(start, Math.min(count, Math.ceil((shownBottom - rowsTop) / rowHeight) + OVERSCAN_ROWS));
+  return [start, end];
 }
-
-const ROWS = ':scope > [data-row-key]';
 
 export function WindowedList<T>({
   items,
   itemKey,
   renderItem,
-  windowFrom = WINDOW_FROM,
+  itemHeight,
   estimatedItemHeight = ESTIMATED_ITEM_HEIGHT,
   padding,
   className,
@@ -49,138 +47,99 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
-  const observer = useRef<ResizeObserver | null>(null);
-  const observed = useRef(new Set<Element>());
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(0);
-  // Where the rows start inside the scrolled content (below its padding).
-  const [inset, setInset] = useState(0);
-  const windowed = items.length >= windowFrom;
-
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const rowHeight = itemHeight ?? measured ?? estimatedItemHeight;
+  const count = items.length;
+  // Before any layout: a window's height of rows.
+  const [range, setRange] = useState<Range>(() => visibleRange(count, rowHeight, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight));
   const keys = useMemo(() => items.map((item, i) => String(itemKey(item, i))), [items, itemKey]);
 
-  // Offsets of every row from the top of the rows: measured heights, else the estimate.
-  const offsets = useMemo(() => {
-    const result = new Float64Array(keys.length + 1);
-    if (!windowed) return result;
-    for (let i = 0; i < keys.length; i++) result[i + 1] = result[i] + (heights.get(keys[i]) ?? estimatedItemHeight);
-    return result;
-  }, [keys, windowed, estimatedItemHeight, heights]);
-
-  const readViewport = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    // Not laid out yet (or no layout at all): the window is the most a list can show.
-    setViewport(el.clientHeight || window.innerHeight);
-    setScrollTop(el.scrollTop);
-    setInset(rowsBox.current?.offsetTop ?? 0);
+  // Where the list is on screen decides the window, whichever element scrolls it (the list itself
+  // or a page around it): the part of the rows inside both the list's box and the viewport.
+  const place = useRef({ count, rowHeight });
+  place.current = { count, rowHeight };
+  const update = useCallback(() => {
+    const list = scroller.current;
+    const rows = rowsBox.current;
+    if (!list || !rows) return;
+    const own = list.getBoundingClientRect();
+    const top = Math.max(own.top, 0);
+    const bottom = Math.min(own.bottom, window.innerHeight || own.bottom);
+    const next = visibleRange(place.current.count, place.current.rowHeight, rows.getBoundingClientRect().top, top, Math.max(top, bottom));
+    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
   }, []);
 
-  /** Stores the height of every row drawn; re-renders only when one of them changed. */
-  const measureRows = useCallback(() => {
-    const found: [string, number][] = [];
-    rowsBox.current?.querySelectorAll<HTMLElement>(ROWS).forEach((row) => {
-      const height = row.getBoundingClientRect().height;
-      if (height > 0) found.push([row.dataset.rowKey ?? '', height]);
+  // One update per frame at most, whatever the number of scroll events.
+  const frame = useRef<number | undefined>(undefined);
+  const schedule = useCallback(() => {
+    if (frame.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      update();
     });
-    if (found.length === 0) return;
-    setHeights((known) => {
-      let next: Map<string, number> | undefined;
-      for (const [key, height] of found) {
-        const before = known.get(key);
-        if (before === undefined || Math.abs(before - height) > EPSILON) (next ??= new Map(known)).set(key, height);
-      }
-      return next ?? known;
-    });
-  }, []);
+  }, [update]);
 
-  useLayoutEffect(() => {
-    readViewport();
-    const el = scroller.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const viewportObserver = new ResizeObserver(readViewport);
-    viewportObserver.observe(el);
-    // Rows that change size after they were drawn (a language switch, a late font) are measured again.
-    const rowObserver = new ResizeObserver(measureRows);
-    observer.current = rowObserver;
-    const rows = observed.current;
+  useLayoutEffect(update, [update, count, rowHeight]);
+
+  useEffect(() => {
+    // Scrolls of the list and of any element around it (capture: scroll events do not bubble).
+    document.addEventListener('scroll', schedule, { capture: true, passive: true });
+    window.addEventListener('resize', schedule);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    if (scroller.current) observer?.observe(scroller.current);
     return () => {
-      viewportObserver.disconnect();
-      rowObserver.disconnect();
-      rows.clear();
-      observer.current = null;
+      document.removeEventListener('scroll', schedule, { capture: true });
+      window.removeEventListener('resize', schedule);
+      observer?.disconnect();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
     };
-  }, [readViewport, measureRows]);
+  }, [schedule]);
 
-  // After each change of the rows drawn: measure them, and watch exactly those rows. (A row that
-  // changes size on its own is caught by the observer.)
+  // The row height, measured once from the first rows drawn (again when the list changes width:
+  // the text may wrap differently).
+  const width = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    if (!windowed) return;
-    // The browser moves the scroll place itself when the content shrinks (a filter), not always
-    // with a scroll event.
-    const place = scroller.current?.scrollTop ?? 0;
-    if (place !== scrollTop) setScrollTop(place);
-    measureRows();
-    const watcher = observer.current;
-    if (!watcher) return;
-    const drawn = new Set<Element>(rowsBox.current?.querySelectorAll(ROWS) ?? []);
-    for (const row of observed.current) {
-      if (!drawn.has(row)) {
-        watcher.unobserve(row);
-        observed.current.delete(row);
-      }
-    }
-    for (const row of drawn) {
-      if (!observed.current.has(row)) {
-        watcher.observe(row);
-        observed.current.add(row);
-      }
-    }
-  }, [windowed, keys, scrollTop, viewport, inset, heights, measureRows]);
+    if (itemHeight !== undefined) return;
+    const list = scroller.current;
+    if (!list) return;
+    const measure = () => {
+      let tallest = 0;
+      list.querySelectorAll<HTMLElement>('.windowed-list__row > *').forEach((content) => {
+        const style = getComputedStyle(content);
+        tallest = Math.max(tallest, content.getBoundingClientRect().height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0));
+      });
+      if (tallest > 0) setMeasured((known) => (known !== undefined && Math.abs(known - tallest) < 0.5 ? known : Math.ceil(tallest)));
+    };
+    if (measured === undefined) measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const now = list.clientWidth;
+      if (width.current !== undefined && width.current !== now) measure();
+      width.current = now;
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [itemHeight, measured, count]);
 
-  let body: ReactNode;
-  if (!windowed) {
-    body = items.map((item, i) => (
-      <div key={keys[i]} className="windowed-list__row" role="listitem">
-        {renderItem(item, i)}
-      </div>
-    ));
-  } else {
-    const top = Math.max(0, scrollTop - inset);
-    const overscan = viewport;
-    const n = keys.length;
-    // From the first row that ends below the top of the window to the last that starts above its end.
-    const start = firstIndex(n, (i) => offsets[i + 1] > top - overscan);
-    const end = Math.max(start, firstIndex(n, (i) => offsets[i] >= top + viewport + overscan));
-    const rows: ReactNode[] = [];
-    for (let i = start; i < end; i++) {
-      rows.push(
-        <div key={keys[i]} className="windowed-list__row" role="listitem" aria-setsize={items.length} aria-posinset={i + 1} data-row-key={keys[i]}>
-          {renderItem(items[i], i)}
-        </div>,
-      );
-    }
-    body = (
-      <>
-        <div aria-hidden="true" className="windowed-list__spacer" style={{ height: offsets[start] }} />
-        {rows}
-        <div aria-hidden="true" className="windowed-list__spacer" style={{ height: offsets[n] - offsets[end] }} />
-      </>
+  const [start, end] = [Math.min(range[0], count), Math.min(range[1], count)];
+  const rows: ReactNode[] = [];
+  // Until measured, rows take their own height, so that the measure is true.
+  const rowStyle = measured !== undefined || itemHeight !== undefined ? { height: rowHeight } : undefined;
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div key={keys[i]} className="windowed-list__row" role="listitem" aria-setsize={count} aria-posinset={i + 1} data-row-key={keys[i]} style={rowStyle}>
+        {renderItem(items[i], i)}
+      </div>,
     );
   }
 
   return (
-    <div
-      ref={scroller}
-      className={`windowed-list${className ? ` ${className}` : ''}`}
-      data-testid={testId}
-      data-windowed={windowed || undefined}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
-    >
+    <div ref={scroller} className={`windowed-list${className ? ` ${className}` : ''}`} data-testid={testId} data-windowed>
       <div className="windowed-list__content" style={{ padding }}>
-        <div ref={rowsBox} className="windowed-list__rows" role="list">
-          {body}
+        <div ref={rowsBox} className="windowed-list__rows" role="list" style={{ height: count * rowHeight }}>
+          <div aria-hidden="true" className="windowed-list__spacer" style={{ height: start * rowHeight }} />
+          {rows}
         </div>
       </div>
     </div>

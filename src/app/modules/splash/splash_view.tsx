@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useController } from '../../../platform/state';
-import { dropHtmlSplash } from '../../core/utils/html_splash';
+import { dropHtmlSplash, preloadFonts } from '../../core/utils/html_splash';
 import { AssetsService } from '../../data/services/assets_service';
 import { APP_NAME_TH } from '../../routes/app_logo_view';
 import { SplashController } from './splash_controller';
@@ -12,6 +12,7 @@ export function SplashView() {
   useController(SplashController);
   useLayoutEffect(() => {
     dropHtmlSplash();
+    preloadFonts();
     // The benchmark reads this mark: the first route has been drawn.
     requestAnimationFrame(() => performance.mark('first-screen'));
   }, []);
