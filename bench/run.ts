@@ -229,6 +229,7 @@ async function coldLoads(browser: Browser, base: string) {
 }
 
 async function signInToSearch(page: Page, steps: Record<string, number[]>) {
+  await page.evaluate(PROBES);
   const step = async (name: string, act: () => Promise<void>) => {
     const from = await now(page);
     await act();
@@ -335,7 +336,7 @@ async function history(browser: Browser, base: string) {
     });
     const before = await scrollTop();
     for (let g = 0; g < 6; g++) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y, yDistance: -3000, speed: 3000, gestureSourceType: 'touch', repeatCount: 1 });
+      await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y, yDistance: -3000, speed: 3000, gestureSourceType: 'mouse', repeatCount: 1 });
     }
     const frames = await page.evaluate(() => (window as unknown as { frames: number[] }).frames);
     const gaps = frames.slice(1).map((t, k) => t - frames[k]);
@@ -477,6 +478,10 @@ async function pointKeystrokes(browser: Browser, harnessBase: string, cpu: numbe
   return painted;
 }
 
+// BENCH_ONLY=history,calls runs only these sections (while working on one figure).
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
+
 async function main() {
   const load = os.loadavg().map((n) => n.toFixed(1)).join(' ');
   const servers = await startServers(path.resolve('dist'));
@@ -485,57 +490,72 @@ async function main() {
   console.log(`Phone profile 412x915, headless Chromium ${browser.version()}; load average ${load} on ${os.cpus().length} CPUs`);
   console.log(`Throttle: ${NETWORK.latency} ms RTT, 1.6 Mbps down, 4x CPU (where said); medians of ${RUNS} cold loads, ${JOURNEYS} journeys\n`);
   try {
-    const bytes = await firstScreenBytes(browser, servers.base);
-    console.log('JS + CSS the first screen needs (gzip -9):');
-    for (const a of bytes.first) console.log(`    ${kib(a.gzip).padStart(10)}  ${a.url}`);
-    line('total before the first screen', kib(bytes.total), `(${kib(bytes.later)} later, in ${bytes.laterCount} chunks)`, '<= 100 KiB');
-    line('sanitiser / scanner in the first screen', bytes.carried.length ? bytes.carried.join(', ') : 'none', '', 'none');
-    line('requested before the first screen drawn', kib(bytes.requested), '(the services fetched alongside)', '');
+    let blank = NaN;
+    if (runs('bytes')) {
+      const bytes = await firstScreenBytes(browser, servers.base);
+      console.log('JS + CSS the first screen needs (gzip -9):');
+      for (const a of bytes.first) console.log(`    ${kib(a.gzip).padStart(10)}  ${a.url}`);
+      line('total before the first screen', kib(bytes.total), `(${kib(bytes.later)} later, in ${bytes.laterCount} chunks)`, '<= 100 KiB');
+      line('sanitiser / scanner in the first screen', bytes.carried.length ? bytes.carried.join(', ') : 'none', '', 'none');
+      line('requested before the first screen drawn', kib(bytes.requested), '(the services fetched alongside)', '');
 
-    const cold = await coldLoads(browser, servers.base);
-    const blank = median(cold.blank);
-    console.log('\nCold loads, throttled:');
-    line('first paint, blank page', ms(blank), spread(cold.blank), '');
-    line('first paint, app', ms(median(cold.app)), `= ${ratio(median(cold.app), blank)} the blank page`, '<= 1.2x the blank page');
-    const usableGoal = 2000 + 700 + 300;
-    line('sign-in usable', ms(median(cold.usable)), `= ${ratio(median(cold.usable), blank)} blank, ${ratio(median(cold.usable), usableGoal)} goal`, `<= ${usableGoal} ms (2 s splash + 0.7 s fade + 0.3 s)`);
-    if (cold.cspErrors.length) console.log(`  CSP refusals: ${cold.cspErrors.length} (${cold.cspErrors[0]})`);
-
-    const steps = await journeys(browser, servers.base);
-    console.log('\nWorst interaction per step (INP), sign-in -> search -> points, 4x CPU:');
-    let worst = 0;
-    for (const [name, values] of Object.entries(steps)) {
-      worst = Math.max(worst, median(values));
-      line(name, ms(median(values)), `${ratio(median(values), blank)} blank FP ${spread(values)}`, '<= 100 ms');
     }
-    line('worst step', ms(worst), '', '<= 100 ms');
+    if (runs('cold')) {
+      const cold = await coldLoads(browser, servers.base);
+      blank = median(cold.blank);
+      console.log('\nCold loads, throttled:');
+      line('first paint, blank page', ms(blank), spread(cold.blank), '');
+      line('first paint, app', ms(median(cold.app)), `= ${ratio(median(cold.app), blank)} the blank page`, '<= 1.2x the blank page');
+      const usableGoal = 2000 + 700 + 300;
+      line('sign-in usable', ms(median(cold.usable)), `= ${ratio(median(cold.usable), blank)} blank, ${ratio(median(cold.usable), usableGoal)} goal`, `<= ${usableGoal} ms (2 s splash + 0.7 s fade + 0.3 s)`);
+      if (cold.cspErrors.length) console.log(`  CSP refusals: ${cold.cspErrors.length} (${cold.cspErrors[0]})`);
 
-    const h = await history(browser, servers.base);
-    console.log(`\nPoint history of ${HISTORY_ROWS} entries, 4x CPU:`);
-    line('tab tap -> rows drawn', ms(median(h.drawn)), `${ratio(median(h.drawn), blank)} blank FP ${spread(h.drawn)}`, '<= 150 ms');
-    line('rows in the page', String(median(h.rows)), `of ${HISTORY_ROWS}`, 'about one screen');
-    line('frames on time while scrolling', `${(median(h.onTime) * 100).toFixed(1)} %`, `scrolled ${median(h.scrolled).toFixed(0)} px of 18000`, '>= 95 %');
+    }
+    if (runs('taps')) {
+      const steps = await journeys(browser, servers.base);
+      console.log('\nWorst interaction per step (INP), sign-in -> search -> points, 4x CPU:');
+      let worst = 0;
+      for (const [name, values] of Object.entries(steps)) {
+        worst = Math.max(worst, median(values));
+        line(name, ms(median(values)), `${ratio(median(values), blank)} blank FP ${spread(values)}`, '<= 100 ms');
+      }
+      line('worst step', ms(worst), '', '<= 100 ms');
 
-    const heapRun = await heap(browser, servers.base);
-    const s = heapRun.samples;
-    const perCycle = (s[s.length - 1] - s[0]) / CYCLES;
-    console.log(`\nHeap over ${CYCLES} main page -> points -> back cycles (after a collection):`);
-    line('heap at start / end', `${(s[0] / 1048576).toFixed(2)} MB`, `-> ${(s[s.length - 1] / 1048576).toFixed(2)} MB; blank page ${(heapRun.blank / 1048576).toFixed(2)} MB`, '');
-    line('growth per cycle', kib(perCycle), `samples every 10: ${s.map((v) => (v / 1048576).toFixed(2)).join(' ')}`, 'no growth per cycle');
+    }
+    if (runs('history')) {
+      const h = await history(browser, servers.base);
+      console.log(`\nPoint history of ${HISTORY_ROWS} entries, 4x CPU:`);
+      line('tab tap -> rows drawn', ms(median(h.drawn)), `${ratio(median(h.drawn), blank)} blank FP ${spread(h.drawn)}`, '<= 150 ms');
+      line('rows in the page', String(median(h.rows)), `of ${HISTORY_ROWS}`, 'about one screen');
+      line('frames on time while scrolling', `${(median(h.onTime) * 100).toFixed(1)} %`, `scrolled ${median(h.scrolled).toFixed(0)} px of 18000`, '>= 95 %');
 
-    const c = await calls(browser, servers);
-    console.log(`\nBack-office calls of the journey${c.controlled ? ', under the service worker' : ' (no service worker in control)'}, unthrottled:`);
-    for (const r of c.rows) line(r.url, ms(r.outside), `outside; back office ${ms(r.backoffice)}, proxy ${ms(r.proxy)}, browser ${ms(r.browser)}`, '');
-    const outside = median(c.rows.map((r) => r.outside));
-    const bo = median(c.rows.map((r) => r.backoffice));
-    line('median time outside the back office', ms(outside), `= ${ratio(outside, bo)} the back office's own ${ms(bo)}`, '<= 3 ms');
-    line('  of it in the proxy', ms(median(c.rows.map((r) => r.proxy))), '', '');
-    line('  of it in the browser around fetch', ms(median(c.rows.map((r) => r.browser))), '', '');
+    }
+    if (runs('heap')) {
+      const heapRun = await heap(browser, servers.base);
+      const s = heapRun.samples;
+      const perCycle = (s[s.length - 1] - s[0]) / CYCLES;
+      console.log(`\nHeap over ${CYCLES} main page -> points -> back cycles (after a collection):`);
+      line('heap at start / end', `${(s[0] / 1048576).toFixed(2)} MB`, `-> ${(s[s.length - 1] / 1048576).toFixed(2)} MB; blank page ${(heapRun.blank / 1048576).toFixed(2)} MB`, '');
+      line('growth per cycle', kib(perCycle), `samples every 10: ${s.map((v) => (v / 1048576).toFixed(2)).join(' ')}`, 'no growth per cycle');
 
-    console.log('\nAmount keystroke -> the frame painted with the new preview:');
-    for (const cpu of [1, 4]) {
-      const painted = await pointKeystrokes(browser, servers.harness, cpu);
-      line(`${cpu}x CPU, ${painted.length} keystrokes`, ms(median(painted)), `${ratio(median(painted), blank)} blank FP`, '');
+    }
+    if (runs('calls')) {
+      const c = await calls(browser, servers);
+      console.log(`\nBack-office calls of the journey${c.controlled ? ', under the service worker' : ' (no service worker in control)'}, unthrottled:`);
+      for (const r of c.rows) line(r.url, ms(r.outside), `outside; back office ${ms(r.backoffice)}, proxy ${ms(r.proxy)}, browser ${ms(r.browser)}`, '');
+      const outside = median(c.rows.map((r) => r.outside));
+      const bo = median(c.rows.map((r) => r.backoffice));
+      line('median time outside the back office', ms(outside), `= ${ratio(outside, bo)} the back office's own ${ms(bo)}`, '<= 3 ms');
+      line('  of it in the proxy', ms(median(c.rows.map((r) => r.proxy))), '', '');
+      line('  of it in the browser around fetch', ms(median(c.rows.map((r) => r.browser))), '', '');
+
+    }
+    if (runs('keys')) {
+      console.log('\nAmount keystroke -> the frame painted with the new preview:');
+      for (const cpu of [1, 4]) {
+        const painted = await pointKeystrokes(browser, servers.harness, cpu);
+        line(`${cpu}x CPU, ${painted.length} keystrokes`, ms(median(painted)), `${ratio(median(painted), blank)} blank FP`, '');
+      }
     }
     console.log(`\nBench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
