@@ -38,20 +38,35 @@ describe('WindowedList', () => {
     <WindowedList testId="list" items={items} itemKey={(row) => row.id} renderItem={(row) => <div data-testid="row">{row.label}</div>} />
   );
 
+  /** The rows drawn hold those on screen, `first` to `first + 4`, and at most two overscans more. */
+  const holdsScreen = (first: number) => {
+    const labels = drawn();
+    for (let i = first; i < first + 5; i++) expect(labels).toContain(`Row ${i}`);
+    expect(labels.length).toBeLessThanOrEqual(5 + 2 * OVERSCAN_ROWS + 4);
+  };
+
   it('draws about one screen of a long list, rows of one measured height, and follows a scroll of anything around it', async () => {
     render(<List items={rows(2000)} />);
-    expect(drawn()).toEqual(rows(5 + OVERSCAN_ROWS).map((r) => r.label));
+    holdsScreen(0);
     const box = screen.getByTestId('list').querySelector<HTMLElement>('.windowed-list__rows')!;
     // The scroll height is that of every row, at the measured 100 px.
     expect(box.style.height).toBe(`${2000 * 100}px`);
 
-    scrolled = 100_000;
-    await act(async () => {
-      document.body.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    });
-    expect(drawn()).toEqual(rows(1005 + OVERSCAN_ROWS).slice(1000 - OVERSCAN_ROWS).map((r) => r.label));
-    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')).toBe(String(1000 - OVERSCAN_ROWS + 1));
+    const scrollTo = async (top: number) => {
+      scrolled = top;
+      await act(async () => {
+        document.body.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      });
+    };
+    await scrollTo(100_000);
+    holdsScreen(1000);
+    const at = screen.getAllByRole('listitem')[0].getAttribute('aria-posinset');
+    // A small scroll within the rows drawn changes nothing; the next rows come once it reaches their edge.
+    await scrollTo(100_100);
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')).toBe(at);
+    await scrollTo(100_000 + 100 * OVERSCAN_ROWS + 100);
+    holdsScreen(1000 + OVERSCAN_ROWS + 1);
   });
 
   it('follows a filter and a reload: the rows of the new items, never past their end', () => {
@@ -60,6 +75,6 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(['Row 0', 'Row 1']);
     rerender(<List items={rows(50).reverse()} />);
     expect(drawn()[0]).toBe('Row 49');
-    expect(drawn()).toHaveLength(5 + OVERSCAN_ROWS);
+    expect(drawn().length).toBeLessThanOrEqual(5 + 2 * OVERSCAN_ROWS + 4);
   });
 });

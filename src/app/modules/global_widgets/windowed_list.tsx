@@ -23,15 +23,15 @@ export interface WindowedListProps<T> {
 
 const ESTIMATED_ITEM_HEIGHT = 88;
 /** Rows drawn beyond each edge of the screen, so a fling shows no blank before the next frame. */
-export const OVERSCAN_ROWS = 4;
+export const OVERSCAN_ROWS = 6;
 
 type Range = readonly [start: number, end: number];
 
 /** The rows [start, end) that meet the part of the screen the list shows, with the overscan. */
-export function visibleRange(count: number, rowHeight: number, rowsTop: number, shownTop: number, shownBottom: number): Range {
+export function visibleRange(count: number, rowHeight: number, rowsTop: number, shownTop: number, shownBottom: number, overscan = OVERSCAN_ROWS): Range {
   if (count === 0 || rowHeight <= 0) return [0, 0];
-  const start = Math.max(0, Math.min(count, Math.floor((shownTop - rowsTop) / rowHeight) - OVERSCAN_ROWS));
-  const end = Math.max(start, Math.min(count, Math.ceil((shownBottom - rowsTop) / rowHeight) + OVERSCAN_ROWS));
+  const start = Math.max(0, Math.min(count, Math.floor((shownTop - rowsTop) / rowHeight) - overscan));
+  const end = Math.max(start, Math.min(count, Math.ceil((shownBottom - rowsTop) / rowHeight) + overscan));
   return [start, end];
 }
 
@@ -50,8 +50,8 @@ export function WindowedList<T>({
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const rowHeight = itemHeight ?? measured ?? estimatedItemHeight;
   const count = items.length;
-  // Before any layout: a window's height of rows.
-  const [range, setRange] = useState<Range>(() => visibleRange(count, rowHeight, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight));
+  // Before any layout: a window's height of rows, without the overscan (it comes with a scroll).
+  const [range, setRange] = useState<Range>(() => visibleRange(count, rowHeight, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0));
   const keys = useMemo(() => items.map((item, i) => String(itemKey(item, i))), [items, itemKey]);
 
   // Where the list is on screen decides the window, whichever element scrolls it (the list itself
@@ -65,8 +65,12 @@ export function WindowedList<T>({
     const own = list.getBoundingClientRect();
     const top = Math.max(own.top, 0);
     const bottom = Math.min(own.bottom, window.innerHeight || own.bottom);
-    const next = visibleRange(place.current.count, place.current.rowHeight, rows.getBoundingClientRect().top, top, Math.max(top, bottom));
-    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    const { count: n, rowHeight: h } = place.current;
+    const rowsTop = rows.getBoundingClientRect().top;
+    const shown = visibleRange(n, h, rowsTop, top, Math.max(top, bottom), 0);
+    // The rows drawn change only once the screen reaches their edge: most scroll frames do nothing,
+    // and the next rows come a few at a time.
+    setRange((prev) => (prev[0] <= shown[0] && Math.min(prev[1], n) >= shown[1] && prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS ? prev : visibleRange(n, h, rowsTop, top, Math.max(top, bottom))));
   }, []);
 
   // One update per frame at most, whatever the number of scroll events.
