@@ -61,8 +61,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,gif,woff2,wasm,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
-        // Back-office calls always go to the network.
+        // Back-office calls always go to the network, past the worker where the browser can.
         navigateFallbackDenylist: [/^\/api\//],
+        importScripts: ['/sw-network-routes.js'],
         runtimeCaching: [],
       },
     }),

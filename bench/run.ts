@@ -370,7 +370,8 @@ async function heap(browser: Browser, base: string) {
     await visible(page, '/mainpage').getByTestId('tile-collect-point').tap();
     await visible(page, '/point').getByTestId('point-regular').waitFor();
   };
-  for (let i = 0; i < 5; i++) await cycle();
+  // Warmed up first: the engine's compiled code grows over the first cycles, then stays.
+  for (let i = 0; i < 10; i++) await cycle();
   const samples: number[] = [await used()];
   for (let i = 0; i < CYCLES; i++) {
     await cycle();
@@ -425,7 +426,8 @@ async function calls(browser: Browser, servers: Servers) {
     const w = window as unknown as { fetches: { url: string; called: number; read: number }[] };
     return w.fetches.map((f) => {
       const timing = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === f.url && Math.abs(e.startTime - f.called) < 50) as PerformanceResourceTiming | undefined;
-      return { url: f.url, called: f.called, read: f.read, requestStart: timing?.requestStart ?? NaN, responseEnd: timing?.responseEnd ?? NaN, workerStart: timing?.workerStart ?? 0, startTime: timing?.startTime ?? NaN };
+      const routed = (timing as unknown as { workerMatchedSourceType?: string } | undefined)?.workerMatchedSourceType;
+      return { url: f.url, called: f.called, read: f.read, requestStart: timing?.requestStart ?? NaN, responseEnd: timing?.responseEnd ?? NaN, worker: routed ?? (timing && timing.workerStart > 0 ? 'fetch handler' : 'none'), startTime: timing?.startTime ?? NaN };
     });
   });
   await context.close();
@@ -437,7 +439,7 @@ async function calls(browser: Browser, servers: Servers) {
     const proxy = (server?.server ?? NaN) - backoffice;
     // In the browser: from fetch() to the request leaving (the service worker among it), and from the last byte to the body read.
     const browser = m.requestStart - m.called + (m.read - m.responseEnd);
-    return { url: m.url, total, backoffice, proxy, browser, outside: total - backoffice };
+    return { url: m.url, total, backoffice, proxy, browser, outside: total - backoffice, worker: m.worker };
   });
   return { rows: rows.filter((r) => Number.isFinite(r.total)), controlled };
 }
@@ -539,6 +541,8 @@ async function main() {
       console.log(`\nHeap over ${CYCLES} main page -> points -> back cycles (after a collection):`);
       line('heap at start / end', `${(s[0] / 1048576).toFixed(2)} MB`, `-> ${(s[s.length - 1] / 1048576).toFixed(2)} MB; blank page ${(heapRun.blank / 1048576).toFixed(2)} MB`, '');
       line('growth per cycle', kib(perCycle), `samples every 10: ${s.map((v) => (v / 1048576).toFixed(2)).join(' ')}`, 'no growth per cycle');
+      const half = Math.floor(s.length / 2);
+      line('  over the second half', kib((s[s.length - 1] - s[half]) / ((s.length - 1 - half) * 10)), '', '');
 
     }
     if (runs('calls')) {

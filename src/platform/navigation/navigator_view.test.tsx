@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -67,7 +67,7 @@ describe('NavigatorView', () => {
     expect(registry.find(ListController).readyCount).toBe(1);
   });
 
-  it('takes the pages out of reach while a dialog or the loading overlay shows', () => {
+  it('takes the pages out of reach while a dialog or the loading overlay shows', async () => {
     const { overlays } = setup();
     const pages = document.querySelector('.nav-pages')!;
     let dialog!: ReturnType<typeof overlays.showDialog>;
@@ -79,7 +79,11 @@ describe('NavigatorView', () => {
     act(() => dialog.close());
     expect(pages.hasAttribute('inert')).toBe(false);
     act(() => overlays.showLoading());
-    expect(pages.hasAttribute('inert')).toBe(true);
+    // The overlay itself blocks touches at once; the pages go inert once it has been painted.
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(pages.hasAttribute('inert')).toBe(true));
+    act(() => overlays.hideLoading());
+    expect(pages.hasAttribute('inert')).toBe(false);
   });
 
   it('clear and push leaves only the new page drawn', () => {

@@ -147,6 +147,24 @@ export function coveredBelow(layers: readonly { phase: PageEntry['phase'] }[]): 
   return entering < 0 ? layers.length : entering;
 }
 
+/** `value`, except that turning true takes effect only after the next frame has been painted. */
+function useAfterPaint(value: boolean): boolean {
+  const [late, setLate] = useState(value);
+  useEffect(() => {
+    if (!value) {
+      setLate(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLate(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value]);
+  return value && late;
+}
+
 export interface NavigatorViewProps {
   navigation: Navigation;
   /** Wraps every page, e.g. in a per-route error boundary. */
@@ -163,7 +181,10 @@ export const NavigatorView = observer(function NavigatorView({ navigation, pageW
 
   const layers = navigation.layers;
   const overlays = navigation.overlays;
-  const blocked = overlays.hasModal || overlays.loadingVisible;
+  // The loading overlay blocks touches itself, at once; the pages are made inert a frame later,
+  // so the tap that showed it paints without restyling every page first.
+  const loadingBlocks = useAfterPaint(overlays.loadingVisible);
+  const blocked = overlays.hasModal || (overlays.loadingVisible && loadingBlocks);
   const covered = coveredBelow(layers);
   return (
     <div className="nav-root">
