@@ -548,7 +548,7 @@ async function main() {
     if (runs('calls')) {
       const c = await calls(browser, servers);
       console.log(`\nBack-office calls of the journey${c.controlled ? ', under the service worker' : ' (no service worker in control)'}, unthrottled:`);
-      for (const r of c.rows) line(r.url, ms(r.outside), `outside; back office ${ms(r.backoffice)}, proxy ${ms(r.proxy)}, browser ${ms(r.browser)}`, '');
+      for (const r of c.rows) line(r.url, ms(r.outside), `outside; back office ${ms(r.backoffice)}, proxy ${ms(r.proxy)}, browser ${ms(r.browser)}, worker: ${r.worker}`, '');
       const outside = median(c.rows.map((r) => r.outside));
       const bo = median(c.rows.map((r) => r.backoffice));
       line('median time outside the back office', ms(outside), `= ${ratio(outside, bo)} the back office's own ${ms(bo)}`, '<= 3 ms');
