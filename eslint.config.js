@@ -12,6 +12,7 @@ const screenModules = [
   'customer/search_by_qrcode',
   'mainpage',
   'point',
+  'rewards',
 ];
 
 /** The import paths that reach a screen folder from inside another one. */
@@ -107,6 +108,28 @@ export default tseslint.config(
               // The upload forms are built as multipart descriptions; sending them stays with the remotes.
               regex: '(^|/)platform/http(/(?!multipart$).*)?$',
               message: 'Only remotes call the HTTP client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The address rows (about 700 KB) come in a chunk of their own when an address form first needs
+  // them, never with the first screen: only the loader's dynamic import reaches them.
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    ignores: ['src/app/data/provider/local/json/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['province', 'district', 'subdistrict', 'address_repositories', 'rows/**'].map(
+                (name) => `**/json/${name}`,
+              ),
+              allowTypeImports: true,
+              message: 'The address tables load lazily: use loadAddressTables().',
             },
           ],
         },

@@ -482,6 +482,36 @@ async function pointKeystrokes(browser: Browser, harnessBase: string, cpu: numbe
   return painted;
 }
 
+type AddressBench = {
+  loadAndRead(): Promise<number>;
+  narrowing(): Promise<{ districts: number[]; subDistricts: number[] }>;
+};
+
+/**
+ * The address tables on the phone profile: the lazy chunk loaded and the three tables read, on a
+ * cold page each run; then narrowing a province to its districts and a district to its
+ * sub-districts, for every province and every district.
+ */
+async function addressTables(browser: Browser, harnessBase: string) {
+  const open = async () => {
+    const context = await contextOf(browser, { ...PHONE, reducedMotion: 'reduce', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${harnessBase}/address_bench.html`);
+    await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
+    return { context, page };
+  };
+  const load: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await open();
+    load.push(await page.evaluate(() => (window as unknown as { addressBench: AddressBench }).addressBench.loadAndRead()));
+    await context.close();
+  }
+  const { context, page } = await open();
+  const narrowing = await page.evaluate(() => (window as unknown as { addressBench: AddressBench }).addressBench.narrowing());
+  await context.close();
+  return { load, ...narrowing };
+}
+
 // BENCH_ONLY=history,calls runs only these sections (while working on one figure).
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
@@ -562,6 +592,14 @@ async function main() {
         const painted = await pointKeystrokes(browser, servers.harness, cpu);
         line(`${cpu}x CPU, ${painted.length} keystrokes`, ms(median(painted)), `${ratio(median(painted), blank)} blank FP`, '');
       }
+    }
+    if (runs('address')) {
+      const address = await addressTables(browser, servers.harness);
+      console.log(`\nAddress tables (lazy chunk), ${RUNS} cold loads, phone, unthrottled:`);
+      line('chunk loaded and the three tables read', ms(median(address.load)), `${ratio(median(address.load), blank)} blank FP ${spread(address.load)}`, '');
+      const fine = (n: number) => `${n.toFixed(3)} ms`;
+      line('districts of a province (median, max)', fine(median(address.districts)), `max ${fine(Math.max(...address.districts))}, ${address.districts.length} provinces`, '');
+      line('sub-districts of a district (median, max)', fine(median(address.subDistricts)), `max ${fine(Math.max(...address.subDistricts))}, ${address.subDistricts.length} districts`, '');
     }
     console.log(`\nBench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {

@@ -76,3 +76,24 @@ export async function collectPoints(page: Page, amount: string, reference?: stri
   if (reference !== undefined) await tab.locator('[data-field="collect_point_ref_data"] input').fill(reference);
   await tab.getByTestId('point-regular-confirm').getByRole('button').tap();
 }
+
+/** From the main page: the promotions tile opens the promotion screen on its Buy tab. */
+export async function openPromotionScreen(page: Page) {
+  await route(page, '/mainpage').getByTestId('tile-promotion').tap();
+  await expect(route(page, '/promotion').getByTestId('promotion-buy-card').first()).toBeVisible();
+}
+
+/** From the main page: the rewards tile opens the rewards screen on its list. */
+export async function openRewardsScreen(page: Page) {
+  await route(page, '/mainpage').getByTestId('tile-rewards').tap();
+  await expect(route(page, '/rewards').getByTestId('reward-card').first()).toBeVisible();
+}
+
+/** Types the one-time password into its dialog and confirms it. */
+export async function typeOtp(page: Page, code: string) {
+  const dialog = page.getByRole('dialog', { name: /OTP/ });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox').fill(code);
+  await dialog.getByRole('button', { name: /^(ยืนยัน|Confirm)$/ }).tap();
+  await expect(dialog).toBeHidden();
+}

@@ -26,7 +26,7 @@ test.describe('customer main page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const home = main(page).getByTestId('main-page-home');
     await expect(home.getByTestId('tile-collect-point')).toBeEnabled();
-    await expect(home.getByTestId('tile-rewards')).toBeDisabled();
+    await expect(home.getByTestId('tile-rewards')).toBeEnabled();
     await snap(page, testInfo, 'mainpage-home');
 
     await tab(page, /ข้อมูลทั่วไป|Customer info/).tap();

@@ -219,6 +219,29 @@ images['img_congrat_background.png'] = (() => {
   return c;
 })();
 
+// Promotion package: a gift box in the promotion reds with a ribbon and a bow.
+images['img_package.png'] = (() => {
+  const c = canvas(224, 224);
+  c.shape(box(40, 92, 184, 196, 10), hex(0xef7070));
+  c.shape(box(30, 70, 194, 104, 8), hex(0xea2e2d));
+  c.shape(box(100, 70, 124, 196), hex(0xfbd348));
+  c.shape(ring(88, 56, 18, 10), hex(0xfbd348));
+  c.shape(ring(136, 56, 18, 10), hex(0xfbd348));
+  c.shape(circle(112, 66, 10), hex(0xf2bb22));
+  return c;
+})();
+
+// Package or privilege card: a bowl with steam.
+images['img_package_bowl.png'] = (() => {
+  const c = canvas(112, 112);
+  c.shape(circle(56, 56, 54), hex(0xfdecec));
+  c.shape((x, y) => Math.max(circle(56, 52, 38)(x, y), 52 - y), hex(0xef7070));
+  c.shape(box(20, 48, 92, 56, 4), hex(0xea2e2d));
+  c.shape(box(40, 86, 72, 92, 3), hex(0xea2e2d));
+  for (const x of [42, 56, 70]) c.shape(arc(x, 34, 6, 3, Math.PI * 0.5, Math.PI * 1.5), hex(0xbdbdbd));
+  return c;
+})();
+
 // Tier-change marks: up (green), down (red), and up with a star badge (orange) for other changes.
 const arrowImage = (colour, up, badge) => {
   const c = canvas(96, 96);
@@ -233,6 +256,29 @@ const arrowImage = (colour, up, badge) => {
 images['img_arrow_up.png'] = arrowImage(0x4caf50, true, false);
 images['img_arrow_down.png'] = arrowImage(0xea2e2d, false, false);
 images['img_arrow_up_and_icon.png'] = arrowImage(0xf5911e, true, true);
+
+// The claim page's customer: a head and shoulders in a soft circle.
+images['img_customer.png'] = (() => {
+  const c = canvas(192, 192);
+  c.shape(circle(96, 96, 92), hex(0xfde9b4));
+  c.shape(circle(96, 74, 34), hex(0xf2bb22));
+  c.shape((x, y) => Math.max(circle(96, 170, 62)(x, y), circle(96, 96, 92)(x, y)), hex(0xf2bb22));
+  return c;
+})();
+
+// Reward picture of the redemption form: a wrapped gift with a bow, on transparency.
+images['img_reward.png'] = (() => {
+  const c = canvas(240, 200);
+  const red = hex(0xea2e2d);
+  const ribbon = hex(0xfbd348);
+  c.shape(ring(96, 52, 22, 12), ribbon);
+  c.shape(ring(144, 52, 22, 12), ribbon);
+  c.shape(box(40, 86, 200, 186, 10), red);
+  c.shape(box(30, 66, 210, 100, 8), hex(0xc62828));
+  c.shape(box(108, 66, 132, 186, 2), ribbon);
+  c.shape(circle(120, 66, 12), hex(0xf2bb22));
+  return c;
+})();
 
 mkdirSync('src/assets/images', { recursive: true });
 for (const [name, c] of Object.entries(images)) writeFileSync(`src/assets/images/${name}`, c.png());

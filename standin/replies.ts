@@ -458,8 +458,19 @@ export function packageHistory(state: StandinState, c: Customer, p: Purchase, se
   });
 }
 
-export function available(def: PackageDef): Json {
+/** Purchases the customer may still make of a package; null for no limit. */
+export function purchasesLeft(c: Customer, def: PackageDef): number | null {
+  if (!def.limit) return null;
+  const bought = c.purchases
+    .filter((p) => p.PackageId === def.PackageId && !p.IsVoided)
+    .reduce((sum, p) => sum + p.qty, 0);
+  return Math.max(0, def.limit - bought);
+}
+
+export function available(def: PackageDef, c?: Customer): Json {
   const credit = def.SubPackages.reduce((sum, s) => sum + s.credits, 0);
+  const left = c ? purchasesLeft(c, def) : null;
+  const onSale = def.Available && left !== 0;
   const item = shape(K.AvailableKeys, {
     PackageId: def.PackageId,
     PackageType: def.PackageType,
@@ -469,11 +480,12 @@ export function available(def: PackageDef): Json {
     Detail: def.Detail,
     DetailEn: def.DetailEn,
     PackagePrice: def.PackagePrice,
-    Available: def.Available,
+    Available: onSale,
     PackageCredit: credit,
-    AvailableCredit: credit,
-    PackageLimit: credit,
-    CurrentAvailable: def.Available ? 1 : 0,
+    // 0 reads as unlimited.
+    AvailableCredit: left ?? 0,
+    PackageLimit: def.limit ?? 0,
+    CurrentAvailable: onSale ? 1 : 0,
     HasExpiration: def.MembershipPeriod > 0,
     ExpirationLabel: def.MembershipPeriod > 0 ? `${def.MembershipPeriod} วัน` : 'ไม่มีวันหมดอายุ',
     MembershipPeriod: def.MembershipPeriod,
@@ -496,7 +508,7 @@ export function available(def: PackageDef): Json {
       Point: 0,
       TotalRedeemable: s.credits,
       TotalRedemption: 0,
-      Redeemable: def.Available,
+      Redeemable: onSale,
       OutOfCredit: false,
       IsPackage: true,
       PackageType: def.PackageType,

@@ -112,6 +112,8 @@ export interface PackageDef {
   ConditionTh: string;
   ConditionEn: string;
   Remark: string;
+  /** Purchases one customer may make; 0 or absent is unlimited. */
+  limit?: number;
   SubPackages: SubPackageDef[];
 }
 

@@ -202,7 +202,21 @@ describe('rewards and privileges', () => {
     const history = data<{ List: Record<string, unknown>[] }>(
       await c.get('/api/v1.2/crm/reward/history', { customerRef: token, EmployeeId: null }),
     ).List;
-    expect(history[0]).toMatchObject({ Amount: 2, PointUsed: 500, Reference: 'counter' });
+    expect(history[0]).toMatchObject({ Amount: 2, PointUsed: 250, Reference: 'counter', IsVoided: false });
+
+    // The void gives both units' points back and marks the row; a second void is refused.
+    const voided = () =>
+      c.post('/api/v1.0/crm/reward/void', { CustomerRef: token, EmployeeId: null, RedemptionId: history[0].RedemptionId, Reference: 'wrong' });
+    await voided();
+    const restored = data<Record<string, Record<string, unknown>>>(
+      await c.post('/api/v1.3/crm/customer/info', { customerRef: token, EmployeeId: 0 }),
+    );
+    expect(restored.CRMProfile.CurrentPoint).toBe(800);
+    const again = data<{ List: Record<string, unknown>[] }>(
+      await c.get('/api/v1.2/crm/reward/history', { customerRef: token, EmployeeId: null }),
+    ).List;
+    expect(again[0]).toMatchObject({ RedemptionId: history[0].RedemptionId, IsVoided: true });
+    expect(errorCode(await voided())).toBe('API-06003');
   });
 
   it.each([
@@ -562,5 +576,24 @@ describe('membership, groups, card and consent', () => {
     expect((await c.find('8800777000001')).info.CRMProfile.MobileNo).toBe('0891112222');
     const twice = await c.form('/api/v1.3/crm/customer/register', fields);
     expect(errorCode(twice)).toBe('API-03006');
+    // Parts out of the back office's order, or unknown ones, are refused.
+    const { Name, ...rest } = fields;
+    const shuffled = await c.form('/api/v1.3/crm/customer/register', {
+      Name,
+      ...rest,
+      'Credential.MobileNo': '0891113333',
+    });
+    const unknown = await c.form('/api/v1.3/crm/customer/register', {
+      ...fields,
+      'Credential.MobileNo': '0891113333',
+      Extra: 'x',
+    });
+    expect([errorCode(shuffled), errorCode(unknown)]).toEqual([
+      expect.any(String),
+      expect.any(String),
+    ]);
+    expect(
+      c.standin.state().customers.some((customer) => customer.profile.MobileNo === '0891113333'),
+    ).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import { activity, crmProfile, customerInfo, groupRecord } from '../replies';
 import { phoneDigits, type Customer } from '../state';
 import { customerOf, done, employeeInt, employeeOf, result, sessionOf } from './common';
 import type { Fields } from './fields';
-import { avatarOf } from './uploads';
+import { avatarOf, checkPartOrder } from './uploads';
 import type { RouteContext, StandinRoute } from './types';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -55,6 +55,32 @@ function readAddress(f: Fields, prefix: string): Json {
     PostalCode: postal,
   };
 }
+
+// The registration's text parts, in the order the back office reads them.
+const REGISTER_PARTS = [
+  'Credential.Type',
+  'Credential.MobileNo',
+  'Credential.CardCode',
+  'Credential.Email',
+  'Name',
+  'DOB',
+  'Gender',
+  'Address.AddressLabel',
+  'Address.AddressInfo',
+  'Address.Country',
+  'Address.CountryId',
+  'Address.ProvinceId',
+  'Address.Province',
+  'Address.DistrictId',
+  'Address.District',
+  'Address.SubDistrictId',
+  'Address.SubDistrict',
+  'Address.PostalCode',
+  'PDPAVersion',
+  'EmployeeId',
+  'CustomerCode',
+  'CustomerInfo',
+] as const;
 
 function codeInUse(ctx: RouteContext, code: string): boolean {
   return ctx.state.customers.some(
@@ -193,6 +219,7 @@ export const customerRoutes: StandinRoute[] = [
     handle(ctx) {
       const { state } = ctx;
       const f = ctx.fields;
+      checkPartOrder(ctx, REGISTER_PARTS);
       f.fixed('Credential.Type', 'M');
       const mobile = phoneDigits(f.text('Credential.MobileNo'));
       if (!/^0\d{8,9}$/.test(mobile)) throw badField('Credential.MobileNo');
@@ -300,6 +327,7 @@ export const customerRoutes: StandinRoute[] = [
     path: '/api/v1.1/crm/customer/updateavatar',
     multipart: true,
     handle(ctx) {
+      checkPartOrder(ctx, ['CustomerRef', 'EmployeeId']);
       const customer = customerOf(ctx, 'CustomerRef');
       employeeOf(ctx, ctx.fields.optInt('EmployeeId'));
       saveAvatar(ctx, customer);

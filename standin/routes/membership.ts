@@ -58,7 +58,8 @@ export const membershipRoutes: StandinRoute[] = [
         TierId: tierId,
         from: before?.TierId ?? null,
         at,
-        Status: !before || tier.Tier > before.Tier ? 'Upgrade' : 'Downgrade',
+        // By the ladder's levels, whatever the ids; a manual move down is written so.
+        Status: !before || tier.Tier > before.Tier ? 'Upgrade' : 'Downgrade Custom',
         Reference: reference,
       });
       return result(transactionManual(state, customer));

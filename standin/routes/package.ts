@@ -1,6 +1,6 @@
 import { Errors, badField } from '../envelope';
 import { parseDay, startOfDay } from '../format';
-import { available, packageHistory, privilegeItem, validThrough } from '../replies';
+import { available, packageHistory, privilegeItem, purchasesLeft, validThrough } from '../replies';
 import { ms, type Customer, type Purchase } from '../state';
 import {
   customerOf,
@@ -67,7 +67,7 @@ export const packageRoutes: StandinRoute[] = [
     method: 'GET',
     path: '/api/v1.0/crm/package/available',
     handle(ctx) {
-      customerOf(ctx, 'customerRef');
+      const customer = customerOf(ctx, 'customerRef');
       const search = ctx.fields.optText('Search');
       employeeOf(ctx, ctx.fields.optInt('employeeId'), 'employeeId');
       const list = searched(ctx.state.packages, search, (p) => [
@@ -75,7 +75,7 @@ export const packageRoutes: StandinRoute[] = [
         p.PackageEn,
         p.PackageLabel,
       ]);
-      return { Result: { List: list.map(available), Count: list.length } };
+      return { Result: { List: list.map((def) => available(def, customer)), Count: list.length } };
     },
   },
   {
@@ -96,6 +96,8 @@ export const packageRoutes: StandinRoute[] = [
       const def = ctx.state.packages.find((p) => p.PackageId === packageId);
       if (!def) throw Errors.recordNotFound();
       if (!def.Available) throw Errors.notAvailable();
+      const left = purchasesLeft(customer, def);
+      if (left !== null && qty > left) throw Errors.overLimit();
       const now = ctx.state.now();
       const purchase: Purchase = {
         PackageLogId: ctx.state.nextId(),

@@ -43,7 +43,8 @@ export const rewardRoutes: StandinRoute[] = [
         Name: def.Name,
         NameEn: def.NameEn,
         Amount: amount,
-        PointUsed: cost,
+        // The points of one unit: the history shows them times the amount.
+        PointUsed: def.Point,
         TotalPoint: balance - cost,
         TXReference: tx,
         Reference: reference,
@@ -81,7 +82,7 @@ export const rewardRoutes: StandinRoute[] = [
       if (!entry) throw Errors.recordNotFound();
       if (entry.IsVoided) throw Errors.alreadyVoided();
       entry.IsVoided = true;
-      customer.profile.CurrentPoint = Number(customer.profile.CurrentPoint ?? 0) + entry.PointUsed;
+      customer.profile.CurrentPoint = Number(customer.profile.CurrentPoint ?? 0) + entry.PointUsed * entry.Amount;
       return done();
     },
   },

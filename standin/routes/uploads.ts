@@ -49,3 +49,13 @@ export function avatarOf(ctx: RouteContext): { file: UploadedFile; type: string 
   const file = ctx.files[0];
   return file ? { file, type: checkedImage(file) } : null;
 }
+
+/** The text parts of a form: only these names, in this order (a part may be left out). */
+export function checkPartOrder(ctx: RouteContext, names: readonly string[]): void {
+  let at = 0;
+  for (const sent of Object.keys(ctx.fields.raw)) {
+    const found = names.indexOf(sent, at);
+    if (found < 0) throw badField(sent);
+    at = found + 1;
+  }
+}

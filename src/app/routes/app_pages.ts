@@ -46,8 +46,17 @@ function pages(): RoutePage[] {
       prefetch: [AppRoutes.mainpage],
       ...iosStyle,
     },
-    { name: AppRoutes.registerVerification, ...iosStyle },
-    { name: AppRoutes.registerDetail, ...iosStyle },
+    {
+      name: AppRoutes.registerVerification,
+      load: () =>
+        import('../modules/customer/register/register_verification/register_verification_screen'),
+      ...iosStyle,
+    },
+    {
+      name: AppRoutes.registerDetail,
+      load: () => import('../modules/customer/register/register_detail/register_detail_screen'),
+      ...iosStyle,
+    },
     {
       name: AppRoutes.mainpage,
       load: () => import('../modules/mainpage/main_page_screen'),
@@ -61,9 +70,21 @@ function pages(): RoutePage[] {
       load: () => import('../modules/customer/search_by_qrcode/customer_search_by_qrcode_screen'),
       ...iosStyle,
     },
-    { name: AppRoutes.membership, ...iosStyle },
-    { name: AppRoutes.rewards, ...iosStyle },
-    { name: AppRoutes.promotion, ...iosStyle },
+    {
+      name: AppRoutes.membership,
+      load: () => import('../modules/membership/membership_screen'),
+      ...iosStyle,
+    },
+    {
+      name: AppRoutes.rewards,
+      load: () => import('../modules/rewards/rewards_screen'),
+      ...iosStyle,
+    },
+    {
+      name: AppRoutes.promotion,
+      load: () => import('../modules/promotion/promotion_screen'),
+      ...iosStyle,
+    },
     { name: AppRoutes.customerInfo, ...iosStyle },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     { name: AppRoutes.editProfileByCustomerInfo },
@@ -91,16 +112,51 @@ function pages(): RoutePage[] {
       name: AppRoutes.mainPageMemberInfo,
       load: () => import('../modules/mainpage/member_info/main_page_member_info_screen'),
     },
-    { name: AppRoutes.promotionBuy },
-    { name: AppRoutes.promotionRedeem },
-    { name: AppRoutes.promotionBuyHistory },
-    { name: AppRoutes.promotionRedeemHistory },
-    { name: AppRoutes.promotionBuyDetail },
-    { name: AppRoutes.promotionRedeemDetail },
-    { name: AppRoutes.promotionBuyHistoryDetail },
-    { name: AppRoutes.rewardsRedeem },
-    { name: AppRoutes.rewardsRedeemDetail },
-    { name: AppRoutes.rewardsRedeemHistory },
+    {
+      name: AppRoutes.promotionBuy,
+      load: () => import('../modules/promotion/tabbar/promotion_buy/promotion_buy_screen'),
+    },
+    {
+      name: AppRoutes.promotionRedeem,
+      load: () => import('../modules/promotion/tabbar/promotion_redeem/promotion_redeem_screen'),
+    },
+    {
+      name: AppRoutes.promotionBuyHistory,
+      load: () =>
+        import('../modules/promotion/tabbar/promotion_buy_history/promotion_buy_history_screen'),
+    },
+    {
+      name: AppRoutes.promotionRedeemHistory,
+      load: () =>
+        import('../modules/promotion/tabbar/promotion_redeem_history/promotion_redeem_history_screen'),
+    },
+    {
+      name: AppRoutes.promotionBuyDetail,
+      load: () =>
+        import('../modules/promotion/tabbar/promotion_buy_detail/promotion_buy_detail_screen'),
+    },
+    {
+      name: AppRoutes.promotionRedeemDetail,
+      load: () =>
+        import('../modules/promotion/tabbar/promotion_redeem_detail/promotion_redeem_detail_screen'),
+    },
+    {
+      name: AppRoutes.promotionBuyHistoryDetail,
+      load: () =>
+        import('../modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_screen'),
+    },
+    {
+      name: AppRoutes.rewardsRedeem,
+      load: () => import('../modules/rewards/redeem/rewards_redeem_screen'),
+    },
+    {
+      name: AppRoutes.rewardsRedeemDetail,
+      load: () => import('../modules/rewards/redeem_detail/rewards_redeem_detail_screen'),
+    },
+    {
+      name: AppRoutes.rewardsRedeemHistory,
+      load: () => import('../modules/rewards/history/rewards_redeem_history_screen'),
+    },
     { name: AppRoutes.customerGroup },
     { name: AppRoutes.customerHistory },
     { name: AppRoutes.customerPdpa },

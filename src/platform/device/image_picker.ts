@@ -67,7 +67,13 @@ export async function pickImage(options: PickImageOptions, doc?: Document): Prom
   return reencode(file, Math.min(100, Math.max(0, options.quality)));
 }
 
-/** Several pictures from the gallery, in the order the picker gives them; empty when none is picked. */
-export function pickImages(doc?: Document): Promise<File[]> {
-  return pickFiles({ multiple: true, capture: false, doc });
+/**
+ * Several pictures from the gallery, in the order the picker gives them; empty when none is picked.
+ * With a quality each is re-encoded as for `pickImage`.
+ */
+export async function pickImages(options: { quality?: number } = {}, doc?: Document): Promise<File[]> {
+  const files = await pickFiles({ multiple: true, capture: false, doc });
+  const { quality } = options;
+  if (quality === undefined) return files;
+  return Promise.all(files.map((file) => reencode(file, Math.min(100, Math.max(0, quality)))));
 }

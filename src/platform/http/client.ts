@@ -1,11 +1,13 @@
 import { addressOf, HttpNoReplyError, HttpStatusError } from './errors';
+import { stringifyJson } from './json_text';
 import { MultipartBody } from './multipart';
 import { withQuery, type QueryParams } from './query';
 
 /** Every back-office call ends after this long without a full reply. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+/** A bigint is sent as an exact JSON integer. */
+export type JsonValue = string | number | bigint | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
 export interface HttpRequest {
@@ -77,7 +79,7 @@ export class HttpClient {
     }
     const multipart = body instanceof MultipartBody;
     const headers = buildHeaders(request, multipart, body !== null);
-    const payload: BodyInit | null = body === null ? null : multipart ? body.toFormData() : JSON.stringify(body);
+    const payload: BodyInit | null = body === null ? null : multipart ? body.toFormData() : stringifyJson(body);
     const url = withQuery(request.url, request.query);
 
     const external = request.signal;

@@ -87,6 +87,52 @@ describe('Navigation', () => {
     expect(nav.handleSystemBack()).toBe(false);
   });
 
+  it('the system back asks the top page first; going back from code does not', () => {
+    const { nav } = setup();
+    nav.toNamed('/search-customer');
+    nav.toNamed('/mainpage');
+    const top = nav.entries[nav.entries.length - 1];
+    let inner = 1;
+    const remove = top.addWillPop(() => {
+      if (inner === 0) return true;
+      inner -= 1;
+      return false;
+    });
+    expect(nav.handleSystemBack()).toBe(true);
+    expect([nav.stack.length, inner]).toEqual([3, 0]);
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(nav.stack).toEqual(['/splash', '/search-customer']);
+    remove();
+    nav.toNamed('/mainpage');
+    nav.entries[nav.entries.length - 1].addWillPop(() => false);
+    nav.back();
+    expect(nav.current).toBe('/search-customer');
+  });
+
+  it("the system back button takes a page's own back step before popping the page", () => {
+    const { nav, overlays } = setup();
+    void nav.toNamed('/point');
+    let detailShown = true;
+    const remove = nav.addBackStep(() => {
+      if (!detailShown) return false;
+      detailShown = false;
+      return true;
+    });
+    void overlays.showDialog(() => null);
+    // The dialog first, then the step, then the page.
+    expect(nav.handleSystemBack()).toBe(true);
+    expect([overlays.hasModal, detailShown]).toEqual([false, true]);
+    expect(nav.handleSystemBack()).toBe(true);
+    expect([nav.stack, detailShown]).toEqual([['/splash', '/point'], false]);
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(nav.stack).toEqual(['/splash']);
+    remove();
+    detailShown = true;
+    void nav.toNamed('/point');
+    nav.handleSystemBack();
+    expect([nav.stack, detailShown]).toEqual([['/splash'], true]);
+  });
+
   it('replace: the old page closes before the new bindings run, and its promise settles empty', async () => {
     const { nav, events } = setup();
     const login = nav.toNamed('/login');
@@ -201,6 +247,15 @@ describe('Navigation', () => {
     nav.toNamed('/login', { arguments: 1 });
     nav.toNamed('/search-customer', { arguments: 2 });
     expect(nav.entries.map((e) => e.args)).toEqual([undefined, 1, 2]);
+  });
+
+  it("a page's bindings read that page's arguments, not those of the page under it", () => {
+    const seen: unknown[] = [];
+    const reader: RoutePage = { name: '/reader', page: View, binding: { dependencies: () => void seen.push(nav.arguments) } };
+    const { nav } = setup([reader]);
+    nav.toNamed('/login', { arguments: 'login' });
+    nav.toNamed('/reader', { arguments: 'reader' });
+    expect([seen, nav.arguments]).toEqual([['reader'], 'reader']);
   });
 
   describe('a screen in a chunk of its own', () => {

@@ -16,6 +16,8 @@ export class PageEntry {
   readonly result: Promise<unknown>;
   resolve!: (value: unknown) => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // Asked by the system back before this page is popped, newest first.
+  private readonly popGuards: (() => boolean)[] = [];
 
   constructor(
     readonly key: number,
@@ -30,6 +32,23 @@ export class PageEntry {
 
   get name(): string {
     return this.route.name;
+  }
+
+  /**
+   * `guard` answers whether the system back may pop this page (a page of pages steps back inside
+   * itself and answers false). Code that goes back is not asked. Returns the removal.
+   */
+  addWillPop(guard: () => boolean): () => void {
+    this.popGuards.unshift(guard);
+    return () => {
+      const at = this.popGuards.indexOf(guard);
+      if (at >= 0) this.popGuards.splice(at, 1);
+    };
+  }
+
+  /** @internal false when a guard keeps the page; the first guard that does so is the last asked */
+  mayPop(): boolean {
+    return [...this.popGuards].every((guard) => guard());
   }
 
   /** @internal */
@@ -83,6 +102,9 @@ export class Navigation {
   layers: PageEntry[] = [];
 
   private pages = new Map<string, RoutePage>();
+  private opening: PageEntry | undefined;
+  // Steps inside a page that the back button undoes before the page itself, newest first.
+  private readonly backSteps: (() => boolean)[] = [];
   private config: NavigationConfig | undefined;
   private nextKey = 1;
   private viewsAttached = 0;
@@ -149,9 +171,9 @@ export class Navigation {
     return this.entries[this.entries.length - 1]?.name;
   }
 
-  /** Arguments of the page on top. */
+  /** Arguments of the page on top; while a page's bindings run, that page's own. */
   get arguments(): unknown {
-    return this.entries[this.entries.length - 1]?.args;
+    return (this.opening ?? this.entries[this.entries.length - 1])?.args;
   }
 
   /** Name of the page under the top one. */
@@ -203,14 +225,29 @@ export class Navigation {
   }
 
   /**
-   * The system back button (browser history, Android): closes the top overlay first; otherwise
-   * pops the top page. Returns whether it did anything, so the caller knows the app would exit.
+   * The system back button (browser history, Android): closes the top overlay first; else a
+   * guard of the top page may keep it (`addWillPop`); otherwise pops the top page. Returns whether it did anything, so the caller knows the app would exit.
    */
   handleSystemBack(): boolean {
     if (this.overlays.handleBack('back')) return true;
+    const top = this.entries[this.entries.length - 1];
+    if (top && !top.mayPop()) return true;
+    for (const step of [...this.backSteps].reverse()) if (step()) return true;
     if (this.entries.length <= 1) return false;
     this.pop(undefined);
     return true;
+  }
+
+  /**
+   * Adds a step the system back button takes before popping a page (a detail shown in place of
+   * its list returns to the list). `step` returns true when it went back; returns the removal.
+   */
+  addBackStep(step: () => boolean): () => void {
+    this.backSteps.push(step);
+    return () => {
+      const at = this.backSteps.indexOf(step);
+      if (at >= 0) this.backSteps.splice(at, 1);
+    };
   }
 
   /** Whether transitions run now (the view asks before it animates). */
@@ -336,6 +373,8 @@ export class Navigation {
 
     const entry = new PageEntry(this.nextKey++, route, args, new Scope(name), screen.page);
     try {
+      // Controllers made by the bindings read their page's arguments as they start.
+      this.opening = entry;
       this.registry.runInScope(entry.scope, () => {
         screen.binding?.dependencies();
         for (const binding of screen.bindings ?? []) binding.dependencies();
@@ -348,6 +387,8 @@ export class Navigation {
       // Never leave an empty screen behind: start over at the initial route.
       if (kept.length === 0 && name !== config.initialRoute) void this.open('clear', config.initialRoute, undefined);
       return Promise.reject(error);
+    } finally {
+      this.opening = undefined;
     }
 
     action(() => {

@@ -11,6 +11,12 @@ const labels = {
   previousMonth: { en: 'Previous month', th: 'เดือนก่อนหน้า' },
   nextMonth: { en: 'Next month', th: 'เดือนถัดไป' },
   chooseYear: { en: 'Choose year', th: 'เลือกปี' },
+  photo: { en: 'Profile photo', th: 'รูปโปรไฟล์' },
+  previousStep: { en: 'Previous', th: 'ก่อนหน้า' },
+  nextStep: { en: 'Next', th: 'ถัดไป' },
+  deletePhoto: { en: 'Delete photo', th: 'ลบรูปภาพ' },
+  clear: { en: 'Clear', th: 'ล้าง' },
+  scan: { en: 'Scan QR code/barcode', th: 'สแกน QR Code/Barcode' },
 } as const;
 
 export type KitLabel = keyof typeof labels;

@@ -87,6 +87,31 @@ const drawings = {
       <path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M19 8v6M16 11h6" />
     </>
   ),
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+    </>
+  ),
+  cameraOutline: (
+    <>
+      <path d="M3 8h4l2-3h6l2 3h4v12H3z" />
+      <circle cx="12" cy="13.5" r="3.5" />
+    </>
+  ),
+  save: (
+    <>
+      <path d="M4 4h13l3 3v13H4z" />
+      <path d="M8 4v5h8V4M7 20v-6h10v6" />
+    </>
+  ),
+  shieldCheck: <path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6zM8.5 12l2.5 2.5 4.5-5" />,
+  uploadFile: (
+    <>
+      <path d="M6 3h8l5 5v13H6z" />
+      <path d="M14 3v5h5M12.5 18v-6M10 14.5l2.5-2.5 2.5 2.5" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type ToolkitIconName = keyof typeof drawings;

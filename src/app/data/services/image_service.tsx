@@ -40,6 +40,9 @@ function NetworkImage({ url, defaultImage, fit, shimmer }: Required<LoadImageOpt
   );
 }
 
+// Photos go to the back office as JPEG at this quality (0 to 100), small enough for a shop's line.
+const PICK_QUALITY = 40;
+
 /** Network images with a placeholder and a fallback asset, and the photo pickers. */
 export class ImageService {
   static initialize(): ImageService {
@@ -55,18 +58,18 @@ export class ImageService {
     return <NetworkImage key={url} url={url} defaultImage={defaultImage} fit={fit} shimmer={shimmer} />;
   }
 
-  /** One picture from the gallery, at full size; null when the user backs out. */
+  /** One picture from the gallery as a JPEG at the pickers' quality; null when the user backs out. */
   static getImage(): Promise<File | null> {
-    return pickImage({ source: 'gallery' });
+    return pickImage({ source: 'gallery', quality: PICK_QUALITY });
   }
 
-  /** One photo from the camera, at full size; null when the user backs out. */
+  /** One photo from the rear camera, as `getImage`. */
   static getcarmera(): Promise<File | null> {
-    return pickImage({ source: 'camera' });
+    return pickImage({ source: 'camera', quality: PICK_QUALITY });
   }
 
-  /** Several pictures from the gallery, in the picker's order; empty when none is picked. */
+  /** Several pictures from the gallery, in the picker's order, as `getImage`; empty when none is picked. */
   static getImageMiti(): Promise<File[]> {
-    return pickImages();
+    return pickImages({ quality: PICK_QUALITY });
   }
 }

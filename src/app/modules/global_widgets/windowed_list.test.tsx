@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OVERSCAN_ROWS, visibleRange, WindowedList } from './windowed_list';
+import { evenly, OVERSCAN_ROWS, visibleRange, WindowedList } from './windowed_list';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `entry-${i}`, label: `Row ${i}` }));
 type Row = ReturnType<typeof rows>[number];
@@ -15,7 +15,13 @@ describe('visibleRange', () => {
     ['a short list', 3, 100, 0, 0, 500, [0, 3]],
     ['an empty list', 0, 100, 0, 0, 500, [0, 0]],
   ] as const)('%s', (_name, count, height, rowsTop, top, bottom, expected) => {
-    expect(visibleRange(count, height, rowsTop, top, bottom)).toEqual(expected);
+    expect(visibleRange(count, evenly(height), rowsTop, top, bottom)).toEqual(expected);
+  });
+
+  it('finds the rows of their own heights on screen', () => {
+    // Rows of 50 and 150 by turns: every pair is 200 high.
+    const offsetOf = (i: number) => Math.floor(i / 2) * 200 + (i % 2) * 50;
+    expect(visibleRange(1000, offsetOf, -10_000, 0, 500, 0)).toEqual([100, 106]);
   });
 });
 
@@ -34,8 +40,8 @@ describe('WindowedList', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const drawn = () => screen.queryAllByTestId('row').map((el) => el.textContent);
-  const List = ({ items }: { items: Row[] }) => (
-    <WindowedList testId="list" items={items} itemKey={(row) => row.id} renderItem={(row) => <div data-testid="row">{row.label}</div>} />
+  const List = ({ items, uniform }: { items: Row[]; uniform?: boolean }) => (
+    <WindowedList testId="list" uniform={uniform} estimatedItemHeight={100} items={items} itemKey={(row) => row.id} renderItem={(row) => <div data-testid="row">{row.label}</div>} />
   );
 
   /** The rows drawn hold those on screen, `first` to `first + 4`, and at most two overscans more. */
@@ -45,8 +51,11 @@ describe('WindowedList', () => {
     expect(labels.length).toBeLessThanOrEqual(5 + 2 * OVERSCAN_ROWS + 4);
   };
 
-  it('draws about one screen of a long list, rows of one measured height, and follows a scroll of anything around it', async () => {
-    render(<List items={rows(2000)} />);
+  it.each([
+    ['rows measured one by one', false],
+    ['rows of one measured height', true],
+  ])('draws about one screen of a long list, %s, and follows a scroll of anything around it', async (_name, uniform) => {
+    render(<List items={rows(2000)} uniform={uniform} />);
     holdsScreen(0);
     const box = screen.getByTestId('list').querySelector<HTMLElement>('.windowed-list__rows')!;
     // The scroll height is that of every row, at the measured 100 px.

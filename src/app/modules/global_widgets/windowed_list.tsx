@@ -1,5 +1,6 @@
 // A scrolling list that draws only the rows on screen (and a few around them), however long it
-// is. Rows are of one fixed height, so a scroll frame only moves the window: no measuring.
+// is. A scroll frame only moves the window: rows are measured once, when first drawn (or all of
+// one height), never while scrolling.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import './windowed_list.css';
 
@@ -8,11 +9,14 @@ export interface WindowedListProps<T> {
   /** A key that stays with its item when the list is filtered or reloaded. */
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /**
-   * The height of every row, margins included. When absent, the first rows drawn are measured and
-   * the tallest of them is the height of all (a row taller than that is cut).
-   */
+  /** The height of every row, margins included: nothing is measured. */
   itemHeight?: number;
+  /**
+   * The rows are all of one height (history entries): the first rows drawn are measured and the
+   * tallest is the height of all, a longer text ending in an ellipsis. Otherwise each row is
+   * measured once, when first drawn (cards whose height varies).
+   */
+  uniform?: boolean;
   /** Height assumed until the rows have been measured. */
   estimatedItemHeight?: number;
   /** Padding of the scrolled content (the lists' own inset). */
@@ -27,19 +31,43 @@ export const OVERSCAN_ROWS = 6;
 
 type Range = readonly [start: number, end: number];
 
-/** The rows [start, end) that meet the part of the screen the list shows, with the overscan. */
-export function visibleRange(count: number, rowHeight: number, rowsTop: number, shownTop: number, shownBottom: number, overscan = OVERSCAN_ROWS): Range {
-  if (count === 0 || rowHeight <= 0) return [0, 0];
-  const start = Math.max(0, Math.min(count, Math.floor((shownTop - rowsTop) / rowHeight) - overscan));
-  const end = Math.max(start, Math.min(count, Math.ceil((shownBottom - rowsTop) / rowHeight) + overscan));
-  return [start, end];
+/** The first index i in 0..n for which `holds(i)` is true; `holds` goes false, then true. */
+function firstIndex(n: number, holds: (i: number) => boolean): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (holds(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
+
+/** Where each row starts, from the top of the rows; one more entry: where the last one ends. */
+export type Offsets = (i: number) => number;
+
+/**
+ * The rows [start, end) that meet the part of the screen the list shows (`shownTop` to
+ * `shownBottom`, screen coordinates, the rows starting at `rowsTop`), with the overscan.
+ */
+export function visibleRange(count: number, offsetOf: Offsets, rowsTop: number, shownTop: number, shownBottom: number, overscan = OVERSCAN_ROWS): Range {
+  if (count === 0) return [0, 0];
+  const top = shownTop - rowsTop;
+  const bottom = shownBottom - rowsTop;
+  const first = firstIndex(count, (i) => offsetOf(i + 1) > top);
+  const last = Math.max(first, firstIndex(count, (i) => offsetOf(i) >= bottom));
+  return [Math.max(0, first - overscan), Math.min(count, last + overscan)];
+}
+
+/** Offsets of rows of one height. */
+export const evenly = (height: number): Offsets => (i) => i * height;
 
 export function WindowedList<T>({
   items,
   itemKey,
   renderItem,
   itemHeight,
+  uniform = false,
   estimatedItemHeight = ESTIMATED_ITEM_HEIGHT,
   padding,
   className,
@@ -47,30 +75,43 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const rowHeight = itemHeight ?? measured ?? estimatedItemHeight;
   const count = items.length;
-  // Before any layout: a window's height of rows, without the overscan (it comes with a scroll).
-  const [range, setRange] = useState<Range>(() => visibleRange(count, rowHeight, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0));
   const keys = useMemo(() => items.map((item, i) => String(itemKey(item, i))), [items, itemKey]);
+  // Uniform rows: one measured height. Other rows: each its own, by key, once drawn.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const fixed = itemHeight ?? (uniform ? (measured ?? estimatedItemHeight) : undefined);
+  const offsets = useMemo<Offsets>(() => {
+    if (fixed !== undefined) return evenly(fixed);
+    const at = new Float64Array(keys.length + 1);
+    for (let i = 0; i < keys.length; i++) at[i + 1] = at[i] + (heights.get(keys[i]) ?? estimatedItemHeight);
+    return (i) => at[Math.max(0, Math.min(keys.length, i))];
+  }, [fixed, keys, heights, estimatedItemHeight]);
+
+  // Before any layout: a window's height of rows, without the overscan (it comes with a scroll).
+  const [range, setRange] = useState<Range>(() => visibleRange(count, offsets, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0));
 
   // Where the list is on screen decides the window, whichever element scrolls it (the list itself
   // or a page around it): the part of the rows inside both the list's box and the viewport.
-  const place = useRef({ count, rowHeight });
-  place.current = { count, rowHeight };
+  const place = useRef({ count, offsets });
+  place.current = { count, offsets };
   const update = useCallback(() => {
     const list = scroller.current;
     const rows = rowsBox.current;
     if (!list || !rows) return;
     const own = list.getBoundingClientRect();
     const top = Math.max(own.top, 0);
-    const bottom = Math.min(own.bottom, window.innerHeight || own.bottom);
-    const { count: n, rowHeight: h } = place.current;
+    const bottom = Math.max(top, Math.min(own.bottom, window.innerHeight || own.bottom));
+    const { count: n, offsets: offsetOf } = place.current;
     const rowsTop = rows.getBoundingClientRect().top;
-    const shown = visibleRange(n, h, rowsTop, top, Math.max(top, bottom), 0);
+    const shown = visibleRange(n, offsetOf, rowsTop, top, bottom, 0);
     // The rows drawn change only once the screen reaches their edge: most scroll frames do nothing,
     // and the next rows come a few at a time.
-    setRange((prev) => (prev[0] <= shown[0] && Math.min(prev[1], n) >= shown[1] && prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS ? prev : visibleRange(n, h, rowsTop, top, Math.max(top, bottom))));
+    setRange((prev) =>
+      prev[0] <= shown[0] && Math.min(prev[1], n) >= shown[1] && prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS
+        ? prev
+        : visibleRange(n, offsetOf, rowsTop, top, bottom),
+    );
   }, []);
 
   // One update per frame at most, whatever the number of scroll events.
@@ -83,7 +124,7 @@ export function WindowedList<T>({
     });
   }, [update]);
 
-  useLayoutEffect(update, [update, count, rowHeight]);
+  useLayoutEffect(update, [update, count, offsets]);
 
   useEffect(() => {
     // Scrolls of the list and of any element around it (capture: scroll events do not bubble).
@@ -100,39 +141,71 @@ export function WindowedList<T>({
     };
   }, [schedule]);
 
-  // The row height, measured once from the first rows drawn (again when the list changes width:
-  // the text may wrap differently).
+  // Rows are measured when first drawn (and all again when the list changes width: texts wrap
+  // differently), never while scrolling.
   const width = useRef<number | undefined>(undefined);
+  const [start, end] = [Math.min(range[0], count), Math.min(range[1], count)];
   useLayoutEffect(() => {
     if (itemHeight !== undefined) return;
     const list = scroller.current;
     if (!list) return;
-    const measure = () => {
-      let tallest = 0;
-      list.querySelectorAll<HTMLElement>('.windowed-list__row > *').forEach((content) => {
-        const style = getComputedStyle(content);
-        tallest = Math.max(tallest, content.getBoundingClientRect().height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0));
-      });
-      if (tallest > 0) setMeasured((known) => (known !== undefined && Math.abs(known - tallest) < 0.5 ? known : Math.ceil(tallest)));
+    const outer = (content: Element) => {
+      const style = getComputedStyle(content);
+      return content.getBoundingClientRect().height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
     };
-    if (measured === undefined) measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    const drawn = [...list.querySelectorAll<HTMLElement>('.windowed-list__row')];
+    if (uniform) {
+      if (measured !== undefined) return;
+      let tallest = 0;
+      for (const row of drawn) if (row.firstElementChild) tallest = Math.max(tallest, outer(row.firstElementChild));
+      if (tallest > 0) setMeasured(Math.ceil(tallest));
+      return;
+    }
+    const found: [string, number][] = [];
+    for (const row of drawn) {
+      const key = row.dataset.rowKey ?? '';
+      const height = !heights.has(key) && row.firstElementChild ? outer(row.firstElementChild) : 0;
+      // Not laid out (hidden, or no layout at all): nothing to learn.
+      if (height > 0) found.push([key, height]);
+    }
+    if (found.length) {
+      setHeights((known) => {
+        const next = new Map(known);
+        for (const [key, height] of found) next.set(key, height);
+        return next;
+      });
+    }
+  }, [itemHeight, uniform, measured, heights, start, end, keys]);
+
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list || itemHeight !== undefined || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const now = list.clientWidth;
-      if (width.current !== undefined && width.current !== now) measure();
+      if (width.current !== undefined && width.current !== now) {
+        setMeasured(undefined);
+        setHeights(new Map());
+      }
       width.current = now;
     });
     observer.observe(list);
     return () => observer.disconnect();
-  }, [itemHeight, measured, count]);
+  }, [itemHeight]);
 
-  const [start, end] = [Math.min(range[0], count), Math.min(range[1], count)];
   const rows: ReactNode[] = [];
-  // Until measured, rows take their own height, so that the measure is true.
-  const rowStyle = measured !== undefined || itemHeight !== undefined ? { height: rowHeight } : undefined;
+  // Uniform rows, once measured, take the one height (a taller one is cut).
+  const rowStyle = itemHeight !== undefined || (uniform && measured !== undefined) ? { height: fixed } : undefined;
   for (let i = start; i < end; i++) {
     rows.push(
-      <div key={keys[i]} className="windowed-list__row" role="listitem" aria-setsize={count} aria-posinset={i + 1} data-row-key={keys[i]} style={rowStyle}>
+      <div
+        key={keys[i]}
+        className={`windowed-list__row${rowStyle ? ' windowed-list__row--fixed' : ''}`}
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={i + 1}
+        data-row-key={keys[i]}
+        style={rowStyle}
+      >
         {renderItem(items[i], i)}
       </div>,
     );
@@ -141,8 +214,8 @@ export function WindowedList<T>({
   return (
     <div ref={scroller} className={`windowed-list${className ? ` ${className}` : ''}`} data-testid={testId} data-windowed>
       <div className="windowed-list__content" style={{ padding }}>
-        <div ref={rowsBox} className="windowed-list__rows" role="list" style={{ height: count * rowHeight }}>
-          <div aria-hidden="true" className="windowed-list__spacer" style={{ height: start * rowHeight }} />
+        <div ref={rowsBox} className="windowed-list__rows" role="list" style={{ height: offsets(count) }}>
+          <div aria-hidden="true" className="windowed-list__spacer" style={{ height: offsets(start) }} />
           {rows}
         </div>
       </div>

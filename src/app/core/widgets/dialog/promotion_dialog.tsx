@@ -16,7 +16,8 @@ export function redemptionCounts(
   return {
     total: total === 0 ? unlimited : String(total),
     used: String(used),
-    available: total === 0 ? unlimited : String(total - used),
+    // More used than the total (a late void elsewhere) still leaves nothing, not a negative count.
+    available: total === 0 ? unlimited : String(Math.max(0, total - used)),
   };
 }
 

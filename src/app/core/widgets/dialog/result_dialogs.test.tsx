@@ -150,7 +150,7 @@ describe('totalRedemptionDetail', () => {
   it.each([
     [0, 3, ['unlimited', '3', 'unlimited']],
     [10, 3, ['10', '3', '7']],
-    [2, 5, ['2', '5', '-3']],
+    [2, 5, ['2', '5', '0']],
   ])('total %i, used %i', (total, used, shown) => {
     const counts = redemptionCounts(total, used);
     expect([counts.total, counts.used, counts.available]).toEqual(

@@ -27,7 +27,7 @@ import { LanguageService } from '../../../data/services/language_service';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
 import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
 import { AppController } from '../../global_widgets/app_controller';
-import { isCardOrQrText } from './customer_search_term';
+import { isCardOrQrText } from '../../../core/utils/customer_search_term';
 import { CustomerSearchRouter } from './customer_search_router';
 
 // Repositories give the base `Failure`; every back-office call's failure is a `BackOfficeFailure`.

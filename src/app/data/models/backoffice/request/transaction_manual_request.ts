@@ -6,6 +6,9 @@ const OTHER = 52;
 
 /** The manual tier change an employee sends (written only). */
 export class TransactionManualRequest {
+  static readonly upgrade = UPGRADE;
+  static readonly other = OTHER;
+
   CustomerRef: string | null;
   Next_TierId: number | null;
   Type: number;

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalDateTime } from '../../../../../../platform/date';
+import { put, registry } from '../../../../../../platform/di';
+import { navigation } from '../../../../../../platform/navigation';
+import { overlays } from '../../../../../../platform/overlay';
+import { PDPARepository } from '../../../../../data/provider/repository/pdpa_repository';
+import { LanguageService } from '../../../../../data/services/language_service';
+import { settle, startServices } from '../../../../../data/services/management/management.fixture';
+import { AppRoutes } from '../../../../../routes/app_routes';
+import { RegisterDetailBinding } from '../register_detail_binding';
+import { RegisterDetailController } from '../register_detail_controller';
+import { NONE, RegisterField } from './register_detail_fields';
+import { buildRegisterRequest } from './register_request';
+
+const View = () => null;
+
+async function openStepTwo(
+  args: Record<string, string> | undefined = {
+    user_info_password_card: '',
+    user_info_phone_number: '0891112222',
+  },
+) {
+  navigation.init({
+    initialRoute: AppRoutes.searchCustomer,
+    pages: [
+      { name: AppRoutes.searchCustomer, page: View },
+      { name: AppRoutes.registerDetail, page: View, binding: new RegisterDetailBinding() },
+    ],
+  });
+  void navigation.toNamed(AppRoutes.registerDetail, { arguments: args });
+  const controller = registry.find(RegisterDetailController);
+  while (!controller.isAddressLoaded) await settle();
+  return controller;
+}
+
+/** The form fields as the address tab shows them (the tab is not drawn here). */
+const shown = (controller: RegisterDetailController) => ({
+  province: controller.formValues[RegisterField.province],
+  district: controller.formValues[RegisterField.district],
+  subDistrict: controller.formValues[RegisterField.subDistrict],
+  postalCode: controller.formValues[RegisterField.postalCode],
+});
+
+beforeEach(() => {
+  startServices();
+  put(PDPARepository, {} as PDPARepository);
+});
+afterEach(() => overlays.reset());
+
+describe('opening', () => {
+  it('takes the number and the card code from step one, and starts with nothing chosen', async () => {
+    const controller = await openStepTwo();
+    expect(controller.formValues).toEqual({
+      user_info_address_country: 'ประเทศไทย',
+      user_info_password_card: '',
+      user_info_phone_number: '0891112222',
+    });
+    expect([
+      controller.provinceIndex,
+      controller.districtIndex,
+      controller.subDistrictIndex,
+    ]).toEqual([NONE, NONE, NONE]);
+    expect([
+      controller.isShowNext,
+      controller.isShowPrev,
+      controller.isShowSave,
+      controller.isSaveEnabled,
+    ]).toEqual([true, false, false, true]);
+    expect(controller.getAmountFileUpload).toBe('0/4');
+  });
+});
+
+describe('the address cascade', () => {
+  it('province, district and sub-district narrow each other and fill the postal code', async () => {
+    const controller = await openStepTwo();
+    const krabi = controller.province.findIndex((p) => p.p === 64);
+    controller.selectProvince(krabi);
+    expect(controller.districtList.every((d) => d.p === 64)).toBe(true);
+    expect([controller.isShowDistrict, controller.isShowSubDistrict]).toEqual([true, false]);
+    controller.selectDistrict(0);
+    expect(shown(controller)).toEqual({
+      province: 'กระบี่',
+      district: 'เกาะลันตา',
+      subDistrict: '',
+      postalCode: '81120',
+    });
+    controller.selectSubDistrict(1);
+    expect(shown(controller)).toMatchObject({ subDistrict: 'เกาะลันตาน้อย', postalCode: '81150' });
+    expect(controller.chosenSubDistrict?.s).toBe(7818);
+
+    // The same province again clears what lay under it.
+    controller.selectProvince(krabi);
+    expect(shown(controller)).toEqual({
+      province: 'กระบี่',
+      district: '',
+      subDistrict: '',
+      postalCode: '',
+    });
+    expect([
+      controller.districtIndex,
+      controller.subDistrictIndex,
+      controller.subDistrictList.length,
+    ]).toEqual([NONE, NONE, 0]);
+    expect([
+      controller.chosenProvince?.p,
+      controller.chosenDistrict,
+      controller.chosenSubDistrict,
+    ]).toEqual([64, null, null]);
+  });
+
+  it('a cancel clears its own level and every level below it', async () => {
+    const controller = await openStepTwo();
+    controller.selectProvince(controller.province.findIndex((p) => p.p === 64));
+    controller.selectDistrict(0);
+    controller.selectSubDistrict(0);
+    controller.resetSelectSubDistrict();
+    expect(shown(controller)).toMatchObject({
+      district: 'เกาะลันตา',
+      subDistrict: '',
+      postalCode: '',
+    });
+    expect(controller.isShowSubDistrict).toBe(true);
+    controller.resetSelectDistrict();
+    expect(shown(controller)).toMatchObject({ province: 'กระบี่', district: '' });
+    expect(controller.isShowDistrict).toBe(true);
+    controller.resetSelectProvince();
+    expect(shown(controller)).toEqual({
+      province: '',
+      district: '',
+      subDistrict: '',
+      postalCode: '',
+    });
+    expect([controller.isShowDistrict, controller.chosenProvince]).toEqual([false, null]);
+  });
+
+  it('a postal code "0" in the tables is no code: a typed one stays', async () => {
+    const controller = await openStepTwo();
+    // A district whose first sub-district has no code.
+    const district = controller.district.find(
+      (d) =>
+        controller.province.some((p) => p.p === d.p) &&
+        controller.subDistrict.find((s) => s.d === d.d)?.c === '0',
+    )!;
+    controller.selectProvince(controller.province.findIndex((p) => p.p === district.p));
+    controller.formValues[RegisterField.postalCode] = '10110';
+    controller.selectDistrict(controller.districtList.findIndex((d) => d.d === district.d));
+    controller.formValues[RegisterField.postalCode] = '10110';
+    controller.selectSubDistrict(0);
+    expect(shown(controller).postalCode).toBe('10110');
+    expect(controller.chosenSubDistrict?.c).toBe('0');
+  });
+
+  it('labels follow the app language', async () => {
+    const controller = await openStepTwo();
+    LanguageService.setEn();
+    try {
+      expect(controller.getProvinceForSelect()[0]).toBe('Krabi');
+    } finally {
+      LanguageService.setTh();
+    }
+    expect(controller.getProvinceForSelect()[0]).toBe('กระบี่');
+  });
+});
+
+describe('the registration request', () => {
+  const base = {
+    gender: 'N',
+    birthday: new LocalDateTime(1990, 3, 5),
+    province: null,
+    district: null,
+    subDistrict: null,
+    employeeId: null,
+  };
+
+  it('sends every key in order, trimmed names, no birthday nobody picked, no level nobody chose', () => {
+    const request = buildRegisterRequest({
+      ...base,
+      formValues: {
+        user_info_phone_number: '0891112222',
+        user_info_password_card: '',
+        user_info_history_first_name: '  สมชาย',
+        user_info_history_last_name: 'ใจดี  ',
+        user_info_address_country: 'Thailand',
+      },
+    });
+    const json = request.toJson();
+    expect(Object.keys(json)).toEqual([
+      'Credential.Type',
+      'Credential.MobileNo',
+      'Credential.CardCode',
+      'Credential.Email',
+      'Name',
+      'DOB',
+      'Gender',
+      'Address.AddressLabel',
+      'Address.AddressInfo',
+      'Address.Country',
+      'Address.CountryId',
+      'Address.ProvinceId',
+      'Address.Province',
+      'Address.DistrictId',
+      'Address.District',
+      'Address.SubDistrictId',
+      'Address.SubDistrict',
+      'Address.PostalCode',
+      'PDPAVersion',
+      'EmployeeId',
+      'CustomerCode',
+      'CustomerInfo',
+    ]);
+    expect(json).toMatchObject({
+      'Credential.Type': 'M',
+      'Credential.MobileNo': '0891112222',
+      'Credential.CardCode': '',
+      'Credential.Email': null,
+      Name: 'สมชาย ใจดี',
+      DOB: null,
+      Gender: 'N',
+      'Address.Country': 'Thailand',
+      'Address.CountryId': '1',
+      'Address.ProvinceId': null,
+      'Address.SubDistrict': null,
+      PDPAVersion: '1',
+      EmployeeId: null,
+    });
+  });
+
+  it('sends the picked birthday in the Christian era and the Thai names with the table ids', () => {
+    const json = buildRegisterRequest({
+      ...base,
+      birthday: new LocalDateTime(2024, 2, 29),
+      gender: 'F',
+      employeeId: 101,
+      province: { p: 64, t: 'กระบี่', e: 'Krabi' } as never,
+      district: { d: 858, p: 64, t: 'เกาะลันตา', e: 'Ko Lanta' } as never,
+      subDistrict: { s: 7819, d: 858, t: 'เกาะกลาง', e: 'Ko Klang', c: '81120' } as never,
+      formValues: { user_info_history_birthday: '29/02/2567', user_info_history_last_name: 'ใจดี' },
+    }).toJson();
+    expect(json).toMatchObject({
+      Name: 'ใจดี',
+      DOB: '29/02/2024',
+      Gender: 'F',
+      'Address.ProvinceId': '64',
+      'Address.Province': 'กระบี่',
+      'Address.DistrictId': '858',
+      'Address.District': 'เกาะลันตา',
+      'Address.SubDistrictId': '7819',
+      'Address.SubDistrict': 'เกาะกลาง',
+      EmployeeId: '101',
+    });
+  });
+});

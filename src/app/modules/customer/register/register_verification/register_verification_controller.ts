@@ -1,0 +1,162 @@
+import { action, makeObservable, observable } from 'mobx';
+import { find } from '../../../../../platform/di';
+import { FormState } from '../../../../../platform/forms';
+import { tr } from '../../../../../platform/i18n';
+import { FormatString } from '../../../../core/extension/format_string';
+import { isCardOrQrText } from '../../../../core/utils/customer_search_term';
+import { CustomDialog } from '../../../../core/widgets/dialog/custom_dialog';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { Numpad } from '../../../../core/widgets/ui_enums';
+import {
+  ErrorReponseType,
+  ErrorReponseTypeRawValue,
+} from '../../../../data/enums/backoffice/error_reponse_type';
+import type { BackOfficeFailure } from '../../../../data/models/data/failure';
+import { CustomerRepository } from '../../../../data/provider/repository/customer_repository';
+import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
+import { KeyboardService } from '../../../../data/services/keyboard_service';
+import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import { AppController } from '../../../global_widgets/app_controller';
+import { RegisterVerificationRouter } from './register_verification_router';
+
+export const PHONE_FIELD = 'user_info_phone_number';
+export const CARD_FIELD = 'user_info_password_card';
+const PHONE_LENGTH = 10;
+
+const digitOf: Partial<Record<Numpad, string>> = {
+  one: '1',
+  two: '2',
+  three: '3',
+  four: '4',
+  five: '5',
+  six: '6',
+  seven: '7',
+  eight: '8',
+  nine: '9',
+  zero: '0',
+};
+
+/**
+ * Registration step one: the new customer's phone number on the keypad, looked up before step two;
+ * a number that is already a customer's, or a member card, leads to that customer's main page.
+ */
+export class RegisterVerificationController extends AppController<RegisterVerificationRouter> {
+  readonly customerRepository = find(CustomerRepository);
+  readonly employeeRepository = find(EmployeeRepository);
+  readonly formKey = new FormState();
+  mobileNumber = '';
+  readonly focusNode: { current: HTMLInputElement | null } = { current: null };
+  isShowClear = false;
+  // One lookup per done key, until its answer is handled.
+  isVerifying = false;
+
+  constructor() {
+    super(RegisterVerificationRouter);
+    makeObservable(this, {
+      mobileNumber: observable,
+      isShowClear: observable,
+      setMobileNumber: action,
+    });
+  }
+
+  /** The done key is active at exactly ten digits. */
+  get isDisableDone(): boolean {
+    return this.mobileNumber.length !== PHONE_LENGTH;
+  }
+
+  tapMobileNumber(key: Numpad): void {
+    if (key === Numpad.del) {
+      this.setMobileNumber(FormatString.removeLastCharacters(this.mobileNumber));
+      return;
+    }
+    if (key === Numpad.done) {
+      if (this.mobileNumber.length !== PHONE_LENGTH || this.isVerifying) return;
+      this.isVerifying = true;
+      void this.registerVerification(this.mobileNumber);
+      return;
+    }
+    const digit = digitOf[key];
+    if (digit !== undefined && this.mobileNumber.length < PHONE_LENGTH)
+      this.setMobileNumber(this.mobileNumber + digit);
+  }
+
+  setMobileNumber(text: string): void {
+    this.mobileNumber = text;
+    this.isShowClear = text !== '';
+    this.formKey.patchValue({ [PHONE_FIELD]: text });
+  }
+
+  clearMobileNumber(): void {
+    this.setMobileNumber('');
+    KeyboardService.focus(this.focusNode);
+  }
+
+  async #employeeId(): Promise<number> {
+    const employee = await this.employeeRepository.getLogin().catch(() => null);
+    return employee?.qVEmployeeId ?? 0;
+  }
+
+  /** Is the number a customer's already? Nobody's opens step two; a customer's offers his page. */
+  async registerVerification(phoneNumber: string): Promise<void> {
+    try {
+      LoadingWidget.show();
+      let result;
+      try {
+        result = await this.customerRepository
+          .fetchSearch(phoneNumber, await this.#employeeId())
+          .catch(() => null);
+      } finally {
+        LoadingWidget.dismiss();
+      }
+      if (result?.isFailureAndHasError && result.error?.type === ErrorReponseType.userNotFound) {
+        CRMProfileManagement.instead.setCustomerInfo(null);
+        void this.router.toRegisterInfoView({ [CARD_FIELD]: '', [PHONE_FIELD]: phoneNumber });
+      } else if (result?.isSuccess) {
+        const texts = ErrorReponseTypeRawValue.convertToErrorResponse(
+          ErrorReponseType.accountRegistered,
+        );
+        void CustomDialog.registerCustomer(
+          () => void this.router.toBack(),
+          () => void this.searchCustomer(phoneNumber),
+          texts.errorMessageEn ?? '',
+          texts.errorMessageTh ?? '',
+          tr('alert_account_registered'),
+        );
+      } else {
+        void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+      }
+    } finally {
+      this.isVerifying = false;
+    }
+  }
+
+  /** Serves the customer a search text finds and opens his main page; once at a time. */
+  searchCustomer(term: string): Promise<void | undefined> {
+    return this.runOnce('search', async () => {
+      const employeeId = await this.#employeeId();
+      const info = await this.callBackOffice(() =>
+        this.customerRepository.fetchSearch(term, employeeId),
+      );
+      if (!info || this.isClosed) return;
+      const manager = CRMProfileManagement.instead;
+      manager.setCustomerInfo(info);
+      // A card or QR text proves the card is here; a phone number, however written, does not.
+      if (isCardOrQrText(term)) manager.isVerify = true;
+      void this.router.toMainPageView();
+    });
+  }
+
+  /** A card code typed by hand searches as a scanned one does. */
+  submitCardCode(text: string | null | undefined): void {
+    const code = (text ?? '').trim();
+    KeyboardService.hide();
+    if (code !== '') void this.searchCustomer(code);
+  }
+
+  /** The scan button: searches the code the scanner read. */
+  async toCustomerSearchByQrCodeView(): Promise<void> {
+    const text = await this.router.toCustomerSearchByQrCodeView();
+    if (text === '' || this.isClosed) return;
+    await this.searchCustomer(text);
+  }
+}

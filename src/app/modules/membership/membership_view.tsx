@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr } from '../../../platform/i18n';
+import { usePageEntry } from '../../../platform/navigation';
+import { KeepAlive, TabPageView, useController } from '../../../platform/state';
+import { KelpoIcon, KelpoIcons } from '../../core/values/app_icons';
+import { AppBarCustomerWidget } from '../../core/widgets/appbar/app_bar_customer_widget';
+import { BackgroundDetailWidget } from '../../core/widgets/background_detail_widget';
+import { HiddenKeyBoardWidget } from '../../core/widgets/hidden_key_board_widget';
+import { Insets } from '../../core/widgets/insets';
+import { TitleAndTabWidget } from '../../core/widgets/title_and_tab_widget';
+import { TitleAndTabbar } from '../../core/widgets/title_and_tabbar';
+import { AppBarType } from '../../core/widgets/ui_enums';
+import { MembershipController, TierPage } from './membership_controller';
+import { MembershipGetTier } from './membership_get_tier';
+import { MembershipListHistoryWidget } from './membership_list_history_widget';
+import { MembershipTierDetailWidget } from './membership_tier_detail_widget';
+import { MembershipTierWidget } from './membership_tier_widget';
+import './membership_view.css';
+
+/** The tier tab: list, detail and claim, switched by the controller only (no swipe). */
+const MembershipTierPages = observer(function MembershipTierPages({ controller }: { controller: MembershipController }) {
+  return (
+    <TabPageView
+      className="membership-tier-pages"
+      controller={controller.pageTierController}
+      swipeable={false}
+      pages={[
+        <KeepAlive key="list">
+          <MembershipTierWidget controller={controller} />
+        </KeepAlive>,
+        <MembershipTierDetailWidget key="detail" controller={controller} />,
+        <MembershipGetTier key="claim" controller={controller} />,
+      ]}
+    />
+  );
+});
+
+/** "/membership": the customer header over the tier tab and the tier history. */
+export const MembershipView = observer(function MembershipView() {
+  const controller = useController(MembershipController);
+  const entry = usePageEntry();
+  // The system back steps back inside the tier tab before it leaves the screen.
+  useEffect(
+    () =>
+      entry?.addWillPop(() =>
+        controller.meunController.index !== 0 || controller.pageTierController.index === TierPage.list ? true : controller.willPopDetailTierView(),
+      ),
+    [entry, controller],
+  );
+  const tabs = [
+    TitleAndTabbar.minimal({
+      view: <MembershipTierPages controller={controller} />,
+      color: '#F8DF74',
+      title: tr('membership_title'),
+      icon: <KelpoIcon codePoint={KelpoIcons.membership} />,
+    }),
+    new TitleAndTabbar(
+      <MembershipListHistoryWidget controller={controller} />,
+      '#F2BB22',
+      tr('membership_history'),
+      <KelpoIcon codePoint={KelpoIcons.membershipHistory} />,
+      Insets.zero,
+    ),
+  ];
+  return (
+    <HiddenKeyBoardWidget>
+      <div className="membership-screen" data-testid="membership-screen">
+        <AppBarCustomerWidget type={AppBarType.customerInfo} />
+        <div className="membership-screen__body">
+          <BackgroundDetailWidget>
+            <TitleAndTabWidget
+              title={tr('main_page_tab_bar_home_member_ship')}
+              onHome={() => void controller.toBack()}
+              tabController={controller.meunController}
+              tabs={tabs}
+            />
+          </BackgroundDetailWidget>
+        </div>
+      </div>
+    </HiddenKeyBoardWidget>
+  );
+});

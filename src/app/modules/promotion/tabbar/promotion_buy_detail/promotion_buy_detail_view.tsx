@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { FormProvider, digitsOnly } from '../../../../../platform/forms';
+import { tr } from '../../../../../platform/i18n';
+import { useController } from '../../../../../platform/state';
+import { DateTimeFormat } from '../../../../core/extension/date_time_format';
+import { KelpoIcon, KelpoIcons } from '../../../../core/values/app_icons';
+import { themeText } from '../../../../core/values/app_style';
+import { BodyTabberWidget } from '../../../../core/widgets/body_tabber_widget';
+import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { CardWidget } from '../../../../core/widgets/card_widget';
+import { HeaderDetailWidget } from '../../../../core/widgets/header_detail_widget';
+import { DatePickerWidget } from '../../../../core/widgets/input_field/date_picker_widget';
+import { InputFieldWidget } from '../../../../core/widgets/input_field/input_field_widget';
+import { Insets } from '../../../../core/widgets/insets';
+import { AssetsService } from '../../../../data/services/assets_service';
+import { earliestExpiry, latestExpiry } from '../../package_days';
+import '../../widgets/promotion_widgets.css';
+import { BuyField, PromotionBuyDetailController } from './promotion_buy_detail_controller';
+
+type Props = { controller: PromotionBuyDetailController };
+const digits = [digitsOnly];
+
+/** The header, the package picture and the terms of use. */
+const PackageDetailTitleWidget = observer(function PackageDetailTitleWidget({ controller }: Props) {
+  return (
+    <CardWidget padding={Insets.zero}>
+      <div className="promotion-detail__card">
+        <HeaderDetailWidget title={tr('promotions_purchase_purchase_promotion')} onBack={() => void controller.toListView()} />
+        <img className="promotion-detail__image" style={{ height: 112 }} src={AssetsService.url(AssetsService.image('img_package.png'))} alt="" />
+        <strong>{tr('promotions_purchase_terms_of_use')}</strong>
+        <div>{`-  ${tr('promotions_purchase_term_body')}`}</div>
+        <div>{`-  ${tr('promotions_purchase_trem_sub_body')}`}</div>
+      </div>
+    </CardWidget>
+  );
+});
+
+/** The package's name and what it holds, with each privilege's credits. */
+const PackageDetailSubPackageWidget = observer(function PackageDetailSubPackageWidget({ controller }: Props) {
+  const item = controller.package;
+  return (
+    <CardWidget padding={Insets.zero}>
+      <div className="promotion-detail__card" data-testid="package-sub-packages">
+        <strong style={themeText('titleMedium')} data-testid="package-name">
+          {item.Package ?? ''}
+        </strong>
+        {item.getSubPackage.map((sub, i) => (
+          <div key={`${sub.PromotionId ?? ''}-${i}`} className="promotion-detail__sub">
+            <KelpoIcon codePoint={KelpoIcons.subPackage} />
+            <span className="promotion-detail__sub-name">{sub.Name ?? ''}</span>
+            <span>{sub.getTotalRedeemableDefault}</span>
+          </div>
+        ))}
+      </div>
+    </CardWidget>
+  );
+});
+
+/** The purchase form: price; quantity and period; activation and expiry; reference. */
+const PackageDetailInputBuyWidget = observer(function PackageDetailInputBuyWidget({ controller }: Props) {
+  const canPick = controller.hasExpiry && controller.package.Available === true;
+  return (
+    <CardWidget padding={Insets.zero}>
+      <div className="promotion-detail__card">
+        <FormProvider form={controller.formKey}>
+          <InputFieldWidget
+            name={BuyField.price}
+            isShowTitle
+            initialValue={controller.priceText}
+            keyboardType="number"
+            inputFormatters={digits}
+            maxLength={16}
+            onChanged={(text) => controller.onChangPackageAmount(text)}
+          />
+          <div className="promotion-detail__row">
+            <div>
+              <InputFieldWidget
+                name={BuyField.quantity}
+                isShowTitle
+                initialValue={String(controller.quantity)}
+                keyboardType="number"
+                inputFormatters={digits}
+                maxLength={7}
+                onChanged={(text) => controller.onChangQTY(text)}
+              />
+              {controller.quantityError ? (
+                <div className="input-field__error" role="alert" data-testid="quantity-error">
+                  {controller.quantityError}
+                </div>
+              ) : null}
+            </div>
+            <InputFieldWidget
+              name={BuyField.period}
+              isShowTitle
+              initialValue={controller.periodText}
+              hintText="0"
+              keyboardType="number"
+              inputFormatters={digits}
+              maxLength={4}
+              enabled={controller.hasExpiry}
+              onChanged={(text) => controller.onChangDate(text)}
+            />
+          </div>
+          <div className="promotion-detail__row">
+            <InputFieldWidget
+              name={BuyField.activeDate}
+              isShowTitle
+              initialValue={DateTimeFormat.ddMMyyyyToLanguage(controller.today)}
+              followInitialValue
+              readOnly
+              enabled={false}
+              suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
+            />
+            <DatePickerWidget
+              name={BuyField.expireDate}
+              isDisable={!canPick}
+              canPick={canPick ? 1 : 0}
+              useInitialDate={1}
+              hintText="-"
+              initialDate={controller.expiryDate ?? earliestExpiry()}
+              firstDate={earliestExpiry()}
+              lastDate={latestExpiry()}
+              initialValue={controller.expiryText}
+              enabled={controller.hasExpiry}
+              suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
+              onDateSelected={(date) => controller.selectExp(date)}
+            />
+          </div>
+          <InputFieldWidget name={BuyField.reference} isShowTitle hintText={tr(BuyField.reference)} keyboardType="text" />
+        </FormProvider>
+      </div>
+    </CardWidget>
+  );
+});
+
+/** The Buy tab's second page. */
+export const PromotionBuyDetailView = observer(function PromotionBuyDetailView() {
+  const controller = useController(PromotionBuyDetailController);
+  return (
+    <BodyTabberWidget>
+      <div className="promotion-detail" data-testid="promotion-buy-detail">
+        <PackageDetailTitleWidget controller={controller} />
+        <PackageDetailSubPackageWidget controller={controller} />
+        <PackageDetailInputBuyWidget controller={controller} />
+        <div data-testid="promotion-buy-confirm">
+          <ButtonWidget.greenShadow title={tr('utility_confirm')} isEnable={controller.isConfirmEnable} expand onTap={() => void controller.formBuyVaildator()} />
+        </div>
+      </div>
+    </BodyTabberWidget>
+  );
+});

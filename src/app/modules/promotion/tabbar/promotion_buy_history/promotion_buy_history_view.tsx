@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../../platform/state';
+import type { PackageHistoryList } from '../../../../data/models/backoffice/response/promotion/package_history_list';
+import { PromotionBuyHistoryWidget } from '../../../global_widgets/promotion_buy_history_widget';
+import { PromotionListView } from '../../widgets/promotion_list_view';
+import { PromotionBuyHistoryController } from './promotion_buy_history_controller';
+
+const keyOf = (item: PackageHistoryList, index: number) => `${item.PackageLogId ?? 'x'}-${index}`;
+
+/** The Purchase History tab's list. */
+export const PromotionBuyHistoryView = observer(function PromotionBuyHistoryView() {
+  const controller = useController(PromotionBuyHistoryController);
+  return (
+    <PromotionListView
+      controller={controller}
+      testId="promotion-buy-history-tab"
+      itemKey={keyOf}
+      renderItem={(item: PackageHistoryList) => (
+        <VoidableRow controller={controller} item={item} />
+      )}
+    />
+  );
+});
+
+const VoidableRow = observer(function VoidableRow({ controller, item }: { controller: PromotionBuyHistoryController; item: PackageHistoryList }) {
+  const shown = controller.isVoided(item) && item.IsVoided !== true ? withVoided(item) : item;
+  return <PromotionBuyHistoryWidget item={shown} onEdit={() => void controller.toDetailHistoryBuyView(item)} onVoid={() => void controller.voidConfirmDialog(item)} />;
+});
+
+function withVoided(item: PackageHistoryList): PackageHistoryList {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(item) as object) as PackageHistoryList, item);
+  copy.IsVoided = true;
+  return copy;
+}

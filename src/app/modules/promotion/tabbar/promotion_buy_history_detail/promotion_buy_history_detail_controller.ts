@@ -1,0 +1,238 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { find, isRegistered } from '../../../../../platform/di';
+import type { LocalDateTime } from '../../../../../platform/date';
+import { FormState } from '../../../../../platform/forms';
+import { DateTimeFormat } from '../../../../core/extension/date_time_format';
+import { FormatString } from '../../../../core/extension/format_string';
+import { OptionalDouble } from '../../../../core/extension/number_format';
+import { PromotionDialog } from '../../../../core/widgets/dialog/promotion_dialog';
+import { EditLogRequest } from '../../../../data/models/backoffice/request/edit_log_request';
+import { PackageHistoryList } from '../../../../data/models/backoffice/response/promotion/package_history_list';
+import type { BackOfficeFailure, Failure } from '../../../../data/models/data/failure';
+import type { Employee } from '../../../../data/models/database/employee';
+import { PackageRepository } from '../../../../data/provider/repository/package_repository';
+import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
+import { AppController } from '../../../global_widgets/app_controller';
+import { addDays, christianDayText, wholeDaysBetween } from '../../package_days';
+import { PromotionController } from '../../promotion_controller';
+import { PromotionRouter } from '../../promotion_router';
+import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
+
+export const EditField = {
+  price: 'promotions_purchase_price',
+  period: 'promotions_purchase_period',
+  activeDate: 'promotions_purchase_active_date',
+  expireDate: 'promotions_purchase_expire_Date',
+  otherInfo: 'user_info_history_other_info',
+} as const;
+
+const CLEAR_AFTER_MS = 1000;
+
+/** A purchase's dates read for the edit; null when they cannot be read. */
+function purchaseDates(item: PackageHistoryList): { bought: LocalDateTime; until: LocalDateTime } | null {
+  try {
+    return { bought: item.getPurchasedTime, until: item.getValidThroughs };
+  } catch {
+    return null;
+  }
+}
+
+/** The Purchase History tab's second page: a purchase's period (so its expiry) and its other info. */
+export class PromotionBuyHistoryDetailController extends AppController<PromotionRouter> {
+  static get instead(): PromotionBuyHistoryDetailController {
+    return find(PromotionBuyHistoryDetailController);
+  }
+
+  readonly formKey = new FormState();
+  readonly employee: Promise<Employee | null> = loginEmployee();
+  purchase = new PackageHistoryList();
+  /** Days from the purchase date to the expiry; 0 without expiry. */
+  period = 1;
+  /** The expiry, a Christian-era date; null for a purchase without one. */
+  expiryDate: LocalDateTime | null = null;
+  isPeriodEnable = false;
+  /** The form shows values that can be sent (a purchase whose dates could not be read cannot). */
+  canEdit = false;
+  /** The edit shown was accepted: confirm waits for the next change. */
+  isDone = false;
+  /** What back runs instead of turning the promotion screen's tab (the customer-record pages set it). */
+  toListCallback: (() => void) | null = null;
+  #opened = 0;
+  // The other info of the accepted edit: typing something else makes a new edit.
+  #sentOtherInfo: string | null = null;
+
+  constructor() {
+    super(PromotionRouter);
+    makeObservable(this, {
+      purchase: observableRef,
+      period: observable,
+      expiryDate: observableRef,
+      isPeriodEnable: observable,
+      canEdit: observable,
+      isDone: observable,
+      isConfirmEnable: computed,
+      hasExpiry: computed,
+      setDetail: action,
+      resetFormData: action,
+      onChangDatePeriod: action,
+      onChangOtherInfo: action,
+      selectExpHistoryBuy: action,
+      setDone: action,
+      clearDetail: action,
+    });
+  }
+
+  get isConfirmEnable(): boolean {
+    return this.canEdit && !this.isDone && !this.isRunning('edit');
+  }
+
+  get hasExpiry(): boolean {
+    return this.expiryDate !== null;
+  }
+
+  /** The purchase date at midnight; the period counts from it. */
+  get purchaseDate(): LocalDateTime | null {
+    return purchaseDates(this.purchase)?.bought.dateOnly ?? null;
+  }
+
+  get priceText(): string {
+    return OptionalDouble.currencyDefault(this.purchase.PackageAmount ?? 0);
+  }
+
+  get periodText(): string {
+    return this.period === 0 ? '' : String(this.period);
+  }
+
+  get expiryText(): string {
+    return this.expiryDate ? DateTimeFormat.ddMMyyyyToLanguage(this.expiryDate) : '-';
+  }
+
+  /** Opens a purchase; the page shows it at once. */
+  setDetail(item: PackageHistoryList): Promise<void> {
+    this.#opened += 1;
+    this.purchase = item;
+    this.isDone = false;
+    this.resetFormData();
+    return Promise.resolve();
+  }
+
+  /** Period, flags and form from the purchase; every date in the Christian era. */
+  resetFormData(): void {
+    const item = this.purchase;
+    this.#sentOtherInfo = null;
+    if (!item.ValidThrough) {
+      this.period = 0;
+      this.expiryDate = null;
+      this.isPeriodEnable = false;
+      this.canEdit = item.PackageLogId != null;
+    } else {
+      const dates = purchaseDates(item);
+      this.period = dates ? Math.max(0, wholeDaysBetween(dates.bought, dates.until)) : 0;
+      this.expiryDate = dates ? dates.until.dateOnly : null;
+      this.isPeriodEnable = dates !== null;
+      // An expiry we cannot read is never sent back as "no expiry".
+      this.canEdit = dates !== null && item.PackageLogId != null;
+    }
+    this.formKey.patchValue({
+      [EditField.price]: this.priceText,
+      [EditField.period]: this.periodText,
+      [EditField.activeDate]: item.getPurchasedTimeLanguage,
+      [EditField.otherInfo]: item.CustomDetail ?? '',
+    });
+    // The period's change handler counted from the purchase date; the stored expiry stands.
+    const dates = purchaseDates(item);
+    this.expiryDate = item.ValidThrough && dates ? dates.until.dateOnly : null;
+  }
+
+  onChangDatePeriod(text?: string | null): void {
+    if (text == null || !this.isPeriodEnable) return;
+    const days = FormatString.toInt(text);
+    const from = this.purchaseDate;
+    if (days <= 0 || !from) return;
+    if (days !== this.period) this.isDone = false;
+    this.period = days;
+    this.expiryDate = addDays(from, days);
+  }
+
+  onChangOtherInfo(text?: string | null): void {
+    if (text == null) return;
+    if (this.#sentOtherInfo !== null && text !== this.#sentOtherInfo) this.isDone = false;
+  }
+
+  /** A picked expiry sets the period; nothing else of the form changes. */
+  selectExpHistoryBuy(date: LocalDateTime): void {
+    const from = this.purchaseDate;
+    if (!from || !this.isPeriodEnable) return;
+    const days = wholeDaysBetween(from, date.dateOnly);
+    if (days < 1) return;
+    this.isDone = false;
+    this.period = days;
+    this.expiryDate = date.dateOnly;
+    this.formKey.patchValue({ [EditField.period]: String(days) });
+  }
+
+  setDone(done: boolean): void {
+    this.isDone = done;
+  }
+
+  clearDetail(): void {
+    this.purchase = new PackageHistoryList();
+    this.canEdit = false;
+    this.isDone = false;
+  }
+
+  /** The confirm button. */
+  formEditLogBuy(): Promise<void> {
+    if (!this.isConfirmEnable) return Promise.resolve();
+    this.formKey.saveAndValidate();
+    // A field not on screen sends the stored text back rather than clearing it.
+    const otherInfo = this.formKey.isRegistered(EditField.otherInfo) ? (this.formKey.value<string>(EditField.otherInfo) ?? '') : (this.purchase.CustomDetail ?? '');
+    return this.fetchEditLog(otherInfo, this.expiryDate ? christianDayText(this.expiryDate) : '-');
+  }
+
+  /** Sends the edit once; the expiry goes as "dd/MM/yyyy" in the Christian era, or "-". */
+  async fetchEditLog(otherInfo: string, expiry: string): Promise<void> {
+    await this.runOnce('edit', async () => {
+      const employee = await this.employee;
+      const request = new EditLogRequest({
+        CustomerRef: CRMProfileManagement.customerToken,
+        EmployeeId: employeeIdNumber(employee),
+        PackageLogId: this.purchase.PackageLogId,
+        ExpirationDate: expiry,
+        Detail: otherInfo,
+      });
+      let failure: Failure | null = null;
+      const reply = await this.callBackOffice(
+        () => find(PackageRepository).fetchEditLog(request),
+        (f) => {
+          failure = f;
+        },
+      );
+      if (reply === null) {
+        void this.dialogFailure(failure as BackOfficeFailure | null);
+        if (isUnknownOutcome(failure)) {
+          void CRMProfileManagement.instead.reloadCustomer();
+          NotificationCenter.post(NotificationTopic.promotionBuy);
+        }
+        return;
+      }
+      this.#sentOtherInfo = otherInfo;
+      this.setDone(true);
+      void PromotionDialog.successEditDialog(
+        () => undefined,
+        () => void this.router.toMainPage(),
+      );
+      NotificationCenter.post(NotificationTopic.promotionBuy);
+    });
+  }
+
+  /** Back to the list; the page is emptied a second later unless another purchase was opened. */
+  async toListView(): Promise<void> {
+    if (this.toListCallback) this.toListCallback();
+    else if (isRegistered(PromotionController)) PromotionController.instead.toHistoryBuyView();
+    const opened = this.#opened;
+    await new Promise((resolve) => setTimeout(resolve, CLEAR_AFTER_MS));
+    if (opened === this.#opened && !this.isClosed) this.clearDetail();
+  }
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { FormProvider, digitsOnly } from '../../../../../platform/forms';
+import { tr } from '../../../../../platform/i18n';
+import { useController } from '../../../../../platform/state';
+import { KelpoIcon, KelpoIcons } from '../../../../core/values/app_icons';
+import { BodyTabberWidget } from '../../../../core/widgets/body_tabber_widget';
+import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { CardWidget } from '../../../../core/widgets/card_widget';
+import { HeaderDetailWidget } from '../../../../core/widgets/header_detail_widget';
+import { DatePickerWidget } from '../../../../core/widgets/input_field/date_picker_widget';
+import { InputFieldWidget } from '../../../../core/widgets/input_field/input_field_widget';
+import { Insets } from '../../../../core/widgets/insets';
+import { earliestExpiry, latestExpiry } from '../../package_days';
+import '../../widgets/promotion_widgets.css';
+import { EditField, PromotionBuyHistoryDetailController } from './promotion_buy_history_detail_controller';
+
+const digits = [digitsOnly];
+
+/** The Purchase History tab's second page: the edit of one purchase. */
+export const PromotionBuyHistoryDetailView = observer(function PromotionBuyHistoryDetailView() {
+  const controller = useController(PromotionBuyHistoryDetailController);
+  const item = controller.purchase;
+  const canPick = item.HasExpiration === true && controller.isPeriodEnable && controller.period !== 0;
+  return (
+    <BodyTabberWidget>
+      <div className="promotion-detail" data-testid="promotion-buy-history-detail">
+        <CardWidget padding={Insets.zero}>
+          <div className="promotion-detail__card">
+            <HeaderDetailWidget title={item.Package ?? ''} onBack={() => void controller.toListView()} />
+            <FormProvider form={controller.formKey}>
+              <div className="promotion-detail__row">
+                <InputFieldWidget name={EditField.price} isShowTitle initialValue={controller.priceText} keyboardType="number" enabled={false} readOnly />
+                <InputFieldWidget
+                  name={EditField.period}
+                  isShowTitle
+                  initialValue={controller.periodText}
+                  hintText="0"
+                  keyboardType="number"
+                  inputFormatters={digits}
+                  maxLength={4}
+                  enabled={controller.isPeriodEnable}
+                  onChanged={(text) => controller.onChangDatePeriod(text)}
+                />
+              </div>
+              <InputFieldWidget
+                name={EditField.activeDate}
+                isShowTitle
+                initialValue={item.getPurchasedTimeLanguage}
+                followInitialValue
+                hintText={tr(EditField.activeDate)}
+                readOnly
+                enabled={false}
+                suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
+              />
+              <DatePickerWidget
+                name={EditField.expireDate}
+                isDisable={!canPick}
+                canPick={canPick ? 1 : 0}
+                useInitialDate={1}
+                hintText="-"
+                initialDate={controller.expiryDate ?? earliestExpiry()}
+                firstDate={earliestExpiry()}
+                lastDate={latestExpiry()}
+                initialValue={controller.expiryText}
+                enabled={canPick}
+                suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
+                onDateSelected={(date) => controller.selectExpHistoryBuy(date)}
+              />
+              <InputFieldWidget
+                name={EditField.otherInfo}
+                isShowTitle
+                initialValue={item.CustomDetail ?? ''}
+                hintText={tr(EditField.otherInfo)}
+                keyboardType="text"
+                onChanged={(text) => controller.onChangOtherInfo(text)}
+              />
+            </FormProvider>
+          </div>
+        </CardWidget>
+        <div data-testid="promotion-edit-confirm">
+          <ButtonWidget.greenShadow title={tr('utility_confirm')} isEnable={controller.isConfirmEnable} expand onTap={() => void controller.formEditLogBuy()} />
+        </div>
+      </div>
+    </BodyTabberWidget>
+  );
+});

@@ -1,0 +1,194 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { find, isRegistered } from '../../../../../platform/di';
+import { FormState } from '../../../../../platform/forms';
+import { tr } from '../../../../../platform/i18n';
+import { FormatString } from '../../../../core/extension/format_string';
+import { PromotionDialog } from '../../../../core/widgets/dialog/promotion_dialog';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { RedeemRequest } from '../../../../data/models/backoffice/request/redeem_request';
+import { Privilege, PrivilegeSubPackages } from '../../../../data/models/backoffice/response/package/privilege';
+import type { BackOfficeFailure, Failure } from '../../../../data/models/data/failure';
+import type { Employee } from '../../../../data/models/database/employee';
+import { PackageRepository } from '../../../../data/provider/repository/package_repository';
+import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
+import { AppController } from '../../../global_widgets/app_controller';
+import { creditsLeft } from '../../privilege_counts';
+import { PromotionController } from '../../promotion_controller';
+import { PromotionRouter } from '../../promotion_router';
+import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
+
+export const RedeemField = { credit: 'promotions_redeem_credit', reference: 'utility_ref' } as const;
+
+const CLEAR_AFTER_MS = 1000;
+
+/** The Redeem tab's second page: how many credits of the chosen privilege to redeem. */
+export class PromotionRedeemDetailController extends AppController<PromotionRouter> {
+  static get instead(): PromotionRedeemDetailController {
+    return find(PromotionRedeemDetailController);
+  }
+
+  readonly employee: Promise<Employee | null> = loginEmployee();
+  readonly formKey = new FormState();
+  privilege = new Privilege();
+  privilegeSubPackages = new PrivilegeSubPackages();
+  /** The credits typed; 0 for nothing or not a number. */
+  credits = 1;
+  /** The redemption shown was accepted: nothing may send it again. */
+  isDone = false;
+  #opened = 0;
+
+  constructor() {
+    super(PromotionRouter);
+    makeObservable(this, {
+      privilege: observableRef,
+      privilegeSubPackages: observableRef,
+      credits: observable,
+      isDone: observable,
+      chosen: computed,
+      limit: computed,
+      creditError: computed,
+      isConfirmEnable: computed,
+      setDetail: action,
+      onChangQTY: action,
+      resetFormData: action,
+      setDone: action,
+      clearDetail: action,
+    });
+  }
+
+  /** The privilege when one was chosen, else the sub-package; null when neither. */
+  get chosen(): Privilege | PrivilegeSubPackages | null {
+    if (this.privilege.hasPromotion) return this.privilege;
+    if (this.privilegeSubPackages.hasSubPackages) return this.privilegeSubPackages;
+    return null;
+  }
+
+  /** The most credits that can be redeemed: what is left; null for no limit. */
+  get limit(): number | null {
+    const item = this.chosen;
+    return item ? creditsLeft(item) : null;
+  }
+
+  get creditError(): string | null {
+    const limit = this.limit;
+    return limit !== null && this.credits > limit ? `${tr('promotions_redeem_max_amount')} ${limit}` : null;
+  }
+
+  get isConfirmEnable(): boolean {
+    return this.chosen !== null && !this.isDone && !this.isRunning('redeem') && this.credits >= 1 && this.creditError === null;
+  }
+
+  /** Replaces the choice whole: a privilege or a sub-package, never one left from before. */
+  setDetail(privilege: Privilege | null, privilegeSubPackages: PrivilegeSubPackages | null): void {
+    this.#opened += 1;
+    this.privilege = privilege ?? new Privilege();
+    this.privilegeSubPackages = privilegeSubPackages ?? new PrivilegeSubPackages();
+    this.isDone = false;
+    this.credits = 1;
+  }
+
+  onChangQTY(text?: string | null): void {
+    if (text == null) return;
+    this.credits = FormatString.toInt(text);
+  }
+
+  /** The field's validator: a value above what is left is refused. */
+  validateCredits(text: string | null | undefined): string | null {
+    const n = FormatString.toInt(text ?? '');
+    const limit = this.limit;
+    return limit !== null && n > limit ? `${tr('promotions_redeem_max_amount')} ${limit}` : null;
+  }
+
+  resetFormData(): void {
+    this.formKey.patchValue({ [RedeemField.credit]: '1', [RedeemField.reference]: '' });
+    this.credits = 1;
+  }
+
+  setDone(done: boolean): void {
+    this.isDone = done;
+  }
+
+  clearDetail(): void {
+    this.privilege = new Privilege();
+    this.privilegeSubPackages = new PrivilegeSubPackages();
+    this.isDone = false;
+    this.credits = 1;
+  }
+
+  /** The confirm button. */
+  formRedeemPackage(): Promise<void> {
+    if (!this.isConfirmEnable) return Promise.resolve();
+    if (!this.formKey.saveAndValidate()) return Promise.resolve();
+    const amount = this.formKey.isRegistered(RedeemField.credit) ? FormatString.toInt(this.formKey.value<string>(RedeemField.credit) ?? '') : this.credits;
+    return this.fetchRedeem(amount, this.formKey.value<string>(RedeemField.reference) ?? '');
+  }
+
+  /** Sends the redemption once. */
+  async fetchRedeem(amount: number, reference: string): Promise<void> {
+    const item = this.chosen;
+    if (!item || amount < 1) return;
+    await this.runOnce('redeem', async () => {
+      const isPrivilege = item === this.privilege;
+      const employee = await this.employee;
+      const request = new RedeemRequest({
+        CustomerRef: CRMProfileManagement.customerToken,
+        EmployeeId: employeeIdNumber(employee),
+        Amount: amount,
+        PromotionId: item.PromotionId,
+        PrivilegeLogId: isPrivilege ? 0 : ((item as PrivilegeSubPackages).PrivilegeLogId ?? 0),
+        Reference: reference,
+      });
+      let failure: Failure | null = null;
+      const reply = await this.callBackOffice(
+        () => find(PackageRepository).fetchRedeem(request),
+        (f) => {
+          failure = f;
+        },
+      );
+      if (reply === null) {
+        void this.dialogFailure(failure as BackOfficeFailure | null);
+        if (isUnknownOutcome(failure)) {
+          void CRMProfileManagement.instead.reloadCustomer();
+          NotificationCenter.post(NotificationTopic.promotionRedeem);
+        }
+        return;
+      }
+      this.setDone(true);
+      LoadingWidget.show();
+      const reload = await CRMProfileManagement.instead.reloadCustomer().finally(() => LoadingWidget.dismiss());
+      this.#showSuccess(amount, item.getName);
+      if (!reload.ok) void this.dialogFailure(reload.failure);
+      this.resetFormData();
+      NotificationCenter.post(NotificationTopic.promotionRedeem);
+    });
+  }
+
+  #showSuccess(amount: number, name: string): void {
+    let chosen = false;
+    void PromotionDialog.successRedeemPackageDialog(
+      amount,
+      () => {
+        chosen = true;
+        this.toListView();
+      },
+      () => {
+        chosen = true;
+        void this.router.toMainPage();
+      },
+      name,
+    ).then(() => {
+      // Closed another way: the redemption is done, back to the list.
+      if (!chosen) this.toListView();
+    });
+  }
+
+  /** Back to the privilege list; the page is emptied a second later unless another was opened. */
+  toListView(): void {
+    if (isRegistered(PromotionController)) PromotionController.instead.toPrivilegeView();
+    const opened = this.#opened;
+    setTimeout(() => {
+      if (opened === this.#opened && !this.isClosed) this.clearDetail();
+    }, CLEAR_AFTER_MS);
+  }
+}

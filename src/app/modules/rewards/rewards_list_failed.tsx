@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../platform/i18n';
+import { ButtonWidget } from '../../core/widgets/button_widget';
+import { Insets } from '../../core/widgets/insets';
+import './rewards_view.css';
+
+/**
+ * A list that could not be loaded: what happened and a way to try again. `compact` is the bar
+ * above rows kept from an earlier load; otherwise it stands in place of the list.
+ */
+export const RewardsListFailed = observer(function RewardsListFailed({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+  return (
+    <div className={`rewards-failed${compact ? ' rewards-failed--compact' : ''}`} data-testid="rewards-list-failed" role="status">
+      <span className="rewards-failed__text">{tr('alert_failed_text')}</span>
+      <ButtonWidget
+        title={tr('alert_please_again')}
+        color="#FFFFFF"
+        textColor="#000000"
+        borderColor="#AAAAAA"
+        radius={8}
+        padding={Insets.symmetric({ horizontal: 16, vertical: 8 })}
+        onTap={onRetry}
+      />
+    </div>
+  );
+});
