@@ -24,6 +24,9 @@ function firstPaintFromHtml(): Plugin {
   };
 }
 
+const TAB_PAGE_SCREEN =
+  /(point_(regular|custom|history)|main_page_(customer_info|setting|member_info)|promotion_(buy|redeem)(_history)?(_detail)?|rewards_redeem(_detail|_history)?)_screen-/;
+
 export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION) },
   plugins: [
@@ -69,5 +72,15 @@ export default defineConfig({
     }),
   ],
   // Images stay files: inlined, they would weigh on the script that loads them.
-  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    assetsInlineLimit: 0,
+    manifest: true,
+    modulePreload: {
+      // The tab pages' own routes are never navigated to (their screens draw them): their imports
+      // carry no preload list, which would only weigh on the first chunk.
+      resolveDependencies: (file, deps) => (TAB_PAGE_SCREEN.test(file) ? [] : deps),
+    },
+  },
 });

@@ -1,4 +1,4 @@
-import './styles/fonts.css';
+import './styles/app_base.css';
 import './styles/theme.css';
 import { applyPreloadedStyles } from './app/core/utils/html_splash';
 import { FirebaseService } from './app/data/services/firebase_service';

@@ -5,7 +5,7 @@ import { CrashBoundary } from '../platform/crash';
 import { translations, tr } from '../platform/i18n';
 import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '../platform/navigation';
 import { ServicesReady } from './binding/services_ready';
-import { dropHtmlSplash } from './core/utils/html_splash';
+import { dropHtmlSplash, preloadFonts } from './core/utils/html_splash';
 import { InitializeUI } from './core/utils/initialize_ui';
 import { FirebaseService } from './data/services/firebase_service';
 import { FlavorService } from './data/services/flavor_service';
@@ -25,13 +25,15 @@ export function AppRoot({ pageWrapper }: AppRootProps) {
 }
 
 /**
- * Thai at every start, whatever the browser's language. The tables come in a chunk of their own
- * (the first screen shows no text of them); what shows texts waits for the services, and them.
+ * Thai at every start, whatever the browser's language. The tables, and the font faces that draw
+ * them, come after the first screen (it shows no text of them); what shows texts waits for the
+ * services, and them.
  */
 export function initTranslations(): Promise<void> {
   const locale = { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name };
   translations.init({}, locale);
-  return import('../generated/locales').then(({ AppTranslation }) => {
+  const faces = import('../styles/font_faces.css').then(() => preloadFonts());
+  return Promise.all([import('../generated/locales'), faces]).then(([{ AppTranslation }]) => {
     // A switch made meanwhile stays.
     translations.init(AppTranslation.translations, { ...locale, locale: translations.locale });
   });

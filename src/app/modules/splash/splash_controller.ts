@@ -1,5 +1,5 @@
 import { find } from '../../../platform/di';
-import { Controller } from '../../../platform/state';
+import { Controller } from '../../../platform/state/controller';
 import { ServicesReady } from '../../binding/services_ready';
 import { htmlSplashShownAt } from '../../core/utils/html_splash';
 import { SplashRouter } from './splash_router';
