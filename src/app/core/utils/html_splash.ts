@@ -9,8 +9,12 @@ export function dropHtmlSplash(doc: Document = document): void {
 }
 
 /** When the splash first showed, in ms of the page's clock (its first paint); undefined if unknown. */
-export function htmlSplashShownAt(perf: Pick<Performance, 'getEntriesByName'> | undefined = globalThis.performance): number | undefined {
-  const paint = perf?.getEntriesByName?.('first-paint')[0] ?? perf?.getEntriesByName?.('first-contentful-paint')[0];
+export function htmlSplashShownAt(
+  perf: Pick<Performance, 'getEntriesByName'> | undefined = globalThis.performance,
+): number | undefined {
+  const paint =
+    perf?.getEntriesByName?.('first-paint')[0] ??
+    perf?.getEntriesByName?.('first-contentful-paint')[0];
   return paint?.startTime;
 }
 
@@ -19,7 +23,9 @@ export function htmlSplashShownAt(perf: Pick<Performance, 'getEntriesByName'> | 
  * back); resolves once they are in, or failed.
  */
 export function applyPreloadedStyles(doc: Document = document): Promise<void> {
-  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"][data-app-style]')];
+  const links = [
+    ...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"][data-app-style]'),
+  ];
   return Promise.all(
     links.map(
       (link) =>
@@ -36,9 +42,12 @@ export function applyPreloadedStyles(doc: Document = document): Promise<void> {
  * Fetches the fonts the sign-in draws with while the splash shows (not with the first script,
  * whose download they would slow down). Each weight and script loads its own file.
  */
-export function preloadFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
+export function preloadFonts(
+  fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
+): void {
   if (!fonts) return;
   for (const weight of [400, 500]) {
-    for (const sample of ['ก', 'a']) void fonts.load(`${weight} 16px "Noto Sans Thai"`, sample).catch(() => undefined);
+    for (const sample of ['ก', 'a'])
+      void fonts.load(`${weight} 16px "Noto Sans Thai"`, sample).catch(() => undefined);
   }
 }

@@ -1,7 +1,17 @@
 // A scrolling list that draws only the rows on screen (and a few around them), however long it
 // is. A scroll frame only moves the window: rows are measured once, when first drawn (or all of
 // one height), never while scrolling.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> {
@@ -50,17 +60,30 @@ export type Offsets = (i: number) => number;
  * The rows [start, end) that meet the part of the screen the list shows (`shownTop` to
  * `shownBottom`, screen coordinates, the rows starting at `rowsTop`), with the overscan.
  */
-export function visibleRange(count: number, offsetOf: Offsets, rowsTop: number, shownTop: number, shownBottom: number, overscan = OVERSCAN_ROWS): Range {
+export function visibleRange(
+  count: number,
+  offsetOf: Offsets,
+  rowsTop: number,
+  shownTop: number,
+  shownBottom: number,
+  overscan = OVERSCAN_ROWS,
+): Range {
   if (count === 0) return [0, 0];
   const top = shownTop - rowsTop;
   const bottom = shownBottom - rowsTop;
   const first = firstIndex(count, (i) => offsetOf(i + 1) > top);
-  const last = Math.max(first, firstIndex(count, (i) => offsetOf(i) >= bottom));
+  const last = Math.max(
+    first,
+    firstIndex(count, (i) => offsetOf(i) >= bottom),
+  );
   return [Math.max(0, first - overscan), Math.min(count, last + overscan)];
 }
 
 /** Offsets of rows of one height. */
-export const evenly = (height: number): Offsets => (i) => i * height;
+export const evenly =
+  (height: number): Offsets =>
+  (i) =>
+    i * height;
 
 export function WindowedList<T>({
   items,
@@ -84,12 +107,15 @@ export function WindowedList<T>({
   const offsets = useMemo<Offsets>(() => {
     if (fixed !== undefined) return evenly(fixed);
     const at = new Float64Array(keys.length + 1);
-    for (let i = 0; i < keys.length; i++) at[i + 1] = at[i] + (heights.get(keys[i]) ?? estimatedItemHeight);
+    for (let i = 0; i < keys.length; i++)
+      at[i + 1] = at[i] + (heights.get(keys[i]) ?? estimatedItemHeight);
     return (i) => at[Math.max(0, Math.min(keys.length, i))];
   }, [fixed, keys, heights, estimatedItemHeight]);
 
   // Before any layout: a window's height of rows, without the overscan (it comes with a scroll).
-  const [range, setRange] = useState<Range>(() => visibleRange(count, offsets, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0));
+  const [range, setRange] = useState<Range>(() =>
+    visibleRange(count, offsets, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0),
+  );
 
   // Where the list is on screen decides the window, whichever element scrolls it (the list itself
   // or a page around it): the part of the rows inside both the list's box and the viewport.
@@ -108,7 +134,9 @@ export function WindowedList<T>({
     // The rows drawn change only once the screen reaches their edge: most scroll frames do nothing,
     // and the next rows come a few at a time.
     setRange((prev) =>
-      prev[0] <= shown[0] && Math.min(prev[1], n) >= shown[1] && prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS
+      prev[0] <= shown[0] &&
+      Math.min(prev[1], n) >= shown[1] &&
+      prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS
         ? prev
         : visibleRange(n, offsetOf, rowsTop, top, bottom),
     );
@@ -130,7 +158,8 @@ export function WindowedList<T>({
     // Scrolls of the list and of any element around it (capture: scroll events do not bubble).
     document.addEventListener('scroll', schedule, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     if (scroller.current) observer?.observe(scroller.current);
     return () => {
       document.removeEventListener('scroll', schedule, { capture: true });
@@ -151,13 +180,18 @@ export function WindowedList<T>({
     if (!list) return;
     const outer = (content: Element) => {
       const style = getComputedStyle(content);
-      return content.getBoundingClientRect().height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+      return (
+        content.getBoundingClientRect().height +
+        (parseFloat(style.marginTop) || 0) +
+        (parseFloat(style.marginBottom) || 0)
+      );
     };
     const drawn = [...list.querySelectorAll<HTMLElement>('.windowed-list__row')];
     if (uniform) {
       if (measured !== undefined) return;
       let tallest = 0;
-      for (const row of drawn) if (row.firstElementChild) tallest = Math.max(tallest, outer(row.firstElementChild));
+      for (const row of drawn)
+        if (row.firstElementChild) tallest = Math.max(tallest, outer(row.firstElementChild));
       if (tallest > 0) setMeasured(Math.ceil(tallest));
       return;
     }
@@ -194,7 +228,8 @@ export function WindowedList<T>({
 
   const rows: ReactNode[] = [];
   // Uniform rows, once measured, take the one height (a taller one is cut).
-  const rowStyle = itemHeight !== undefined || (uniform && measured !== undefined) ? { height: fixed } : undefined;
+  const rowStyle =
+    itemHeight !== undefined || (uniform && measured !== undefined) ? { height: fixed } : undefined;
   for (let i = start; i < end; i++) {
     rows.push(
       <div
@@ -212,10 +247,24 @@ export function WindowedList<T>({
   }
 
   return (
-    <div ref={scroller} className={`windowed-list${className ? ` ${className}` : ''}`} data-testid={testId} data-windowed>
+    <div
+      ref={scroller}
+      className={`windowed-list${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      data-windowed
+    >
       <div className="windowed-list__content" style={{ padding }}>
-        <div ref={rowsBox} className="windowed-list__rows" role="list" style={{ height: offsets(count) }}>
-          <div aria-hidden="true" className="windowed-list__spacer" style={{ height: offsets(start) }} />
+        <div
+          ref={rowsBox}
+          className="windowed-list__rows"
+          role="list"
+          style={{ height: offsets(count) }}
+        >
+          <div
+            aria-hidden="true"
+            className="windowed-list__spacer"
+            style={{ height: offsets(start) }}
+          />
           {rows}
         </div>
       </div>
