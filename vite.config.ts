@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
@@ -27,7 +28,11 @@ function firstPaintFromHtml(): Plugin {
 const TAB_PAGE_SCREEN =
   /(point_(regular|custom|history)|main_page_(customer_info|setting|member_info)|promotion_(buy|redeem)(_history)?(_detail)?|rewards_redeem(_detail|_history)?)_screen-/;
 
+/** "@/platform/...", "@/app/...": imports that climb out of their own area. */
+export const SRC_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
 export default defineConfig({
+  resolve: { alias: SRC_ALIAS },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION) },
   plugins: [
     react(),
@@ -68,13 +73,16 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/api\//],
         importScripts: ['/sw-network-routes.js'],
         runtimeCaching: [],
+        // The service worker ships without maps: the server serves none.
+        sourcemap: false,
       },
     }),
   ],
   // Images stay files: inlined, they would weigh on the script that loads them.
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps stay beside the build for maintainers; nothing points at them and the server never serves them.
+    sourcemap: 'hidden',
     assetsInlineLimit: 0,
     manifest: true,
     modulePreload: {

@@ -25,12 +25,15 @@ export const test = base.extend<
     async ({}, use) => {
       const standin = createStandin({ testMode: true });
       const standinURL = await standin.app.listen({ port: 0, host: '127.0.0.1' });
-      const app = await buildServer({ distDir: path.resolve('dist'), backofficeUrl: standinURL });
+      // Every test of a worker signs in from the same address, many times a minute.
+      const signInLimit = { max: 100_000, windowMs: 60_000 };
+      const app = await buildServer({ distDir: path.resolve('dist'), backofficeUrl: standinURL, signInLimit });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       const harness = await buildServer({
         distDir: path.resolve('dist-harness'),
         backofficeUrl: standinURL,
+        signInLimit,
       });
       await harness.listen({ port: 0, host: '127.0.0.1' });
       const harnessPort = (harness.server.address() as AddressInfo).port;

@@ -64,20 +64,18 @@ test('each family opens inside the screen and closes with the back button', asyn
   expect(consoleErrors).toEqual([]);
 });
 
-test('a void needs a reference and sends it trimmed', async ({
+test('a void takes an empty reference, and a typed one as it is', async ({
   page,
   harnessURL,
   consoleErrors,
 }) => {
   await open(page, harnessURL, 'void-confirm');
   const confirm = page.getByRole('dialog').getByRole('button', { name: 'ยืนยัน' });
-  await expect(confirm).toBeDisabled();
-  await page.getByRole('textbox', { name: /^อ้างอิง/ }).fill('   ');
-  await expect(confirm).toBeDisabled();
+  await expect(confirm).toBeEnabled();
   await page.getByRole('textbox', { name: /^อ้างอิง/ }).fill('  ลูกค้าขอยกเลิก ');
   await confirm.tap();
   await expect(page.getByRole('dialog')).toBeHidden();
-  await expect(events(page)).toHaveText('void "ลูกค้าขอยกเลิก"');
+  await expect(events(page)).toHaveText('void "  ลูกค้าขอยกเลิก "');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -57,7 +57,8 @@ test('a long history draws only the rows on screen, one under another, and filte
   expect(await rows.count()).toBeLessThan(60);
 
   // Blanks never reach the search; the clear icon brings the whole list back.
-  await page.getByPlaceholder('ค้นหา').fill('inv-1 19 8');
+  await page.getByPlaceholder('ค้นหา').pressSequentially('inv-1 19 8');
+  await expect(page.getByPlaceholder('ค้นหา')).toHaveValue('inv-1198');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('INV-1198');
   await page.getByRole('button', { name: 'ปิด' }).tap();

@@ -21,8 +21,8 @@ test.describe('point collection', () => {
   test('regular points: the preview, the dialog, the new balance and the new history row', async ({ page, standin, consoleErrors }) => {
     await openForC001(page);
     const regular = point(page).getByTestId('point-regular');
-    // 25 baht per point on the demo store's template 5: 149.50 rounds to 150.
-    await regular.locator('[data-field="collect_point_spend_amont"] input').fill('149.505');
+    // 25 baht per point on the demo store's template 5: 149.50 rounds to 150. A third decimal is refused.
+    await regular.locator('[data-field="collect_point_spend_amont"] input').pressSequentially('149.505');
     await expect(regular.locator('[data-field="collect_point_spend_amont"] input')).toHaveValue('149.50');
     await expect(regular.getByTestId('point-earned')).toHaveText('แต้มที่ได้ครั้งนี้ : 6 แต้ม');
     await expect(regular.getByTestId('point-total')).toHaveText('รวมเป็น : 1,256 แต้ม');

@@ -1,10 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
-import fastifyHttpProxy from '@fastify/http-proxy';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { failureEnvelope, failureStatus } from './envelope';
+import { loggerOption, pathOnly } from './log';
+import { registerProxy } from './proxy';
+import { DEFAULT_SIGN_IN_LIMIT, SignInLimit, type SignInLimitOptions } from './sign_in_limit';
 
 export interface ServerOptions {
   /** Folder of the built app. */
@@ -13,8 +16,19 @@ export interface ServerOptions {
   backofficeUrl: string;
   /** Extra origins that images may come from (the back office's image hosts). */
   imageHosts?: string[];
-  logger?: boolean;
+  /** Request log: off, standard output, or a stream. Lines carry the path, never the query. */
+  logger?: boolean | NodeJS.WritableStream;
+  /** Under the app's own 30 s, so the app always hears how its call ended. */
+  upstreamTimeoutMs?: number;
+  signInLimit?: SignInLimitOptions;
+  /** Fastify's `trustProxy`: the TLS-terminating proxies whose X-Forwarded-For names the client. */
+  trustProxy?: boolean | string;
 }
+
+/** Four consent photos of at most 10 MiB each, with the form's text fields. */
+export const API_BODY_LIMIT = 4 * 10 * 1024 * 1024 + 1024 * 1024;
+export const UPSTREAM_TIMEOUT_MS = 25_000;
+const SIGN_IN_PATH = '/api/v1.0/authentication/login';
 
 const HASHED_ASSET = /^\/assets\//;
 
@@ -51,7 +65,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!existsSync(indexFile)) {
     throw new Error(`The built app is missing: ${indexFile} (run "npm run build").`);
   }
-  const app = Fastify({ logger: options.logger ?? false, trustProxy: false });
+  const app = Fastify({
+    logger: loggerOption(options.logger),
+    trustProxy: options.trustProxy ?? false,
+    bodyLimit: API_BODY_LIMIT,
+  });
   const csp = contentSecurityPolicy(
     options.imageHosts ?? [],
     inlineStyleHashes(readFileSync(indexFile, 'utf8')),
@@ -65,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Permissions-Policy', 'camera=(self), microphone=(), geolocation=()');
     reply.header('Strict-Transport-Security', 'max-age=31536000');
-    const url = request.url.split('?')[0];
+    const url = pathOnly(request.url);
     if (url.startsWith('/api/')) {
       reply.header('Cache-Control', 'no-store');
     } else if (HASHED_ASSET.test(url) && reply.statusCode === 200) {
@@ -75,10 +93,41 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
-  // A path that tries to climb out of the built folder is simply not there.
+  // Nothing about the inside in an error reply: the details go to the log only.
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500) request.log.error(error, 'request failed');
+    if (pathOnly(request.url).startsWith('/api/')) {
+      const kind = status === 413 ? 'tooLarge' : 'serverError';
+      return reply.code(status).send(failureEnvelope(kind));
+    }
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status >= 500 ? 'Server error' : 'Bad request');
+  });
+
+  const signInLimit = new SignInLimit(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT);
   app.addHook('onRequest', async (request, reply) => {
-    const url = request.url.split('?')[0];
+    if (request.method !== 'POST' || pathOnly(request.url) !== SIGN_IN_PATH) return;
+    const attempt = signInLimit.take(request.ip);
+    if (attempt.allowed) return;
+    request.log.warn(`store sign-in refused for ${request.ip}: too many attempts`);
+    return reply
+      .code(failureStatus.tooManySignIns)
+      .header('Retry-After', String(attempt.retryAfterS))
+      .send(failureEnvelope('tooManySignIns'));
+  });
+
+  // A path that tries to climb out of the built folder is simply not there; nor are source maps.
+  app.addHook('onRequest', async (request, reply) => {
+    const url = pathOnly(request.url);
     if (url.startsWith('/api/')) return;
+    if (url.endsWith('.map'))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     let decoded: string;
     try {
       decoded = decodeURIComponent(url);
@@ -92,12 +141,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
-  // Only /api/ is forwarded; headers pass through as the app sent them.
-  await app.register(fastifyHttpProxy, {
-    upstream: options.backofficeUrl.replace(/\/+$/, ''),
-    prefix: '/api',
-    rewritePrefix: '/api',
-    http2: false,
+  // Only /api/ is forwarded; the app's headers pass through, cookies and hop-by-hop ones do not.
+  await registerProxy(app, {
+    backofficeUrl: options.backofficeUrl,
+    timeoutMs: options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS,
+    bodyLimit: API_BODY_LIMIT,
   });
 
   await app.register(fastifyStatic, {
@@ -111,7 +159,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // SPA fallback: a page address without a file gets the app shell; a missing file is a 404.
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0];
+    const url = pathOnly(request.url);
     const looksLikeFile = path.posix.basename(url).includes('.');
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&

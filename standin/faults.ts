@@ -1,4 +1,8 @@
 // Faults the test control queues for the next calls to /api/.
+import type { FastifyReply } from 'fastify';
+import { errorWithCode } from './envelope';
+import type { StandinState } from './state';
+
 export type Fault =
   | { kind: 'error'; code: string; status?: number }
   | { kind: 'expireStoreToken' }
@@ -64,4 +68,40 @@ export function parseFault(value: unknown): Fault | null {
   if (v.kind === 'error' && typeof v.code !== 'string') return null;
   if (v.kind === 'delay' && (typeof v.ms !== 'number' || v.ms < 0 || v.ms > 120_000)) return null;
   return v as unknown as Fault;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Plays the faults a call took, in order. Gives the reply when a fault answered the call itself;
+ * an error fault throws the back office's error.
+ */
+export async function applyFaults(
+  taken: Fault[],
+  state: StandinState,
+  reply: FastifyReply,
+): Promise<FastifyReply | null> {
+  for (const fault of taken) {
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.ms);
+        break;
+      case 'http500':
+        return reply.code(500).type('text/plain').send('Internal Server Error');
+      case 'notJson':
+        return reply.code(200).type('text/html').send('<html><body>Gateway</body></html>');
+      case 'expireStoreToken':
+        state.expireStoreTokens();
+        break;
+      case 'expireCustomerToken':
+        state.tokens.expireAll(false);
+        break;
+      case 'expireCustomerRefresh':
+        state.tokens.expireAll(true);
+        break;
+      case 'error':
+        throw errorWithCode(fault.code, fault.status ?? 400);
+    }
+  }
+  return null;
 }

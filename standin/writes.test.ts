@@ -453,11 +453,12 @@ describe('membership, groups, card and consent', () => {
         Version: '2',
         Type: '2',
         'DocumensImg[0].NameFile': 'scan1.png',
-        'DocumensImg[1].NameFile': 'scan2.png',
+        // A name cleaned down to its extension (a Thai name) is still a photo.
+        'DocumensImg[1].NameFile': '.png',
       },
       [
         { field: 'DocumensImg[0].Document_ImgUrl', filename: 'scan1.png', data: PNG },
-        { field: 'DocumensImg[1].Document_ImgUrl', filename: 'scan2.png', data: PNG },
+        { field: 'DocumensImg[1].Document_ImgUrl', filename: '.png', data: PNG },
       ],
     );
     expect(r.body.status).toBe('success');

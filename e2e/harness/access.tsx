@@ -77,9 +77,9 @@ const failed = (failure: BackOfficeFailure | null) =>
 
 async function signInStore() {
   const result = await find(AuthenticationRepository).fetchLogin('demo', 'demo1234');
-  if (!result.isSuccessAndHasData) return failed(result.error as BackOfficeFailure | null);
+  if (!result.isSuccessAndHasData) return failed(result.error);
   const employees = await find(EmployeeRepository).fetchList();
-  if (!employees.isSuccessAndHasData) return failed(employees.error as BackOfficeFailure | null);
+  if (!employees.isSuccessAndHasData) return failed(employees.error);
   status.set({ store: `${result.data!.store?.storeName ?? ''} (${employees.data!.length})` });
 }
 
@@ -93,7 +93,7 @@ async function signInEmployee(id: number) {
 async function findCustomer(text: string) {
   const employee = await find(EmployeeRepository).getLogin();
   const result = await find(CustomerRepository).fetchSearch(text, employee?.qVEmployeeId ?? 0);
-  if (!result.isSuccessAndHasData) return failed(result.error as BackOfficeFailure | null);
+  if (!result.isSuccessAndHasData) return failed(result.error);
   CRMProfileManagement.instead.setCustomerInfo(result.data);
   refreshCustomer();
 }

@@ -172,7 +172,7 @@ const FieldsScene = observer(function FieldsScene() {
         <button
           data-testid="open-long"
           onClick={() =>
-            void showAppDialog(({ closeThen }) => (
+            void showAppDialog(({ closeFirst }) => (
               <DefaultDialog
                 icon={<IconDialog.warning />}
                 style="warning"
@@ -183,8 +183,8 @@ const FieldsScene = observer(function FieldsScene() {
                 footerSubTitle={tr('alert_please_again')}
                 bodyChild={undefined}
                 image={<AppCheckedBox label={tr('utility_ok')} value={false} onChanged={(v) => events.add(`checked ${v}`)} />}
-                button={ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: closeThen(record('long cancel')) })}
-                buttonTwo={ButtonWidget.greenShadow({ title: tr('utility_ok'), onTap: closeThen(record('long ok')) })}
+                button={ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: closeFirst(record('long cancel')) })}
+                buttonTwo={ButtonWidget.greenShadow({ title: tr('utility_ok'), onTap: closeFirst(record('long ok')) })}
               />
             ))
           }

@@ -18,6 +18,7 @@ const { version } = JSON.parse(readFileSync(path.resolve(root, '../../package.js
 export default defineConfig({
   root,
   plugins: [react()],
+  resolve: { alias: { '@': path.resolve(root, '../../src') } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
     outDir: path.resolve(root, '../../dist-harness'),

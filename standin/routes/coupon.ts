@@ -1,5 +1,5 @@
 import { Errors, badField } from '../envelope';
-import { coupon } from '../replies';
+import { coupon } from '../replies/coupon';
 import type { Coupon } from '../state';
 import { employeeInt, employeeOf, sessionOf } from './common';
 import type { RouteContext, StandinRoute } from './types';

@@ -8,7 +8,7 @@ import {
   shape,
   type Json,
 } from '../records';
-import { activity, crmProfile, customerInfo, groupRecord } from '../replies';
+import { activity, crmProfile, customerInfo, groupRecord } from '../replies/customer';
 import { phoneDigits, type Customer } from '../state';
 import { customerOf, done, employeeInt, employeeOf, result, sessionOf } from './common';
 import type { Fields } from './fields';

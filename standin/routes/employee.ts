@@ -1,4 +1,4 @@
-import { employee } from '../replies';
+import { employee } from '../replies/employee';
 import { result, sessionOf } from './common';
 import type { StandinRoute } from './types';
 

@@ -1,5 +1,5 @@
 import { badField } from '../envelope';
-import { tierHistory, tierLog, transactionManual } from '../replies';
+import { tierHistory, tierLog, transactionManual } from '../replies/membership';
 import { customerOf, employeeInt, employeeOf, result } from './common';
 import type { StandinRoute } from './types';
 

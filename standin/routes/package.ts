@@ -1,6 +1,7 @@
 import { Errors, badField } from '../envelope';
 import { parseDay, startOfDay } from '../format';
-import { available, packageHistory, privilegeItem, purchasesLeft, validThrough } from '../replies';
+import { available, packageHistory, purchasesLeft, validThrough } from '../replies/package';
+import { privilegeItem } from '../replies/privilege';
 import { ms, type Customer, type Purchase } from '../state';
 import {
   customerOf,

@@ -1,6 +1,6 @@
 import { Errors, badField } from '../envelope';
 import { addDays } from '../format';
-import { pdpa, pdpaDetail, pdpaList, subscription } from '../replies';
+import { pdpa, pdpaDetail, pdpaList, subscription } from '../replies/pdpa';
 import type { Customer } from '../state';
 import {
   checkDataId,
@@ -13,7 +13,7 @@ import {
   sessionOf,
 } from './common';
 import type { Fields } from './fields';
-import { checkedImage } from './uploads';
+import { checkedPicture } from './uploads';
 import type { RouteContext, StandinRoute } from './types';
 
 /** The body the consent calls share: {"customerRef", "dataId", "type": 2, "EmployeeId"}. */
@@ -26,9 +26,10 @@ function consentCall(ctx: RouteContext, withType = true): Customer {
   return customer;
 }
 
-function channel(f: Fields, key: string): number {
+/** 1 subscribed, 2 not; a channel left alone may come back with the other value it held. */
+function channel(f: Fields, key: string, held: number): number {
   const v = f.int(key);
-  if (v !== 1 && v !== 2) throw badField(key);
+  if (v !== 1 && v !== 2 && v !== held) throw badField(key);
   return v;
 }
 
@@ -52,9 +53,10 @@ export const pdpaRoutes: StandinRoute[] = [
     handle(ctx) {
       const f = ctx.fields;
       const customer = customerOf(ctx, 'CustomerRef');
-      const sms = channel(f, 'SMS');
-      const email = channel(f, 'Email');
-      const line = channel(f, 'LineOA');
+      const held = customer.subscription;
+      const sms = channel(f, 'SMS', held.SMS);
+      const email = channel(f, 'Email', held.Email);
+      const line = channel(f, 'LineOA', held.LineOA);
       checkDataId(customer, f.int('DataId'), 'DataId');
       f.fixed('Type', 2);
       employeeInt(ctx);
@@ -85,12 +87,13 @@ export const pdpaRoutes: StandinRoute[] = [
         if (!m) throw badField(file.field);
         return { index: Number(m[1]), file };
       });
-      // Photos 0..n-1, each with its name field, the names cleaned to letters, digits and dots.
+      // Photos 0..n-1, each with its name field, the names cleaned to letters, digits and dots
+      // ("" when nothing was left, ".jpg" when only the extension was).
       if (photos.length === 0) throw badField('DocumensImg');
       photos.forEach(({ index, file }, i) => {
         if (index !== i || names.get(i) !== file.filename) throw badField(file.field);
-        if (!/^[A-Za-z0-9.]+$/.test(file.filename)) throw badField(file.field);
-        checkedImage(file);
+        if (!/^[A-Za-z0-9.]*$/.test(file.filename)) throw badField(file.field);
+        checkedPicture(file);
       });
       if (names.size !== photos.length) throw badField('DocumensImg');
 
@@ -106,7 +109,7 @@ export const pdpaRoutes: StandinRoute[] = [
         attachments: photos.map(({ file }) => ({
           AttachmentRef: `ATT-${state.nextId()}`,
           Name: file.filename,
-          Image_Url: state.saveImage({ data: file.data, type: checkedImage(file) }),
+          Image_Url: state.saveImage({ data: file.data, type: checkedPicture(file) }),
         })),
       });
       Object.assign(customer.pdpa, {
@@ -124,7 +127,8 @@ export const pdpaRoutes: StandinRoute[] = [
     handle(ctx) {
       const customer = consentCall(ctx);
       const now = ctx.state.now();
-      const deletion = addDays(now, 30);
+      // The counter tells the customer the account goes after 15 days.
+      const deletion = addDays(now, 15);
       Object.assign(customer.pdpa, {
         IsWithdraw: true,
         Withdraw_Time: new Date(now).toISOString(),

@@ -1,7 +1,8 @@
 import { Errors, badField } from '../envelope';
 import { pointsFor } from '../format';
 import { IssueKeys, shape } from '../records';
-import { crmProfile, pointHistory } from '../replies';
+import { crmProfile } from '../replies/customer';
+import { pointHistory } from '../replies/point';
 import type { Customer, PointEntry } from '../state';
 import { customerOf, employeeInt, employeeText, listPage, result, sessionOf } from './common';
 import type { StandinRoute } from './types';

@@ -1,4 +1,4 @@
-import { privileges } from '../replies';
+import { privileges } from '../replies/privilege';
 import { customerOf, employeeInt, listPage, searched } from './common';
 import type { StandinRoute } from './types';
 

@@ -1,5 +1,5 @@
 import { Errors, badField } from '../envelope';
-import { redemption } from '../replies';
+import { redemption } from '../replies/redemption';
 import { customerOf, done, employeeInt, page, searched } from './common';
 import type { StandinRoute } from './types';
 

@@ -1,6 +1,7 @@
 import { Errors, badField } from '../envelope';
 import { RedeemKeys, shape, type Json } from '../records';
-import { redemption, reward, rewardUsed } from '../replies';
+import { redemption } from '../replies/redemption';
+import { reward, rewardUsed } from '../replies/reward';
 import { customerOf, done, employeeInt, employeeOf, listPage, result } from './common';
 import type { StandinRoute } from './types';
 

@@ -36,6 +36,11 @@ export function plainFileName(name: string): boolean {
 /** An uploaded image: a plain file name and picture bytes, else the field is refused. */
 export function checkedImage(file: UploadedFile): string {
   if (!plainFileName(file.filename)) throw badField(file.field);
+  return checkedPicture(file);
+}
+
+/** Picture bytes, whatever the file's name; else the field is refused. */
+export function checkedPicture(file: UploadedFile): string {
   const type = sniffImage(file.data);
   if (!type) throw badField(file.field);
   return type;

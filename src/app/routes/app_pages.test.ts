@@ -68,9 +68,9 @@ describe('AppPages', () => {
   it('starts on "/splash"; a route whose screen is not built yet is refused with a logged error', async () => {
     const { nav, log } = navigator();
     await vi.waitFor(() => expect(nav.stack).toEqual(['/splash']));
-    await expect(nav.toNamed('/customer-info')).resolves.toBeUndefined();
+    await expect(nav.toNamed('/customer-group')).resolves.toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);
-    expect(log).toContain('error Route "/customer-info" has no screen yet; navigation refused.');
+    expect(log).toContain('error Route "/customer-group" has no screen yet; navigation refused.');
   });
 
   it('loads every built screen from its own module, each with its view', async () => {

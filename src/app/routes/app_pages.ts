@@ -85,7 +85,11 @@ function pages(): RoutePage[] {
       load: () => import('../modules/promotion/promotion_screen'),
       ...iosStyle,
     },
-    { name: AppRoutes.customerInfo, ...iosStyle },
+    {
+      name: AppRoutes.customerInfo,
+      load: () => import('../modules/customer/mainpage/customer_info/customer_info_screen'),
+      ...iosStyle,
+    },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     { name: AppRoutes.editProfileByCustomerInfo },
     {

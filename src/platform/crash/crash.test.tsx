@@ -18,6 +18,18 @@ describe('scrub', () => {
     ['a grouped phone number', 'call 081-234-5678', 'call [number]'],
     ['an international number', 'call +66812345678', 'call [number]'],
     ['a card number in groups', 'card 1234 5678 9012 3456', 'card [number]'],
+    ['a bare store token', 'store token st.Xk3mP9qLr2VtY8wZ1aBcDeFg refused', 'store token [token] refused'],
+    ['a bare refresh token', 'refresh with 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b failed', 'refresh with [token] failed'],
+    ['a phone written with the country code in groups', 'call +66 81 234 5678 now', 'call [number] now'],
+    ['a phone written with dots', 'search 081.234.5678 failed', 'search [number] failed'],
+    ['a phone with its prefix in brackets', 'call (081) 234-5678', 'call [number]'],
+    ['a landline in groups', 'store 02-123-4567', 'store [number]'],
+    ['a QR text in prose', 'scanned QR: CRM-CARD-2024-000123', 'scanned QR: [redacted]'],
+    ['a QR text in a reply', '{"QRCode":"CRM-CARD-2024-000123","Seq":3}', '{"QRCode":"[redacted]","Seq":3}'],
+    ['a Thai ID number', 'id 1103700012345', 'id [number]'],
+    ['a Thai ID number in its groups', 'id 1-1037-00012-34-5 given', 'id [number] given'],
+    ['a PIN in prose', 'wrong PIN 1234 for employee 7', 'wrong PIN [redacted] for employee 7'],
+    ['an OTP in prose', 'OTP code is 123456', 'OTP code is [redacted]'],
   ])('removes %s', (_case, text, expected) => {
     expect(scrub(text)).toBe(expected);
   });
@@ -25,6 +37,9 @@ describe('scrub', () => {
   it.each([
     'TypeError: Cannot read properties of undefined (reading \'name\')\n    at render (https://app/assets/index-4f3a9b1c.js:12:3456)',
     'status 500 at 2024-01-31 10:15:00, version 1.0.0, error API-01101',
+    'at n (https://app/assets/point_regular_controller-BxY3kP9q2.js:1:200)',
+    'x-request-id 1b4e28ba-2fa1-11d2-883f-0016d3cca427',
+    'amount 0.5 baht gives 12 points at 25 baht per point, employee 7',
   ])('keeps what a maintainer needs: %s', (text) => {
     expect(scrub(text)).toBe(text);
   });

@@ -13,13 +13,33 @@ interface DetectorClass {
   getSupportedFormats(): Promise<readonly string[]>;
 }
 
+/**
+ * What the scanner reads: QR codes and the one-dimensional barcodes of member cards and products
+ * (the dialogs ask for a "QR Code/Barcode").
+ */
+export const SCANNED_FORMATS = [
+  'qr_code',
+  'code_128',
+  'code_39',
+  'code_93',
+  'codabar',
+  'ean_13',
+  'ean_8',
+  'itf',
+  'upc_a',
+  'upc_e',
+] as const;
+
 let detector: Promise<QrDetector> | null = null;
 
 async function nativeDetector(): Promise<QrDetector | null> {
   const Native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
   if (!Native) return null;
   try {
-    return (await Native.getSupportedFormats()).includes('qr_code') ? new Native({ formats: ['qr_code'] }) : null;
+    const supported = new Set(await Native.getSupportedFormats());
+    // The platform's own decoder only when it reads QR codes; then every listed format it has.
+    if (!supported.has('qr_code')) return null;
+    return new Native({ formats: SCANNED_FORMATS.filter((f) => supported.has(f)) });
   } catch {
     return null;
   }
@@ -32,12 +52,12 @@ async function bundledDetector(): Promise<QrDetector> {
     overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path) },
     fireImmediately: true,
   });
-  return new BarcodeDetector({ formats: ['qr_code'] });
+  return new BarcodeDetector({ formats: [...SCANNED_FORMATS] });
 }
 
 /**
- * The QR decoder: the platform's own where it reads QR codes (Android Chrome), else the bundled
- * ZXing WebAssembly build. Loaded once, on first use.
+ * The QR and barcode decoder: the platform's own where it reads QR codes (Android Chrome), else
+ * the bundled ZXing WebAssembly build. Loaded once, on first use.
  */
 export function loadQrDetector(): Promise<QrDetector> {
   detector ??= (async () => (await nativeDetector()) ?? bundledDetector())();

@@ -1,4 +1,7 @@
-/** Rewrites the text as it is typed; applied after every change, before the form sees the text. */
+/**
+ * What a field takes, written as the text it would keep: a change that the filter would rewrite is
+ * refused whole, and the field stays as it was (a keystroke or a paste, alike).
+ */
 export type InputFilter = (text: string) => string;
 
 function globalPattern(pattern: RegExp): RegExp {
@@ -25,4 +28,14 @@ export const noWhitespace: InputFilter = denyPattern(/\s/);
 
 export function applyInputFilters(filters: readonly InputFilter[] | undefined, text: string): string {
   return (filters ?? []).reduce((t, filter) => filter(t), text);
+}
+
+/** Whether the field takes the text as it stands: within its length and left as it is by every filter. */
+export function acceptsInput(
+  filters: readonly InputFilter[] | undefined,
+  text: string,
+  maxLength?: number,
+): boolean {
+  if (maxLength !== undefined && text.length > maxLength) return false;
+  return applyInputFilters(filters, text) === text;
 }

@@ -1,7 +1,7 @@
 import { compareShallow, reaction } from 'mobx';
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { FieldOptions, FormState } from './form_state';
-import { applyInputFilters, type InputFilter } from './input_filters';
+import { acceptsInput, type InputFilter } from './input_filters';
 
 const FormContext = createContext<FormState | null>(null);
 
@@ -17,8 +17,10 @@ export function useForm(): FormState {
 }
 
 export interface FormFieldOptions<V> extends Omit<FieldOptions<V>, 'focus'> {
-  /** Applied to typed text before the form sees it. */
+  /** A typed or pasted text they would rewrite is refused: the field keeps its value. */
   inputFilters?: readonly InputFilter[];
+  /** A text longer than this is refused, never cut. */
+  maxLength?: number;
 }
 
 export interface FormFieldBinding<V> {
@@ -66,8 +68,10 @@ export function useFormField<V = string>(name: string, options: FormFieldOptions
 
   const onChange = useCallback(
     (next: V) => {
-      const filters = optionsRef.current.inputFilters;
-      form.didChange(name, typeof next === 'string' && filters ? applyInputFilters(filters, next) : next);
+      const { inputFilters, maxLength } = optionsRef.current;
+      // React puts the shown text back when the value does not change.
+      if (typeof next === 'string' && !acceptsInput(inputFilters, next, maxLength)) return;
+      form.didChange(name, next);
     },
     [form, name],
   );

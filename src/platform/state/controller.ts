@@ -77,6 +77,8 @@ export const ListStatus = {
   loading: 'loading',
   empty: 'empty',
   data: 'data',
+  /** The last load failed; the rows shown before (if any) stay, with a way to load again. */
+  error: 'error',
 } as const;
 export type ListStatus = (typeof ListStatus)[keyof typeof ListStatus];
 

@@ -1,4 +1,4 @@
-// The two theme swatches and the arithmetic that derives their ten shades.
+// The two theme swatches and the arithmetic that derives their ten shades; the design's recurring colours.
 
 /** An opaque-or-not colour held as 0xAARRGGBB. */
 export class AppColor {
@@ -80,4 +80,20 @@ export const AppColors = {
   get orangeyYellow(): MaterialColor {
     return (orangeyYellow ??= materialColor(new AppColor(0xfff2bb22)));
   },
+} as const;
+
+/** The colours the design repeats across screens and dialogs, named by colour. */
+export const AppPalette = {
+  black: '#000000',
+  white: '#FFFFFF',
+  /** Disabled buttons, placeholders, hints. */
+  grey: '#AAAAAA',
+  dimGrey: '#9E9E9E',
+  whiteSmoke: '#F1F1F1',
+  red: '#EA2E2D',
+  orange: '#F5911E',
+  yellow: '#FFE05F',
+  paleYellow: '#F8DF74',
+  green: '#7FB460',
+  brightGreen: '#4CAF50',
 } as const;

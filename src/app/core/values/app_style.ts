@@ -1,12 +1,13 @@
 // Text presets and the theme's text styles. Sizes are in CSS pixels; every theme style uses the
 // app font at a line height of 1.0 (theme.css carries the same values as custom properties).
 import type { CSSProperties } from 'react';
+import { AppPalette } from './app_colors';
 
 // The stack itself lives in fonts.css, so CSS and style props cannot drift apart.
 export const appFontFamily = 'var(--app-font-family)';
 
 // The toolkit's grey.
-const grey = '#9E9E9E';
+const grey = AppPalette.dimGrey;
 
 /** Presets laid over a text's own style. */
 export const AppStyle = {
@@ -45,6 +46,6 @@ export function themeText(name: ThemeTextStyleName): CSSProperties {
 
 /** Theme colours outside the swatches. */
 export const AppThemeColors = {
-  dialogBackground: '#F1F1F1',
-  appBarIcon: '#000000',
+  dialogBackground: AppPalette.whiteSmoke,
+  appBarIcon: AppPalette.black,
 } as const;

@@ -5,8 +5,9 @@ import { Insets, type EdgeInsets } from './insets';
 import { ToolkitIcon } from './toolkit_icons';
 import { ButtonSizeType } from './ui_enums';
 import './button_widget.css';
+import { AppPalette } from '../values/app_colors';
 
-const DISABLED_COLOR = '#AAAAAA';
+const DISABLED_COLOR = AppPalette.grey;
 
 const labelStyleOf: Record<ButtonSizeType, ThemeTextStyleName> = {
   s: 'labelSmall',
@@ -49,7 +50,7 @@ function ButtonWidgetView({
   image,
   size = ButtonSizeType.s,
   color,
-  textColor = '#FFFFFF',
+  textColor = AppPalette.white,
   borderColor,
   radius = 4,
   isEnable = true,
@@ -115,8 +116,8 @@ function greenShadow({ onTap, title, isEnable = true, ...extras }: { onTap?: () 
       title={title}
       onTap={onTap}
       isEnable={isEnable}
-      color="#7FB460"
-      textColor="#FFFFFF"
+      color={AppPalette.green}
+      textColor={AppPalette.white}
       size={ButtonSizeType.l}
       iconSize={24}
     />
@@ -142,8 +143,8 @@ function whiteShadow({
       icon={icon}
       iconColor={iconColor}
       image={image}
-      color="#FFFFFF"
-      textColor="#000000"
+      color={AppPalette.white}
+      textColor={AppPalette.black}
       size={size}
     />
   );
@@ -158,10 +159,10 @@ function blueShadow({ onTap, title, ...extras }: { onTap?: () => void; title: st
       title={title}
       onTap={onTap}
       icon={<ToolkitIcon icon="add" />}
-      iconColor="#000000"
+      iconColor={AppPalette.black}
       iconSize={24}
       color="#8BD9F5"
-      textColor="#000000"
+      textColor={AppPalette.black}
       size={ButtonSizeType.l}
     />
   );
@@ -176,9 +177,9 @@ function yellow({ isEnable = true, onTap, title, ...extras }: { isEnable?: boole
       title={title}
       onTap={onTap}
       isEnable={isEnable}
-      color="#FFE05F"
-      textColor="#000000"
-      iconColor="#FFE05F"
+      color={AppPalette.yellow}
+      textColor={AppPalette.black}
+      iconColor={AppPalette.yellow}
       iconSize={24}
       size={ButtonSizeType.l}
     />

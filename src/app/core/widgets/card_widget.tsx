@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppShadow } from '../values/app_decorations';
 import { Insets, type EdgeInsets } from './insets';
+import { AppPalette } from '../values/app_colors';
 
 export interface CardWidgetProps {
   children?: ReactNode;
@@ -13,7 +14,7 @@ export interface CardWidgetProps {
 }
 
 /** A white card with a faint shadow; its content is centred. */
-export function CardWidget({ children, color = '#FFFFFF', padding = Insets.zero, borderRadius = 4, className }: CardWidgetProps) {
+export function CardWidget({ children, color = AppPalette.white, padding = Insets.zero, borderRadius = 4, className }: CardWidgetProps) {
   return (
     <div
       className={className}

@@ -4,6 +4,7 @@ import { fieldTextStyle } from './input_field/input_field_widget';
 import { kitLabel } from './kit_labels';
 import './icon_button.css';
 import './popup_menu_button_widget.css';
+import { AppPalette } from '../values/app_colors';
 
 /** One row of a menu, carrying the value reported when it is chosen. */
 export interface PopupMenuRow<T> {
@@ -32,7 +33,7 @@ export interface PopupMenuButtonWidgetProps<T> {
 
 function RowContent<T>({ row }: { row: PopupMenuRow<T> }) {
   const text = (
-    <span className="popup-menu__text" style={{ ...fieldTextStyle, color: '#000000' }}>
+    <span className="popup-menu__text" style={{ ...fieldTextStyle, color: AppPalette.black }}>
       {row.text}
     </span>
   );

@@ -4,6 +4,7 @@ import type { TabController } from '../../../platform/state';
 import { AppShadow } from '../values/app_decorations';
 import type { TitleAndTabbar } from './title_and_tabbar';
 import './title_and_tab_widget.css';
+import { AppPalette } from '../values/app_colors';
 
 /** The coloured strip of a tabbed customer screen; the selected tab sits in a white box. */
 export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs }: { tabController: TabController; tabs: readonly TitleAndTabbar[] }) {
@@ -26,7 +27,7 @@ export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs
               role="tab"
               aria-selected={selected}
               className={`tab-strip__tab${selected ? ' tab-strip__tab--selected' : ''}`}
-              style={{ color: selected ? '#000000' : '#FFFFFF' } as CSSProperties}
+              style={{ color: selected ? AppPalette.black : AppPalette.white } as CSSProperties}
               onClick={() => tabController.animateTo(i)}
             >
               <span className="tab-strip__icon">{tab.icon}</span>

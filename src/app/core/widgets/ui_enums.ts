@@ -1,6 +1,8 @@
 // The enumerations that pick the look or the meaning of the kit's elements. None is stored or sent;
 // each is compared by member.
 
+import { AppPalette } from '../values/app_colors';
+
 /** Which top bar a screen shows. */
 export const AppBarType = {
   title: 'title',
@@ -63,8 +65,8 @@ export type PrivilegeStyle = (typeof PrivilegeStyle)[keyof typeof PrivilegeStyle
 
 /** Header title colour of each dialog style. */
 export const dialogStyleColor: Readonly<Record<DialogStyle, string>> = {
-  none: '#000000',
-  success: '#7FB460',
-  warning: '#F5911E',
-  error: '#EA2E2D',
+  none: AppPalette.black,
+  success: AppPalette.green,
+  warning: AppPalette.orange,
+  error: AppPalette.red,
 };

@@ -91,6 +91,11 @@ describe('the employee grid', () => {
     expect(controller.employeeList.map((e) => e.name)).toEqual(['A']);
     expect(failures.shown).toEqual([shown]);
     expect(overlays.loadingVisible).toBe(false);
+    // The grid offers to load again, and a load that succeeds ends the offer.
+    expect(controller.loadFailed).toBe(true);
+    reply = ResultData.success(staff('A', 'B'));
+    await controller.fetchEmployeeList();
+    expect([controller.loadFailed, controller.employeeList.length]).toEqual([false, 2]);
   });
 
   it('signs the store out: both boxes emptied before the store sign-in opens, once for a double tap', async () => {

@@ -1,13 +1,10 @@
-import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { find, isRegistered } from '../../../platform/di';
 import { CustomDialog } from '../../core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { PopupMenu } from '../../core/widgets/ui_enums';
 import { AppSizes } from '../../core/values/app_spacing';
 import type { Employee } from '../../data/models/database/employee';
 import { Store } from '../../data/models/database/store';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
-import type { ResultData } from '../../data/models/data/result_data';
 import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { LanguageService } from '../../data/services/language_service';
@@ -24,11 +21,15 @@ export function employeeColumns(screenWidth: number, isTablet: boolean): number 
   return isTablet ? Math.max(1, Math.ceil(screenWidth / TABLET_TILE_WIDTH)) : PHONE_COLUMNS;
 }
 
+const LOAD = 'load';
+
 /** The store's employees as tiles; a tile opens that employee's PIN page. */
 export class EmployeeListController extends AppController<EmployeeListRouter> {
   readonly authenticationRepository = find(AuthenticationRepository);
   readonly employeeRepository = find(EmployeeRepository);
   employeeList: Employee[] = [];
+  /** The last load failed: the grid offers to load again. */
+  loadFailed = false;
   /** The signed-in store, from the stored sign-in record; the defaults until it is read. */
   store = new Store();
   #opening = false;
@@ -36,8 +37,10 @@ export class EmployeeListController extends AppController<EmployeeListRouter> {
 
   constructor() {
     super(EmployeeListRouter);
-    makeObservable<EmployeeListController, 'setEmployeeList' | 'setStore'>(this, {
+    makeObservable<EmployeeListController, 'setEmployeeList' | 'setStore' | 'setLoadFailed'>(this, {
       employeeList: observableShallow,
+      loadFailed: observable,
+      setLoadFailed: action,
       store: observableRef,
       setEmployeeList: action,
       setStore: action,
@@ -55,19 +58,14 @@ export class EmployeeListController extends AppController<EmployeeListRouter> {
     await this.fetchEmployeeList();
   }
 
+  /** Loads the grid; a failure keeps the tiles shown and offers to load again. */
   async fetchEmployeeList(): Promise<void> {
-    LoadingWidget.show();
-    let result: ResultData<Employee[]> | null = null;
-    try {
-      result = await this.employeeRepository.fetchList();
-    } catch {
-      result = null;
-    } finally {
-      LoadingWidget.dismiss();
-    }
-    if (this.isClosed) return;
-    if (result?.isSuccessAndHasData) this.setEmployeeList(result.data ?? []);
-    else void this.dialogFailure((result?.error as BackOfficeFailure | null | undefined) ?? null);
+    await this.runOnce(LOAD, async () => {
+      const list = await this.callBackOffice(() => this.employeeRepository.fetchList());
+      if (this.isClosed) return;
+      if (list) this.setEmployeeList(list);
+      this.setLoadFailed(list === null);
+    });
   }
 
   /** Columns of the grid at this screen width (the current window's by default). */
@@ -104,6 +102,10 @@ export class EmployeeListController extends AppController<EmployeeListRouter> {
       if (isRegistered(CRMProfileManagement)) CRMProfileManagement.instead.dropCustomer();
       void this.router.toLoginView();
     }
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   private setEmployeeList(list: Employee[]): void {

@@ -13,8 +13,10 @@ import { themeText } from '../../core/values/app_style';
 import type { Employee } from '../../data/models/database/employee';
 import { AssetsService } from '../../data/services/assets_service';
 import { ImageService } from '../../data/services/image_service';
+import { HistoryRetryWidget } from '../global_widgets/history_placeholders';
 import { EmployeeListController } from './employee_list_controller';
 import './employee_list_view.css';
+import { AppPalette } from '../../core/values/app_colors';
 
 type Props = { controller: EmployeeListController };
 
@@ -23,7 +25,7 @@ export const EmployeeListPopupMenuWidget = observer(function EmployeeListPopupMe
   const { storeName, storeLogoUrl } = controller.store;
   const items: PopupMenuEntry<PopupMenu>[] = [];
   if (storeName !== '') {
-    items.push(PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, { image: ImageService.loadImage(storeLogoUrl, { shimmer: '#AAAAAA' }) }));
+    items.push(PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, { image: ImageService.loadImage(storeLogoUrl, { shimmer: AppPalette.grey }) }));
     items.push(PopupMenuButtonWidget.divider());
   }
   items.push(
@@ -33,11 +35,11 @@ export const EmployeeListPopupMenuWidget = observer(function EmployeeListPopupMe
       value: PopupMenu.language,
     }),
     PopupMenuButtonWidget.divider(),
-    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="block" size={20} />, colorIcon: '#EA2E2D', value: PopupMenu.logout }),
+    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="block" size={20} />, colorIcon: AppPalette.red, value: PopupMenu.logout }),
   );
   return (
     <div className="employee-list__menu" data-testid="employee-list-menu">
-      <PopupMenuButtonWidget icon={<ToolkitIcon icon="menu" size={28} color="#000000" />} items={items} onSelected={(value) => controller.onPopupMenu(value)} />
+      <PopupMenuButtonWidget icon={<ToolkitIcon icon="menu" size={28} color={AppPalette.black} />} items={items} onSelected={(value) => controller.onPopupMenu(value)} />
     </div>
   );
 });
@@ -65,7 +67,7 @@ export function EmployeeWidget({ employee, onTap }: { employee: Employee; onTap:
       onClick={onTap}
     >
       <span className="employee-tile__picture">
-        <span className="employee-tile__circle">{ImageService.loadImage(employee.profileUrl, { shimmer: '#AAAAAA' })}</span>
+        <span className="employee-tile__circle">{ImageService.loadImage(employee.profileUrl, { shimmer: AppPalette.grey })}</span>
       </span>
       <span className="employee-tile__name">{name}</span>
     </button>
@@ -99,6 +101,7 @@ export const EmployeeListView = observer(function EmployeeListView() {
       <AppBarWidget type={AppBarType.store} store={store} actions={[<EmployeeListPopupMenuWidget key="menu" controller={controller} />]} />
       <main className="employee-list__page">
         <EmployeeListHeaderWidget />
+        {controller.loadFailed && <HistoryRetryWidget onRetry={() => void controller.fetchEmployeeList()} />}
         <EmployeeListGridWidget controller={controller} />
       </main>
     </div>

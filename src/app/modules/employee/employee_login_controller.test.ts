@@ -13,6 +13,7 @@ import { AuthenticationRepository } from '../../data/provider/repository/authent
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { EmployeeLoginController } from './employee_login_controller';
 import { EmployeeLoginRouter } from './employee_login_router';
+import { PinBackOff } from './pin_back_off';
 
 class RecordingRouter extends EmployeeLoginRouter {
   readonly went: string[] = [];
@@ -50,9 +51,13 @@ afterEach(() => {
 
 /** The PIN page opened from the grid for the first of the stored employees. */
 async function pinPageOf(...stored: Employee[]): Promise<EmployeeLoginController> {
+  return pinPageWith(new PinBackOff(), ...stored);
+}
+
+async function pinPageWith(backOff: PinBackOff, ...stored: Employee[]): Promise<EmployeeLoginController> {
   await employees.setLocal(stored);
   void navigation.toNamed('/employee-login', { arguments: stored[0] });
-  return put(EmployeeLoginController, new EmployeeLoginController());
+  return put(EmployeeLoginController, new EmployeeLoginController(backOff));
 }
 
 const keys: Record<string, Numpad> = {
@@ -121,5 +126,49 @@ describe('the PIN pad', () => {
     await pressDone(controller);
     expect(dialogs.mock.calls).toEqual([['Error', { bodyTitle: 'Please try again' }]]);
     expect(router.went).toEqual([]);
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  it('wait 1 s from the third on, doubling up to 30 s; a right PIN starts again', () => {
+    let now = 0;
+    const backOff = new PinBackOff(() => now);
+    const waits = Array.from({ length: 10 }, () => backOff.wrong('7'));
+    expect(waits).toEqual([0, 0, 1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+    now += 10_000;
+    expect(backOff.remaining('7')).toBe(20_000);
+    expect(backOff.remaining('8')).toBe(0);
+    backOff.right('7');
+    expect(backOff.remaining('7')).toBe(0);
+    expect(backOff.wrong('7')).toBe(0);
+  });
+
+  it('turn every key off while the pad waits, also on the pad opened again, and nothing else changes', async () => {
+    const backOff = new PinBackOff();
+    const employee = new Employee({ qVEmployeeId: 1, name: 'A', passcode: verifier });
+    let controller = await pinPageWith(backOff, employee);
+    for (let i = 0; i < 3; i++) {
+      typePin(controller, '1111');
+      await pressDone(controller);
+      if (i < 2) {
+        expect(controller.isWaiting).toBe(false);
+        for (let d = 0; d < 4; d++) controller.tapDigit(Numpad.del);
+      }
+    }
+    expect(dialogs).toHaveBeenCalledTimes(3);
+    expect(controller.isWaiting).toBe(true);
+    controller.tapDigit(Numpad.del);
+    typePin(controller, '0707');
+    expect(controller.pinList.join('')).toBe('1111');
+    // Leaving and coming back does not skip the wait.
+    controller.onClose();
+    controller = await pinPageWith(backOff, employee);
+    expect(controller.isWaiting).toBe(true);
+    await vi.waitFor(() => expect(controller.isWaiting).toBe(false), { timeout: 2000 });
+    for (let d = 0; d < 4; d++) controller.tapDigit(Numpad.del);
+    typePin(controller, '0707');
+    await pressDone(controller);
+    await vi.waitFor(() => expect(router.went).toEqual(['/search-customer as A']));
+    expect(backOff.remaining('1')).toBe(0);
   });
 });

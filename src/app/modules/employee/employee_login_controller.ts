@@ -10,6 +10,7 @@ import { AuthenticationRepository } from '../../data/provider/repository/authent
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { AppController } from '../global_widgets/app_controller';
 import { EmployeeLoginRouter } from './employee_login_router';
+import { pinBackOff, type PinBackOff } from './pin_back_off';
 
 /** Most digits a PIN may have. */
 export const MAX_PIN_DIGITS = 15;
@@ -29,14 +30,19 @@ export class EmployeeLoginController extends AppController<EmployeeLoginRouter> 
   store: Store | null = null;
   /** A PIN check is under way: done does nothing until it ends. */
   isChecking = false;
+  /** After wrong PINs in a row the pad waits: every key is off until then. */
+  isWaiting = false;
+  #waitTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  constructor(private readonly backOff: PinBackOff = pinBackOff) {
     super(EmployeeLoginRouter);
-    makeObservable<EmployeeLoginController, 'setChecking' | 'setStore' | 'setEmployee' | 'clearPin'>(this, {
+    makeObservable<EmployeeLoginController, 'setChecking' | 'setStore' | 'setEmployee' | 'clearPin' | 'setWaiting'>(this, {
       pinList: observableShallow,
       employee: observableRef,
       store: observableRef,
       isChecking: observable,
+      isWaiting: observable,
+      setWaiting: action,
       tapDigit: action,
       setChecking: action,
       setStore: action,
@@ -49,12 +55,28 @@ export class EmployeeLoginController extends AppController<EmployeeLoginRouter> 
     super.onInit();
     const argument = navigation.arguments;
     if (argument instanceof Employee) this.setEmployee(argument);
+    this.waitFor(this.backOff.remaining(this.#who));
     void this.authenticationRepository.getLocal().then((record) => this.setStore(record?.store ?? null));
   }
 
   override onClose(): void {
     // Leaving the page discards the digits.
     this.clearPin();
+    clearTimeout(this.#waitTimer);
+  }
+
+  get #who(): string {
+    return String(this.employee.qVEmployeeId ?? '');
+  }
+
+  private waitFor(ms: number): void {
+    clearTimeout(this.#waitTimer);
+    this.setWaiting(ms > 0);
+    if (ms > 0) this.#waitTimer = setTimeout(() => this.setWaiting(false), ms);
+  }
+
+  private setWaiting(value: boolean): void {
+    this.isWaiting = value;
   }
 
   /** The done key is enabled from the 4th digit on. */
@@ -63,6 +85,7 @@ export class EmployeeLoginController extends AppController<EmployeeLoginRouter> 
   }
 
   tapDigit(key: Numpad): void {
+    if (this.isWaiting) return;
     if (key === Numpad.del) {
       if (this.pinList.length > 0) this.pinList.pop();
     } else if (key === Numpad.done) {
@@ -73,18 +96,20 @@ export class EmployeeLoginController extends AppController<EmployeeLoginRouter> 
   }
 
   private async checkPin(): Promise<void> {
-    if (this.isChecking) return;
+    if (this.isChecking || this.isWaiting) return;
     this.setChecking(true);
     try {
       const matches = await this.employee.matchesPasscode(this.pinList.join(''));
       if (this.isClosed) return;
       if (!matches) {
+        this.waitFor(this.backOff.wrong(this.#who));
         // The digits stay, so a slip can be mended with del.
         void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_incorrect_password_employee') });
         return;
       }
       // An employee the device does not hold (or without an id) cannot be signed in; without a
       // signed-in employee every permission check would let the actions through.
+      this.backOff.right(this.#who);
       if (!(await this.employeeRepository.setLogin(this.employee))) {
         void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_please_again') });
         return;

@@ -11,6 +11,7 @@ import { themeText } from '../../core/values/app_style';
 import { ImageService } from '../../data/services/image_service';
 import { EmployeeLoginController } from './employee_login_controller';
 import './employee_login_view.css';
+import { AppPalette } from '../../core/values/app_colors';
 
 type Props = { controller: EmployeeLoginController };
 
@@ -18,7 +19,7 @@ type Props = { controller: EmployeeLoginController };
 export const EmployeeImageWidget = observer(function EmployeeImageWidget({ controller }: Props) {
   return (
     <div className="employee-login__image" data-testid="employee-image">
-      {ImageService.loadImage(controller.employee.profileUrl, { shimmer: '#AAAAAA' })}
+      {ImageService.loadImage(controller.employee.profileUrl, { shimmer: AppPalette.grey })}
     </div>
   );
 });
@@ -48,7 +49,13 @@ function PictureArea({ controller }: Props) {
 }
 
 const Keypad = observer(function Keypad({ controller }: Props) {
-  return <KeyPadWidget onTap={(key) => controller.tapDigit(key)} isDisableDone={controller.isDisableDone} />;
+  return (
+    <KeyPadWidget
+      onTap={(key) => controller.tapDigit(key)}
+      isDisableDone={controller.isDisableDone}
+      isDisabled={controller.isWaiting}
+    />
+  );
 });
 
 /** The PIN page of the employee picked on the grid. */

@@ -2,8 +2,12 @@ import { observable, runInAction } from 'mobx';
 import { find, type Type } from '../../../platform/di';
 import { Controller } from '../../../platform/state';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
-import type { BackOfficeFailure, Failure } from '../../data/models/data/failure';
+import type { BackOfficeFailure } from '../../data/models/data/failure';
 import type { ResultData } from '../../data/models/data/result_data';
+import {
+  CRMProfileManagement,
+  type ReloadOutcome,
+} from '../../data/services/management/crm_profile_management';
 import type { AppRouter } from './app_router';
 import { FailureDialog } from './failure_dialog';
 
@@ -12,6 +16,12 @@ function reportLater(error: unknown) {
   queueMicrotask(() => {
     throw error;
   });
+}
+
+/** What `callBackOffice` does besides handing a failure on. */
+export interface BackOfficeCallOptions {
+  /** Runs after the failure when the call got no reply (or threw): its outcome is unknown. */
+  onNoReply?: () => void;
 }
 
 /**
@@ -26,10 +36,6 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     this.router = find(routerType);
   }
 
-  /**
-   * Hands a failed call's failure (or nothing, for the generic error) to the failure service and
-   * returns at once, without waiting for the dialog. Never fails itself.
-   */
   // Keys of the work running under `runOnce`; observable, so views can disable what is running.
   readonly #running = observable.set<string>();
 
@@ -55,12 +61,14 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   /**
    * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
    * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
-   * null; a success gives its data.
+   * null; a success gives its data. When the call ended without the back office's reply, a write
+   * may have landed: `options.onNoReply` runs after the failure, to reload what the write changes.
    */
   protected async callBackOffice<T>(
     call: () => Promise<ResultData<T>>,
-    onFailure: (failure: Failure | null) => void = (failure) =>
-      void this.dialogFailure(failure as BackOfficeFailure | null),
+    onFailure: (failure: BackOfficeFailure | null) => void = (failure) =>
+      void this.dialogFailure(failure),
+    options: BackOfficeCallOptions = {},
   ): Promise<T | null> {
     LoadingWidget.show();
     let result: ResultData<T> | null = null;
@@ -72,10 +80,24 @@ export abstract class AppController<R extends AppRouter> extends Controller {
       LoadingWidget.dismiss();
     }
     if (result?.succeeded()) return result.data;
-    onFailure(result?.error ?? null);
+    const failure = result?.error ?? null;
+    onFailure(failure);
+    if (!result || failure?.noReply) options.onNoReply?.();
     return null;
   }
 
+  /**
+   * The customer reload after a write the back office accepted, under the loading overlay. Never
+   * throws; the outcome says whether the customer context holds the customer as it now is.
+   */
+  protected reloadCustomerAfterWrite(): Promise<ReloadOutcome> {
+    return LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
+  }
+
+  /**
+   * Hands a failed call's failure (or nothing, for the generic error) to the failure service and
+   * returns at once, without waiting for the dialog. Never fails itself.
+   */
   dialogFailure(failure?: BackOfficeFailure | null): Promise<void> {
     try {
       const shown = find(FailureDialog).dialogFailure(failure ?? null);

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../platform/i18n';
 import { themeText } from '../../core/values/app_style';
+import { ButtonWidget } from '../../core/widgets/button_widget';
+import { ButtonSizeType } from '../../core/widgets/ui_enums';
 import './history_widgets.css';
 
 /** "No data", centred, for a list with nothing to show. */
@@ -17,6 +19,16 @@ export const HistoryLoadingWidget = observer(function HistoryLoadingWidget() {
   return (
     <div className="history-loading" data-testid="history-loading">
       <span className="history-loading__indicator" role="progressbar" aria-label={tr('progress_dialog_loadings')} />
+    </div>
+  );
+});
+
+/** A list that failed to load: says so, with a button that loads it again. */
+export const HistoryRetryWidget = observer(function HistoryRetryWidget({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="history-retry" data-testid="history-retry" role="status">
+      <span style={themeText('bodyMedium')}>{tr('alert_failed_text')}</span>
+      <ButtonWidget.whiteShadow title={tr('alert_please_again')} onTap={onRetry} size={ButtonSizeType.m} />
     </div>
   );
 });

@@ -8,18 +8,19 @@ import { ButtonWidget } from '../../core/widgets/button_widget';
 import { CardWidget } from '../../core/widgets/card_widget';
 import { Insets } from '../../core/widgets/insets';
 import './history_widgets.css';
+import { AppPalette } from '../../core/values/app_colors';
 
 /** Colours of the rows. */
 export const HistoryColors = {
-  secondary: '#AAAAAA',
+  secondary: AppPalette.grey,
   /** The badge icon of a voided entry. */
-  voidedBadge: '#AAAAAA',
+  voidedBadge: AppPalette.grey,
   /** Texts of a voided entry, and the reward row's points cost. */
-  grey: '#9E9E9E',
-  black: '#000000',
+  grey: AppPalette.dimGrey,
+  black: AppPalette.black,
   black54: 'rgba(0, 0, 0, 0.54)',
-  red: '#EA2E2D',
-  green: '#7FB460',
+  red: AppPalette.red,
+  green: AppPalette.green,
 } as const;
 
 export interface HistoryRowProps {
@@ -124,8 +125,8 @@ export const EditAction = observer(function EditAction({ onEdit }: { onEdit: () 
         icon={<KelpoIcon codePoint={KelpoIcons.edit} />}
         iconColor={HistoryColors.green}
         iconSize={16}
-        color="#FFFFFF"
-        borderColor="#FFFFFF"
+        color={AppPalette.white}
+        borderColor={AppPalette.white}
         padding={Insets.symmetric({ horizontal: 12, vertical: 4 })}
         onTap={onEdit}
       />

@@ -3,7 +3,6 @@ import { find } from '../../../platform/di';
 import { compose, FormState, minLength, required } from '../../../platform/forms';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import type { Authentication } from '../../data/models/database/authentication';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
 import type { ResultData } from '../../data/models/data/result_data';
 import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
 import { KeyboardService } from '../../data/services/keyboard_service';
@@ -80,7 +79,7 @@ export class LoginController extends AppController<LoginRouter> {
     }
     LoadingWidget.dismiss();
     // The typed values stay in the form for another try.
-    void this.dialogFailure((result?.error as BackOfficeFailure | null | undefined) ?? null);
+    void this.dialogFailure(result?.error ?? null);
     this.setEnableButton(true);
   }
 

@@ -6,7 +6,6 @@ import { BasePrivilegeDialog } from '../../core/widgets/dialog/base_privilege_di
 import { CustomDialog } from '../../core/widgets/dialog/custom_dialog';
 import { PromotionDialog } from '../../core/widgets/dialog/promotion_dialog';
 import { RewardsDialog } from '../../core/widgets/dialog/rewards_dialog';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { PrivilegeStyle } from '../../core/widgets/ui_enums';
 import { RedeemRequest } from '../../data/models/backoffice/request/redeem_request';
 import { CRMProfile } from '../../data/models/backoffice/response/customer/crm_profile';
@@ -14,7 +13,7 @@ import { Membership } from '../../data/models/backoffice/response/customer/membe
 import type { Promotion } from '../../data/models/backoffice/response/customer/promotion';
 import type { Rewards } from '../../data/models/backoffice/response/customer/rewards';
 import { PDPA } from '../../data/models/backoffice/response/pdpa/pdpa';
-import type { BackOfficeFailure, Failure } from '../../data/models/data/failure';
+import type { ResultData } from '../../data/models/data/result_data';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { PackageRepository } from '../../data/provider/repository/package_repository';
 import { RewardRepository } from '../../data/provider/repository/reward_repository';
@@ -26,8 +25,9 @@ import { MainPageRouter } from './main_page_router';
 const TAB_COUNT = 4;
 const TAB_ANIMATION_MS = 600;
 
-const backOffice = (failure: Failure | null | undefined) =>
-  (failure ?? null) as BackOfficeFailure | null;
+// One send per confirmation, however fast the confirm button is tapped.
+const REWARD = 'redeem-reward';
+const PROMOTION = 'redeem-promotion';
 
 /**
  * The home of the customer being served: the tab strip, the customer's parts as the customer
@@ -43,9 +43,6 @@ export class MainPageController extends AppController<MainPageRouter> {
   pendingPromotion: Promotion | null = null;
   /** Bumped on every update, so that observers redraw when the same record is stored again. */
   revision = 0;
-  // One send per confirmation, however fast the confirm button is tapped.
-  #redeemingReward = false;
-  #redeemingPromotion = false;
 
   constructor() {
     super(MainPageRouter);
@@ -167,106 +164,88 @@ export class MainPageController extends AppController<MainPageRouter> {
 
   async fetchRedeemReward(amount: number, reference: string): Promise<void> {
     const reward = this.pendingReward;
-    if (this.#redeemingReward || !reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0))
-      return;
-    this.#redeemingReward = true;
-    const manager = CRMProfileManagement.instead;
-    const clearPending = () => {
-      manager.customerInfo.Reward = null;
-    };
-    LoadingWidget.show();
-    try {
-      const employee = await this.employeeRepository.getLogin().catch(() => null);
-      const result = await find(RewardRepository).fetchRedeem(
-        new RedeemRequest({
-          CustomerRef: CRMProfileManagement.customerToken,
-          EmployeeId: employee?.qVEmployeeId ?? null,
-          RewardId: reward.RewardId ?? 0,
-          Amount: amount,
-          Reference: reference,
-        }),
-      );
-      if (!result.isSuccessAndHasData) {
-        LoadingWidget.dismiss();
-        void this.dialogFailure(backOffice(result.error));
-        clearPending();
-        return;
-      }
-      const name = reward.Name ?? '';
-      const left = this.calTotalRedeemableRewards(amount);
-      await manager.updateCustomerInfo(
-        (failure) => {
-          LoadingWidget.dismiss();
-          void this.dialogFailure(failure);
-          clearPending();
-        },
-        () => {
-          LoadingWidget.dismiss();
-          void RewardsDialog.successRedeemDialogMainpage(amount, name, left);
-          NotificationCenter.post(NotificationTopic.rewards);
-          clearPending();
-        },
-      );
-    } finally {
-      LoadingWidget.dismiss();
-      this.#redeemingReward = false;
-    }
+    if (!reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0)) return;
+    const left = this.calTotalRedeemableRewards(amount);
+    const accepted = await this.#redeem(
+      REWARD,
+      'Reward',
+      (employeeId) =>
+        find(RewardRepository).fetchRedeem(
+          new RedeemRequest({
+            CustomerRef: CRMProfileManagement.customerToken,
+            EmployeeId: employeeId,
+            RewardId: reward.RewardId ?? 0,
+            Amount: amount,
+            Reference: reference,
+          }),
+        ),
+      () => void RewardsDialog.successRedeemDialogMainpage(amount, reward.Name ?? '', left),
+    );
+    if (accepted) NotificationCenter.post(NotificationTopic.rewards);
   }
 
   async fetchRedeemPromotion(amount: number, reference: string): Promise<void> {
     const promotion = this.pendingPromotion;
     const remaining = promotion?.caltotal ?? 0;
-    if (this.#redeemingPromotion || !promotion || !quantityAllowed(amount, remaining)) return;
-    this.#redeemingPromotion = true;
-    const manager = CRMProfileManagement.instead;
+    if (!promotion || !quantityAllowed(amount, remaining)) return;
+    const limit: number | string =
+      remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
+    // Without a promotion id there is nothing to send: the generic failure.
+    const send = promotion.hasPromotion
+      ? (employeeId: number | null) =>
+          find(PackageRepository).fetchRedeem(
+            new RedeemRequest({
+              CustomerRef: CRMProfileManagement.customerToken,
+              EmployeeId: employeeId,
+              Amount: amount,
+              PromotionId: promotion.PromotionId,
+              PrivilegeLogId: promotion.PrivilegeLogId,
+              Reference: reference,
+            }),
+          )
+      : null;
+    await this.#redeem(PROMOTION, 'Promotion', send, () =>
+      showPromotionSuccess(amount, promotion.getName, limit),
+    );
+  }
+
+  /**
+   * One pending redemption, sent once: once accepted it is shown done with the reply's figures,
+   * then a failed reload; offered once, so the held customer's pending part goes whatever happens.
+   * Gives whether the back office accepted it.
+   */
+  async #redeem(
+    key: string,
+    part: 'Reward' | 'Promotion',
+    send: ((employeeId: number | null) => Promise<ResultData<unknown>>) | null,
+    showSuccess: () => void,
+  ): Promise<boolean> {
     const clearPending = () => {
-      manager.customerInfo.Promotion = null;
+      CRMProfileManagement.instead.customerInfo[part] = null;
     };
-    LoadingWidget.show();
-    try {
-      const limit: number | string =
-        remaining > 0 ? this.calTotalRedeemablePromotion(amount) : tr('utility_unlimited');
-      let name = '';
-      let failure: BackOfficeFailure | null = null;
-      let sent = false;
-      if (promotion.hasPromotion) {
-        name = promotion.getName;
+    let accepted = false;
+    await this.runOnce(key, async () => {
+      try {
+        if (!send) return void this.dialogFailure(null);
         const employee = await this.employeeRepository.getLogin().catch(() => null);
-        const result = await find(PackageRepository).fetchRedeem(
-          new RedeemRequest({
-            CustomerRef: CRMProfileManagement.customerToken,
-            EmployeeId: employee?.qVEmployeeId ?? null,
-            Amount: amount,
-            PromotionId: promotion.PromotionId,
-            PrivilegeLogId: promotion.PrivilegeLogId,
-            Reference: reference,
-          }),
+        const redeemed = await this.callBackOffice(
+          () => send(employee?.qVEmployeeId ?? null),
+          undefined,
+          {
+            // Without a reply it may have landed: the customer's figures show whether it did.
+            onNoReply: () => void CRMProfileManagement.instead.reloadCustomer().then(clearPending),
+          },
         );
-        sent = result.isSuccessAndHasData;
-        failure = backOffice(result.error);
-      }
-      if (!sent) {
-        LoadingWidget.dismiss();
-        void this.dialogFailure(failure);
+        if (redeemed === null) return;
+        accepted = true;
+        const reload = await this.reloadCustomerAfterWrite();
+        showSuccess();
+        if (!reload.ok) void this.dialogFailure(reload.failure);
+      } finally {
         clearPending();
-        return;
       }
-      await manager.updateCustomerInfo(
-        (reloadFailure) => {
-          LoadingWidget.dismiss();
-          void this.dialogFailure(reloadFailure);
-          clearPending();
-        },
-        () => {
-          LoadingWidget.dismiss();
-          showPromotionSuccess(amount, name, limit);
-          clearPending();
-        },
-      );
-    } finally {
-      LoadingWidget.dismiss();
-      this.#redeemingPromotion = false;
-    }
+    });
+    return accepted;
   }
 }
 

@@ -6,6 +6,7 @@ import { AppRoutes, type AppRouteName } from '../../routes/app_routes';
 import type { MainPageController } from './main_page_controller';
 import { MainPageRouter } from './main_page_router';
 import './main_page_view.css';
+import { AppPalette } from '../../core/values/app_colors';
 
 interface TileProps {
   testId: string;
@@ -34,7 +35,7 @@ function Tile({ testId, label, icon, glyph, background, route, onTap }: TileProp
       onClick={enabled ? onTap : undefined}
     >
       <span className="main-page-tile__icon" aria-hidden="true">
-        {url ? <img src={url} alt="" height={116} /> : <KelpoIcon codePoint={glyph} size={116} color="#FFFFFF" />}
+        {url ? <img src={url} alt="" height={116} /> : <KelpoIcon codePoint={glyph} size={116} color={AppPalette.white} />}
       </span>
       <span className="main-page-tile__label">{label}</span>
     </button>
@@ -57,7 +58,7 @@ export const CollectPointLogo = tileView('CollectPointLogo', {
   label: 'main_page_tab_bar_home_collect_point',
   icon: 'assets/svg/ic_collect_points.svg',
   glyph: KelpoIcons.point,
-  background: '#F8DF74',
+  background: AppPalette.paleYellow,
   route: AppRoutes.point,
   run: (controller) => void controller.router.toPointView(),
 });

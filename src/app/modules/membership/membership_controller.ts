@@ -10,7 +10,7 @@ import { MembershipRequest } from '../../data/models/backoffice/request/membersh
 import { TransactionManualRequest } from '../../data/models/backoffice/request/transaction_manual_request';
 import type { HistoryMembershipResponse } from '../../data/models/backoffice/response/membership/history_membership_response';
 import type { TierLogsResponse } from '../../data/models/backoffice/response/membership/log_response';
-import type { BackOfficeFailure, Failure } from '../../data/models/data/failure';
+import type { BackOfficeFailure } from '../../data/models/data/failure';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { MembershipRepository } from '../../data/provider/repository/membership_repository';
 import { LanguageService } from '../../data/services/language_service';
@@ -35,7 +35,7 @@ const nameOf = (record: { Name_En?: string | null; Name_Th?: string | null } | n
  * A change that ended without the back office's own answer (no reply, a time-out, an unreadable
  * reply: the app's generic error object) may have been made all the same.
  */
-function mayHaveLanded(failure: Failure | null): boolean {
+function mayHaveLanded(failure: BackOfficeFailure | null): boolean {
   const code = failure?.error?.code ?? null;
   return code === null || code === ErrorReponseTypeRawValue.code(ErrorReponseType.unknownExecption);
 }
@@ -163,8 +163,8 @@ export class MembershipController extends AppController<MembershipRouter> {
     return new MembershipRequest({ CustomerRef: CRMProfileManagement.customerToken, EmployeeId: employee?.qVEmployeeId ?? 0 });
   }
 
-  #afterFailedLoad(failure: Failure | null): void {
-    void this.dialogFailure(failure as BackOfficeFailure | null);
+  #afterFailedLoad(failure: BackOfficeFailure | null): void {
+    void this.dialogFailure(failure);
     if (!this.#awaitingAnswer && !this.isRunning(CHANGE)) this.setConfirmEnable(true);
   }
 
@@ -292,14 +292,14 @@ export class MembershipController extends AppController<MembershipRouter> {
       Reference: reference,
       EmployeeId: employee?.qVEmployeeId ?? 0,
     });
-    let failure: Failure | null = null;
+    let failure: BackOfficeFailure | null = null;
     const reply = await this.callBackOffice(
       () => this.membershipRepository.fetchTransactionManual(request),
       (f) => (failure = f),
     );
     if (this.isClosed) return;
     if (!reply) {
-      void this.dialogFailure(failure as BackOfficeFailure | null);
+      void this.dialogFailure(failure);
       this.setConfirmEnable(true);
       // The employee sees whether the change was made after all.
       if (mayHaveLanded(failure)) {

@@ -3,18 +3,20 @@ import { find } from '../../../platform/di';
 import { FormState } from '../../../platform/forms';
 import { FormatNumebr } from '../../core/extension/number_format';
 import { PointDialog } from '../../core/widgets/dialog/point_dialog';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
 import type { IssueRequest } from '../../data/models/backoffice/request/issue_request';
 import { CRMProfile } from '../../data/models/backoffice/response/customer/crm_profile';
 import type { Employee } from '../../data/models/database/employee';
-import type { Failure } from '../../data/models/data/failure';
+import type { BackOfficeFailure } from '../../data/models/data/failure';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { PointRepository } from '../../data/provider/repository/point_repository';
 import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '../../data/services/notification_center';
 import { AppController } from '../global_widgets/app_controller';
-import { reloadCustomer } from './point_write_helpers';
 import { PointRouter } from './point_router';
+
+// Keys of the two steps of one issue: the permission check, then the send.
+const CONFIRM = 'confirm';
+const ISSUE = 'issue';
 
 /**
  * What the regular and the custom tab share: the served customer's profile and balance, the
@@ -29,8 +31,6 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   isConfirmEnable = false;
   /** The signed-in employee when the screen opened. */
   readonly employee: Promise<Employee | null>;
-  // One issue per confirmation, from the first tap until its outcome is shown.
-  protected issuing = false;
 
   constructor() {
     super(PointRouter);
@@ -50,17 +50,21 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   protected abstract clearIssue(): void;
 
   /** Shows a refused issue or a failed reload in the tab's way. */
-  protected abstract showFailure(failure: Failure | null): void;
+  protected abstract showFailure(failure: BackOfficeFailure | null): void;
 
-  /** The confirm flag from the success until the dialog's continue. */
-  protected abstract readonly confirmAfterSuccess: boolean;
+  /** Confirm as the typed values allow, after an issue that did not go through. */
+  protected abstract restoreConfirm(): void;
 
   override onClose(): void {
     NotificationCenter.unsubscribe(this);
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
   }
 
   updateCRMProfil(): void {
@@ -74,71 +78,72 @@ export abstract class PointIssueController extends AppController<PointRouter> {
     this.isConfirmEnable = value;
   }
 
+  /** From the confirm tap until the issue's outcome shows: confirm does nothing meanwhile. */
+  get isIssuing(): boolean {
+    return this.isRunning(CONFIRM) || this.isRunning(ISSUE);
+  }
+
   /**
    * Runs `decide` (the permission check, which calls `start` when the issue may go ahead). While it
    * decides, confirm is off; when it ends without starting, `restore` gives confirm back.
    */
-  protected async guardConfirm(decide: (start: () => void) => Promise<void>, restore: () => void): Promise<void> {
-    this.issuing = true;
-    this.setConfirmEnable(false);
-    let started = false;
-    try {
-      await decide(() => {
-        started = true;
-      });
-    } finally {
-      // Refused, or waiting for another employee's approval: no issue has started.
-      if (!started) {
-        this.issuing = false;
-        restore();
+  protected async guardConfirm(
+    decide: (start: () => void) => Promise<void>,
+    restore: () => void,
+  ): Promise<void> {
+    await this.runOnce(CONFIRM, async () => {
+      this.setConfirmEnable(false);
+      let started = false;
+      try {
+        await decide(() => {
+          started = true;
+        });
+      } finally {
+        // Refused, or waiting for another employee's approval: no issue has started.
+        if (!started) restore();
       }
-    }
+    });
   }
 
-  /** Sends the issue; `reference` is what the success dialog shows as the reference. */
-  protected async issue(request: IssueRequest, reference: string): Promise<void> {
-    this.issuing = true;
-    this.setConfirmEnable(false);
-    LoadingWidget.show();
-    try {
-      const result = await this.pointRepository.fetchIssue(request).catch(() => null);
-      const reply = result?.isSuccessAndHasData ? result.data : null;
+  /** Builds the request (once the employee is known) and sends it, once at a time. */
+  protected async sendIssue(
+    build: (employee: Employee | null) => IssueRequest,
+    reference: string,
+  ): Promise<void> {
+    await this.runOnce(ISSUE, async () => {
+      this.setConfirmEnable(false);
+      const request = build(await this.employee);
+      const reply = await this.callBackOffice(
+        () => this.pointRepository.fetchIssue(request),
+        (failure) => this.showFailure(failure),
+        { onNoReply: () => void this.reloadAfterNoReply() },
+      );
       if (!reply) {
-        LoadingWidget.dismiss();
-        this.showFailure(result?.error ?? null);
-        this.issuing = false;
-        this.setConfirmEnable(true);
+        this.restoreConfirm();
         return;
       }
+      // Accepted: the issue is done however its dialog is closed, so nothing invites a second one.
       this.clearIssue();
-      this.setConfirmEnable(this.confirmAfterSuccess);
-      const earned = FormatNumebr.currencyDefault(reply.EarnPoint ?? 0);
-      const total = FormatNumebr.currencyDefault(reply.TotalPoint ?? 0);
-      const reload = await reloadCustomer();
-      LoadingWidget.dismiss();
+      this.formKey.reset();
+      this.setConfirmEnable(false);
+      const reload = await this.reloadCustomerAfterWrite();
       // The figures are the back office's; a failed reload does not undo the accepted issue.
       void PointDialog.pointIssueDialog(
         () => this.setConfirmEnable(false),
-        () => {
-          void this.router.toBack({ closeOverlays: true });
-          if (!this.confirmAfterSuccess) this.setConfirmEnable(true);
-        },
+        () => void this.router.toBack({ closeOverlays: true }),
         reference,
-        earned,
-        total,
+        FormatNumebr.currencyDefault(reply.EarnPoint ?? 0),
+        FormatNumebr.currencyDefault(reply.TotalPoint ?? 0),
       );
       this.clearIssue();
-      if (!reload.ok) {
-        // The form goes, so that nobody confirms the same points again.
-        this.issuing = false;
-        this.formKey.reset();
-        this.setConfirmEnable(false);
-        this.showFailure(reload.failure);
-      }
+      if (!reload.ok) this.showFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.pointsCollected);
-    } finally {
-      LoadingWidget.dismiss();
-      this.issuing = false;
-    }
+    });
+  }
+
+  /** An issue without reply may have landed: the balance and the history show whether it did. */
+  private async reloadAfterNoReply(): Promise<void> {
+    await CRMProfileManagement.instead.reloadCustomer();
+    NotificationCenter.post(NotificationTopic.pointsCollected);
   }
 }

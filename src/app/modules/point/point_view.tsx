@@ -14,13 +14,14 @@ import { PointHistoryView } from './history/point_history_view';
 import { PointController } from './point_controller';
 import './point_view.css';
 import { PointRegularView } from './regular/point_regular_view';
+import { AppPalette } from '../../core/values/app_colors';
 
 /** "/point": the customer header over the regular, custom and history tabs. */
 export const PointView = observer(function PointView() {
   const controller = useController(PointController);
   // Built on every render so the tab titles follow the language.
   const tabs = [
-    TitleAndTabbar.minimal({ view: <PointRegularView />, color: '#F8DF74', title: tr('collect_point_tab_bar_regular_point'), icon: <KelpoIcon codePoint={KelpoIcons.regularPoint} /> }),
+    TitleAndTabbar.minimal({ view: <PointRegularView />, color: AppPalette.paleYellow, title: tr('collect_point_tab_bar_regular_point'), icon: <KelpoIcon codePoint={KelpoIcons.regularPoint} /> }),
     TitleAndTabbar.minimal({ view: <PointCustomView />, color: '#F5CD4A', title: tr('collect_point_tab_bar_custom_point'), icon: <KelpoIcon codePoint={KelpoIcons.customPoint} /> }),
     new TitleAndTabbar(<PointHistoryView />, '#F2BB22', tr('collect_point_tab_bar_history'), <KelpoIcon codePoint={KelpoIcons.pointHistory} />, Insets.zero),
   ];

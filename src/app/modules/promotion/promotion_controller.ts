@@ -64,7 +64,9 @@ export class PromotionController extends AppController<PromotionRouter> {
     return this.runOnce('open', () =>
       PermissionManagement.instead.verify(PermissionType.newPromotion, () => {
         this.buyController.animateTo(1);
-        PromotionBuyDetailController.instead.setDetail(item);
+        const detail = PromotionBuyDetailController.instead;
+        detail.toListCallback = () => this.buyController.animateTo(0);
+        detail.setDetail(item);
       }),
     ).then(() => undefined);
   }
@@ -74,7 +76,9 @@ export class PromotionController extends AppController<PromotionRouter> {
     return this.runOnce('open', () =>
       PermissionManagement.instead.verify(PermissionType.newPromotion, () => {
         this.historyBuyController.animateTo(1);
-        void PromotionBuyHistoryDetailController.instead.setDetail(item);
+        const detail = PromotionBuyHistoryDetailController.instead;
+        detail.toListCallback ??= () => this.toHistoryBuyView();
+        void detail.setDetail(item);
       }),
     ).then(() => undefined);
   }
@@ -86,7 +90,9 @@ export class PromotionController extends AppController<PromotionRouter> {
   /** The caller has run the permission check and the OTP gate. */
   toDetailPrivilegeView(privilege: Privilege | null, privilegeSubPackages: PrivilegeSubPackages | null): void {
     this.redeemController.animateTo(1);
-    PromotionRedeemDetailController.instead.setDetail(privilege, privilegeSubPackages);
+    const detail = PromotionRedeemDetailController.instead;
+    detail.toListCallback = () => this.toPrivilegeView();
+    detail.setDetail(privilege, privilegeSubPackages);
   }
 
   toPrivilegeView(): void {

@@ -60,7 +60,9 @@ export class RewardsController extends AppController<RewardsRouter> {
   /** Shows the form page set to `reward`. */
   toRewardsDetailView(reward: Reward): void {
     this.pageRewardsController.animateTo(1);
-    RewardsRedeemDetailController.instead.setDetail(reward);
+    const detail = RewardsRedeemDetailController.instead;
+    detail.toListCallback = () => this.toRewardsView();
+    detail.setDetail(reward);
   }
 
   /** True when the form is what the employee sees on top. */

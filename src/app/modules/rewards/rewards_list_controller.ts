@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '../../../platform/di';
 import { ListStatus, listStatusOf } from '../../../platform/state';
 import type { Employee } from '../../data/models/database/employee';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
 import type { ResultData } from '../../data/models/data/result_data';
 import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
 import { KeyboardService } from '../../data/services/keyboard_service';
@@ -66,7 +65,7 @@ export abstract class RewardsListController<T> extends AppController<RewardsRout
       this.apply({ all: result.data, shown: result.data, status: listStatusOf(result.data) });
       return;
     }
-    void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+    void this.dialogFailure(result?.error ?? null);
     // The rows already shown stay, and the spinner gives way to a way to try again.
     this.apply({ status: before === ListStatus.loading ? ListStatus.loading : before, loadFailed: true });
   }

@@ -12,8 +12,9 @@ import { AppBarBackground } from './app_bar_background';
 import { AppBarCustomerController } from './app_bar_customer_controller';
 import type { AppBarCustomerSource } from './app_bar_sources';
 import './app_bar.css';
+import { AppPalette } from '../../values/app_colors';
 
-const RED = '#EA2E2D';
+const RED = AppPalette.red;
 
 /** The main page's four tabs, in order. */
 export const mainPageTabKeys = [
@@ -34,17 +35,17 @@ export const CustomerHeader = observer(function CustomerHeader({ customer }: { c
   return (
     <div className="customer-header" data-testid="customer-header">
       <span className="customer-header__avatar">
-        <span className="customer-header__picture">{ImageService.loadImage(profile.AvatarUrl, { shimmer: '#AAAAAA' })}</span>
+        <span className="customer-header__picture">{ImageService.loadImage(profile.AvatarUrl, { shimmer: AppPalette.grey })}</span>
       </span>
       <span aria-hidden="true" style={{ width: 8, flex: 'none' }} />
       <div className="customer-header__details">
         {name !== '' ? (
-          <div className="customer-header__name" style={{ ...themeText('labelSmall'), color: '#000000', lineHeight: 1.1 }} data-testid="customer-name">
+          <div className="customer-header__name" style={{ ...themeText('labelSmall'), color: AppPalette.black, lineHeight: 1.1 }} data-testid="customer-name">
             {name}
           </div>
         ) : null}
-        <div className="customer-header__points" style={{ ...themeText('labelSmall'), color: '#000000', lineHeight: 1.5 }}>
-          <KelpoIcon codePoint={KelpoIcons.point} size={16} color="#F5911E" />
+        <div className="customer-header__points" style={{ ...themeText('labelSmall'), color: AppPalette.black, lineHeight: 1.5 }}>
+          <KelpoIcon codePoint={KelpoIcons.point} size={16} color={AppPalette.orange} />
           <span aria-hidden="true" style={{ width: 4, flex: 'none' }} />
           <span data-testid="customer-points">{FormatNumebr.currencyDefault(profile.CurrentPoint ?? 0)}</span>
         </div>
@@ -76,7 +77,7 @@ export const MainPageTabBar = observer(function MainPageTabBar({ tabController }
             className={`main-page-tabs__tab${selected ? ' main-page-tabs__tab--selected' : ''}`}
             onClick={() => tabController.animateTo(i)}
           >
-            <span className="main-page-tabs__label" style={{ ...themeText('labelSmall'), color: '#000000' }}>
+            <span className="main-page-tabs__label" style={{ ...themeText('labelSmall'), color: AppPalette.black }}>
               {tr(key)}
             </span>
             {selected ? <span className="main-page-tabs__indicator" aria-hidden="true" /> : null}

@@ -9,6 +9,7 @@ import { AppBarType } from '../ui_enums';
 import { AppBarStoreSource, type AppBarStore } from './app_bar_sources';
 import { AppBarBackground } from './app_bar_background';
 import './app_bar.css';
+import { AppPalette } from '../../values/app_colors';
 
 export interface AppBarWidgetProps {
   type: AppBarType;
@@ -34,11 +35,11 @@ function StoreTitle({ source }: { source?: AppBarStoreSource }) {
   return (
     <div className="app-bar__title-column">
       <div aria-hidden="true" style={{ height: 4 }} />
-      <h1 className="app-bar__text" style={{ ...themeText('headlineSmall'), fontWeight: 700, color: '#000000' }}>
+      <h1 className="app-bar__text" style={{ ...themeText('headlineSmall'), fontWeight: 700, color: AppPalette.black }}>
         {store.storeGroupName}
       </h1>
       {store.storeName !== '' ? (
-        <div className="app-bar__text" style={{ ...themeText('titleLarge'), fontWeight: 400, color: '#000000' }}>
+        <div className="app-bar__text" style={{ ...themeText('titleLarge'), fontWeight: 400, color: AppPalette.black }}>
           {store.storeName}
         </div>
       ) : null}
@@ -51,7 +52,7 @@ export function AppBarBackButton() {
   return (
     <button type="button" className="app-bar__back" aria-label={kitLabel('back')} onClick={() => navigation.back()}>
       <span className="app-bar__back-circle">
-        <ToolkitIcon icon="arrowBack" size={24} color="#000000" />
+        <ToolkitIcon icon="arrowBack" size={24} color={AppPalette.black} />
       </span>
     </button>
   );
@@ -62,7 +63,7 @@ function AppBarWidgetView({ type, title = '', actions, showBackButton = false, s
   if (type === AppBarType.store) content = <StoreTitle source={store} />;
   else if (type === AppBarType.title || type === AppBarType.back)
     content = (
-      <h1 className="app-bar__text" style={{ ...themeText('headlineSmall'), fontWeight: 700, fontSize: 24, color: '#000000' }}>
+      <h1 className="app-bar__text" style={{ ...themeText('headlineSmall'), fontWeight: 700, fontSize: 24, color: AppPalette.black }}>
         {title}
       </h1>
     );

@@ -21,6 +21,7 @@ import {
 import { BodyDialog } from './widget/widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/widget/button_layout_dialog';
 import './coupon_dialog.css';
+import { AppPalette } from '../../values/app_colors';
 
 const CODE_FIELD = 'coupon_code_code_or_scan';
 const CREDIT_FIELD = 'coupon_code_credit';
@@ -85,7 +86,7 @@ function BarcodeScanIcon() {
       height={24}
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#000000"
+      stroke={AppPalette.black}
       strokeWidth={2}
       strokeLinecap="round"
       aria-hidden="true"

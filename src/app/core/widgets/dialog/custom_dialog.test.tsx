@@ -138,39 +138,29 @@ describe('which action runs, and when', () => {
 });
 
 describe('the reference form', () => {
+  // The voids and the tier change alike: no reference needed, the typed one sent as it is.
   it.each([
-    ['voidConfirmDialog', CustomDialog.voidConfirmDialog],
-    ['voidConfirmRewardsDialog', CustomDialog.voidConfirmRewardsDialog],
-  ])('%s asks for a reference and sends it trimmed', async (_name, open) => {
-    const { seen, action } = recorder();
-    await show(() => open('05/03/2567 14:07', 'Earning Points', action('onConfirm')));
-    expect(inDialog().getByText('Earning Points')).toBeTruthy();
-    expect(inDialog().getByText('05/03/2567 14:07')).toBeTruthy();
-    expect(field('utility_ref').getAttribute('aria-required')).toBe('true');
-    const confirm = button('utility_confirm');
-    expect(confirm.disabled).toBe(true);
-    await userEvent.type(field('utility_ref'), '   ');
-    expect(confirm.disabled).toBe(true);
-    await userEvent.type(field('utility_ref'), 'INV-1 ');
-    expect(confirm.disabled).toBe(false);
-    await userEvent.click(confirm);
-    expect(seen).toEqual(['onConfirm ["INV-1"]']);
-  });
-
-  it('the tier change takes the reference as typed, blanks included', async () => {
+    ['voidConfirmDialog', '', ''],
+    ['voidConfirmDialog', ' INV-1 ', ' INV-1 '],
+    ['voidConfirmRewardsDialog', '', ''],
+    ['voidConfirmRewardsDialog', '   ', '   '],
+    ['confirmMembershipDialog', ' manual ', ' manual '],
+  ] as const)('%s confirmed with %j sends %j', async (name, typed, sent) => {
     const { seen, action } = recorder();
     await show(() =>
-      CustomDialog.confirmMembershipDialog(
-        'Gold',
-        'Silver',
-        action('onCancel'),
-        action('onConfirm'),
-      ),
+      name === 'confirmMembershipDialog'
+        ? CustomDialog.confirmMembershipDialog('Gold', 'Silver', action('onCancel'), action('onConfirm'))
+        : CustomDialog[name]('05/03/2567 14:07', 'Earning Points', action('onConfirm')),
     );
+    if (name !== 'confirmMembershipDialog') {
+      expect(inDialog().getByText('Earning Points')).toBeTruthy();
+      expect(inDialog().getByText('05/03/2567 14:07')).toBeTruthy();
+    }
     expect(field('utility_ref').getAttribute('aria-required')).toBeNull();
-    await userEvent.type(field('utility_ref'), ' manual ');
+    expect(button('utility_confirm').disabled).toBe(false);
+    if (typed) await userEvent.type(field('utility_ref'), typed);
     await tap('utility_confirm');
-    expect(seen).toEqual(['onConfirm [" manual "]']);
+    expect(seen).toEqual([`onConfirm [${JSON.stringify(sent)}]`]);
   });
 
   it('a double tap on confirm sends once', async () => {

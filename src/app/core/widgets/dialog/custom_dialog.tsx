@@ -7,7 +7,7 @@ import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { Insets } from '../insets';
 import { DialogStyle } from '../ui_enums';
-import { fieldTexts, showAppDialog, type DialogActions } from './dialog_presenter';
+import { showAppDialog, type DialogActions } from './dialog_presenter';
 import { DefaultDialog } from './widget/default_dialog';
 import { DialogForm, GREY_BAND_HALF, LIGHT_GREY, gap } from './widget/dialog_parts';
 import { _LogoutDialog } from './widget/logout_dialog_view';
@@ -22,8 +22,6 @@ interface ReferenceConfirmProps {
   bodyTitle: string;
   bodySubTitle: string;
   form: FormState;
-  /** A void needs a reference: confirm waits for one that is not blank, and sends it trimmed. */
-  isRequired: boolean;
   actions: DialogActions;
   onCancel?: () => void;
   onConfirm: (reference: string) => void;
@@ -34,12 +32,10 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
   bodyTitle,
   bodySubTitle,
   form,
-  isRequired,
   actions,
   onCancel,
   onConfirm,
 }: ReferenceConfirmProps) {
-  const [typed] = fieldTexts(form, [REFERENCE_FIELD]);
   const body = (
     <>
       <BodyDialog backgroundColor={GREY_BAND_HALF} title={bodyTitle} subTitle={bodySubTitle} />
@@ -48,7 +44,6 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
         <InputFieldWidget
           name={REFERENCE_FIELD}
           isShowTitle
-          isRequired={isRequired}
           hintText={tr(REFERENCE_FIELD)}
           keyboardType="text"
         />
@@ -62,14 +57,12 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
       bodyChild={body}
       button={ButtonWidget.whiteShadow({
         title: tr('utility_cancel'),
-        onTap: onCancel ? actions.closeThen(onCancel) : actions.close,
+        onTap: onCancel ? actions.closeFirst(onCancel) : actions.close,
       })}
       buttonTwo={ButtonWidget.greenShadow({
         title: tr('utility_confirm'),
-        isEnable: !isRequired || typed.trim() !== '',
-        onTap: actions.closeWithTexts(form, [REFERENCE_FIELD], ([reference]) =>
-          onConfirm(isRequired ? reference.trim() : reference),
-        ),
+        // An empty reference is accepted; what was typed is sent as it is.
+        onTap: actions.closeWithTexts(form, [REFERENCE_FIELD], ([reference]) => onConfirm(reference)),
       })}
     />
   );
@@ -118,7 +111,7 @@ function showVoidSuccess(
   onBackToMain: () => void,
 ): Promise<void> {
   return showAppDialog(
-    ({ close, closeThen, thenClose }) => (
+    ({ close, closeFirst, actionFirst }) => (
       <DefaultDialog
         icon={<IconDialog.success />}
         style={DialogStyle.success}
@@ -128,11 +121,11 @@ function showVoidSuccess(
         bodyPadding={Insets.only({ top: 8, bottom: 8 })}
         button={ButtonWidget.whiteShadow({
           title: tr('alert_continue'),
-          onTap: onContinue ? closeThen(onContinue) : close,
+          onTap: onContinue ? closeFirst(onContinue) : close,
         })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('alert_back_to_main'),
-          onTap: thenClose(onBackToMain),
+          onTap: actionFirst(onBackToMain),
         })}
       />
     ),
@@ -162,9 +155,9 @@ export class CustomDialog {
     return showWarningNotice(
       title,
       LanguageService.getLanguageApp(english, thai),
-      ({ closeThen }) => [
-        ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: closeThen(onCancel) }),
-        ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeThen(onSignIn) }),
+      ({ closeFirst }) => [
+        ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: closeFirst(onCancel) }),
+        ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeFirst(onSignIn) }),
       ],
     );
   }
@@ -175,9 +168,9 @@ export class CustomDialog {
       `This account was deleted.\nYour data will delete on ${date}\nIf you resume to log in it will cancel the delete account process.`,
       `บัญชีได้ทำการแจ้งลบข้อมูล \n โดยข้อมูลจะถูกลบ ในวันที่${date} \n หากเข้าสู่ระบบ จะเป็นการยกเลิกการลบข็อมูล`,
     );
-    return showWarningNotice(tr('alert_log_back_in'), body, ({ close, closeThen }) => [
+    return showWarningNotice(tr('alert_log_back_in'), body, ({ close, closeFirst }) => [
       ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: close }),
-      ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeThen(onSignIn) }),
+      ButtonWidget.greenShadow({ title: tr('login_button'), onTap: closeFirst(onSignIn) }),
     ]);
   }
 
@@ -186,9 +179,9 @@ export class CustomDialog {
     return showWarningNotice(
       tr('pdpa_register_no_pdpa'),
       tr('pdpa_no_pdpa_detail'),
-      ({ closeThen }) => [
-        ButtonWidget.whiteShadow({ title: tr('alert_not_now'), onTap: closeThen(onNotNow) }),
-        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeThen(onConfirm) }),
+      ({ closeFirst }) => [
+        ButtonWidget.whiteShadow({ title: tr('alert_not_now'), onTap: closeFirst(onNotNow) }),
+        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeFirst(onConfirm) }),
       ],
     );
   }
@@ -198,9 +191,9 @@ export class CustomDialog {
     return showWarningNotice(
       tr('pdpa_not_accept'),
       tr('pdpa_do_you_want_to_accept'),
-      ({ close, closeThen }) => [
+      ({ close, closeFirst }) => [
         ButtonWidget.whiteShadow({ title: tr('alert_not_now'), onTap: close }),
-        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeThen(onConfirm) }),
+        ButtonWidget.greenShadow({ title: tr('utility_confirm'), onTap: closeFirst(onConfirm) }),
       ],
     );
   }
@@ -216,13 +209,12 @@ export class CustomDialog {
       title: tr('membership_successfully_membership_title'),
       bodyTitle,
       bodySubTitle,
-      isRequired: false,
       onCancel,
       onConfirm,
     });
   }
 
-  /** Confirms the void of a point entry or a package; the reference is required. */
+  /** Confirms the void of a point entry or a package, with an optional reference passed as typed. */
   static voidConfirmDialog(
     bodySubTitle: string,
     bodyTitle: string,
@@ -232,12 +224,11 @@ export class CustomDialog {
       title: tr('promotions_purchase_successfully_redeem_remove'),
       bodyTitle,
       bodySubTitle,
-      isRequired: true,
       onConfirm,
     });
   }
 
-  /** Confirms the void of a reward redemption; the reference is required. */
+  /** Confirms the void of a reward redemption, with an optional reference passed as typed. */
   static voidConfirmRewardsDialog(
     bodySubTitle: string,
     bodyTitle: string,
@@ -247,7 +238,6 @@ export class CustomDialog {
       title: tr('rewards_history_successfully_redeem_remove'),
       bodyTitle,
       bodySubTitle,
-      isRequired: true,
       onConfirm,
     });
   }

@@ -43,13 +43,13 @@ const AddGroupDialog = observer(function AddGroupDialog({
       bodyChild={body}
       button={ButtonWidget.whiteShadow({
         title: tr('utility_cancel'),
-        onTap: actions.closeThen(onCancel),
+        onTap: actions.closeFirst(onCancel),
       })}
       buttonTwo={ButtonWidget.greenShadow({
         title: tr('utility_ok'),
         isEnable: controller.isEnableComplete,
         // The trimmed name only decides whether OK is offered; the name goes on as typed.
-        onTap: actions.thenClose(() => {
+        onTap: actions.actionFirst(() => {
           form.saveAndValidate();
           const name = form.value(GROUP_NAME_FIELD);
           onOk(name === null || name === undefined ? '' : String(name));
@@ -66,7 +66,7 @@ function showSuccess(
   onBackToMain: () => void,
 ): Promise<void> {
   return showAppDialog(
-    ({ close, closeThen }) => (
+    ({ close, closeFirst }) => (
       <DefaultDialog
         icon={<IconDialog.success />}
         style={DialogStyle.success}
@@ -74,11 +74,11 @@ function showSuccess(
         headerSubTitle={headerSubTitle}
         button={ButtonWidget.whiteShadow({
           title: tr('alert_continue'),
-          onTap: onContinue ? closeThen(onContinue) : close,
+          onTap: onContinue ? closeFirst(onContinue) : close,
         })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('alert_back_to_main'),
-          onTap: closeThen(onBackToMain),
+          onTap: closeFirst(onBackToMain),
         })}
       />
     ),
@@ -122,7 +122,7 @@ export class CustomerInfoDialog {
   /** The customer is registered: a single green continue. */
   static registerSuccessDialog(name: string, onContinue: () => void): Promise<void> {
     return showAppDialog(
-      ({ closeThen }) => (
+      ({ closeFirst }) => (
         <DefaultDialog
           style={DialogStyle.success}
           image={<CongratImage />}
@@ -131,7 +131,7 @@ export class CustomerInfoDialog {
           bodyBackgroundColor={LIGHT_GREY}
           button={ButtonWidget.greenShadow({
             title: tr('alert_continue'),
-            onTap: closeThen(onContinue),
+            onTap: closeFirst(onContinue),
           })}
         />
       ),

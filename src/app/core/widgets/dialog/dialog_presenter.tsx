@@ -6,10 +6,10 @@ import { closeTopOverlay, showDialog, type OverlayControl } from '../../../../pl
 export interface DialogActions {
   /** Close only. */
   close: () => void;
-  /** Close, then call the action. */
-  closeThen: (action?: () => void) => () => void;
-  /** Call the action, then close (only where a dialog asks for that order). */
-  thenClose: (action?: () => void) => () => void;
+  /** Close first, then call the action. */
+  closeFirst: (action?: () => void) => () => void;
+  /** Call the action first, then close (only where a dialog asks for that order). */
+  actionFirst: (action?: () => void) => () => void;
   /** Read the named fields' texts as they stand ("" for no value), close, then call the action with them. */
   closeWithTexts: (form: FormState, names: readonly string[], action: (texts: string[]) => void) => () => void;
 }
@@ -55,12 +55,12 @@ export function showAppDialog(build: (actions: DialogActions) => ReactNode, opti
   const shut = () => control?.close();
   const actions: DialogActions = {
     close: once(shut),
-    closeThen: (action) =>
+    closeFirst: (action) =>
       once(() => {
         shut();
         action?.();
       }),
-    thenClose: (action) =>
+    actionFirst: (action) =>
       once(() => {
         try {
           action?.();

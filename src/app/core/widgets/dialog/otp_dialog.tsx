@@ -12,6 +12,7 @@ import { OTPController } from './otp_controller';
 import { ButtonLayoutDialog } from './widget/widget/button_layout_dialog';
 import { HeaderDialog } from './widget/widget/header_dialog';
 import './otp_dialog.css';
+import { AppPalette } from '../../values/app_colors';
 
 const OTP_LENGTH = 6;
 const gap = (height: number) => <div aria-hidden="true" style={{ height, flex: 'none' }} />;
@@ -51,7 +52,7 @@ const OtpDialogView = observer(function OtpDialogView({
   return (
     <BaseBackgroundDialog>
       {gap(16)}
-      <HeaderDialog title={tr('alert_verify_otp')} titleColor="#000000" />
+      <HeaderDialog title={tr('alert_verify_otp')} titleColor={AppPalette.black} />
       <div className="otp-dialog__image">
         <img src={AssetsService.url(AssetsService.image('img_otp_alert.png'))} alt="" />
       </div>
@@ -90,7 +91,7 @@ const OtpDialogView = observer(function OtpDialogView({
           title: tr('utility_confirm'),
           isEnable: controller.isEnableComplete,
           // Hands the code over and closes at once; the check's reply comes later.
-          onTap: actions.thenClose(() => onSubmit(controller.otp)),
+          onTap: actions.actionFirst(() => onSubmit(controller.otp)),
         })}
       />
       {gap(16)}

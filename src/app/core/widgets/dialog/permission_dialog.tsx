@@ -12,6 +12,7 @@ import { PermissionDialogController } from './permission_dialog_controller';
 import { DefaultDialog } from './widget/default_dialog';
 import { IconDialog } from './widget/widget/icon_dialog';
 import './permission_dialog.css';
+import { AppPalette } from '../../values/app_colors';
 
 interface ApprovalViewProps {
   controller: PermissionDialogController;
@@ -69,12 +70,12 @@ const ApprovalDialogView = observer(function ApprovalDialogView({
       bodyChild={form}
       button={ButtonWidget.whiteShadow({
         title: tr('utility_cancel'),
-        onTap: actions.closeThen(onCancel),
+        onTap: actions.closeFirst(onCancel),
       })}
       buttonTwo={ButtonWidget.greenShadow({
         title: tr('membership_approve'),
         isEnable: controller.isEnable,
-        onTap: actions.closeThen(() => void controller.onVerifyPassword(onApproved)),
+        onTap: actions.closeFirst(() => void controller.onVerifyPassword(onApproved)),
       })}
     />
   );
@@ -94,7 +95,7 @@ export class PermissionDialog {
           title={tr('alert_failed')}
           bodyTitle={tr('alert_failed_text')}
           bodySubTitle={tr('alert_not_permission')}
-          bodyBackgroundColor="#F1F1F1"
+          bodyBackgroundColor={AppPalette.whiteSmoke}
           button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: close })}
         />
       ),

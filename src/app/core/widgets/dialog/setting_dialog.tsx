@@ -16,9 +16,10 @@ import { BodyDialog } from './widget/widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/widget/button_layout_dialog';
 import { HeaderDialog } from './widget/widget/header_dialog';
 import { IconDialog } from './widget/widget/icon_dialog';
+import { AppPalette } from '../../values/app_colors';
 
 const NEW_CARD_FIELD = 'customer_information_issue_new_card';
-const ERROR_RED = '#EA2E2D';
+const ERROR_RED = AppPalette.red;
 // An empty or blank code is refused without a message.
 const newCardValidator = required('');
 
@@ -60,7 +61,7 @@ function SubscriptionDialog({
       {gap(8)}
       <IconDialog.warning />
       {gap(8)}
-      <HeaderDialog title={tr('customer_information_cancel_subscriptions')} titleColor="#F5911E" />
+      <HeaderDialog title={tr('customer_information_cancel_subscriptions')} titleColor={AppPalette.orange} />
       <BodyDialog
         backgroundColor={LIGHT_GREY}
         title={tr('customer_information_select_the_sub_scription_chanel')}
@@ -84,11 +85,11 @@ function SubscriptionDialog({
       <ButtonLayoutDialog
         button={ButtonWidget.whiteShadow({
           title: tr('utility_cancel'),
-          onTap: actions.closeThen(onCancel),
+          onTap: actions.closeFirst(onCancel),
         })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('utility_confirm'),
-          onTap: actions.closeThen(onConfirm),
+          onTap: actions.closeFirst(onConfirm),
         })}
       />
       {gap(16)}
@@ -122,7 +123,7 @@ const NewCardDialog = observer(function NewCardDialog({
 }) {
   // The field shows its refusal by its red frame alone: the message is empty.
   const frame = state.invalid ? ERROR_RED : undefined;
-  const send = actions.thenClose(() => {
+  const send = actions.actionFirst(() => {
     const code = form.value(NEW_CARD_FIELD);
     onConfirm(code === null || code === undefined ? '' : String(code));
   });
@@ -161,18 +162,18 @@ function showCardSuccess(
   onBackToMain: () => void,
 ): Promise<void> {
   return showAppDialog(
-    ({ closeThen }) => (
+    ({ closeFirst }) => (
       <DefaultDialog
         icon={<SuccessIcon />}
         style={DialogStyle.success}
         title={title}
         button={ButtonWidget.whiteShadow({
           title: tr('alert_continue'),
-          onTap: closeThen(onContinue),
+          onTap: closeFirst(onContinue),
         })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('alert_back_to_main'),
-          onTap: closeThen(onBackToMain),
+          onTap: closeFirst(onBackToMain),
         })}
       />
     ),
@@ -187,11 +188,11 @@ export class SettingDialog {
   /** Withdraw the customer's account? */
   static deteleActDialog(onConfirm: () => void): Promise<void> {
     return showAppDialog(
-      ({ close, closeThen }) => (
+      ({ close, closeFirst }) => (
         <DefaultDialog
           icon={
             <div className="dialog-icon">
-              <KelpoIcon codePoint={KelpoIcons.deleteAccountWarning} size={56} color="#F5911E" />
+              <KelpoIcon codePoint={KelpoIcons.deleteAccountWarning} size={56} color={AppPalette.orange} />
             </div>
           }
           style={DialogStyle.warning}
@@ -200,7 +201,7 @@ export class SettingDialog {
           button={ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: close })}
           buttonTwo={ButtonWidget.greenShadow({
             title: tr('utility_confirm'),
-            onTap: closeThen(onConfirm),
+            onTap: closeFirst(onConfirm),
           })}
         />
       ),

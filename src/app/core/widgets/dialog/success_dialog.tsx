@@ -7,6 +7,7 @@ import { DialogStyle } from '../ui_enums';
 import { showAppDialog } from './dialog_presenter';
 import { DefaultDialog } from './widget/default_dialog';
 import { IconDialog } from './widget/widget/icon_dialog';
+import { AppPalette } from '../../values/app_colors';
 
 /** Fifteen days, the time the back office keeps a withdrawn account. */
 const DELETION_DELAY_MS = 1_296_000 * 1000;
@@ -19,13 +20,13 @@ export function deletionDate(now: Date = new Date()): string {
 
 const successIcon = (codePoint: number) => (
   <div className="dialog-icon">
-    <KelpoIcon codePoint={codePoint} size={56} color="#4CAF50" />
+    <KelpoIcon codePoint={codePoint} size={56} color={AppPalette.brightGreen} />
   </div>
 );
 
 function DeletionNotice() {
   return (
-    <div style={{ boxSizing: 'border-box', width: '100%', padding: 8, background: '#F1F1F1', textAlign: 'center' }} data-testid="deletion-notice">
+    <div style={{ boxSizing: 'border-box', width: '100%', padding: 8, background: AppPalette.whiteSmoke, textAlign: 'center' }} data-testid="deletion-notice">
       <p style={{ ...themeText('bodyLarge'), fontWeight: 400, margin: 0 }}>
         {tr('alert_within_the_day')} {deletionDate()}
       </p>
@@ -40,12 +41,12 @@ export class SuccessDialog {
 
   static alertSuccess(onClose: () => void): Promise<void> {
     return showAppDialog(
-      ({ closeThen }) => (
+      ({ closeFirst }) => (
         <DefaultDialog
           icon={<IconDialog.success />}
           style={DialogStyle.success}
           title={tr('alert_success')}
-          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeThen(onClose) })}
+          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeFirst(onClose) })}
         />
       ),
       { label: tr('alert_success') },
@@ -55,13 +56,13 @@ export class SuccessDialog {
   /** After a consent upload: carry on here, or go back to the customer's main page. */
   static successPDPADialog(onContinue: () => void, onBackToMain: () => void): Promise<void> {
     return showAppDialog(
-      ({ closeThen }) => (
+      ({ closeFirst }) => (
         <DefaultDialog
           icon={successIcon(KelpoIcons.success)}
           style={DialogStyle.success}
           title={tr('alert_success')}
-          button={ButtonWidget.whiteShadow({ title: tr('alert_continue'), onTap: closeThen(onContinue) })}
-          buttonTwo={ButtonWidget.greenShadow({ title: tr('alert_back_to_main'), onTap: closeThen(onBackToMain) })}
+          button={ButtonWidget.whiteShadow({ title: tr('alert_continue'), onTap: closeFirst(onContinue) })}
+          buttonTwo={ButtonWidget.greenShadow({ title: tr('alert_back_to_main'), onTap: closeFirst(onBackToMain) })}
         />
       ),
       { label: tr('alert_success') },
@@ -71,13 +72,13 @@ export class SuccessDialog {
   /** After a withdrawal: the day the account will be deleted. */
   static successDeleteDialog(onClose: () => void): Promise<void> {
     return showAppDialog(
-      ({ closeThen }) => (
+      ({ closeFirst }) => (
         <DefaultDialog
           icon={successIcon(KelpoIcons.successDelete)}
           style={DialogStyle.success}
           title={tr('alert_success')}
           bodyChild={<DeletionNotice />}
-          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeThen(onClose) })}
+          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeFirst(onClose) })}
         />
       ),
       { label: tr('alert_success') },

@@ -6,6 +6,7 @@ import { themeText } from '../../values/app_style';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import { InputFieldWidget } from './input_field_widget';
 import { WheelPicker } from './wheel_picker';
+import { AppPalette } from '../../values/app_colors';
 
 export interface ButtonFieldWidgetProps {
   hintText: string;
@@ -49,7 +50,7 @@ export function showWheelSheet({
         <div className="wheel-sheet">
           <div aria-hidden="true" style={{ height: 16 }} />
           <div className="wheel-sheet__bar">
-            <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400, color: '#EA2E2D' }} onClick={finish(onCancel)}>
+            <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400, color: AppPalette.red }} onClick={finish(onCancel)}>
               {tr('utility_cancel')}
             </button>
             <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400 }} onClick={finish(() => onSelected(current))}>
@@ -84,8 +85,8 @@ export function ButtonFieldWidget({ hintText, items, name, selectedIndex, onCanc
       followInitialValue
       suffix={suffix}
       border={InputBorderStyle.outline}
-      borderColor="#000000"
-      focusedBorder="#FFE05F"
+      borderColor={AppPalette.black}
+      focusedBorder={AppPalette.yellow}
       contentPadding={ContentPadding.normal}
       readOnly
       showCursor={false}

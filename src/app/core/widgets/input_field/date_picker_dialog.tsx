@@ -4,7 +4,7 @@ import { LocalDateTime, daysInMonth } from '../../../../platform/date';
 import { tr } from '../../../../platform/i18n';
 import { showDialog } from '../../../../platform/overlay';
 import { LanguageService } from '../../../data/services/language_service';
-import { AppColors } from '../../values/app_colors';
+import { AppColors, AppPalette } from '../../values/app_colors';
 import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import '../icon_button.css';
@@ -189,7 +189,7 @@ const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, 
         )}
       </div>
       <div className="date-picker__actions">
-        <button type="button" className="date-picker__action" style={{ color: '#EA2E2D' }} onClick={onClose}>
+        <button type="button" className="date-picker__action" style={{ color: AppPalette.red }} onClick={onClose}>
           {tr('utility_close')}
         </button>
         <button type="button" className="date-picker__action" style={{ color: 'rgba(0, 0, 0, 0.87)' }} onClick={() => onSelect(selected)}>

@@ -1,7 +1,7 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { required, useFormField } from '../../../../platform/forms';
 import { tr } from '../../../../platform/i18n';
-import { AppColors } from '../../values/app_colors';
+import { AppColors, AppPalette } from '../../values/app_colors';
 import { showAnchoredPopup } from '../anchored_popup';
 import { ToolkitIcon } from '../toolkit_icons';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
@@ -34,7 +34,7 @@ export function FieldDropDownWidget({ name, label, items, border = InputBorderSt
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const selected = field.value !== undefined && field.value !== null ? items[field.value] : undefined;
-  const frameColor = field.error ? '#EA2E2D' : focused || open ? AppColors.yellow.primary.css : 'rgba(0, 0, 0, 0.87)';
+  const frameColor = field.error ? AppPalette.red : focused || open ? AppColors.yellow.primary.css : 'rgba(0, 0, 0, 0.87)';
 
   const choose = async (anchor: HTMLElement) => {
     if (open) return;
@@ -71,7 +71,7 @@ export function FieldDropDownWidget({ name, label, items, border = InputBorderSt
         onBlur={() => setFocused(false)}
         onClick={(e) => void choose(e.currentTarget)}
       >
-        <span className={`drop-down__label${selected !== undefined ? ' drop-down__label--floating' : ''}`} style={{ ...fieldTextStyle, color: '#9E9E9E' }}>
+        <span className={`drop-down__label${selected !== undefined ? ' drop-down__label--floating' : ''}`} style={{ ...fieldTextStyle, color: AppPalette.dimGrey }}>
           {label}
         </span>
         <span className="drop-down__value">{selected}</span>

@@ -5,21 +5,24 @@ import { tr } from '../../../../platform/i18n';
 import { themeText } from '../../values/app_style';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import './input_field.css';
+import { AppPalette } from '../../values/app_colors';
 
 export const FIELD_FONT_SIZE = 22;
-const GREY = '#AAAAAA';
-const ERROR = '#EA2E2D';
-const FOCUSED = '#FFE05F';
+const GREY = AppPalette.grey;
+const ERROR = AppPalette.red;
+const FOCUSED = AppPalette.yellow;
 
 /** The field text style: the app font at 22 with line height 1.0. */
 export const fieldTextStyle: CSSProperties = { fontFamily: 'var(--app-font-family)', fontSize: FIELD_FONT_SIZE, lineHeight: 1 };
 
 /** Soft-keyboard kinds; none means the text keyboard. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
-const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
+const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   number: 'numeric',
+  // Digits with a decimal point on every phone and tablet keyboard.
+  decimal: 'decimal',
   phone: 'tel',
   email: 'email',
   url: 'url',
@@ -57,7 +60,7 @@ export interface InputFieldWidgetProps {
   showCursor?: boolean;
   obscureText?: boolean;
   keyboardType?: KeyboardType;
-  /** Typing stops at this many characters; no counter is shown. */
+  /** A change that would make the text longer is refused (a paste is never cut); no counter is shown. */
   maxLength?: number;
   inputFormatters?: readonly InputFilter[];
   /** Runs only when the form is validated; its message (a key or a text) shows under the field. */
@@ -96,7 +99,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
     prefix,
     suffix,
     border = InputBorderStyle.outline,
-    borderColor = '#000000',
+    borderColor = AppPalette.black,
     focusedBorder = FOCUSED,
     contentPadding = ContentPadding.normal,
     enabled = true,
@@ -123,6 +126,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
     initialValue,
     validator,
     inputFilters: inputFormatters,
+    maxLength,
     onChanged: (value) => onChanged?.(value ?? ''),
   });
   const [focused, setFocused] = useState(false);
@@ -139,12 +143,10 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
   const lineHeight = lineHeightOf(contentPadding);
   const [left, top, right, bottom] = getContentPadding(contentPadding);
   const frameColor = error ? ERROR : focused && enabled && !readOnly ? focusedBorder : borderColor;
-  const textStyle: CSSProperties = style ?? { ...fieldTextStyle, lineHeight, color: enabled ? '#000000' : GREY };
+  const textStyle: CSSProperties = style ?? { ...fieldTextStyle, lineHeight, color: enabled ? AppPalette.black : GREY };
   const floating = focused || text !== '';
 
-  const change = (next: string) => {
-    field.onChange(maxLength !== undefined ? next.slice(0, maxLength) : next);
-  };
+  const change = (next: string) => field.onChange(next);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && onSubmitted) {
       e.preventDefault();
@@ -192,7 +194,7 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
           autoComplete="off"
           value={text}
           placeholder={hintText}
-          maxLength={maxLength}
+          // No maxLength attribute: the browser would cut a paste instead of refusing it.
           disabled={!enabled}
           readOnly={readOnly}
           autoFocus={autofocus}

@@ -34,7 +34,7 @@ describe('InputFieldWidget', () => {
     expect(!!label?.querySelector('.input-field__required')).toBe(star);
   });
 
-  it('stops typing at maxLength and applies its input filters', async () => {
+  it('refuses a keystroke past maxLength or one its input filters would rewrite', async () => {
     const form = new FormState();
     const onChanged = vi.fn();
     inForm(form, <InputFieldWidget name="phone" maxLength={4} inputFormatters={[(t) => t.replace(/\D/g, '')]} onChanged={onChanged} />);

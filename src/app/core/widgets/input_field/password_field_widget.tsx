@@ -3,6 +3,7 @@ import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import { InputFieldWidget, type KeyboardType } from './input_field_widget';
+import { AppPalette } from '../../values/app_colors';
 
 /** Required, then at least 4 characters; the messages are translation keys, shown translated. */
 export const passwordValidator = compose<string>([required('login_alert_password'), minLength(4, 'login_incorrect_password')]);
@@ -48,7 +49,7 @@ export function PasswordFieldWidget({
       aria-pressed={!obscureText}
       onClick={onTapIcon}
     >
-      <ToolkitIcon icon={obscureText ? 'visibilityOff' : 'visibility'} size={24} color="#000000" />
+      <ToolkitIcon icon={obscureText ? 'visibilityOff' : 'visibility'} size={24} color={AppPalette.black} />
     </button>
   ) : undefined;
   return (
@@ -57,8 +58,8 @@ export function PasswordFieldWidget({
       placeholder={placeholder}
       suffix={suffix}
       border={border}
-      borderColor="#000000"
-      focusedBorder="#FFE05F"
+      borderColor={AppPalette.black}
+      focusedBorder={AppPalette.yellow}
       contentPadding={contentPadding}
       enabled={enabled}
       obscureText={obscureText}

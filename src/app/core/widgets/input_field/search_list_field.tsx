@@ -7,6 +7,7 @@ import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import { InputFieldWidget } from './input_field_widget';
 import './search_list_field.css';
+import { AppPalette } from '../../values/app_colors';
 
 export interface SearchListWidgetProps {
   /** The field's text after every change; it never holds a blank. */
@@ -45,7 +46,7 @@ export const SearchListWidget = observer(function SearchListWidget({ onChanged, 
               name={SEARCH_FIELD}
               inputFormatters={[noWhitespace]}
               filled
-              fillColor="#FFFFFF"
+              fillColor={AppPalette.white}
               prefix={
                 <span className="search-list__icon" style={{ color: ICON_COLOR }}>
                   <SearchIcon />

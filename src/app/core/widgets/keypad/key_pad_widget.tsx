@@ -12,6 +12,8 @@ export interface KeyPadWidgetProps {
   onTap: (key: Numpad) => void;
   /** While true the done key is dimmed and does nothing. */
   isDisableDone: boolean;
+  /** While true every key is dimmed and does nothing (the PIN pad waiting after wrong PINs). */
+  isDisabled?: boolean;
 }
 
 // The four rows, left to right.
@@ -35,18 +37,18 @@ function takesHardwareKeys(root: HTMLElement): boolean {
 }
 
 // While disabled, done still shows the press effect, but nobody is told.
-function pressKey({ onTap, isDisableDone }: KeyPadWidgetProps, key: Numpad) {
-  if (key === Numpad.done && isDisableDone) return;
+function pressKey({ onTap, isDisableDone, isDisabled }: KeyPadWidgetProps, key: Numpad) {
+  if (isDisabled || (key === Numpad.done && isDisableDone)) return;
   onTap(key);
 }
 
 /** The numeric keypad: twelve round keys in four rows, for touch and a hardware keyboard alike. */
-function KeyPadWidgetView({ onTap, isDisableDone }: KeyPadWidgetProps) {
+function KeyPadWidgetView({ onTap, isDisableDone, isDisabled = false }: KeyPadWidgetProps) {
   const kind = useDeviceKind();
   const root = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onTap, isDisableDone });
+  const latest = useRef({ onTap, isDisableDone, isDisabled });
   useLayoutEffect(() => {
-    latest.current = { onTap, isDisableDone };
+    latest.current = { onTap, isDisableDone, isDisabled };
   });
 
   // Digits, Backspace and Enter typed on a hardware keyboard press the matching key.
@@ -75,7 +77,11 @@ function KeyPadWidgetView({ onTap, isDisableDone }: KeyPadWidgetProps) {
     <div className="keypad__row">
       {keys.map((key) => (
         <div key={key} className="keypad__cell">
-          <NumpadWidget numpad={key} isDisable={key === Numpad.done && isDisableDone} onTap={() => pressKey({ onTap, isDisableDone }, key)} />
+          <NumpadWidget
+            numpad={key}
+            isDisable={isDisabled || (key === Numpad.done && isDisableDone)}
+            onTap={() => pressKey({ onTap, isDisableDone, isDisabled }, key)}
+          />
         </div>
       ))}
     </div>
@@ -87,6 +93,7 @@ function KeyPadWidgetView({ onTap, isDisableDone }: KeyPadWidgetProps) {
       className={`keypad keypad--${kind}`}
       data-testid="keypad"
       data-layout={kind}
+      data-waiting={isDisabled || undefined}
       style={{ '--keypad-space': `${AppSizes.spacePadding}px` } as CSSProperties}
     >
       <div className="keypad__rows">

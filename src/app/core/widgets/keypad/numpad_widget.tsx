@@ -5,6 +5,7 @@ import { LanguageService } from '../../../data/services/language_service';
 import { tr } from '../../../../platform/i18n';
 import { ToolkitIcon } from '../toolkit_icons';
 import { ExtensionNumpad, Numpad } from './numpad';
+import { AppPalette } from '../../values/app_colors';
 
 export interface NumpadWidgetProps {
   onTap: () => void;
@@ -19,9 +20,9 @@ const deleteLabel = () => LanguageService.getLanguageApp('Delete', 'ลบ');
 /** The key's fill: dimmed, light grey for delete, green for done, else white. */
 function getBackgroundColor({ numpad, isDisable }: Pick<NumpadWidgetProps, 'numpad' | 'isDisable'>): string {
   if (isDisable) return 'rgba(0, 0, 0, 0.1)';
-  if (numpad === Numpad.del) return '#F1F1F1';
-  if (numpad === Numpad.done) return '#4CAF50';
-  return '#FFFFFF';
+  if (numpad === Numpad.del) return AppPalette.whiteSmoke;
+  if (numpad === Numpad.done) return AppPalette.brightGreen;
+  return AppPalette.white;
 }
 
 // A filled backspace (delete to the left) drawing, with the cross cut out of it.
@@ -40,9 +41,9 @@ function BackspaceIcon({ size, color }: { size: number; color: string }) {
 /** The key's face: the backspace icon, the check mark, or the digit. */
 function getChildWidget({ numpad }: Pick<NumpadWidgetProps, 'numpad'>): ReactNode {
   if (numpad === Numpad.del) return <BackspaceIcon size={32} color="rgba(0, 0, 0, 0.54)" />;
-  if (numpad === Numpad.done) return <ToolkitIcon icon="check" size={32} color="#FFFFFF" />;
+  if (numpad === Numpad.done) return <ToolkitIcon icon="check" size={32} color={AppPalette.white} />;
   return (
-    <span className="numpad-key__digit" style={{ ...themeText('displayMedium'), color: '#000000' }}>
+    <span className="numpad-key__digit" style={{ ...themeText('displayMedium'), color: AppPalette.black }}>
       {ExtensionNumpad.value(numpad)}
     </span>
   );

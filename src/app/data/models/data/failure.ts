@@ -21,13 +21,20 @@ export abstract class Failure extends Error {
 export class BackOfficeFailure extends Failure {
   override readonly name = 'BackOfficeFailure';
 
-  constructor(error: ErrorResponse | null = null) {
+  constructor(
+    error: ErrorResponse | null = null,
+    /**
+     * The call ended without the back office's answer (no reply in time, no connection, or a
+     * gateway that got none): a write may have landed all the same.
+     */
+    readonly noReply = false,
+  ) {
     const type = ErrorReponseTypeRawValue.getTypeByError(error);
     super(error, type, ErrorReponseTypeRawValue.action(type));
   }
 
   /** The failure of a kind the app detected itself, with that kind's own texts. */
-  static ofType(type: ErrorReponseType): BackOfficeFailure {
-    return new BackOfficeFailure(ErrorReponseTypeRawValue.convertToErrorResponse(type));
+  static ofType(type: ErrorReponseType, noReply = false): BackOfficeFailure {
+    return new BackOfficeFailure(ErrorReponseTypeRawValue.convertToErrorResponse(type), noReply);
   }
 }

@@ -1,19 +1,22 @@
-import type { Failure } from './failure';
+import type { BackOfficeFailure, Failure } from './failure';
 
-/** The outcome of every back-office call: success with data, or failure with a `Failure`. */
-export abstract class ResultData<T> {
-  static success<T>(data: T | null): ResultData<T> {
-    return new _SuccessResult(data);
+/**
+ * The outcome of every back-office call: success with data, or failure with a `Failure` (a
+ * back-office failure unless said otherwise).
+ */
+export abstract class ResultData<T, F extends Failure = BackOfficeFailure> {
+  static success<T, F extends Failure = BackOfficeFailure>(data: T | null): ResultData<T, F> {
+    return new _SuccessResult<T, F>(data);
   }
 
-  static failure<T>(failure: Failure): ResultData<T> {
-    return new _FailureResult<T>(failure);
+  static failure<T, F extends Failure = BackOfficeFailure>(failure: F): ResultData<T, F> {
+    return new _FailureResult<T, F>(failure);
   }
 
   /** The data of a success; null for a failure. */
   abstract get data(): T | null;
   /** The failure of a failure; null for a success. (`Failure.error` is its error object.) */
-  abstract get error(): Failure | null;
+  abstract get error(): F | null;
   abstract get isSuccess(): boolean;
 
   get isFailure(): boolean {
@@ -33,7 +36,7 @@ export abstract class ResultData<T> {
   }
 
   /** True exactly when `isSuccessAndHasData` is; narrows `data` to `T`. */
-  succeeded(): this is ResultData<T> & { readonly data: T } {
+  succeeded(): this is ResultData<T, F> & { readonly data: T } {
     return this.isSuccessAndHasData;
   }
 
@@ -42,7 +45,7 @@ export abstract class ResultData<T> {
   }
 }
 
-class _SuccessResult<T> extends ResultData<T> {
+class _SuccessResult<T, F extends Failure> extends ResultData<T, F> {
   constructor(private readonly value: T | null) {
     super();
   }
@@ -60,8 +63,8 @@ class _SuccessResult<T> extends ResultData<T> {
   }
 }
 
-class _FailureResult<T> extends ResultData<T> {
-  constructor(private readonly failure: Failure) {
+class _FailureResult<T, F extends Failure> extends ResultData<T, F> {
+  constructor(private readonly failure: F) {
     super();
   }
 
@@ -69,7 +72,7 @@ class _FailureResult<T> extends ResultData<T> {
     return null;
   }
 
-  get error(): Failure {
+  get error(): F {
     return this.failure;
   }
 

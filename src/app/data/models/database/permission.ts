@@ -1,34 +1,15 @@
 import type { BoxReader, BoxWriter, TypeAdapter } from '../../../../platform/box';
 import { asJsonMap, integer, jsonValue, readField, type JsonMap } from '../backoffice/json_record';
+import { permissionKindsByField, type PermissionKind, type PermissionMember } from './permission_kinds';
 import { PermissionMode } from './permission_mode';
 
-/**
- * The eighteen guarded action kinds: member → JSON key, in stored order (box fields 2 to 19).
- * The permission check picks the member of its action kind from this table.
- */
-export const permissionModeKeys = {
-  searchCustomer: 'Search_Customer',
-  registerCustomer: 'Register_Customer',
-  verifyCustomer: 'Verify_Customer',
-  membershipOpenCard: 'Membership_Open_Card',
-  membershipLostCard: 'Membership_Lost_Card',
-  membershipCustom: 'Membership_Custom',
-  membershipApprove: 'Membership_Approve',
-  pointManage: 'Point_Manage',
-  pointCustom: 'Point_Custom',
-  pointVoid: 'Point_Void',
-  newPromotion: 'New_Promotion',
-  editPromotion: 'Edit_Promotion',
-  redeemPromotion: 'Redeem_Promotion',
-  promotionPurchaseVoid: 'PromotionPurchase_Void',
-  promotionRedeemVoid: 'PromotionRedeem_Void',
-  rewardRedeem: 'Reward_Redeem',
-  rewardRedeemVoid: 'RewardRedeem_Void',
-  uploadTransaction: 'Upload_Transaction',
-} as const;
+/** Member → the back office's JSON key, in stored order (box fields 2 to 19). */
+export const permissionModeKeys = Object.fromEntries(permissionKindsByField.map((k) => [k.member, k.jsonKey])) as {
+  readonly [K in PermissionKind as K['member']]: K['jsonKey'];
+};
 
-export type PermissionType = keyof typeof permissionModeKeys;
-const modeMembers = Object.keys(permissionModeKeys) as PermissionType[];
+export type PermissionType = PermissionMember;
+const modeMembers: readonly PermissionType[] = permissionKindsByField.map((k) => k.member);
 
 type Modes = { [K in PermissionType]: PermissionMode };
 export type PermissionInit = Partial<Modes> & { crmPermissionId?: number; qVEmployeeId?: number };

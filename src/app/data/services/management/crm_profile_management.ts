@@ -10,7 +10,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { CustomerVerifyRequest } from '../../models/backoffice/request/customer_verify_request';
 import { CustomerInfo } from '../../models/backoffice/response/customer/customer_info';
 import { CustomerReference } from '../../models/backoffice/response/customer/customer_reference';
-import type { BackOfficeFailure, Failure } from '../../models/data/failure';
+import type { BackOfficeFailure } from '../../models/data/failure';
 import { CustomerRepository } from '../../provider/repository/customer_repository';
 import { EmployeeRepository } from '../../provider/repository/employee_repository';
 import { SMSRepository } from '../../provider/repository/sms_repository';
@@ -34,12 +34,13 @@ interface OtpAttempt {
   served: number;
 }
 
+/** How the reload after an accepted write ended. */
+export type ReloadOutcome = { ok: true } | { ok: false; failure: BackOfficeFailure | null };
+
 /**
  * The customer being served at the counter, held for the whole run and changed in place, with the
  * flag saying the customer passed an OTP check. Nothing of it is stored on the device.
  */
-/** How the reload after an accepted write ended. */
-export type ReloadOutcome = { ok: true } | { ok: false; failure: BackOfficeFailure | null };
 
 export class CRMProfileManagement extends CustomerTokenHolder {
   /** The held customer: always the same object, emptied rather than replaced. */
@@ -149,7 +150,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
       }
       onSuccess();
     } else {
-      onFailure(failureOf(result.error));
+      onFailure(result.error);
     }
   }
 
@@ -199,7 +200,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
       LoadingWidget.dismiss();
     }
     if (!result.isSuccessAndHasData || !result.data) {
-      this._showErrorDialog(failureOf(result.error));
+      this._showErrorDialog(result.error);
       return;
     }
     const attempt: OtpAttempt = {
@@ -224,7 +225,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     // The customer was dropped or another one found while the code was checked.
     if (attempt.served !== this.#served) return;
     if (!result.isSuccess) {
-      this._showErrorDialog(failureOf(result.error));
+      this._showErrorDialog(result.error);
       return;
     }
     const reply = result.data?.CustomerReference;
@@ -250,9 +251,4 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     }
     void find(FailureDialog).dialogFailure(failure);
   }
-}
-
-// Repositories give the base `Failure`; every back-office call's failure is a `BackOfficeFailure`.
-function failureOf(failure: Failure | null): BackOfficeFailure | null {
-  return (failure as BackOfficeFailure | null) ?? null;
 }

@@ -76,13 +76,15 @@ describe('PermissionManagement.verify', () => {
       requireApproval,
       'approval',
     ],
+    // A guarded action always ends in an outcome: the signed-in employee's rights decide.
+    ['a store without employees but someone signed in, allow', withStore(false), allow, 'action'],
+    ['the same with disable', withStore(false), disable, 'refused'],
     [
-      'a store without employees but someone signed in: nothing at all',
-      withStore(false),
-      allow,
-      'nothing',
+      'a stored store record without "HasEmployees", requireApproval',
+      new Authentication({ token: 't', store: Store.fromJson({ StoreRef: 'S1' }) }),
+      requireApproval,
+      'approval',
     ],
-    ['the same with disable', withStore(false), disable, 'nothing'],
   ])('%s → %s', async (_case, authentication, mode, expected) => {
     app.authentication = authentication;
     app.employees =

@@ -1,41 +1,22 @@
 import { find, put } from '../../../../platform/di';
 import { PermissionDialog } from '../../../core/widgets/dialog/permission_dialog';
 import type { Employee } from '../../models/database/employee';
-import type { PermissionType as PermissionMember } from '../../models/database/permission';
+import { permissionKindsByIndex, type PermissionMember } from '../../models/database/permission_kinds';
 import { PermissionMode } from '../../models/database/permission_mode';
-import { AuthenticationRepository } from '../../provider/repository/authentication_repository';
 import { EmployeeRepository } from '../../provider/repository/employee_repository';
 
 /**
- * The guarded kinds of action, in their fixed index order; each names the mode of the employee's
- * `Permission` that decides it. `verifyCustomer`, `editPromotion`, `membershipApprove` and
- * `uploadTransaction` are kept but guard nothing.
+ * The guarded kinds of action, in the check's index order (`permissionKinds` says what each
+ * guards); each names the mode of the employee's `Permission` that decides it.
  */
-export const PermissionType = {
-  searchCustomer: 'searchCustomer',
-  registerCustomer: 'registerCustomer',
-  verifyCustomer: 'verifyCustomer',
-  pointManage: 'pointManage',
-  pointCustom: 'pointCustom',
-  pointVoid: 'pointVoid',
-  newPromotion: 'newPromotion',
-  redeemPromotion: 'redeemPromotion',
-  promotionPurchaseVoid: 'promotionPurchaseVoid',
-  promotionRedeemVoid: 'promotionRedeemVoid',
-  editPromotion: 'editPromotion',
-  rewardRedeem: 'rewardRedeem',
-  rewardRedeemVoid: 'rewardRedeemVoid',
-  membershipOpenCard: 'membershipOpenCard',
-  membershipLostCard: 'membershipLostCard',
-  membershipCustom: 'membershipCustom',
-  membershipApprove: 'membershipApprove',
-  uploadTransaction: 'uploadTransaction',
-} as const satisfies { [K in PermissionMember]: K };
+export const PermissionType = Object.fromEntries(permissionKindsByIndex.map((k) => [k.member, k.member])) as {
+  readonly [K in PermissionMember]: K;
+};
 
-export type PermissionType = (typeof PermissionType)[keyof typeof PermissionType];
+export type PermissionType = PermissionMember;
 
 /** The kinds in index order. */
-export const permissionTypes: readonly PermissionType[] = Object.values(PermissionType);
+export const permissionTypes: readonly PermissionType[] = permissionKindsByIndex.map((k) => k.member);
 
 /** An employee's mode for the kind; without a `Permission` record, `disable`. */
 function modeOf(employee: Employee, type: PermissionType): PermissionMode {
@@ -44,7 +25,7 @@ function modeOf(employee: Employee, type: PermissionType): PermissionMode {
 
 /**
  * The permission check before every guarded action, on the rights stored with the store's
- * employees. Holds nothing: every call reads the store, the signed-in employee and the employees
+ * employees. Holds nothing: every call reads the signed-in employee and the employees
  * again.
  */
 export class PermissionManagement {
@@ -61,16 +42,15 @@ export class PermissionManagement {
    * approve. Callers need not wait: the promise only says when the decision was made.
    */
   async verify(type: PermissionType, action: () => void): Promise<void> {
-    const authentication = await find(AuthenticationRepository).getLocal();
-    const hasEmployees = authentication?.store?.hasEmployees ?? true;
     const employee = await find(EmployeeRepository).getLogin();
     // No one signed in: a store that works without employees is never restricted.
     if (!employee) {
       action();
       return;
     }
+    // Someone signed in: their rights decide, whatever the store record says about employees (a
+    // record without the flag reads as none), so no guarded action ends without an outcome.
     const mode = modeOf(employee, type);
-    if (!hasEmployees) return;
     if (mode === PermissionMode.allow) {
       action();
     } else if (mode === PermissionMode.requireApproval) {

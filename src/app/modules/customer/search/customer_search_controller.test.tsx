@@ -17,8 +17,11 @@ import { customer, ok, settle, startServices } from '../../../data/services/mana
 import { AppRoutes } from '../../../routes/app_routes';
 import { CustomerSearchBinding } from './customer_search_binding';
 import { CustomerSearchController } from './customer_search_controller';
+import { CustomerSearchCouponController } from './customer_search_coupon_controller';
 
 const View = () => null;
+/** The e-coupon flow of the search screen the controller belongs to. */
+const eCoupon = (_search: CustomerSearchController) => registry.find(CustomerSearchCouponController);
 let app: ReturnType<typeof startServices>;
 let fetchSearch: ReturnType<typeof vi.fn>;
 let coupons: { fetchVerify: ReturnType<typeof vi.fn>; fetchRedeem: ReturnType<typeof vi.fn> };
@@ -102,7 +105,7 @@ describe('e-coupons without a signed-in employee', () => {
   it('verifies with CRM_EmployeeId 0 and EmployeeId null; an already redeemed code opens no redemption', async () => {
     const controller = await openSearch();
     coupons.fetchVerify.mockReturnValue(ok(coupon('R')));
-    await controller.couponCodeVerify('ECP-1');
+    await eCoupon(controller).couponCodeVerify('ECP-1');
     expect(coupons.fetchVerify.mock.calls[0][0].toJson()).toEqual({
       StoreRef: { GroupRef: 'SG-1', StoreRef: 'ST-1', CRM_EmployeeId: 0 },
       Code: 'ECP-1',
@@ -115,7 +118,7 @@ describe('e-coupons without a signed-in employee', () => {
   it('redeems without a customer: Customer_Ref "", the typed reference as Remark, nulls for the rest', async () => {
     const controller = await openSearch();
     coupons.fetchRedeem.mockReturnValue(ok(CouponCodeResponse.fromJson({ Privilege_NameTh: 'ส่วนลด', Remark: 'counter 2' })));
-    await controller.couponRedeem('ECP-1', '', 'ZRD-1', 'counter 2');
+    await eCoupon(controller).couponRedeem('ECP-1', '', 'ZRD-1', 'counter 2');
     expect(coupons.fetchRedeem.mock.calls[0][0].toJson()).toEqual({
       CustomerRef: null,
       Customer_Ref: '',
@@ -139,7 +142,7 @@ describe('e-coupons without a signed-in employee', () => {
     const controller = await openSearch();
     const error = new ErrorResponse({ code: 'API-03001', message: 'User Not Found' });
     fetchSearch.mockReturnValue(Promise.resolve(ResultData.failure(new BackOfficeFailure(error))));
-    await controller.searchCustomerCoupon('ECP-1', '0899999999', 'ZRD-1', '');
+    await eCoupon(controller).searchCustomerCoupon('ECP-1', '0899999999', 'ZRD-1', '');
     expect(coupons.fetchRedeem).not.toHaveBeenCalled();
     expect(screen.getByText('User Not Found')).toBeTruthy();
     expect(CRMProfileManagement.customerToken).toBe('');

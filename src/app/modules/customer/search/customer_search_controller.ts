@@ -1,27 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement, type ReactNode } from 'react';
 import { find } from '../../../../platform/di';
 import { FormState } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { CouponDialog, CouponHtmlDetail } from '../../../core/widgets/dialog/coupon_dialog';
 import { CustomDialog } from '../../../core/widgets/dialog/custom_dialog';
 import { ErrorDialog } from '../../../core/widgets/dialog/error_dialog';
 import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { PopupMenu } from '../../../core/widgets/ui_enums';
-import { RedeemRequest } from '../../../data/models/backoffice/request/redeem_request';
-import { StoreRefRequest } from '../../../data/models/backoffice/request/store_ref_request';
-import { VerifyRequest } from '../../../data/models/backoffice/request/verify_request';
-import type { CouponCodeResponse } from '../../../data/models/backoffice/response/coupon/coupon_code_response';
 import type { CustomerInfo } from '../../../data/models/backoffice/response/customer/customer_info';
 import type { Employee } from '../../../data/models/database/employee';
 import type { Store } from '../../../data/models/database/store';
-import type { BackOfficeFailure, Failure } from '../../../data/models/data/failure';
 import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
-import { CouponCodeRepository } from '../../../data/provider/repository/coupon_code_repository';
 import { CustomerRepository } from '../../../data/provider/repository/customer_repository';
 import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
 import { PDPARepository } from '../../../data/provider/repository/pdpa_repository';
-import { ImageService } from '../../../data/services/image_service';
 import { KeyboardService } from '../../../data/services/keyboard_service';
 import { LanguageService } from '../../../data/services/language_service';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
@@ -30,12 +20,13 @@ import { AppController } from '../../global_widgets/app_controller';
 import { isCardOrQrText } from '../../../core/utils/customer_search_term';
 import { CustomerSearchRouter } from './customer_search_router';
 
-// Repositories give the base `Failure`; every back-office call's failure is a `BackOfficeFailure`.
-const backOffice = (failure: Failure | null | undefined) => (failure ?? null) as BackOfficeFailure | null;
+// One of each at a time, however fast the buttons are tapped.
+const CHECK = 'check-search';
+const SEARCH = 'search';
 
 /**
  * The working screen between two customers: find one by phone, card or QR text, register one,
- * redeem an e-coupon, or sign the employee or the store out. A found customer becomes the current
+ * redeem an e-coupon (`CustomerSearchCouponController`), or sign the employee or the store out. A found customer becomes the current
  * customer and the main page takes this page's place.
  */
 export class CustomerSearchController extends AppController<CustomerSearchRouter> {
@@ -43,7 +34,6 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
 
   readonly authenticationRepository = find(AuthenticationRepository);
   readonly customerRepository = find(CustomerRepository);
-  readonly couponCodeRepository = find(CouponCodeRepository);
   readonly employeeRepository = find(EmployeeRepository);
   readonly pdpaRepository = find(PDPARepository);
   readonly formKey = new FormState();
@@ -55,13 +45,8 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
   /** The stored records have been read. */
   isLoaded = false;
 
-  #loaded: Promise<void> = Promise.resolve();
-  // One of each at a time, however fast the buttons are tapped.
-  #checkingSearch = false;
-  #searching = false;
-  #openingCoupon = false;
-  #verifying = false;
-  #redeeming = false;
+  /** Settles once the stored records have been read. */
+  loaded: Promise<void> = Promise.resolve();
 
   constructor() {
     super(CustomerSearchRouter);
@@ -74,7 +59,7 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
   }
 
   override onInit(): void {
-    this.#loaded = this.fetchData();
+    this.loaded = this.fetchData();
   }
 
   /** Reads the store and the signed-in employee once. */
@@ -104,29 +89,18 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
 
   /** Finds the customer and opens the main page, or shows why not. */
   async searchCustomer(term?: string | null): Promise<void> {
-    if (this.#searching) return;
-    this.#searching = true;
-    const query = term ?? '';
-    LoadingWidget.show();
-    try {
+    await this.runOnce(SEARCH, async () => {
+      const query = term ?? '';
       const employee = await this.employeeRepository.getLogin().catch(() => null);
-      const result = await this.customerRepository.fetchSearch(query, employee?.qVEmployeeId ?? 0);
-      const info = result.isSuccessAndHasData ? result.data : null;
+      const info = await this.callBackOffice(() => this.customerRepository.fetchSearch(query, employee?.qVEmployeeId ?? 0));
       const manager = CRMProfileManagement.instead;
       manager.setCustomerInfo(info);
-      if (!info) {
-        LoadingWidget.dismiss();
-        void this.dialogFailure(backOffice(result.error));
-        return;
-      }
+      if (!info) return;
       // A card number or QR text proves the card is here; a phone number does not.
       if (isCardOrQrText(query)) manager.isVerify = true;
       else manager.resetVerify();
       this.#openFound(info);
-    } finally {
-      this.#searching = false;
-      LoadingWidget.dismiss();
-    }
+    });
   }
 
   #openFound(info: CustomerInfo): void {
@@ -151,13 +125,7 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
   }
 
   async #checkThenSearch(term: string | null): Promise<void> {
-    if (this.#checkingSearch) return;
-    this.#checkingSearch = true;
-    try {
-      await PermissionManagement.instead.verify(PermissionType.searchCustomer, () => void this.searchCustomer(term));
-    } finally {
-      this.#checkingSearch = false;
-    }
+    await this.runOnce(CHECK, () => PermissionManagement.instead.verify(PermissionType.searchCustomer, () => void this.searchCustomer(term)));
   }
 
   /** The register button. */
@@ -202,153 +170,5 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
     await Promise.all([this.authenticationRepository.deleteAll(), this.employeeRepository.deleteAll()]);
     CRMProfileManagement.instead.dropCustomer();
     await this.router.toLoginView();
-  }
-
-  // ---- e-coupons ----
-
-  /** The e-coupon button: the code dialog, for an employee who may redeem. */
-  async popupECouponDialog(): Promise<void> {
-    if (this.#openingCoupon) return;
-    this.#openingCoupon = true;
-    try {
-      await PermissionManagement.instead.verify(PermissionType.redeemPromotion, () => {
-        void CouponDialog.eCouponDialog(
-          (code) => void this.couponCodeVerify(code),
-          () => void this.toCouponByQrCodeView(),
-        );
-      });
-    } finally {
-      this.#openingCoupon = false;
-    }
-  }
-
-  /** The code dialog's scan icon: verifies the code the scanner read. */
-  async toCouponByQrCodeView(): Promise<void> {
-    const text = await this.router.toCustomerSearchByQrCodeView();
-    if (text === '' || this.isClosed) return;
-    await this.couponCodeVerify(text);
-  }
-
-  /** Checks the code with the back office and offers the coupon for redemption. */
-  async couponCodeVerify(code: string): Promise<void> {
-    if (this.#verifying) return;
-    this.#verifying = true;
-    LoadingWidget.show();
-    try {
-      await this.#loaded;
-      const store = this.store;
-      if (!store) {
-        // Without the sign-in record there is no store to name in the request.
-        LoadingWidget.dismiss();
-        void this.dialogFailure(null);
-        return;
-      }
-      const now = await this.employeeRepository.getLogin().catch(() => null);
-      const request = new VerifyRequest({
-        StoreRef: this.#storeRef(store, this.employee?.qVEmployeeId ?? 0),
-        Code: code,
-        EmployeeId: now?.qVEmployeeId ?? null,
-      });
-      const result = await this.couponCodeRepository.fetchVerify(request);
-      const reply = result.isSuccessAndHasData ? result.data : null;
-      if (!reply) {
-        LoadingWidget.dismiss();
-        void this.dialogFailure(backOffice(result.error));
-        return;
-      }
-      if (reply.Status_Desc === 'R') {
-        void this.#alreadyRedeemed();
-      } else {
-        void CouponDialog.redeemDialog(
-          ImageService.loadImage(reply.Rect_ImageUrl, { defaultImage: 'img_logo_crm_black.png', shimmer: '#AAAAAA', fit: 'contain' }),
-          (text, remark) => void this.#confirmRedeem(reply, text, remark),
-          this.#detailOf(reply),
-          LanguageService.getLanguageApp(reply.Privilege_NameEn ?? '', reply.Privilege_NameTh ?? ''),
-        );
-      }
-    } finally {
-      this.#verifying = false;
-      LoadingWidget.dismiss();
-    }
-  }
-
-  /** The redeem dialog's confirm: with a customer text the customer is looked up first. */
-  async #confirmRedeem(reply: CouponCodeResponse, text: string, remark: string): Promise<void> {
-    if (this.#redeeming) return;
-    this.#redeeming = true;
-    try {
-      const code = reply.Code ?? '';
-      const reference = reply.Reference ?? '';
-      if (text === '') await this.couponRedeem(code, '', reference, remark);
-      else await this.searchCustomerCoupon(code, text, reference, remark);
-    } finally {
-      this.#redeeming = false;
-    }
-  }
-
-  /** Finds the customer named for the redemption (not made the current one), then redeems. */
-  async searchCustomerCoupon(code: string, text: string, reference: string, remark: string): Promise<void> {
-    LoadingWidget.show();
-    try {
-      const employee = await this.employeeRepository.getLogin().catch(() => null);
-      const result = await this.customerRepository.fetchSearch(text, employee?.qVEmployeeId ?? 0);
-      if (result.isSuccessAndHasData && result.data) {
-        await this.couponRedeem(code, result.data.CustomerReference?.customerToken ?? '', reference, remark);
-        return;
-      }
-      LoadingWidget.dismiss();
-      // Nothing is redeemed; the back office's message, with no follow-up.
-      const failure = result.error;
-      if (failure) void ErrorDialog.failure(failure);
-      else void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_please_again') });
-    } finally {
-      LoadingWidget.dismiss();
-    }
-  }
-
-  /** Redeems the verified code, for the customer whose token is given ("" for none). */
-  async couponRedeem(code: string, customerToken: string, reference: string, remark: string): Promise<void> {
-    LoadingWidget.show();
-    try {
-      await this.#loaded;
-      const store = this.store;
-      const now = await this.employeeRepository.getLogin().catch(() => null);
-      const result = store
-        ? await this.couponCodeRepository.fetchRedeem(
-            new RedeemRequest({
-              Customer_Ref: customerToken,
-              EmployeeId: now?.qVEmployeeId ?? null,
-              StoreRef: this.#storeRef(store, this.employee?.qVEmployeeId ?? null),
-              Code: code,
-              Remark: remark,
-              Reference: reference,
-            }),
-          )
-        : null;
-      const reply = result?.isSuccessAndHasData ? result.data : null;
-      if (reply) {
-        void CouponDialog.redeemSuccessDialog(
-          LanguageService.getLanguageApp(reply.Privilege_NameEn ?? '', reply.Privilege_NameTh ?? ''),
-          reply.Remark?.trim() || '-',
-        );
-      } else {
-        void this.#alreadyRedeemed();
-      }
-    } finally {
-      LoadingWidget.dismiss();
-    }
-  }
-
-  #alreadyRedeemed(): Promise<void> {
-    return ErrorDialog.defaultDialog(tr('search_customer_coupon_code_title'), { bodyTitle: tr('search_customer_coupon_code_is_body') });
-  }
-
-  #storeRef(store: Store, employeeId: number | null): StoreRefRequest {
-    return new StoreRefRequest({ GroupRef: store.storeGroupRef, StoreRef: store.storeRef, CRM_EmployeeId: employeeId });
-  }
-
-  #detailOf(reply: CouponCodeResponse): ReactNode {
-    const html = LanguageService.getLanguageApp(reply.PC2_DetailEn ?? '', reply.PC2_DetailTh ?? '');
-    return createElement(CouponHtmlDetail, { html });
   }
 }

@@ -16,40 +16,42 @@ import { ButtonSizeType, InputBorderStyle, PopupMenu } from '../../../core/widge
 import { AssetsService } from '../../../data/services/assets_service';
 import { ImageService } from '../../../data/services/image_service';
 import { CustomerSearchController } from './customer_search_controller';
+import { CustomerSearchCouponController } from './customer_search_coupon_controller';
 import { searchText } from './customer_search_texts';
 import './customer_search_view.css';
+import { AppPalette } from '../../../core/values/app_colors';
 
 type Props = { controller: CustomerSearchController };
 
-const YELLOW = '#FFE05F';
-const GREEN = '#4CAF50';
+const YELLOW = AppPalette.yellow;
+const GREEN = AppPalette.brightGreen;
 
 /** Store, employee, language and sign-out. */
 export const CustomerSearchPopupMenuWidget = observer(function CustomerSearchPopupMenuWidget({ controller }: Props) {
   const items: PopupMenuEntry<PopupMenu>[] = [];
   const storeName = controller.store?.storeName ?? '';
   if (storeName !== '') {
-    items.push(PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, { icon: <ToolkitIcon icon="locationOn" size={20} />, colorIcon: '#AAAAAA' }));
+    items.push(PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, { icon: <ToolkitIcon icon="locationOn" size={20} />, colorIcon: AppPalette.grey }));
     items.push(PopupMenuButtonWidget.divider());
   }
   const employee = controller.employee;
   if (employee) {
     items.push(
       PopupMenuButtonWidget.popupMenuItem(employee.name ?? '', {
-        image: ImageService.loadImage(employee.profileUrl, { shimmer: '#AAAAAA' }),
+        image: ImageService.loadImage(employee.profileUrl, { shimmer: AppPalette.grey }),
         value: PopupMenu.employeeLogout,
       }),
     );
     items.push(PopupMenuButtonWidget.divider());
   }
   items.push(
-    PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), { icon: <ToolkitIcon icon="language" size={20} />, colorIcon: '#000000', value: PopupMenu.language }),
+    PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), { icon: <ToolkitIcon icon="language" size={20} />, colorIcon: AppPalette.black, value: PopupMenu.language }),
     PopupMenuButtonWidget.divider(),
-    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="close" size={20} />, colorIcon: '#EA2E2D', value: PopupMenu.logout }),
+    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="close" size={20} />, colorIcon: AppPalette.red, value: PopupMenu.logout }),
   );
   return (
     <div className="customer-search__menu">
-      <PopupMenuButtonWidget icon={<ToolkitIcon icon="menu" size={28} color="#000000" />} items={items} onSelected={(value) => controller.onPopupMenu(value)} />
+      <PopupMenuButtonWidget icon={<ToolkitIcon icon="menu" size={28} color={AppPalette.black} />} items={items} onSelected={(value) => controller.onPopupMenu(value)} />
     </div>
   );
 });
@@ -77,7 +79,7 @@ export const CustomerSearchBrand = observer(function CustomerSearchBrand({ contr
         {store?.storeGroupName ?? ''}
       </h1>
       <div className="customer-search__store" style={themeText('bodyMedium')}>
-        <ToolkitIcon icon="locationOn" size={20} color="#AAAAAA" />
+        <ToolkitIcon icon="locationOn" size={20} color={AppPalette.grey} />
         <span data-testid="store-name">{store?.storeName ?? ''}</span>
       </div>
     </div>
@@ -89,7 +91,7 @@ export const CustomerSearchField = observer(function CustomerSearchField({ contr
   const name = CustomerSearchController.searchField;
   return (
     <div className="customer-search__field">
-      <div style={{ ...themeText('bodyLarge'), color: '#000000' }}>{tr('search_customer_title')}</div>
+      <div style={{ ...themeText('bodyLarge'), color: AppPalette.black }}>{tr('search_customer_title')}</div>
       <div className="customer-search__row">
         <div className="customer-search__input">
           <InputFieldWidget
@@ -105,7 +107,7 @@ export const CustomerSearchField = observer(function CustomerSearchField({ contr
                 data-testid="search-scan"
                 onClick={() => void controller.toCustomerSearchByQrCodeView()}
               >
-                <ToolkitIcon icon="qrCodeScanner" size={28} color="#000000" />
+                <ToolkitIcon icon="qrCodeScanner" size={28} color={AppPalette.black} />
               </button>
             }
           />
@@ -117,7 +119,7 @@ export const CustomerSearchField = observer(function CustomerSearchField({ contr
           data-testid="search-button"
           onClick={() => void controller.formVaildator()}
         >
-          <ToolkitIcon icon="search" size={28} color="#FFFFFF" />
+          <ToolkitIcon icon="search" size={28} color={AppPalette.white} />
         </button>
       </div>
     </div>
@@ -129,7 +131,7 @@ export function CustomerSearchDivider() {
   return (
     <div className="customer-search__divider">
       <span className="customer-search__line" />
-      <span style={{ ...themeText('bodyMedium'), color: '#AAAAAA' }}>{tr('search_customer_not_account')}</span>
+      <span style={{ ...themeText('bodyMedium'), color: AppPalette.grey }}>{tr('search_customer_not_account')}</span>
       <span className="customer-search__line" />
     </div>
   );
@@ -141,9 +143,9 @@ export const CustomerSearchRegister = observer(function CustomerSearchRegister({
     <ButtonWidget
       title={tr('utility_register')}
       icon={<ToolkitIcon icon="personAdd" />}
-      iconColor="#000000"
-      color="#FFFFFF"
-      textColor="#000000"
+      iconColor={AppPalette.black}
+      color={AppPalette.white}
+      textColor={AppPalette.black}
       borderColor={YELLOW}
       size={ButtonSizeType.l}
       padding={Insets.symmetric({ horizontal: 16, vertical: 12 })}
@@ -174,6 +176,7 @@ export const CustomerSearchFrom = observer(function CustomerSearchFrom({ control
 /** "/search-customer": the search card and, below it, the e-coupon button. */
 export const CustomerSearchView = observer(function CustomerSearchView() {
   const controller = useController(CustomerSearchController);
+  const coupon = useController(CustomerSearchCouponController);
   return (
     <HiddenKeyBoardWidget>
       <main className="customer-search" data-testid="customer-search">
@@ -183,7 +186,7 @@ export const CustomerSearchView = observer(function CustomerSearchView() {
         <div className="customer-search__scroll">
           <div className="customer-search__column" style={{ maxWidth: AppSizes.maxWidthScreen }}>
             {controller.isLoaded ? <CustomerSearchFrom controller={controller} /> : null}
-            <button type="button" className="customer-search__ecoupon" data-testid="ecoupon-button" onClick={() => void controller.popupECouponDialog()}>
+            <button type="button" className="customer-search__ecoupon" data-testid="ecoupon-button" onClick={() => void coupon.popupECouponDialog()}>
               <img src={AssetsService.url(AssetsService.image('ic_ecoupon.png'))} alt="" />
               <span style={{ ...themeText('labelLarge'), color: GREEN }}>{tr('search_customer_button')}</span>
             </button>

@@ -9,6 +9,7 @@ import { AppBarType } from '../../../core/widgets/ui_enums';
 import { CustomerSearchByQrcodeController } from './customer_search_by_qrcode_controller';
 import { scannerText } from './customer_search_by_qrcode_texts';
 import './customer_search_by_qrcode_view.css';
+import { AppPalette } from '../../../core/values/app_colors';
 
 /** Over the blank camera: why it shows nothing and how to change that. */
 const CameraNotice = observer(function CameraNotice({ controller }: { controller: CustomerSearchByQrcodeController }) {
@@ -48,8 +49,8 @@ export const CustomerSearchByQrcodeView = observer(function CustomerSearchByQrco
         <CameraNotice controller={controller} />
       </div>
       <div className="qr-scanner__hint">
-        <ToolkitIcon icon="qrCode" size={32} color="#000000" />
-        <span style={{ ...themeText('bodyLarge'), color: '#000000' }}>{tr('search_customer_alert')}</span>
+        <ToolkitIcon icon="qrCode" size={32} color={AppPalette.black} />
+        <span style={{ ...themeText('bodyLarge'), color: AppPalette.black }}>{tr('search_customer_alert')}</span>
       </div>
     </main>
   );

@@ -1,12 +1,10 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '../../../../platform/di';
-import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { CustomerGroupUpdateRequest } from '../../../data/models/backoffice/request/customer_group_update_request';
 import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
 import type { GroupListListsRespones } from '../../../data/models/backoffice/response/customer/customer_group';
 import { Membership } from '../../../data/models/backoffice/response/customer/membership';
 import { PDPA } from '../../../data/models/backoffice/response/pdpa/pdpa';
-import type { BackOfficeFailure, Failure } from '../../../data/models/data/failure';
 import { CustomerRepository } from '../../../data/provider/repository/customer_repository';
 import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
@@ -14,23 +12,25 @@ import { NotificationCenter, NotificationTopic } from '../../../data/services/no
 import { AppController } from '../../global_widgets/app_controller';
 import { MainPageRouter } from '../main_page_router';
 
-const backOffice = (failure: Failure | null | undefined) => (failure ?? null) as BackOfficeFailure | null;
+const UPDATE = 'group-update';
 
 /** The read-only summary of the customer, and the removal of a group from the customer. */
 export class MainPageCustomerInfoController extends AppController<MainPageRouter> {
   readonly customerRepository = find(CustomerRepository);
   readonly employeeRepository = find(EmployeeRepository);
   groupList: GroupListListsRespones[] = [];
+  /** The last load of the groups failed: the card offers to load them again. */
+  groupsFailed = false;
   crmProfile = new CRMProfile();
   membership = new Membership();
   pdpa = new PDPA();
-  // One removal at a time: a second tap would remove the wrong chip once the list has shifted.
-  #updating = false;
 
   constructor() {
     super(MainPageRouter);
-    makeObservable<MainPageCustomerInfoController, 'setGroups' | 'removeAt'>(this, {
+    makeObservable<MainPageCustomerInfoController, 'setGroups' | 'setGroupsFailed' | 'removeAt'>(this, {
       groupList: observableRef,
+      groupsFailed: observable,
+      setGroupsFailed: action,
       crmProfile: observableRef,
       membership: observableRef,
       pdpa: observableRef,
@@ -66,42 +66,42 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
     if (info.PDPA) this.pdpa = info.PDPA;
   }
 
-  /** The groups the customer belongs to; a failure keeps the chips shown. */
+  /** The groups the customer belongs to; a failure keeps the chips shown and offers a retry. */
   async fetchGroupList(): Promise<void> {
     const employee = await this.employeeRepository.getLogin().catch(() => null);
     const result = await this.customerRepository.fetchGroupList(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0);
     if (this.isClosed) return;
-    if (result.isSuccessAndHasData) this.setGroups((result.data ?? []).filter((group) => group.IsMapped === true));
-    else void this.dialogFailure(backOffice(result.error));
+    if (result.succeeded()) this.setGroups(result.data.filter((group) => group.IsMapped === true));
+    else void this.dialogFailure(result.error);
+    this.setGroupsFailed(!result.succeeded());
   }
 
   /** Removes the customer from the group of the chip at `index`. */
   async groupUpdate(index: number): Promise<void> {
     const group = this.groupList[index];
-    if (this.#updating || !group) return;
-    this.#updating = true;
-    LoadingWidget.show();
-    try {
+    if (!group) return;
+    // One removal at a time: a second tap would remove the wrong chip once the list has shifted.
+    await this.runOnce(UPDATE, async () => {
       const employee = await this.employeeRepository.getLogin().catch(() => null);
-      const result = await this.customerRepository.fetchGroupUpdate(
-        new CustomerGroupUpdateRequest({
-          CustomerRef: CRMProfileManagement.customerToken,
-          EmployeeId: employee?.qVEmployeeId ?? null,
-          CustomerGroupIds: [group.CustomerGroupId ?? 0],
-          GroupMapping: [group.IsMapped === true ? 'N' : 'M'],
-        }),
-      );
-      LoadingWidget.dismiss();
-      if (result.isSuccess) this.removeAt(group);
-      else void this.dialogFailure(backOffice(result.error));
-    } finally {
-      LoadingWidget.dismiss();
-      this.#updating = false;
-    }
+      const request = new CustomerGroupUpdateRequest({
+        CustomerRef: CRMProfileManagement.customerToken,
+        EmployeeId: employee?.qVEmployeeId ?? null,
+        CustomerGroupIds: [group.CustomerGroupId ?? 0],
+        GroupMapping: [group.IsMapped === true ? 'N' : 'M'],
+      });
+      const updated = await this.callBackOffice(() => this.customerRepository.fetchGroupUpdate(request), undefined, {
+        onNoReply: () => void this.fetchGroupList(),
+      });
+      if (updated !== null) this.removeAt(group);
+    });
   }
 
   private setGroups(groups: GroupListListsRespones[]): void {
     this.groupList = groups;
+  }
+
+  private setGroupsFailed(failed: boolean): void {
+    this.groupsFailed = failed;
   }
 
   private removeAt(group: GroupListListsRespones): void {

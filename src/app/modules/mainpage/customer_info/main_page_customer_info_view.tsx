@@ -12,14 +12,16 @@ import type { PDPA } from '../../../data/models/backoffice/response/pdpa/pdpa';
 import type { MembershipNextType } from '../../../data/enums/membership_next_type';
 import { AssetsService } from '../../../data/services/assets_service';
 import { MainPageController } from '../main_page_controller';
+import { HistoryRetryWidget } from '../../global_widgets/history_placeholders';
 import { MainPageCustomerInfoController } from './main_page_customer_info_controller';
 import { RadialGaugeWidget } from './radial_gauge_widget';
 import { TierStatus } from './tier_status';
 import './main_page_customer_info_view.css';
+import { AppPalette } from '../../../core/values/app_colors';
 
-const GREEN = '#7FB460';
-const RED = '#EA2E2D';
-const GREY = '#AAAAAA';
+const GREEN = AppPalette.green;
+const RED = AppPalette.red;
+const GREY = AppPalette.grey;
 const BLUE = '#2196F3';
 
 /** A shipped picture, or the glyph when the file is not there. */
@@ -48,7 +50,7 @@ export function TierStatusWidget({ crmProfile, membership, type }: { crmProfile:
         <div className="tier-status__row tier-status__points">
           <span>{tr('main_page_tab_bar_customer_info_gauge_current_point')}</span>
           <span className="tier-status__yellow">
-            <KelpoIcon codePoint={KelpoIcons.point} size={16} color="#FFE05F" />{' '}
+            <KelpoIcon codePoint={KelpoIcons.point} size={16} color={AppPalette.yellow} />{' '}
             <span data-testid="tier-current-point">{status.totalPoint}</span> {tr('collect_point_points')}
           </span>
         </div>
@@ -107,7 +109,7 @@ export function SubCRMProfilePDPA({ pdpa }: { pdpa: PDPA }) {
   return (
     <div className="verify-widget__item" data-testid="pdpa-status" data-consented={consented}>
       <span className="verify-widget__badge" style={{ background: consented ? GREEN : GREY }}>
-        <ToolkitIcon icon={consented ? 'check' : 'block'} size={28} color="#FFFFFF" />
+        <ToolkitIcon icon={consented ? 'check' : 'block'} size={28} color={AppPalette.white} />
       </span>
       <span style={{ color: consented ? GREEN : RED }}>
         {tr(consented ? 'main_page_tab_bar_customer_info_agree' : 'main_page_tab_bar_customer_info_not_agree')}
@@ -131,8 +133,11 @@ export const CustomerGroupWidget = observer(function CustomerGroupWidget({ contr
   return (
     <section className="customer-info-card" data-testid="customer-groups">
       <span className="customer-info-card__heading">{tr('main_page_tab_bar_customer_info_customer_group')}</span>
+      {controller.groupsFailed && <HistoryRetryWidget onRetry={() => void controller.fetchGroupList()} />}
       {groups.length === 0 ? (
-        <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
+        controller.groupsFailed ? null : (
+          <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
+        )
       ) : (
         <div className="group-chips">
           {groups.map((group, index) => (

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { animateElement } from '../../../../platform/screen/motion';
 import { gaugeFigures } from './tier_status';
 import './radial_gauge_widget.css';
+import { AppPalette } from '../../../core/values/app_colors';
 
 const SIZE = 200;
 const RADIUS = 80;
@@ -49,7 +50,7 @@ export function RadialGaugeWidget({ title, value, maximum }: RadialGaugeWidgetPr
             ref={pointer}
             d={arc}
             fill="none"
-            stroke="#FFE05F"
+            stroke={AppPalette.yellow}
             strokeWidth={THICKNESS}
             strokeLinecap="round"
             strokeDasharray={`${arcLength} ${arcLength}`}

@@ -12,8 +12,9 @@ import type { Membership } from '../../../data/models/backoffice/response/custom
 import { MainPageMemberInfoController } from './main_page_member_info_controller';
 import { TierLinearIndicatorWidget } from './tier_linear_indicator_widget';
 import './main_page_member_info_view.css';
+import { AppPalette } from '../../../core/values/app_colors';
 
-const ORANGE = '#F5911E';
+const ORANGE = AppPalette.orange;
 
 /** The rows in the order point, spending, visit; a row shows while its criterion has a next target. */
 function progressRows(membership: Membership, visits: string | undefined) {

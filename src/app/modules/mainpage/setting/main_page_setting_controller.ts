@@ -1,12 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { find } from '../../../../platform/di';
+import { find, isRegistered } from '../../../../platform/di';
 import type { Employee } from '../../../data/models/database/employee';
 import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
 import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
+import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
 import { AppController } from '../../global_widgets/app_controller';
 import { MainPageRouter } from '../main_page_router';
 
-/** Language and the two sign-outs. Neither sign-out drops the held customer. */
+/** Language and the two sign-outs; both drop the customer served, token and verified state. */
 export class MainPageSettingController extends AppController<MainPageRouter> {
   readonly employeeRepository = find(EmployeeRepository);
   readonly authenticationRepository = find(AuthenticationRepository);
@@ -38,6 +39,7 @@ export class MainPageSettingController extends AppController<MainPageRouter> {
     this.#leaving = true;
     try {
       await this.employeeRepository.clearLogin();
+      this.#dropCustomer();
       void this.router.toEmployeeList();
     } finally {
       this.#leaving = false;
@@ -50,9 +52,14 @@ export class MainPageSettingController extends AppController<MainPageRouter> {
     this.#leaving = true;
     try {
       await Promise.all([this.authenticationRepository.deleteAll(), this.employeeRepository.deleteAll()]);
+      this.#dropCustomer();
       void this.router.toLoginView();
     } finally {
       this.#leaving = false;
     }
+  }
+
+  #dropCustomer(): void {
+    if (isRegistered(CRMProfileManagement)) CRMProfileManagement.instead.dropCustomer();
   }
 }

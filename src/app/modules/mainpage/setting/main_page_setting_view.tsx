@@ -7,6 +7,7 @@ import { ToolkitIcon } from '../../../core/widgets/toolkit_icons';
 import { LanguageService } from '../../../data/services/language_service';
 import { MainPageSettingController } from './main_page_setting_controller';
 import './main_page_setting_view.css';
+import { AppPalette } from '../../../core/values/app_colors';
 
 export interface SettingWidgetProps {
   text: string;
@@ -68,7 +69,7 @@ export const MainPageSettingView = observer(function MainPageSettingView() {
             text={`${tr('utility_loglout_from')} ${employee.name ?? ''}`}
             icon={<ExitIcon size={ICON} />}
             iconSize={ICON}
-            iconColor="#F5911E"
+            iconColor={AppPalette.orange}
             onTap={() => void CustomDialog.logout(() => void controller.logoutEmployee())}
           />
         ) : null}
@@ -77,7 +78,7 @@ export const MainPageSettingView = observer(function MainPageSettingView() {
           text={tr('utility_logout')}
           icon={<PowerIcon size={ICON} />}
           iconSize={ICON}
-          iconColor="#EA2E2D"
+          iconColor={AppPalette.red}
           onTap={() => void CustomDialog.logout(() => void controller.logout())}
         />
       </section>

@@ -4,13 +4,12 @@ import { tr } from '../../../../platform/i18n';
 import { FormatString } from '../../../core/extension/format_string';
 import { ErrorDialog } from '../../../core/widgets/dialog/error_dialog';
 import { IssueRequest } from '../../../data/models/backoffice/request/issue_request';
-import type { Failure } from '../../../data/models/data/failure';
+import type { BackOfficeFailure } from '../../../data/models/data/failure';
 import { KeyboardService } from '../../../data/services/keyboard_service';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
 import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
 import { PointIssueController } from '../point_issue_controller';
 import { employeeIdText } from '../point_write_helpers';
-import { normalisedAmount } from '../regular/spend_amount';
 
 /** Points of the employee's choosing, with an optional amount spent and reference. */
 export class PointCustomController extends PointIssueController {
@@ -24,7 +23,6 @@ export class PointCustomController extends PointIssueController {
 
   /** The typed points as a number (display only). */
   givePoint = 0;
-  protected readonly confirmAfterSuccess = false;
 
   constructor() {
     super();
@@ -44,10 +42,7 @@ export class PointCustomController extends PointIssueController {
 
   /** Confirm is possible once the points or the amount holds text. */
   private _checkEnableConfirm(): void {
-    if (this.issuing) return;
-    const points = this.formKey.value<string>(PointCustomController.pointField) ?? '';
-    const spend = this.formKey.value<string>(PointCustomController.spendField) ?? '';
-    this.isConfirmEnable = points !== '' || spend !== '';
+    if (!this.isIssuing) this.restoreConfirm();
   }
 
   /** Every change of the points field. */
@@ -68,14 +63,20 @@ export class PointCustomController extends PointIssueController {
   }
 
   /** The back office's text, or the generic notice for a failure that carries none. */
-  protected showFailure(failure: Failure | null): void {
+  protected showFailure(failure: BackOfficeFailure | null): void {
     if (failure?.error) void ErrorDialog.failure(failure);
     else void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_please_again') });
   }
 
+  protected restoreConfirm(): void {
+    const points = this.formKey.value<string>(PointCustomController.pointField) ?? '';
+    const spend = this.formKey.value<string>(PointCustomController.spendField) ?? '';
+    this.setConfirmEnable(points !== '' || spend !== '');
+  }
+
   /** The confirm button. */
   async formCustomerPointVaildator(): Promise<void> {
-    if (this.issuing || !this.isConfirmEnable) return;
+    if (this.isIssuing || !this.isConfirmEnable) return;
     try {
       this.formKey.saveAndValidate();
       const points = this.formKey.savedValue<string>(PointCustomController.pointField) ?? '0';
@@ -87,7 +88,7 @@ export class PointCustomController extends PointIssueController {
             start();
             void this.pointCustomer(points, reference, spend);
           }),
-        () => this._checkEnableConfirm(),
+        () => this.restoreConfirm(),
       );
     } finally {
       KeyboardService.hide();
@@ -97,17 +98,17 @@ export class PointCustomController extends PointIssueController {
   /** Sends the issue of the given points. */
   async pointCustomer(points: string, reference: string, spend: string): Promise<void> {
     KeyboardService.hide();
-    this.issuing = true;
-    this.setConfirmEnable(false);
-    const employee = await this.employee;
-    const request = new IssueRequest({
-      CustomerRef: CRMProfileManagement.customerToken,
-      TotalSpending: spend === '' ? '0' : normalisedAmount(spend),
-      Reference: reference,
-      EmployeeId: employeeIdText(employee),
-      Point: points,
-      IsCustom: true,
-    });
-    await this.issue(request, reference);
+    await this.sendIssue(
+      (employee) =>
+        new IssueRequest({
+          CustomerRef: CRMProfileManagement.customerToken,
+          TotalSpending: spend === '' ? '0' : spend,
+          Reference: reference,
+          EmployeeId: employeeIdText(employee),
+          Point: points,
+          IsCustom: true,
+        }),
+      reference,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider, digitsOnly } from '../../../../platform/forms';
+import { FormProvider } from '../../../../platform/forms';
 import { tr } from '../../../../platform/i18n';
 import { useController } from '../../../../platform/state';
 import { CardWidget } from '../../../core/widgets/card_widget';
@@ -7,13 +7,10 @@ import { InputFieldWidget } from '../../../core/widgets/input_field/input_field_
 import { Insets } from '../../../core/widgets/insets';
 import '../point_view.css';
 import { PointConfirmButton, PointTotalsStrip } from '../point_tab_widgets';
-import { SPEND_AMOUNT_MAX_LENGTH, spendAmountFilter } from '../regular/spend_amount';
+import { customPointsField, spendAmountField } from '../regular/spend_amount';
 import { PointCustomController } from './point_custom_controller';
 
 type Props = { controller: PointCustomController };
-
-const pointFilters = [digitsOnly];
-const amountFilters = [spendAmountFilter];
 
 function PointCustomInput({ controller }: Props) {
   return (
@@ -23,18 +20,14 @@ function PointCustomInput({ controller }: Props) {
           name={PointCustomController.pointField}
           isShowTitle
           hintText={tr(PointCustomController.pointField)}
-          keyboardType="number"
-          inputFormatters={pointFilters}
-          maxLength={SPEND_AMOUNT_MAX_LENGTH}
+          {...customPointsField}
           onChanged={(text) => controller.onChangCustomerPoint(text)}
         />
         <InputFieldWidget
           name={PointCustomController.spendField}
           isShowTitle
           hintText={tr(PointCustomController.spendField)}
-          keyboardType="number"
-          inputFormatters={amountFilters}
-          maxLength={SPEND_AMOUNT_MAX_LENGTH}
+          {...spendAmountField}
         />
         <InputFieldWidget name={PointCustomController.referenceField} isShowTitle hintText={tr(PointCustomController.referenceField)} keyboardType="text" />
         <PointTotalsStrip earned={() => controller.givePoint} total={() => controller.totalPoint} earnedTestId="point-given" totalSeparator=" :  " />

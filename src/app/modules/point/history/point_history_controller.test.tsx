@@ -6,6 +6,8 @@ import { CRMProfile } from '../../../data/models/backoffice/response/customer/cr
 import { PointHistory } from '../../../data/models/backoffice/response/point/point_history';
 import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
 import { ResultData } from '../../../data/models/data/result_data';
+import { ErrorReponseType } from '../../../data/enums/backoffice/error_reponse_type';
+import { BackOfficeFailure } from '../../../data/models/data/failure';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
 import { PointHistoryController } from './point_history_controller';
 import { PointHistoryView } from './point_history_view';
@@ -83,6 +85,41 @@ describe('point history', () => {
     await voidFirst('x');
     expect(screen.getAllByText('Void refused').length).toBeGreaterThan(0);
     expect(point.posts.pointVoid).toBeUndefined();
+  });
+
+  it('after a failed load keeps the rows shown, offers a retry, and the retry loads them again', async () => {
+    const controller = await tab([entry(1)]);
+    point.points.fetchHistory.mockImplementation(() => failed('History failed'));
+    NotificationCenter.post(NotificationTopic.pointsCollected);
+    await settle();
+    await settle();
+    expect(controller.status).toBe('error');
+    expect(screen.getAllByText('History failed').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('point-history')).toHaveLength(1);
+    point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(1), entry(2)]));
+    await userEvent.click(within(screen.getByTestId('history-retry')).getByRole('button', { name: tr('alert_please_again') }));
+    await settle();
+    expect(screen.queryByTestId('history-retry')).toBeNull();
+    expect(screen.getAllByTestId('point-history')).toHaveLength(2);
+  });
+
+  it('never spins for ever: a first load that fails shows the retry instead', async () => {
+    point = await openPoint();
+    point.points.fetchHistory.mockImplementation(() => failed('History failed'));
+    render(<PointHistoryView />);
+    await settle();
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    screen.getByTestId('history-retry');
+  });
+
+  it('after a void without reply, reloads the customer and the list to show whether it landed', async () => {
+    await tab([entry(7)]);
+    point.points.fetchVoid.mockImplementation(() => Promise.resolve(ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true))));
+    const reloads = point.app.customer.fetchInfo.mock.calls.length;
+    await voidFirst('x');
+    expect(screen.queryByText(`${tr('alert_canceled_amount')} 120 ${tr('collect_point_points')}`)).toBeNull();
+    expect(point.app.customer.fetchInfo.mock.calls.length).toBe(reloads + 1);
+    expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
   });
 
   it('fetched ahead of its tab, the history draws at once; a failure ahead shows only with the tab, which fetches again', async () => {

@@ -4,19 +4,21 @@ import { tr } from '../../../../platform/i18n';
 import { ListStatus } from '../../../../platform/state';
 import { FormatNumebr } from '../../../core/extension/number_format';
 import { CustomDialog } from '../../../core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { VoidRequest } from '../../../data/models/backoffice/request/void_request';
 import type { PointHistory } from '../../../data/models/backoffice/response/point/point_history';
 import type { Employee } from '../../../data/models/database/employee';
-import type { BackOfficeFailure } from '../../../data/models/data/failure';
 import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
 import { PointRepository } from '../../../data/provider/repository/point_repository';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
 import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
 import { AppController } from '../../global_widgets/app_controller';
-import { employeeIdText, reloadCustomer } from '../point_write_helpers';
+import { employeeIdText } from '../point_write_helpers';
 import { PointRouter } from '../point_router';
+
+// One permission check and one void at a time, however fast the buttons are tapped.
+const CHECK = 'void-check';
+const VOID = 'void';
 
 /** The served customer's point entries, and their void. */
 export class PointHistoryController extends AppController<PointRouter> {
@@ -28,8 +30,6 @@ export class PointHistoryController extends AppController<PointRouter> {
   readonly employee: Promise<Employee | null>;
   status: ListStatus = ListStatus.loading;
   value: PointHistory[] | null = null;
-  // One void at a time, however fast the buttons are tapped.
-  #voiding = false;
 
   constructor() {
     super(PointRouter);
@@ -74,18 +74,19 @@ export class PointHistoryController extends AppController<PointRouter> {
     this.value = value;
   }
 
+  /** Loads the list; a failure keeps the rows already shown and offers to load again. */
   async fetchPointHistory(): Promise<void> {
-    if (this.value) this.setState(ListStatus.loading, null);
+    if (this.value) this.setState(ListStatus.loading, this.value);
     const employee = await this.employee;
     const result = await this.pointRepository.fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0).catch(() => null);
     if (this.isClosed) return;
-    const list = result?.isSuccessAndHasData ? result.data : null;
-    if (!list) {
-      void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+    if (!result?.succeeded()) {
+      void this.dialogFailure(result?.error ?? null);
+      this.setState(ListStatus.error, this.value);
       return;
     }
-    if (list.length === 0) this.setState(ListStatus.empty, null);
-    else this.setState(ListStatus.data, list);
+    if (result.data.length === 0) this.setState(ListStatus.empty, null);
+    else this.setState(ListStatus.data, result.data);
   }
 
   async #fetchAhead(): Promise<boolean> {
@@ -101,23 +102,16 @@ export class PointHistoryController extends AppController<PointRouter> {
 
   /** A row's void action: the permission check, then the confirmation with its reason. */
   async voidConfirmDialog(entry: PointHistory): Promise<void> {
-    if (this.#voiding) return;
-    this.#voiding = true;
-    try {
-      await PermissionManagement.instead.verify(PermissionType.pointVoid, () => {
+    await this.runOnce(CHECK, () =>
+      PermissionManagement.instead.verify(PermissionType.pointVoid, () => {
         void CustomDialog.voidConfirmDialog(`${tr('alert_date')} ${entry.getTimeLanguage}`, 'Earning Points', (reason) => void this.fetchVoidPoint(entry, reason));
-      });
-    } finally {
-      this.#voiding = false;
-    }
+      }),
+    );
   }
 
-  /** Voids the entry with the given reason. */
+  /** Voids the entry with the given reason, one void at a time. */
   async fetchVoidPoint(entry: PointHistory, reason: string): Promise<void> {
-    if (this.#voiding) return;
-    this.#voiding = true;
-    LoadingWidget.show();
-    try {
+    await this.runOnce(VOID, async () => {
       const employee = await this.employee;
       const request = new VoidRequest({
         CustomerRef: CRMProfileManagement.customerToken,
@@ -126,12 +120,11 @@ export class PointHistoryController extends AppController<PointRouter> {
         Reference: reason,
         EmployeeId: employeeIdText(employee),
       });
-      const result = await this.pointRepository.fetchVoid(request).catch(() => null);
-      if (!result?.isSuccess) {
-        void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
-        return;
-      }
-      const reload = await reloadCustomer();
+      const voided = await this.callBackOffice(() => this.pointRepository.fetchVoid(request), undefined, {
+        onNoReply: () => void this.reloadAfterNoReply(),
+      });
+      if (voided === null) return;
+      const reload = await this.reloadCustomerAfterWrite();
       const message = `${tr('alert_canceled_amount')} ${FormatNumebr.currencyDefault(entry.Point ?? 0)} ${tr('collect_point_points')}`;
       void CustomDialog.voidSuccessDialog(
         message,
@@ -142,9 +135,12 @@ export class PointHistoryController extends AppController<PointRouter> {
       // The void went through even when the reload did not: the entry is voided either way.
       else void this.dialogFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.pointVoid);
-    } finally {
-      LoadingWidget.dismiss();
-      this.#voiding = false;
-    }
+    });
+  }
+
+  /** A void without reply may have landed: the balance and the lists show whether it did. */
+  private async reloadAfterNoReply(): Promise<void> {
+    await CRMProfileManagement.instead.reloadCustomer();
+    NotificationCenter.post(NotificationTopic.pointVoid);
   }
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ListStatus, useController } from '../../../../platform/state';
 import { AppSizes } from '../../../core/values/app_spacing';
 import type { PointHistory } from '../../../data/models/backoffice/response/point/point_history';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../../global_widgets/history_placeholders';
+import { HistoryEmptyWidget, HistoryLoadingWidget, HistoryRetryWidget } from '../../global_widgets/history_placeholders';
 import { PointHistoryWidget } from '../../global_widgets/point_history_widget';
 import { WindowedList } from '../../global_widgets/windowed_list';
 import '../point_view.css';
@@ -26,7 +26,7 @@ export const PointListHistoryWidget = observer(function PointListHistoryWidget({
   );
 });
 
-/** The history tab: loading, "No Data" or the list. */
+/** The history tab: loading, "No Data", or the list (after a failed load, under a retry). */
 export const PointHistoryView = observer(function PointHistoryView() {
   const controller = useController(PointHistoryController);
   return (
@@ -36,7 +36,10 @@ export const PointHistoryView = observer(function PointHistoryView() {
       ) : controller.status === ListStatus.empty ? (
         <HistoryEmptyWidget />
       ) : (
-        <PointListHistoryWidget controller={controller} />
+        <>
+          {controller.status === ListStatus.error && <HistoryRetryWidget onRetry={() => void controller.fetchPointHistory()} />}
+          <PointListHistoryWidget controller={controller} />
+        </>
       )}
     </div>
   );

@@ -6,6 +6,8 @@ import { IssueResponse } from '../../../data/models/backoffice/response/point/is
 import { Employee } from '../../../data/models/database/employee';
 import { Permission } from '../../../data/models/database/permission';
 import { PermissionMode } from '../../../data/models/database/permission_mode';
+import { ErrorReponseType } from '../../../data/enums/backoffice/error_reponse_type';
+import { BackOfficeFailure } from '../../../data/models/data/failure';
 import { ResultData } from '../../../data/models/data/result_data';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
 import { PointRegularController } from './point_regular_controller';
@@ -33,9 +35,11 @@ describe('points preview', () => {
     [25, 0, '149.50', 5],
     [25, 5, '24.99', 1],
     [25, 1, '24.99', 0],
-    [0.1, 0, '0.3', 3],
+    [0.1, 0, '0.3', 0],
+    [0.1, 5, '0.5', 10],
     [0.1, 5, '3', 30],
-    [1.1, 0, '3.3', 3],
+    [1.1, 0, '3.3', 2],
+    [0.07, 0, '7', 100],
     [0, 0, '500', 0],
     [-5, 0, '500', 0],
   ])('%d baht per point, template %d: %s earns %d', async (bahtPerPoint, template, typed, earned) => {
@@ -61,7 +65,7 @@ describe('points preview', () => {
 });
 
 describe('formIssueVaildator', () => {
-  it('issues once on a double tap, sends the normalised amount, then shows the reply and reloads the history', async () => {
+  it('issues once on a double tap, sends the amount as typed, then shows the reply and reloads the history', async () => {
     const controller = await tab({ bahtPerPoint: 25, current: 100 });
     let reply!: () => void;
     point.points.fetchIssue.mockImplementation(() => new Promise((resolve) => (reply = () => resolve(issued(6, 1106)))));
@@ -74,7 +78,7 @@ describe('formIssueVaildator', () => {
     expect(point.points.fetchIssue).toHaveBeenCalledTimes(1);
     expect(point.points.fetchIssue.mock.calls[0][0].toJson()).toEqual({
       CustomerRef: expect.any(String),
-      TotalSpending: '149.5',
+      TotalSpending: '0149.50',
       Reference: null,
       EmployeeId: null,
       Point: '0',
@@ -84,8 +88,9 @@ describe('formIssueVaildator', () => {
     screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 1,106`));
     screen.getByText(`${tr('utility_ref')} :  -`, { normalizer: (t) => t });
     expect(point.posts.pointsCollected).toBe(1);
-    // The fields stay; the strip shows the reloaded balance.
-    expect(amount().value).toBe('0149.50');
+    // The issue is done: the form is cleared and confirm stays off; the strip shows the new balance.
+    expect(amount().value).toBe('');
+    expect(confirm().disabled).toBe(true);
     expect([controller.earnPoint, controller.totalPoint]).toEqual([0, 106]);
   });
 
@@ -113,6 +118,21 @@ describe('formIssueVaildator', () => {
     expect(amount().value).toBe('100');
     expect(confirm().disabled).toBe(false);
     expect(point.posts.pointsCollected).toBeUndefined();
+  });
+
+  it('after an issue without reply, keeps the form and reloads the balance and the history to show whether it landed', async () => {
+    await tab({ bahtPerPoint: 25, current: 100 });
+    point.points.fetchIssue.mockImplementation(() => Promise.resolve(ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true))));
+    await userEvent.type(amount(), '100');
+    const reloads = point.app.customer.fetchInfo.mock.calls.length;
+    await userEvent.click(confirm());
+    await settle();
+    await settle();
+    expect(screen.queryByText(tr('collect_point_pop_up_title'))).toBeNull();
+    expect(amount().value).toBe('100');
+    expect(confirm().disabled).toBe(false);
+    expect(point.app.customer.fetchInfo.mock.calls.length).toBe(reloads + 1);
+    expect(point.posts.pointsCollected).toBe(1);
   });
 
   it('shows the accepted issue, then the failed reload, and clears the form', async () => {

@@ -2,14 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { find } from '../../../../platform/di';
 import { FormatString } from '../../../core/extension/format_string';
 import { IssueRequest } from '../../../data/models/backoffice/request/issue_request';
-import type { BackOfficeFailure, Failure } from '../../../data/models/data/failure';
+import type { BackOfficeFailure } from '../../../data/models/data/failure';
 import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
 import { KeyboardService } from '../../../data/services/keyboard_service';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
 import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
 import { PointIssueController } from '../point_issue_controller';
 import { employeeIdText } from '../point_write_helpers';
-import { normalisedAmount } from './spend_amount';
 
 /** Points for a purchase: the amount spent previews the points, confirm issues them. */
 export class PointRegularController extends PointIssueController {
@@ -25,7 +24,6 @@ export class PointRegularController extends PointIssueController {
   /** Points the typed amount earns (display only). */
   earnPoint = 0;
   _calculationTemplate = 0;
-  protected readonly confirmAfterSuccess = true;
 
   constructor() {
     super();
@@ -65,13 +63,17 @@ export class PointRegularController extends PointIssueController {
     this.clearIssueRegular();
   }
 
-  protected showFailure(failure: Failure | null): void {
-    void this.dialogFailure(failure as BackOfficeFailure | null);
+  protected showFailure(failure: BackOfficeFailure | null): void {
+    void this.dialogFailure(failure);
+  }
+
+  protected restoreConfirm(): void {
+    this.setConfirmEnable(FormatString.toDouble(this.formKey.value<string>(PointRegularController.spendField) ?? '') > 0);
   }
 
   /** The confirm button. */
   async formIssueVaildator(): Promise<void> {
-    if (this.issuing || !this.isConfirmEnable) return;
+    if (this.isIssuing || !this.isConfirmEnable) return;
     KeyboardService.hide();
     if (!this.formKey.saveAndValidate()) return;
     const spend = this.formKey.savedValue<string>(PointRegularController.spendField) ?? '';
@@ -82,23 +84,23 @@ export class PointRegularController extends PointIssueController {
           start();
           void this.pointIssue(reference, spend);
         }),
-      () => this.setConfirmEnable(FormatString.toDouble(this.formKey.value<string>(PointRegularController.spendField) ?? '') > 0),
+      () => this.restoreConfirm(),
     );
   }
 
   /** Sends the issue; `reference` is null when its field was never filled. */
   async pointIssue(reference: string | null, spend: string): Promise<void> {
-    this.issuing = true;
-    this.setConfirmEnable(false);
-    const employee = await this.employee;
-    const request = new IssueRequest({
-      CustomerRef: CRMProfileManagement.customerToken,
-      TotalSpending: normalisedAmount(spend),
-      Reference: reference,
-      EmployeeId: employeeIdText(employee),
-      Point: '0',
-      IsCustom: false,
-    });
-    await this.issue(request, reference ?? '-');
+    await this.sendIssue(
+      (employee) =>
+        new IssueRequest({
+          CustomerRef: CRMProfileManagement.customerToken,
+          TotalSpending: spend,
+          Reference: reference,
+          EmployeeId: employeeIdText(employee),
+          Point: '0',
+          IsCustom: false,
+        }),
+      reference ?? '-',
+    );
   }
 }

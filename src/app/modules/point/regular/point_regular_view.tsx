@@ -8,11 +8,10 @@ import { Insets } from '../../../core/widgets/insets';
 import { AssetsService } from '../../../data/services/assets_service';
 import { PointConfirmButton, PointTotalsStrip } from '../point_tab_widgets';
 import { PointRegularController } from './point_regular_controller';
-import { SPEND_AMOUNT_MAX_LENGTH, spendAmountFilter } from './spend_amount';
+import { spendAmountField } from './spend_amount';
 
 type Props = { controller: PointRegularController };
 
-const amountFilters = [spendAmountFilter];
 
 function PointRegularInput({ controller }: Props) {
   return (
@@ -24,9 +23,7 @@ function PointRegularInput({ controller }: Props) {
           isShowTitle
           isRequired
           hintText={tr(PointRegularController.spendField)}
-          keyboardType="number"
-          inputFormatters={amountFilters}
-          maxLength={SPEND_AMOUNT_MAX_LENGTH}
+          {...spendAmountField}
           onChanged={(text) => controller.onChangPoint(text)}
         />
         <InputFieldWidget name={PointRegularController.referenceField} isShowTitle hintText={tr(PointRegularController.referenceField)} keyboardType="text" />

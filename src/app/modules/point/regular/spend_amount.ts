@@ -1,18 +1,27 @@
-import { FormatString } from '../../../core/extension/format_string';
-import type { InputFilter } from '../../../../platform/forms';
+import { digitsOnly, type InputFilter } from '../../../../platform/forms';
+import type { InputFieldWidgetProps } from '../../../core/widgets/input_field/input_field_widget';
 
 const LEADING_AMOUNT = /^\d+\.?\d{0,2}/;
 
-/** Keeps the leading amount of the text (digits, one point, two decimals) and drops the rest. */
+/** The leading amount of the text (digits, one point, two decimals): a text with more is refused. */
 export const spendAmountFilter: InputFilter = (text) => LEADING_AMOUNT.exec(text)?.[0] ?? '';
 
 /** The most characters the amount fields take. */
 export const SPEND_AMOUNT_MAX_LENGTH = 8;
 
-/**
- * The typed amount in its shortest decimal form ("012.50" → "12.5"): the value the points preview
- * was computed from, so what is sent and what was shown cannot differ.
- */
-export function normalisedAmount(text: string): string {
-  return String(FormatString.toDouble(text));
-}
+
+type FieldKind = Pick<InputFieldWidgetProps, 'keyboardType' | 'inputFormatters' | 'maxLength'>;
+
+/** The amount spent, on both tabs: the decimal keyboard, so a fraction can be typed everywhere. */
+export const spendAmountField: FieldKind = {
+  keyboardType: 'decimal',
+  inputFormatters: [spendAmountFilter],
+  maxLength: SPEND_AMOUNT_MAX_LENGTH,
+};
+
+/** The custom points: whole points only. */
+export const customPointsField: FieldKind = {
+  keyboardType: 'number',
+  inputFormatters: [digitsOnly],
+  maxLength: SPEND_AMOUNT_MAX_LENGTH,
+};

@@ -4,7 +4,7 @@ import { CustomDialog } from '../../../core/widgets/dialog/custom_dialog';
 import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { VoidRewardRequest } from '../../../data/models/backoffice/request/void_reward_request';
 import type { RewardHistoryList } from '../../../data/models/backoffice/response/reward/reward_history_list';
-import type { BackOfficeFailure, Failure } from '../../../data/models/data/failure';
+import type { BackOfficeFailure } from '../../../data/models/data/failure';
 import type { ResultData } from '../../../data/models/data/result_data';
 import { RewardRepository } from '../../../data/provider/repository/reward_repository';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
@@ -72,13 +72,13 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
         RedemptionId: id,
         Reference: reference,
       });
-      let failure: Failure | null = null;
+      let failure: BackOfficeFailure | null = null;
       const reply = await this.callBackOffice(
         () => this.rewardRepository.fetchVoid(request),
         (f) => (failure = f),
       );
       if (!reply) {
-        void this.dialogFailure(failure as BackOfficeFailure | null);
+        void this.dialogFailure(failure);
         if (outcomeUnknown(failure)) {
           void CRMProfileManagement.instead.reloadCustomer();
           NotificationCenter.post(NotificationTopic.rewards);

@@ -6,7 +6,7 @@ import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { RedeemRequest } from '../../../data/models/backoffice/request/redeem_request';
 import { Reward } from '../../../data/models/backoffice/response/reward/reward';
 import type { Employee } from '../../../data/models/database/employee';
-import type { BackOfficeFailure, Failure } from '../../../data/models/data/failure';
+import type { BackOfficeFailure } from '../../../data/models/data/failure';
 import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
 import { RewardRepository } from '../../../data/provider/repository/reward_repository';
 import { KeyboardService } from '../../../data/services/keyboard_service';
@@ -16,11 +16,12 @@ import { PermissionManagement, PermissionType } from '../../../data/services/man
 import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
 import { AppController } from '../../global_widgets/app_controller';
 import { checkQuantity, outcomeUnknown, quantityDigits, type QuantityCheck } from '../reward_rules';
-import { RewardsController } from '../rewards_controller';
 import { RewardsRouter } from '../rewards_router';
 
 /** The redemption form of one reward: quantity, reference, confirm. */
 export class RewardsRedeemDetailController extends AppController<RewardsRouter> {
+  /** Returns the shell to the list page; the shell sets it when it opens the form. */
+  toListCallback: () => void = () => undefined;
   static readonly amountField = 'collect_point_spend_amont';
   static readonly referenceField = 'utility_ref';
 
@@ -124,7 +125,7 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
 
   /** Back to the list, ready for the next reward. */
   toListView(): void {
-    RewardsController.instead.toRewardsView();
+    this.toListCallback();
     this.isEnable = true;
     this.#clearForm();
     this.locked = false;
@@ -157,13 +158,13 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       Amount: amount,
       Reference: reference,
     });
-    let failure: Failure | null = null;
+    let failure: BackOfficeFailure | null = null;
     const reply = await this.callBackOffice(
       () => this.rewardRepository.fetchRedeem(request),
       (f) => (failure = f),
     );
     if (!reply) {
-      void this.dialogFailure(failure as BackOfficeFailure | null);
+      void this.dialogFailure(failure);
       // Without an answer the redemption may have gone through: show what the back office holds.
       if (outcomeUnknown(failure)) {
         void CRMProfileManagement.instead.reloadCustomer();

@@ -6,13 +6,14 @@ import { AssetsService } from '../../../../data/services/assets_service';
 import { KelpoIcon, KelpoIcons } from '../../../values/app_icons';
 import './widget/dialog_slots.css';
 import './dialog_parts.css';
+import { AppPalette } from '../../../values/app_colors';
 
 /** The grey band of the result and confirmation bodies, 0xFFAAAAAA at 50 %. */
 export const GREY_BAND_HALF = 'rgba(170, 170, 170, 0.5)';
 /** The same grey at full strength. */
-export const GREY_BAND = '#AAAAAA';
+export const GREY_BAND = AppPalette.grey;
 /** The light grey of notices, 0xFFF1F1F1. */
-export const LIGHT_GREY = '#F1F1F1';
+export const LIGHT_GREY = AppPalette.whiteSmoke;
 
 /** A fixed vertical gap. */
 export const gap = (height: number) => <div aria-hidden="true" style={{ height, flex: 'none' }} />;
@@ -26,7 +27,7 @@ export function joinLines(...lines: string[]): string {
 export function SuccessIcon() {
   return (
     <div className="dialog-icon">
-      <KelpoIcon codePoint={KelpoIcons.success} size={56} color="#4CAF50" />
+      <KelpoIcon codePoint={KelpoIcons.success} size={56} color={AppPalette.brightGreen} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { BodyDialog } from './widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/button_layout_dialog';
 import { HeaderDialog } from './widget/header_dialog';
 import { IconDialog } from './widget/icon_dialog';
+import { AppPalette } from '../../../values/app_colors';
 
 export interface ErrorDialogViewProps {
   title: string;
@@ -22,9 +23,9 @@ export function _ErrorDialog({ title, bodyTitle, message, onClose }: ErrorDialog
     <BaseBackgroundDialog isShowClose={false}>
       <IconDialog.error />
       {gap(8)}
-      <HeaderDialog title={title} subTitle="" titleColor="#EA2E2D" />
+      <HeaderDialog title={title} subTitle="" titleColor={AppPalette.red} />
       {gap(24)}
-      <BodyDialog backgroundColor="#F1F1F1" title={bodyTitle} subTitle={message} />
+      <BodyDialog backgroundColor={AppPalette.whiteSmoke} title={bodyTitle} subTitle={message} />
       {gap(24)}
       <ButtonLayoutDialog button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: onClose })} />
     </BaseBackgroundDialog>

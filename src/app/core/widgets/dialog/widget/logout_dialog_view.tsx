@@ -1,6 +1,6 @@
 import { tr } from '../../../../../platform/i18n';
 import { AntDesignIcon, AntDesignIcons } from '../../../values/app_icons';
-import { AppColors } from '../../../values/app_colors';
+import { AppColors, AppPalette } from '../../../values/app_colors';
 import { appFontFamily } from '../../../values/app_style';
 import { ButtonWidget } from '../../button_widget';
 import { BaseBackgroundDialog } from '../base_background_dialog';
@@ -43,7 +43,7 @@ export function _LogoutDialog({ onConfirm, actions }: LogoutDialogProps) {
             lineHeight: 1,
             fontSize: 22,
             fontWeight: 300,
-            color: '#000000',
+            color: AppPalette.black,
             padding: '0 24px',
           }}
         >
@@ -55,7 +55,7 @@ export function _LogoutDialog({ onConfirm, actions }: LogoutDialogProps) {
         button={ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: actions.close })}
         buttonTwo={ButtonWidget.greenShadow({
           title: tr('utility_ok'),
-          onTap: actions.closeThen(onConfirm),
+          onTap: actions.closeFirst(onConfirm),
         })}
       />
     </BaseBackgroundDialog>

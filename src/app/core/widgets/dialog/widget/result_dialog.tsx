@@ -45,7 +45,7 @@ export function showResultDialog({
   onBackToMain,
 }: ResultDialogOptions): Promise<void> {
   return showAppDialog(
-    ({ close, closeThen }) => (
+    ({ close, closeFirst }) => (
       <DefaultDialog
         style={DialogStyle.success}
         icon={picture === 'icon' ? <SuccessIcon /> : undefined}
@@ -58,13 +58,13 @@ export function showResultDialog({
         footerSubTitle={footerSubTitle}
         button={ButtonWidget.whiteShadow({
           title: tr('alert_continue'),
-          onTap: onContinue ? closeThen(onContinue) : close,
+          onTap: onContinue ? closeFirst(onContinue) : close,
         })}
         buttonTwo={
           onBackToMain
             ? ButtonWidget.greenShadow({
                 title: tr('alert_back_to_main'),
-                onTap: closeThen(onBackToMain),
+                onTap: closeFirst(onBackToMain),
               })
             : undefined
         }

@@ -22,14 +22,14 @@ describe('cleanFileName', () => {
     ['a\r\nContent-Type: evil\r\n\r\n.jpg', 'aContentTypeevil.jpg'],
     ['tab\there\u0000\u007f.jpg', 'tabhere.jpg'],
     ['รูปบัตร.jpg', '.jpg'],
-    // Nothing usable left: an empty name would drop the file part, ".." is a path component.
-    ['รูป', 'image'],
-    ['..', 'image'],
-    ['', 'image'],
+    // Nothing but dots left: no name at all, never a path component.
+    ['รูป', ''],
+    ['..', ''],
+    ['', ''],
   ])('%j → %j', (name, expected) => {
     const cleaned = cleanFileName(name);
     expect(cleaned).toBe(expected);
-    expect(cleaned).toMatch(/^[A-Za-z0-9.]+$/);
+    expect(cleaned).toMatch(/^[A-Za-z0-9.]*$/);
   });
 });
 
@@ -43,17 +43,17 @@ describe('upload forms', () => {
     expect(body.field('Address.CountryId')).toBe('1');
   });
 
-  it('registration and avatar update put the avatar last, its name cleaned', async () => {
-    const image = photo('my "avatar"\r\n.jpg');
+  it('registration and avatar update put the avatar last, its name unchanged', async () => {
+    const image = photo('my "avatar" รูป.jpg');
     const register = await registerForm(new CustomerRegisterRequest(), image);
-    expect(parts(register).at(-1)).toEqual(['AvatarImage', 'myavatar.jpg']);
+    expect(parts(register).at(-1)).toEqual(['AvatarImage', 'my "avatar" รูป.jpg']);
     expect(register.files[0].content).toBe(image);
 
     const avatar = await updateAvatarForm(token, 77, image);
     expect(parts(avatar)).toEqual([
       ['CustomerRef', token],
       ['EmployeeId', '77'],
-      ['AvatarImage', 'myavatar.jpg'],
+      ['AvatarImage', 'my "avatar" รูป.jpg'],
     ]);
     expect(parts(await updateAvatarForm(token, 77, null))).toHaveLength(2);
   });

@@ -11,7 +11,6 @@ const AVATAR_FIELD = 'AvatarImage';
 /** The back office's own spelling. */
 const DOCUMENT_PREFIX = 'DocumensImg';
 const PDPA_TYPE = 2;
-const FALLBACK_FILE_NAME = 'image';
 
 /** A picked image could not be read while its form was built; nothing has been sent. */
 export class UnreadableImageError extends Error {
@@ -25,15 +24,18 @@ export class UnreadableImageError extends Error {
   }
 }
 
+/** The last component of a path: a picked file's name carries none, a built one might. */
+function lastComponent(name: string): string {
+  return name.split(/[/\\]/).pop() ?? '';
+}
+
 /**
- * The file name sent in a part's header: the last component of the path, keeping only the letters
- * A to Z and a to z, the digits and ".". Quotes, CR/LF, separators and control characters never reach
- * the header; a name left with no letter or digit ("", "..") becomes "image".
+ * A consent photo's file name: the last component of the path keeping only the letters A to Z and
+ * a to z, the digits and "."; "" when nothing but dots is left ("", "..").
  */
 export function cleanFileName(name: string): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = last.replace(/[^A-Za-z0-9.]/g, '');
-  return /[A-Za-z0-9]/.test(cleaned) ? cleaned : FALLBACK_FILE_NAME;
+  const cleaned = lastComponent(name).replace(/[^A-Za-z0-9.]/g, '');
+  return /^\.*$/.test(cleaned) ? '' : cleaned;
 }
 
 function fieldValue(key: string, value: unknown): MultipartFieldValue {
@@ -58,9 +60,10 @@ async function ensureReadable(image: Blob, field: string): Promise<void> {
   }
 }
 
+/** The avatar, under its own name: the browser escapes quotes and line breaks in the part header. */
 async function addImage(body: MultipartBody, field: string, image: File): Promise<void> {
   await ensureReadable(image, field);
-  body.addFile(field, image, cleanFileName(image.name));
+  body.addFile(field, image, lastComponent(image.name));
 }
 
 /** Registration: the request's 22 fields, then the avatar when one is given. */

@@ -497,7 +497,7 @@ describe('uploads', () => {
     expect(parts.map(([name]) => name)).toEqual([...Object.keys(request.toJson()), 'AvatarImage']);
     expect(parts[1]).toEqual(['Credential.MobileNo', '0812345678']);
     expect(Object.fromEntries(parts)['Address.AddressLabel']).toBe('');
-    expect(parts.at(-1)).toEqual(['AvatarImage', 'myphoto01a.jpg', OCTET]);
+    expect(parts.at(-1)).toEqual(['AvatarImage', 'my photo_01-a.jpg', OCTET]);
 
     app.office.sent.length = 0;
     await find(CustomerRepository).fetchRegister(request, null);

@@ -302,6 +302,19 @@ describe('replies', () => {
     expect(result.error?.error?.errorMessageEn).toBe('Unknown Execption');
   });
 
+  // A write's outcome is unknown without the back office's answer; a refusal's is known.
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a gateway without answer', () => reply(504, 'Gateway Timeout'), true],
+    ['a gateway that reached nothing', () => reply(502, 'Bad Gateway'), true],
+    ['a server error', () => reply(500, 'Internal Server Error'), false],
+    ['a refusal', () => refused('API-09999', 400), false],
+  ])('marks %s as without reply: %s', async (_, answer, noReply) => {
+    office.fetch.mockImplementationOnce(async () => answer());
+    const result = await provider.requestData(resultObject, BackofficeRouter.pointIssue, {});
+    expect(result.error?.noReply).toBe(noReply);
+  });
+
   it('ends a call after 30 s without reply as a call without reply', async () => {
     vi.useFakeTimers();
     office.fetch.mockImplementationOnce(

@@ -23,8 +23,10 @@ import { RequestData, type PayloadConverter, type RequestParameter } from './req
 /** Every call ends after this long without a full reply, as a call without reply does. */
 export const BACKOFFICE_TIMEOUT_MS = 30_000;
 
-const failureOf = <T>(type: ErrorReponseType): ResultData<T> =>
-  ResultData.failure(BackOfficeFailure.ofType(type));
+const failureOf = <T>(type: ErrorReponseType, noReply = false): ResultData<T> =>
+  ResultData.failure(BackOfficeFailure.ofType(type, noReply));
+/** Gateway statuses: the proxy got no answer from the back office, so a write's outcome is unknown. */
+const GATEWAY_WITHOUT_REPLY = new Set([502, 504]);
 /** The reply said nothing usable: the failure handler shows its generic texts. */
 const withoutErrorObject = <T>(): ResultData<T> => ResultData.failure(new BackOfficeFailure());
 const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
@@ -147,13 +149,14 @@ export class BackofficeProvider {
     if (error instanceof HttpStatusError) {
       LogService.e(`${request.url} ${error.status}`);
       const errorObject = ResponseData.errorResponse({ status: error.status, body: error.reply });
-      return this.#failure(request, new BackOfficeFailure(errorObject), tokenAtSend);
+      const failure = new BackOfficeFailure(errorObject, GATEWAY_WITHOUT_REPLY.has(error.status));
+      return this.#failure(request, failure, tokenAtSend);
     }
     const reason = error instanceof HttpNoReplyError ? error.reason : errorName(error);
     LogService.e(`${request.url} no reply (${reason})`);
     if (request.endpoint === BackofficeRouter.refreshtokenCustomerToken)
       return failureOf(ErrorReponseType.customerTokenExpired);
-    return failureOf(ErrorReponseType.unknownExecption);
+    return failureOf(ErrorReponseType.unknownExecption, true);
   }
 
   #failure<T>(

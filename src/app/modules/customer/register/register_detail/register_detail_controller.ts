@@ -4,7 +4,6 @@ import { navigation } from '../../../../../platform/navigation';
 import { TabController } from '../../../../../platform/state';
 import { isThaiLanguage } from '../../../../core/extension/date_time_format';
 import { CustomerInfoDialog } from '../../../../core/widgets/dialog/customer_info_dialog';
-import type { BackOfficeFailure } from '../../../../data/models/data/failure';
 import { ImageService } from '../../../../data/services/image_service';
 import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
 import { showPhotoSourceSheet } from '../../../global_widgets/photo_source_sheet';
@@ -152,7 +151,7 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
       .fetchUpdateAvatar(customerToken, employeeId, image)
       .catch(() => null);
     if (result?.succeeded()) return;
-    void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+    void this.dialogFailure(result?.error ?? null);
   }
 
   /** Finds the new customer by his number and opens his main page as the only page. */

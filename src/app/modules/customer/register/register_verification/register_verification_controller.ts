@@ -11,7 +11,6 @@ import {
   ErrorReponseType,
   ErrorReponseTypeRawValue,
 } from '../../../../data/enums/backoffice/error_reponse_type';
-import type { BackOfficeFailure } from '../../../../data/models/data/failure';
 import { CustomerRepository } from '../../../../data/provider/repository/customer_repository';
 import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
 import { KeyboardService } from '../../../../data/services/keyboard_service';
@@ -123,7 +122,7 @@ export class RegisterVerificationController extends AppController<RegisterVerifi
           tr('alert_account_registered'),
         );
       } else {
-        void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+        void this.dialogFailure(result?.error ?? null);
       }
     } finally {
       this.isVerifying = false;

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { find, isRegistered } from '../../../../../platform/di';
+import { find } from '../../../../../platform/di';
 import type { LocalDateTime } from '../../../../../platform/date';
 import { FormState } from '../../../../../platform/forms';
 import { tr } from '../../../../../platform/i18n';
@@ -17,7 +17,6 @@ import { NotificationCenter, NotificationTopic } from '../../../../data/services
 import { AppController } from '../../../global_widgets/app_controller';
 import { exactWhole, groupDigits, wholeDigits } from '../../package_amounts';
 import { addDays, wholeDaysBetween } from '../../package_days';
-import { PromotionController } from '../../promotion_controller';
 import { PromotionRouter } from '../../promotion_router';
 import { employeeIdText, isUnknownOutcome, loginEmployee } from '../../promotion_write';
 
@@ -53,6 +52,9 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
   isDone = false;
   // Counts the packages opened, so that a delayed clear never empties one opened after it.
   #opened = 0;
+
+  /** Turns the screen back to the list; the screen that opened the page sets it. */
+  toListCallback: (() => void) | null = null;
 
   constructor() {
     super(PromotionRouter);
@@ -251,7 +253,7 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
 
   /** Back to the package list; the page is emptied a second later unless another package was opened. */
   async toListView(): Promise<void> {
-    if (isRegistered(PromotionController)) PromotionController.instead.buyController.animateTo(0);
+    this.toListCallback?.();
     const opened = this.#opened;
     await new Promise((resolve) => setTimeout(resolve, CLEAR_AFTER_MS));
     if (opened === this.#opened && !this.isClosed) this.clearDetail();

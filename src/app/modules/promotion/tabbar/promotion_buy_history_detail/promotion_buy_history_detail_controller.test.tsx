@@ -81,13 +81,14 @@ describe('purchase edit', () => {
 
   it('back runs the back-to-list action of another screen when one is set', async () => {
     const { edit } = await openEdit();
+    // Opened from the promotion screen, back turns its tab to the list.
+    void edit.toListView();
+    expect(PromotionController.instead.historyBuyController.index).toBe(0);
+    PromotionController.instead.historyBuyController.animateTo(1);
     const toList = vi.fn();
     edit.toListCallback = toList;
     void edit.toListView();
     expect(toList).toHaveBeenCalledTimes(1);
     expect(PromotionController.instead.historyBuyController.index).toBe(1);
-    edit.toListCallback = null;
-    void edit.toListView();
-    expect(PromotionController.instead.historyBuyController.index).toBe(0);
   });
 });

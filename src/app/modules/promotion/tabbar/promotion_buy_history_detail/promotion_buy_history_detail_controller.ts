@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { find, isRegistered } from '../../../../../platform/di';
+import { find } from '../../../../../platform/di';
 import type { LocalDateTime } from '../../../../../platform/date';
 import { FormState } from '../../../../../platform/forms';
 import { DateTimeFormat } from '../../../../core/extension/date_time_format';
@@ -15,7 +15,6 @@ import { CRMProfileManagement } from '../../../../data/services/management/crm_p
 import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
 import { AppController } from '../../../global_widgets/app_controller';
 import { addDays, christianDayText, wholeDaysBetween } from '../../package_days';
-import { PromotionController } from '../../promotion_controller';
 import { PromotionRouter } from '../../promotion_router';
 import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
 
@@ -229,8 +228,7 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
 
   /** Back to the list; the page is emptied a second later unless another purchase was opened. */
   async toListView(): Promise<void> {
-    if (this.toListCallback) this.toListCallback();
-    else if (isRegistered(PromotionController)) PromotionController.instead.toHistoryBuyView();
+    this.toListCallback?.();
     const opened = this.#opened;
     await new Promise((resolve) => setTimeout(resolve, CLEAR_AFTER_MS));
     if (opened === this.#opened && !this.isClosed) this.clearDetail();

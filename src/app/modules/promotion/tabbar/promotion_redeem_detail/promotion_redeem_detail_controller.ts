@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { find, isRegistered } from '../../../../../platform/di';
+import { find } from '../../../../../platform/di';
 import { FormState } from '../../../../../platform/forms';
 import { tr } from '../../../../../platform/i18n';
 import { FormatString } from '../../../../core/extension/format_string';
@@ -14,7 +14,6 @@ import { CRMProfileManagement } from '../../../../data/services/management/crm_p
 import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
 import { AppController } from '../../../global_widgets/app_controller';
 import { creditsLeft } from '../../privilege_counts';
-import { PromotionController } from '../../promotion_controller';
 import { PromotionRouter } from '../../promotion_router';
 import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
 
@@ -37,6 +36,9 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
   /** The redemption shown was accepted: nothing may send it again. */
   isDone = false;
   #opened = 0;
+
+  /** Turns the screen back to the list; the screen that opened the page sets it. */
+  toListCallback: (() => void) | null = null;
 
   constructor() {
     super(PromotionRouter);
@@ -185,7 +187,7 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
 
   /** Back to the privilege list; the page is emptied a second later unless another was opened. */
   toListView(): void {
-    if (isRegistered(PromotionController)) PromotionController.instead.toPrivilegeView();
+    this.toListCallback?.();
     const opened = this.#opened;
     setTimeout(() => {
       if (opened === this.#opened && !this.isClosed) this.clearDetail();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { themeText } from '../../../../values/app_style';
 import { Insets, type EdgeInsets } from '../../../insets';
 import './dialog_slots.css';
+import { AppPalette } from '../../../../values/app_colors';
 
 export interface BodyDialogProps {
   backgroundColor?: string;
@@ -14,13 +15,13 @@ export interface BodyDialogProps {
 }
 
 /** The dialog's body: a full-width coloured block with a centred title and subtitle. */
-export function BodyDialog({ backgroundColor = '#FFFFFF', title = '', subTitle = '', padding, child }: BodyDialogProps) {
+export function BodyDialog({ backgroundColor = AppPalette.white, title = '', subTitle = '', padding, child }: BodyDialogProps) {
   if (child !== undefined && child !== null) return <>{child}</>;
   return (
     <div className="dialog-body" data-testid="dialog-body" style={{ background: backgroundColor, padding: Insets.css(padding ?? Insets.all(16)) }}>
       <div className="dialog-body__column">
         {title !== '' ? (
-          <p className="dialog-body__title" style={{ ...themeText('titleLarge'), fontWeight: 500, color: '#000000' }}>
+          <p className="dialog-body__title" style={{ ...themeText('titleLarge'), fontWeight: 500, color: AppPalette.black }}>
             {title}
           </p>
         ) : null}

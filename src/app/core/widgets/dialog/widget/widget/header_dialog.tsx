@@ -1,5 +1,6 @@
 import { themeText } from '../../../../values/app_style';
 import './dialog_slots.css';
+import { AppPalette } from '../../../../values/app_colors';
 
 export interface HeaderDialogProps {
   title: string;
@@ -9,7 +10,7 @@ export interface HeaderDialogProps {
 }
 
 /** The dialog's title (26, semi-bold, in the style's colour) and subtitle, each only when not "". */
-export function HeaderDialog({ title, subTitle = '', titleColor = '#000000' }: HeaderDialogProps) {
+export function HeaderDialog({ title, subTitle = '', titleColor = AppPalette.black }: HeaderDialogProps) {
   return (
     <div className="dialog-header">
       {title !== '' ? (
@@ -20,7 +21,7 @@ export function HeaderDialog({ title, subTitle = '', titleColor = '#000000' }: H
       {subTitle !== '' ? (
         <>
           <div aria-hidden="true" style={{ height: 8 }} />
-          <p className="dialog-header__subtitle" style={{ ...themeText('titleLarge'), fontWeight: 400, color: '#000000' }}>
+          <p className="dialog-header__subtitle" style={{ ...themeText('titleLarge'), fontWeight: 400, color: AppPalette.black }}>
             {subTitle}
           </p>
         </>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AntDesignIcon, AntDesignIcons } from '../../../../values/app_icons';
 import { ToolkitIcon } from '../../../toolkit_icons';
 import './dialog_slots.css';
+import { AppPalette } from '../../../../values/app_colors';
 
 /** The icon at the top of a dialog, centred. */
 function IconDialogView({ icon }: { icon: ReactNode }) {
@@ -11,7 +12,7 @@ function IconDialogView({ icon }: { icon: ReactNode }) {
 const SIZE = 56;
 
 export const IconDialog = Object.assign(IconDialogView, {
-  success: () => <IconDialogView icon={<ToolkitIcon icon="check" size={SIZE} color="#7FB460" />} />,
-  error: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.error} size={SIZE} color="#EA2E2D" />} />,
-  warning: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.warning} size={SIZE} color="#F5911E" />} />,
+  success: () => <IconDialogView icon={<ToolkitIcon icon="check" size={SIZE} color={AppPalette.green} />} />,
+  error: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.error} size={SIZE} color={AppPalette.red} />} />,
+  warning: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.warning} size={SIZE} color={AppPalette.orange} />} />,
 });

@@ -1,6 +1,6 @@
 import { AppDateFormat } from '../../../../../core/utils/app_date_format';
 import { dateLabel } from '../../../../../core/extension/date_time_format';
-import { floorDivide, roundHalfAwayFromZero } from '../../../../../core/utils/exact_decimal';
+import { floorDivide, floorExact, roundHalfAwayFromZero } from '../../../../../core/utils/exact_decimal';
 import { LocalDateTime } from '../../../../../../platform/date';
 import { LanguageService } from '../../../../services/language_service';
 import { JsonRecord, any, boolean, integer, number, record, text } from '../../json_record';
@@ -103,14 +103,14 @@ export class CRMProfile extends JsonRecord(crmProfileKeys) {
   }
 
   /**
-   * Points an amount spent earns; `template` is the signed-in store's calculation template. Template
-   * 5 rounds the amount to whole baht first (halves away from zero). Exact decimal arithmetic, so
-   * 0.3 baht at 0.1 baht per point is 3 points and 3 baht at 0.1 is 30.
+   * Points an amount spent earns; `template` is the signed-in store's calculation template. The
+   * amount is made whole baht first (template 5 rounds, halves away from zero; the others round
+   * down), then divided exactly in decimal, so 7 baht at 0.07 baht per point is 100 points.
    */
   calculatePointByBath(template: number, amount: number): number {
     const bahtPerPoint = this.BahtPerPoint ?? 0;
     if (!(bahtPerPoint > 0) || !Number.isFinite(amount)) return 0;
-    const spent = template === ROUNDING_TEMPLATE ? roundHalfAwayFromZero(amount) : amount;
+    const spent = template === ROUNDING_TEMPLATE ? roundHalfAwayFromZero(amount) : floorExact(amount);
     return floorDivide(spent, bahtPerPoint);
   }
 }

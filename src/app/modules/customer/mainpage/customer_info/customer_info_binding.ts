@@ -1,0 +1,24 @@
+import { lazyPut, put } from '../../../../../platform/di';
+import type { Binding } from '../../../../../platform/navigation';
+import { CustomerGroupBinding } from '../customer_group/customer_group_binding';
+import { CustomerGroupController } from '../customer_group/customer_group_controller';
+import { CustomerHistoryBinding } from '../customer_history/customer_history_binding';
+import { CustomerHistoryController } from '../customer_history/customer_history_controller';
+import { CustomerPdpaBinding } from '../customer_pdpa/customer_pdpa_binding';
+import { CustomerPdpaController } from '../customer_pdpa/customer_pdpa_controller';
+import { CustomerInfoController } from './customer_info_controller';
+import { CustomerInfoRouter } from './customer_info_router';
+
+/**
+ * "/customer-info": the router first (every controller of the screen finds it when made), the
+ * screen's controller now, each tab's controller when something first looks it up.
+ */
+export class CustomerInfoBinding implements Binding {
+  dependencies(): void {
+    put(CustomerInfoRouter, new CustomerInfoRouter());
+    put(CustomerInfoController, new CustomerInfoController());
+    lazyPut(CustomerPdpaController, CustomerPdpaBinding.factory);
+    lazyPut(CustomerGroupController, CustomerGroupBinding.factory);
+    lazyPut(CustomerHistoryController, CustomerHistoryBinding.factory);
+  }
+}

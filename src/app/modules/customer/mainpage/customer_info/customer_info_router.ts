@@ -1,0 +1,11 @@
+import { navigation } from '../../../../../platform/navigation';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRouter } from '../../../global_widgets/app_router';
+
+/** The customer-info screen and its tabs go back with the inherited `toBack`. */
+export class CustomerInfoRouter extends AppRouter {
+  /** The main page as the only page: an open dialog goes with the rest of the stack. */
+  toMainPage(): Promise<unknown> {
+    return navigation.offAllNamed(AppRoutes.mainpage);
+  }
+}

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../platform/i18n';
+import { useController } from '../../../../../platform/state';
+import { KelpoIcon, KelpoIcons } from '../../../../core/values/app_icons';
+import { AppBarCustomerWidget } from '../../../../core/widgets/appbar/app_bar_customer_widget';
+import { BackgroundDetailWidget } from '../../../../core/widgets/background_detail_widget';
+import { HiddenKeyBoardWidget } from '../../../../core/widgets/hidden_key_board_widget';
+import { Insets } from '../../../../core/widgets/insets';
+import { TitleAndTabWidget } from '../../../../core/widgets/title_and_tab_widget';
+import { TitleAndTabbar } from '../../../../core/widgets/title_and_tabbar';
+import { AppBarType } from '../../../../core/widgets/ui_enums';
+import { CustomerGroupView } from '../customer_group/customer_group_view';
+import { CustomerHistoryView } from '../customer_history/customer_history_view';
+import { CustomerPdpaView } from '../customer_pdpa/customer_pdpa_view';
+import { CustomerInfoController } from './customer_info_controller';
+import './customer_info_view.css';
+import { CustomerSearchPopupMenuWidget } from './widget/customer_search_popup_menu';
+import { CustomerTabFrame } from './widget/customer_tab_frame';
+
+/** "/customer-info": the customer header over the edit-profile, groups, activity and PDPA tabs. */
+export const CustomerInfoView = observer(function CustomerInfoView() {
+  const controller = useController(CustomerInfoController);
+  // Built on every render so the tab titles follow the language.
+  const tabs = [
+    TitleAndTabbar.minimal({
+      view: <CustomerTabFrame testId="customer-edit-profile" />,
+      color: '#8BD9F5',
+      title: tr('customer_information_tab_bar_edit_profile_title'),
+      icon: <KelpoIcon codePoint={KelpoIcons.editProfile} />,
+    }),
+    new TitleAndTabbar(<CustomerGroupView />, '#7AD0EA', tr('customer_information_tab_bar_manage_customer_title'), <KelpoIcon codePoint={KelpoIcons.customerGroup} />, Insets.zero),
+    new TitleAndTabbar(<CustomerHistoryView />, '#50C7E2', tr('customer_information_tab_bar_activity_title'), <KelpoIcon codePoint={KelpoIcons.activity} />, Insets.zero),
+    new TitleAndTabbar(<CustomerPdpaView />, '#3EBDDD', tr('customer_information_tab_bar_pdpa_history_title'), <KelpoIcon codePoint={KelpoIcons.pdpaHistory} />, Insets.zero),
+  ];
+  return (
+    <HiddenKeyBoardWidget>
+      <div className="customer-info-screen" data-testid="customer-info-screen">
+        <AppBarCustomerWidget type={AppBarType.customerInfo} />
+        <div className="customer-info-screen__body">
+          <BackgroundDetailWidget>
+            <TitleAndTabWidget
+              title="customer_information_title"
+              onHome={() => void controller.router.toBack()}
+              tabController={controller.meunController}
+              tabs={tabs}
+              isShowMenu
+              menu={<CustomerSearchPopupMenuWidget />}
+            />
+          </BackgroundDetailWidget>
+        </div>
+      </div>
+    </HiddenKeyBoardWidget>
+  );
+});

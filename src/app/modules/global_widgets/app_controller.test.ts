@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { put, registry } from '../../../platform/di';
+import { overlays } from '../../../platform/overlay';
+import { ErrorReponseType } from '../../data/enums/backoffice/error_reponse_type';
+import { CustomerInfo } from '../../data/models/backoffice/response/customer/customer_info';
+import { BackOfficeFailure } from '../../data/models/data/failure';
+import { ResultData } from '../../data/models/data/result_data';
+import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
+import { customer, startServices } from '../../data/services/management/management.fixture';
+import { AppController, type BackOfficeCallOptions } from './app_controller';
+import { AppRouter } from './app_router';
+import { FailureDialog } from './failure_dialog';
+
+class TestRouter extends AppRouter {}
+class TestController extends AppController<TestRouter> {
+  constructor() {
+    super(TestRouter);
+  }
+  once<T>(key: string, work: () => Promise<T>) {
+    return this.runOnce(key, work);
+  }
+  call<T>(
+    call: () => Promise<ResultData<T>>,
+    onFailure?: (failure: BackOfficeFailure | null) => void,
+    options?: BackOfficeCallOptions,
+  ) {
+    return this.callBackOffice(call, onFailure, options);
+  }
+  reload() {
+    return this.reloadCustomerAfterWrite();
+  }
+}
+
+class RecordingFailures extends FailureDialog {
+  seen: (BackOfficeFailure | null | undefined)[] = [];
+  dialogFailure(failure: BackOfficeFailure | null | undefined) {
+    this.seen.push(failure);
+    return Promise.resolve();
+  }
+}
+
+function make() {
+  put(TestRouter, new TestRouter());
+  const failures = put(FailureDialog, new RecordingFailures()) as RecordingFailures;
+  return { controller: new TestController(), failures };
+}
+
+const refused = new BackOfficeFailure(null);
+const noReply = BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true);
+
+afterEach(() => {
+  registry.reset();
+  overlays.reset();
+});
+
+describe('runOnce', () => {
+  it('runs one piece of work per key at a time and frees the key however it ends', async () => {
+    const { controller } = make();
+    let finish!: () => void;
+    const work = vi.fn(() => new Promise<string>((resolve) => (finish = () => resolve('done'))));
+    const first = controller.once('issue', work);
+    expect(controller.isRunning('issue')).toBe(true);
+    await expect(controller.once('issue', work)).resolves.toBeUndefined();
+    // Another key runs alongside.
+    await expect(controller.once('void', async () => 'other')).resolves.toBe('other');
+    finish();
+    await expect(first).resolves.toBe('done');
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(controller.isRunning('issue')).toBe(false);
+
+    await expect(controller.once('issue', () => Promise.reject(new Error('boom')))).rejects.toThrow(
+      'boom',
+    );
+    expect(controller.isRunning('issue')).toBe(false);
+  });
+});
+
+describe('callBackOffice', () => {
+  it('gives the data of a success and keeps the overlay up only during the call', async () => {
+    const { controller, failures } = make();
+    let during = false;
+    const data = await controller.call(async () => {
+      during = overlays.loadingVisible;
+      return ResultData.success({ EarnPoint: 4 });
+    });
+    expect(data).toEqual({ EarnPoint: 4 });
+    expect(during).toBe(true);
+    expect(overlays.loadingVisible).toBe(false);
+    expect(failures.seen).toEqual([]);
+  });
+
+  // what the call gives, the failure handed on, whether the outcome is unknown
+  it.each([
+    ['a refusal', () => Promise.resolve(ResultData.failure(refused)), refused, false],
+    ['a success without data', () => Promise.resolve(ResultData.success(null)), null, false],
+    ['a call without reply', () => Promise.resolve(ResultData.failure(noReply)), noReply, true],
+    ['a call that threw', () => Promise.reject(new Error('lost')), null, true],
+  ] as const)(
+    '%s: the overlay goes before the failure, which gives null',
+    async (_, call, failure, unknown) => {
+      const { controller, failures } = make();
+      const order: string[] = [];
+      const onFailure = vi.fn((_failure: BackOfficeFailure | null) =>
+        order.push(overlays.loadingVisible ? 'failure under overlay' : 'failure'),
+      );
+      const onNoReply = vi.fn(() => order.push('reload'));
+      await expect(
+        controller.call(call as () => Promise<ResultData<unknown>>, onFailure, { onNoReply }),
+      ).resolves.toBeNull();
+      expect(onFailure).toHaveBeenCalledWith(failure);
+      expect(order).toEqual(unknown ? ['failure', 'reload'] : ['failure']);
+      // Without a handler the failure goes to the failure handling.
+      await controller.call(call as () => Promise<ResultData<unknown>>);
+      expect(failures.seen).toEqual([failure]);
+    },
+  );
+});
+
+describe('reloadCustomerAfterWrite', () => {
+  it('tells whether the reload after a write brought the customer, and never throws', async () => {
+    const app = startServices();
+    put(TestRouter, new TestRouter());
+    const controller = new TestController();
+    // Without a served customer there is nothing to reload: done.
+    await expect(controller.reload()).resolves.toEqual({ ok: true });
+    CRMProfileManagement.instead.setCustomerInfo(customer('7'));
+
+    app.customer.fetchInfo.mockResolvedValueOnce(
+      ResultData.success(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 9 } })),
+    );
+    await expect(controller.reload()).resolves.toEqual({ ok: true });
+    expect(CRMProfileManagement.instead.customerInfo.CRMProfile?.CurrentPoint).toBe(9);
+
+    app.customer.fetchInfo.mockResolvedValueOnce(ResultData.failure(refused));
+    await expect(controller.reload()).resolves.toEqual({ ok: false, failure: refused });
+
+    app.customer.fetchInfo.mockRejectedValueOnce(new Error('lost'));
+    await expect(controller.reload()).resolves.toEqual({ ok: false, failure: null });
+    expect(overlays.loadingVisible).toBe(false);
+  });
+});
