@@ -26,7 +26,7 @@ function firstPaintFromHtml(): Plugin {
 }
 
 const TAB_PAGE_SCREEN =
-  /(point_(regular|custom|history)|main_page_(customer_info|setting|member_info)|promotion_(buy|redeem)(_history)?(_detail)?|rewards_redeem(_detail|_history)?)_screen-/;
+  /(point_(regular|custom|history)|main_page_(customer_info|setting|member_info)|promotion_(buy|redeem)(_history)?(_detail)?|rewards_redeem(_detail|_history)?|edit_profile_by_customer_info)_screen-/;
 
 /** "@/platform/...", "@/app/...": imports that climb out of their own area. */
 export const SRC_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };

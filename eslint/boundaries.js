@@ -10,6 +10,11 @@ const MODULES = 'src/app/modules';
 /** Screens whose tabs sit in folders beside the screen's own, each with its binding. */
 const SPLIT_SCREENS = [`${MODULES}/customer/mainpage`];
 
+/** Screens shown as a tab of another screen, which may then import them. */
+const EMBEDDED = {
+  [`${MODULES}/customer/mainpage`]: [`${MODULES}/customer/edit_profile_by_customer_info`],
+};
+
 /**
  * Screen folders: the folders under src/app/modules that hold a binding, outermost first (a
  * binding folder inside another belongs to that screen). A new screen gets its boundary at once.
@@ -72,7 +77,7 @@ export function violation(file, target, screens) {
     return 'Shared code does not import screens.';
   const from = screens.find((s) => inside(file, s));
   const to = screens.find((s) => inside(target, s));
-  if (from && to && from !== to)
+  if (from && to && from !== to && !(EMBEDDED[from] ?? []).includes(to))
     return 'A screen reaches another by route name, or through services and the notification centre.';
   return null;
 }

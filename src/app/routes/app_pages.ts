@@ -91,7 +91,11 @@ function pages(): RoutePage[] {
       ...iosStyle,
     },
     // Tab pages: shown inside their screens' tab views, never navigated to.
-    { name: AppRoutes.editProfileByCustomerInfo },
+    {
+      name: AppRoutes.editProfileByCustomerInfo,
+      load: () =>
+        import('../modules/customer/edit_profile_by_customer_info/edit_profile_by_customer_info_screen'),
+    },
     {
       name: AppRoutes.mainPageCustomerInfo,
       load: () => import('../modules/mainpage/customer_info/main_page_customer_info_screen'),

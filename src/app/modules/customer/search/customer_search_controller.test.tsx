@@ -13,7 +13,12 @@ import { ResultData } from '../../../data/models/data/result_data';
 import { CouponCodeRepository } from '../../../data/provider/repository/coupon_code_repository';
 import { PDPARepository } from '../../../data/provider/repository/pdpa_repository';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { customer, ok, settle, startServices } from '../../../data/services/management/management.fixture';
+import {
+  customer,
+  ok,
+  settle,
+  startServices,
+} from '../../../data/services/management/management.fixture';
 import { AppRoutes } from '../../../routes/app_routes';
 import { CustomerSearchBinding } from './customer_search_binding';
 import { CustomerSearchController } from './customer_search_controller';
@@ -21,7 +26,8 @@ import { CustomerSearchCouponController } from './customer_search_coupon_control
 
 const View = () => null;
 /** The e-coupon flow of the search screen the controller belongs to. */
-const eCoupon = (_search: CustomerSearchController) => registry.find(CustomerSearchCouponController);
+const eCoupon = (_search: CustomerSearchController) =>
+  registry.find(CustomerSearchCouponController);
 let app: ReturnType<typeof startServices>;
 let fetchSearch: ReturnType<typeof vi.fn>;
 let coupons: { fetchVerify: ReturnType<typeof vi.fn>; fetchRedeem: ReturnType<typeof vi.fn> };
@@ -44,7 +50,12 @@ beforeEach(() => {
   app.authentication = new Authentication({
     token: 't',
     refreshToken: 'r',
-    store: new Store({ storeRef: 'ST-1', storeGroupRef: 'SG-1', storeName: 'Siam', hasEmployees: true }),
+    store: new Store({
+      storeRef: 'ST-1',
+      storeGroupRef: 'SG-1',
+      storeName: 'Siam',
+      hasEmployees: true,
+    }),
   });
   fetchSearch = vi.fn();
   Object.assign(app.customer, { fetchSearch });
@@ -64,21 +75,29 @@ describe('searchCustomer', () => {
     ['+66 81 234 5678', false],
   ];
 
-  it.each(cases)('a customer found by %j opens the main page, verified: %s', async (term, verified) => {
-    const controller = await openSearch();
-    CRMProfileManagement.instead.isVerify = true;
-    fetchSearch.mockReturnValue(ok(customer('A')));
-    await controller.searchCustomer(term);
-    expect(fetchSearch).toHaveBeenCalledWith(term, 0);
-    expect(CRMProfileManagement.instead.isVerify).toBe(verified);
-    expect(CRMProfileManagement.customerToken).not.toBe('');
-    expect(navigation.stack).toEqual([AppRoutes.mainpage]);
-  });
+  it.each(cases)(
+    'a customer found by %j opens the main page, verified: %s',
+    async (term, verified) => {
+      const controller = await openSearch();
+      CRMProfileManagement.instead.isVerify = true;
+      fetchSearch.mockReturnValue(ok(customer('A')));
+      await controller.searchCustomer(term);
+      expect(fetchSearch).toHaveBeenCalledWith(term, 0);
+      expect(CRMProfileManagement.instead.isVerify).toBe(verified);
+      expect(CRMProfileManagement.customerToken).not.toBe('');
+      expect(navigation.stack).toEqual([AppRoutes.mainpage]);
+    },
+  );
 
   it('finding nobody shows the back office message, stays, and leaves the flag as it was', async () => {
     const controller = await openSearch();
     CRMProfileManagement.instead.isVerify = true;
-    const error = new ErrorResponse({ code: 'API-03001', message: 'User Not Found', errorMessageTh: 'ไม่พบข้อมูลผู้ใช้งาน', errorMessageEn: 'Not found' });
+    const error = new ErrorResponse({
+      code: 'API-03001',
+      message: 'User Not Found',
+      errorMessageTh: 'ไม่พบข้อมูลผู้ใช้งาน',
+      errorMessageEn: 'Not found',
+    });
     fetchSearch.mockReturnValue(Promise.resolve(ResultData.failure(new BackOfficeFailure(error))));
     await controller.searchCustomer('0899999999');
     await settle();
@@ -100,7 +119,13 @@ describe('searchCustomer', () => {
 
 describe('e-coupons without a signed-in employee', () => {
   const coupon = (status: string) =>
-    CouponCodeResponse.fromJson({ Code: 'ECP-1', Reference: 'ZRD-1', Status_Desc: status, Privilege_NameTh: 'ส่วนลด', Privilege_NameEn: 'Discount' });
+    CouponCodeResponse.fromJson({
+      Code: 'ECP-1',
+      Reference: 'ZRD-1',
+      Status_Desc: status,
+      Privilege_NameTh: 'ส่วนลด',
+      Privilege_NameEn: 'Discount',
+    });
 
   it('verifies with CRM_EmployeeId 0 and EmployeeId null; an already redeemed code opens no redemption', async () => {
     const controller = await openSearch();
@@ -117,7 +142,9 @@ describe('e-coupons without a signed-in employee', () => {
 
   it('redeems without a customer: Customer_Ref "", the typed reference as Remark, nulls for the rest', async () => {
     const controller = await openSearch();
-    coupons.fetchRedeem.mockReturnValue(ok(CouponCodeResponse.fromJson({ Privilege_NameTh: 'ส่วนลด', Remark: 'counter 2' })));
+    coupons.fetchRedeem.mockReturnValue(
+      ok(CouponCodeResponse.fromJson({ Privilege_NameTh: 'ส่วนลด', Remark: 'counter 2' })),
+    );
     await eCoupon(controller).couponRedeem('ECP-1', '', 'ZRD-1', 'counter 2');
     expect(coupons.fetchRedeem.mock.calls[0][0].toJson()).toEqual({
       CustomerRef: null,

@@ -15,7 +15,10 @@ import { PDPARepository } from '../../../data/provider/repository/pdpa_repositor
 import { KeyboardService } from '../../../data/services/keyboard_service';
 import { LanguageService } from '../../../data/services/language_service';
 import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '../../../data/services/management/permission_management';
 import { AppController } from '../../global_widgets/app_controller';
 import { isCardOrQrText } from '../../../core/utils/customer_search_term';
 import { CustomerSearchRouter } from './customer_search_router';
@@ -92,7 +95,9 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
     await this.runOnce(SEARCH, async () => {
       const query = term ?? '';
       const employee = await this.employeeRepository.getLogin().catch(() => null);
-      const info = await this.callBackOffice(() => this.customerRepository.fetchSearch(query, employee?.qVEmployeeId ?? 0));
+      const info = await this.callBackOffice(() =>
+        this.customerRepository.fetchSearch(query, employee?.qVEmployeeId ?? 0),
+      );
       const manager = CRMProfileManagement.instead;
       manager.setCustomerInfo(info);
       if (!info) return;
@@ -125,12 +130,20 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
   }
 
   async #checkThenSearch(term: string | null): Promise<void> {
-    await this.runOnce(CHECK, () => PermissionManagement.instead.verify(PermissionType.searchCustomer, () => void this.searchCustomer(term)));
+    await this.runOnce(CHECK, () =>
+      PermissionManagement.instead.verify(
+        PermissionType.searchCustomer,
+        () => void this.searchCustomer(term),
+      ),
+    );
   }
 
   /** The register button. */
   goToRegisterVerification(): Promise<void> {
-    return PermissionManagement.instead.verify(PermissionType.registerCustomer, () => void this.router.toRegisterVerification());
+    return PermissionManagement.instead.verify(
+      PermissionType.registerCustomer,
+      () => void this.router.toRegisterVerification(),
+    );
   }
 
   /** Cancels the pending deletion of a withdrawn account; only a reply without a record is shown. */
@@ -167,7 +180,10 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
 
   /** Signs the store out: both stored boxes go first. */
   async logout(): Promise<void> {
-    await Promise.all([this.authenticationRepository.deleteAll(), this.employeeRepository.deleteAll()]);
+    await Promise.all([
+      this.authenticationRepository.deleteAll(),
+      this.employeeRepository.deleteAll(),
+    ]);
     CRMProfileManagement.instead.dropCustomer();
     await this.router.toLoginView();
   }

@@ -10,7 +10,10 @@ import { CardWidget } from '../../../core/widgets/card_widget';
 import { HiddenKeyBoardWidget } from '../../../core/widgets/hidden_key_board_widget';
 import { InputFieldWidget } from '../../../core/widgets/input_field/input_field_widget';
 import { Insets } from '../../../core/widgets/insets';
-import { PopupMenuButtonWidget, type PopupMenuEntry } from '../../../core/widgets/popup_menu_button_widget';
+import {
+  PopupMenuButtonWidget,
+  type PopupMenuEntry,
+} from '../../../core/widgets/popup_menu_button_widget';
 import { ToolkitIcon } from '../../../core/widgets/toolkit_icons';
 import { ButtonSizeType, InputBorderStyle, PopupMenu } from '../../../core/widgets/ui_enums';
 import { AssetsService } from '../../../data/services/assets_service';
@@ -27,11 +30,18 @@ const YELLOW = AppPalette.yellow;
 const GREEN = AppPalette.brightGreen;
 
 /** Store, employee, language and sign-out. */
-export const CustomerSearchPopupMenuWidget = observer(function CustomerSearchPopupMenuWidget({ controller }: Props) {
+export const CustomerSearchPopupMenuWidget = observer(function CustomerSearchPopupMenuWidget({
+  controller,
+}: Props) {
   const items: PopupMenuEntry<PopupMenu>[] = [];
   const storeName = controller.store?.storeName ?? '';
   if (storeName !== '') {
-    items.push(PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, { icon: <ToolkitIcon icon="locationOn" size={20} />, colorIcon: AppPalette.grey }));
+    items.push(
+      PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, {
+        icon: <ToolkitIcon icon="locationOn" size={20} />,
+        colorIcon: AppPalette.grey,
+      }),
+    );
     items.push(PopupMenuButtonWidget.divider());
   }
   const employee = controller.employee;
@@ -45,13 +55,25 @@ export const CustomerSearchPopupMenuWidget = observer(function CustomerSearchPop
     items.push(PopupMenuButtonWidget.divider());
   }
   items.push(
-    PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), { icon: <ToolkitIcon icon="language" size={20} />, colorIcon: AppPalette.black, value: PopupMenu.language }),
+    PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), {
+      icon: <ToolkitIcon icon="language" size={20} />,
+      colorIcon: AppPalette.black,
+      value: PopupMenu.language,
+    }),
     PopupMenuButtonWidget.divider(),
-    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="close" size={20} />, colorIcon: AppPalette.red, value: PopupMenu.logout }),
+    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), {
+      icon: <ToolkitIcon icon="close" size={20} />,
+      colorIcon: AppPalette.red,
+      value: PopupMenu.logout,
+    }),
   );
   return (
     <div className="customer-search__menu">
-      <PopupMenuButtonWidget icon={<ToolkitIcon icon="menu" size={28} color={AppPalette.black} />} items={items} onSelected={(value) => controller.onPopupMenu(value)} />
+      <PopupMenuButtonWidget
+        icon={<ToolkitIcon icon="menu" size={28} color={AppPalette.black} />}
+        items={items}
+        onSelected={(value) => controller.onPopupMenu(value)}
+      />
     </div>
   );
 });
@@ -62,7 +84,11 @@ export const CustomerSearchLogo = observer(function CustomerSearchLogo({ control
   return (
     <div className="customer-search__logo" data-testid="store-logo">
       {url === '' ? (
-        <img src={AssetsService.url(AssetsService.image('imc_default_card.png'))} alt="" data-asset="imc_default_card.png" />
+        <img
+          src={AssetsService.url(AssetsService.image('imc_default_card.png'))}
+          alt=""
+          data-asset="imc_default_card.png"
+        />
       ) : (
         ImageService.loadImage(url, { defaultImage: 'imc_default_card.png', fit: 'contain' })
       )}
@@ -91,7 +117,9 @@ export const CustomerSearchField = observer(function CustomerSearchField({ contr
   const name = CustomerSearchController.searchField;
   return (
     <div className="customer-search__field">
-      <div style={{ ...themeText('bodyLarge'), color: AppPalette.black }}>{tr('search_customer_title')}</div>
+      <div style={{ ...themeText('bodyLarge'), color: AppPalette.black }}>
+        {tr('search_customer_title')}
+      </div>
       <div className="customer-search__row">
         <div className="customer-search__input">
           <InputFieldWidget
@@ -131,14 +159,18 @@ export function CustomerSearchDivider() {
   return (
     <div className="customer-search__divider">
       <span className="customer-search__line" />
-      <span style={{ ...themeText('bodyMedium'), color: AppPalette.grey }}>{tr('search_customer_not_account')}</span>
+      <span style={{ ...themeText('bodyMedium'), color: AppPalette.grey }}>
+        {tr('search_customer_not_account')}
+      </span>
       <span className="customer-search__line" />
     </div>
   );
 }
 
 /** Registration of a new customer. */
-export const CustomerSearchRegister = observer(function CustomerSearchRegister({ controller }: Props) {
+export const CustomerSearchRegister = observer(function CustomerSearchRegister({
+  controller,
+}: Props) {
   return (
     <ButtonWidget
       title={tr('utility_register')}
@@ -186,9 +218,16 @@ export const CustomerSearchView = observer(function CustomerSearchView() {
         <div className="customer-search__scroll">
           <div className="customer-search__column" style={{ maxWidth: AppSizes.maxWidthScreen }}>
             {controller.isLoaded ? <CustomerSearchFrom controller={controller} /> : null}
-            <button type="button" className="customer-search__ecoupon" data-testid="ecoupon-button" onClick={() => void coupon.popupECouponDialog()}>
+            <button
+              type="button"
+              className="customer-search__ecoupon"
+              data-testid="ecoupon-button"
+              onClick={() => void coupon.popupECouponDialog()}
+            >
               <img src={AssetsService.url(AssetsService.image('ic_ecoupon.png'))} alt="" />
-              <span style={{ ...themeText('labelLarge'), color: GREEN }}>{tr('search_customer_button')}</span>
+              <span style={{ ...themeText('labelLarge'), color: GREEN }}>
+                {tr('search_customer_button')}
+              </span>
             </button>
           </div>
         </div>

@@ -41,7 +41,10 @@ function openScanner(answer: CameraPermission) {
         binding: {
           dependencies: () => {
             put(CustomerSearchByQrcodeRouter, new CustomerSearchByQrcodeRouter());
-            put(CustomerSearchByQrcodeController, new CustomerSearchByQrcodeController({ request, mediaDevices: { getUserMedia } }));
+            put(
+              CustomerSearchByQrcodeController,
+              new CustomerSearchByQrcodeController({ request, mediaDevices: { getUserMedia } }),
+            );
           },
         },
       },
@@ -56,7 +59,9 @@ function openScanner(answer: CameraPermission) {
 }
 
 beforeEach(() => {
-  put(AuthenticationRepository, { getLocal: async () => null } as unknown as AuthenticationRepository);
+  put(AuthenticationRepository, {
+    getLocal: async () => null,
+  } as unknown as AuthenticationRepository);
 });
 
 afterEach(() => {
@@ -87,7 +92,9 @@ describe('CustomerSearchByQrcodeController', () => {
 
   it('a refused camera gives way to a fresh customer search, alone on the stack', async () => {
     const { controller, scanner, result, getUserMedia } = openScanner('denied');
-    await expect(controller.cameraOptions.mediaDevices!.getUserMedia({ video: true })).rejects.toMatchObject({ name: 'NotAllowedError' });
+    await expect(
+      controller.cameraOptions.mediaDevices!.getUserMedia({ video: true }),
+    ).rejects.toMatchObject({ name: 'NotAllowedError' });
     await expect(result).resolves.toBeUndefined();
     expect(navigation.stack).toEqual([AppRoutes.searchCustomer]);
     expect(getUserMedia).not.toHaveBeenCalled();
@@ -99,7 +106,11 @@ describe('CustomerSearchByQrcodeController', () => {
     const { controller, result } = openScanner('permanentlyDenied');
     await settle();
     expect(controller.permission).toBe('permanentlyDenied');
-    expect(navigation.stack).toEqual([AppRoutes.splash, AppRoutes.searchCustomer, AppRoutes.customerSearchByQrcode]);
+    expect(navigation.stack).toEqual([
+      AppRoutes.splash,
+      AppRoutes.searchCustomer,
+      AppRoutes.customerSearchByQrcode,
+    ]);
     await controller.router.toBack();
     await expect(result).resolves.toBeUndefined();
   });

@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '../../../../platform/di';
-import { requestCameraPermission, type CameraPermission, type QrScanner, type QrScannerOptions } from '../../../../platform/device';
+import {
+  requestCameraPermission,
+  type CameraPermission,
+  type QrScanner,
+  type QrScannerOptions,
+} from '../../../../platform/device';
 import { AppBarStoreSource, type AppBarStore } from '../../../core/widgets/appbar/app_bar_sources';
 import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
 import { AppController } from '../../global_widgets/app_controller';
@@ -117,7 +122,8 @@ export class CustomerSearchByQrcodeController extends AppController<CustomerSear
 
   private async openCamera(constraints?: MediaStreamConstraints): Promise<MediaStream> {
     const answer = await this.permissionOnce();
-    if (answer !== 'granted') throw new DOMException('The camera is not allowed', 'NotAllowedError');
+    if (answer !== 'granted')
+      throw new DOMException('The camera is not allowed', 'NotAllowedError');
     const devices = this.camera.mediaDevices ?? navigator.mediaDevices;
     return devices.getUserMedia(constraints);
   }

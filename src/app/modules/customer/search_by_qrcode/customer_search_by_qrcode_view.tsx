@@ -12,11 +12,17 @@ import './customer_search_by_qrcode_view.css';
 import { AppPalette } from '../../../core/values/app_colors';
 
 /** Over the blank camera: why it shows nothing and how to change that. */
-const CameraNotice = observer(function CameraNotice({ controller }: { controller: CustomerSearchByQrcodeController }) {
+const CameraNotice = observer(function CameraNotice({
+  controller,
+}: {
+  controller: CustomerSearchByQrcodeController;
+}) {
   if (controller.permission === 'permanentlyDenied') {
     return (
       <div className="qr-scanner__notice" role="alert" data-testid="camera-blocked">
-        <h2 style={{ ...themeText('titleLarge'), fontWeight: 700 }}>{tr('search_customer_permission_denied')}</h2>
+        <h2 style={{ ...themeText('titleLarge'), fontWeight: 700 }}>
+          {tr('search_customer_permission_denied')}
+        </h2>
         <p style={themeText('bodyMedium')}>{scannerText('siteSettings')}</p>
       </div>
     );
@@ -50,7 +56,9 @@ export const CustomerSearchByQrcodeView = observer(function CustomerSearchByQrco
       </div>
       <div className="qr-scanner__hint">
         <ToolkitIcon icon="qrCode" size={32} color={AppPalette.black} />
-        <span style={{ ...themeText('bodyLarge'), color: AppPalette.black }}>{tr('search_customer_alert')}</span>
+        <span style={{ ...themeText('bodyLarge'), color: AppPalette.black }}>
+          {tr('search_customer_alert')}
+        </span>
       </div>
     </main>
   );

@@ -1,5 +1,6 @@
 import { lazyPut, put } from '../../../../../platform/di';
 import type { Binding } from '../../../../../platform/navigation';
+import { EditProfileByCustomerInfoBinding } from '../../edit_profile_by_customer_info/edit_profile_by_customer_info_binding';
 import { CustomerGroupBinding } from '../customer_group/customer_group_binding';
 import { CustomerGroupController } from '../customer_group/customer_group_controller';
 import { CustomerHistoryBinding } from '../customer_history/customer_history_binding';
@@ -17,6 +18,7 @@ export class CustomerInfoBinding implements Binding {
   dependencies(): void {
     put(CustomerInfoRouter, new CustomerInfoRouter());
     put(CustomerInfoController, new CustomerInfoController());
+    EditProfileByCustomerInfoBinding.lazy();
     lazyPut(CustomerPdpaController, CustomerPdpaBinding.factory);
     lazyPut(CustomerGroupController, CustomerGroupBinding.factory);
     lazyPut(CustomerHistoryController, CustomerHistoryBinding.factory);

@@ -39,16 +39,30 @@ const pdpa = { fetchSubscription: vi.fn(), fetchEditSubscription: vi.fn(), fetch
 let fakes: FakeRepositories;
 
 const failed = (message: string) =>
-  Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
+  Promise.resolve(
+    ResultData.failure<never>(
+      new BackOfficeFailure(
+        new ErrorResponse({
+          code: 'API-09999',
+          message,
+          errorMessageTh: message,
+          errorMessageEn: message,
+        }),
+      ),
+    ),
+  );
 /** A call that ended without the back office's answer. */
-const noReply = () => Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption', true)));
+const noReply = () =>
+  Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption', true)));
 const logWith = (card: Record<string, unknown> | null) =>
   Promise.resolve(ResultData.success(LogResponse.fromJson(card ? { Card: card } : {})));
 const dialogs = () => screen.queryAllByRole('dialog');
 
 /** The served customer, verified, with the screen opened over the main page. */
 async function openScreen(extra: Record<string, unknown> = {}): Promise<CustomerInfoController> {
-  CRMProfileManagement.instead.setCustomerInfo(customer('C1', { PDPA: { DataId: 70, IsConsent: true }, Card: { Code: 'OLD-1' }, ...extra }));
+  CRMProfileManagement.instead.setCustomerInfo(
+    customer('C1', { PDPA: { DataId: 70, IsConsent: true }, Card: { Code: 'OLD-1' }, ...extra }),
+  );
   CRMProfileManagement.instead.isVerify = true;
   navigation.init({
     initialRoute: AppRoutes.mainpage,
@@ -68,12 +82,15 @@ async function openScreen(extra: Record<string, unknown> = {}): Promise<Customer
 
 beforeEach(() => {
   fakes = startServices();
-  for (const fake of [membership, setting, pdpa]) Object.values(fake).forEach((fn) => fn.mockReset());
+  for (const fake of [membership, setting, pdpa])
+    Object.values(fake).forEach((fn) => fn.mockReset());
   membership.fetchLog.mockImplementation(() => logWith({ Code: 'OLD-1' }));
   put(MembershipRepository, membership as unknown as MembershipRepository);
   put(SettingRepository, setting as unknown as SettingRepository);
   put(PDPARepository, pdpa as unknown as PDPARepository);
-  fakes.customer.fetchInfo.mockImplementation(async () => ResultData.success(CustomerInfo.fromJson({})));
+  fakes.customer.fetchInfo.mockImplementation(async () =>
+    ResultData.success(CustomerInfo.fromJson({})),
+  );
 });
 
 afterEach(() => overlays.reset());
@@ -103,7 +120,9 @@ describe('opening', () => {
   it('applies only the newest card-state load', async () => {
     const controller = await openScreen();
     let answerFirst: (value: ResultData<LogResponse>) => void = () => undefined;
-    membership.fetchLog.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    membership.fetchLog.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = resolve)),
+    );
     membership.fetchLog.mockImplementationOnce(() => logWith(null));
     const first = controller.fetchMembershipLog();
     await controller.fetchMembershipLog();
@@ -136,7 +155,10 @@ describe('card changes', () => {
     membership.fetchLog.mockImplementation(() => logWith({ Code: 'NEW-2' }));
     await controller.fetchReactivate(' NEW-2 ');
     await settle();
-    expect(setting.fetchReactivate).toHaveBeenCalledWith(CRMProfileManagement.customerToken, 'NEW-2');
+    expect(setting.fetchReactivate).toHaveBeenCalledWith(
+      CRMProfileManagement.customerToken,
+      'NEW-2',
+    );
     screen.getByText('เปิดการ์ดใหม่สำเร็จ');
     expect(controller.card?.Code).toBe('NEW-2');
     expect(fakes.customer.fetchInfo).toHaveBeenCalled();
@@ -146,7 +168,14 @@ describe('card changes', () => {
     ['a lost card', PopupSetting.issueOldCard, 'membershipLostCard'],
     ['a new card', PopupSetting.issueNewCard, 'membershipOpenCard'],
   ])('%s: an employee without the right sees the refusal only', async (_name, entry, right) => {
-    fakes.employees.push(new Employee({ qVEmployeeId: 5, name: 'Trainee', isLogin: true, permission: new Permission({ [right]: PermissionMode.disable }) }));
+    fakes.employees.push(
+      new Employee({
+        qVEmployeeId: 5,
+        name: 'Trainee',
+        isLogin: true,
+        permission: new Permission({ [right]: PermissionMode.disable }),
+      }),
+    );
     const controller = await openScreen();
     controller.selectMenu(entry);
     await settle();
@@ -181,8 +210,12 @@ describe('card changes', () => {
 describe('subscriptions', () => {
   async function openDialog(values: Record<string, unknown>) {
     const controller = await openScreen();
-    pdpa.fetchSubscription.mockImplementation(async () => ResultData.success(PDPASubscriptionResponse.fromJson(values)));
-    pdpa.fetchEditSubscription.mockImplementation(async () => ResultData.success(PDPASubscriptionResponse.fromJson({})));
+    pdpa.fetchSubscription.mockImplementation(async () =>
+      ResultData.success(PDPASubscriptionResponse.fromJson(values)),
+    );
+    pdpa.fetchEditSubscription.mockImplementation(async () =>
+      ResultData.success(PDPASubscriptionResponse.fromJson({})),
+    );
     controller.selectMenu(PopupSetting.cancelSub);
     await settle();
     return { controller, dialog: screen.getByRole('dialog') };
@@ -190,8 +223,16 @@ describe('subscriptions', () => {
 
   it('reads with the data id and the type, and asks with every box unticked', async () => {
     const { dialog } = await openDialog({ SMS: 1, Email: 2 });
-    expect(pdpa.fetchSubscription).toHaveBeenCalledWith(CRMProfileManagement.customerToken, 70, null);
-    expect(within(dialog).getAllByRole<HTMLInputElement>('checkbox').map((box) => box.checked)).toEqual([false, false, false]);
+    expect(pdpa.fetchSubscription).toHaveBeenCalledWith(
+      CRMProfileManagement.customerToken,
+      70,
+      null,
+    );
+    expect(
+      within(dialog)
+        .getAllByRole<HTMLInputElement>('checkbox')
+        .map((box) => box.checked),
+    ).toEqual([false, false, false]);
   });
 
   it('sends nothing, and asks for no OTP, when nothing is ticked', async () => {
@@ -225,7 +266,9 @@ describe('subscriptions', () => {
 describe('withdrawal', () => {
   it('drops the customer however its success is closed, and is never sent twice', async () => {
     const controller = await openScreen();
-    pdpa.fetchWithdraw.mockImplementation(async () => ResultData.success(new PDPA({ IsWithdraw: true })));
+    pdpa.fetchWithdraw.mockImplementation(async () =>
+      ResultData.success(new PDPA({ IsWithdraw: true })),
+    );
     controller.voidClearCustomerInfo();
     await settle();
     expect(pdpa.fetchWithdraw).toHaveBeenCalledWith(CRMProfileManagement.customerToken, 70, null);
@@ -242,7 +285,9 @@ describe('withdrawal', () => {
   it('after a withdrawal without reply, takes a reload that shows the account marked as done', async () => {
     const controller = await openScreen();
     pdpa.fetchWithdraw.mockImplementation(noReply);
-    fakes.customer.fetchInfo.mockImplementation(async () => ResultData.success(CustomerInfo.fromJson({ CRMProfile: { isWithdraw: true } })));
+    fakes.customer.fetchInfo.mockImplementation(async () =>
+      ResultData.success(CustomerInfo.fromJson({ CRMProfile: { isWithdraw: true } })),
+    );
     await controller.fecthWithDrwa();
     await settle();
     expect(screen.getByTestId('deletion-notice')).toBeTruthy();

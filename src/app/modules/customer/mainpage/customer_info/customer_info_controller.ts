@@ -20,7 +20,10 @@ import {
   PermissionManagement,
   PermissionType,
 } from '../../../../data/services/management/permission_management';
-import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
+import {
+  NotificationCenter,
+  NotificationTopic,
+} from '../../../../data/services/notification_center';
 import { AppController } from '../../../global_widgets/app_controller';
 import { CustomerInfoRouter } from './customer_info_router';
 import { channelsToSend, channelValuesOf, type ChannelValues } from './subscription_channels';
@@ -36,7 +39,6 @@ const Write = {
   subscription: 'subscription',
   withdrawal: 'withdrawal',
 } as const;
-
 
 /**
  * The customer-info screen: its four tabs, the card the menu offers actions for, and the menu's
@@ -84,7 +86,8 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
 
   /** The four tabs; there are none before `onInit`. */
   get meunController(): TabController {
-    if (!this.#meunController) throw new Error('CustomerInfoController.meunController is read before onInit.');
+    if (!this.#meunController)
+      throw new Error('CustomerInfoController.meunController is read before onInit.');
     return this.#meunController;
   }
 
@@ -112,7 +115,11 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
   }
 
   /** Copies the held customer's parts; a part the context lacks leaves its copy as it was. */
@@ -151,7 +158,10 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   /** Loads the card state from the membership log; a failure keeps the card as it was. */
   async fetchMembershipLog(): Promise<void> {
     const load = ++this.#logLoads;
-    const request = new MembershipRequest({ CustomerRef: CRMProfileManagement.customerToken, EmployeeId: null });
+    const request = new MembershipRequest({
+      CustomerRef: CRMProfileManagement.customerToken,
+      EmployeeId: null,
+    });
     let result: ResultData<LogResponse> | null;
     try {
       result = await this.membershipRepository.fetchLog(request);
@@ -310,7 +320,11 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
   }
 
   #channelsToSend(): ChannelValues | null {
-    return channelsToSend(this.channels, { isSMS: this.isSMS, isEmail: this.isEmail, isLineOA: this.isLineOA });
+    return channelsToSend(this.channels, {
+      isSMS: this.isSMS,
+      isEmail: this.isEmail,
+      isLineOA: this.isLineOA,
+    });
   }
 
   // ---- account withdrawal ----
@@ -342,7 +356,11 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
         return;
       }
       // Without an answer the reload tells whether the account is now marked for deletion.
-      if (unknown && (await this.#reloadQuietly()) && CRMProfileManagement.instead.customerInfo.CRMProfile?.isWithdraw === true)
+      if (
+        unknown &&
+        (await this.#reloadQuietly()) &&
+        CRMProfileManagement.instead.customerInfo.CRMProfile?.isWithdraw === true
+      )
         this.#withdrawalDone();
     });
   }

@@ -9,13 +9,13 @@ import { Insets } from '../../../../core/widgets/insets';
 import { TitleAndTabWidget } from '../../../../core/widgets/title_and_tab_widget';
 import { TitleAndTabbar } from '../../../../core/widgets/title_and_tabbar';
 import { AppBarType } from '../../../../core/widgets/ui_enums';
+import { EditProfileByCustomerInfoView } from '../../edit_profile_by_customer_info/edit_profile_by_customer_info_view';
 import { CustomerGroupView } from '../customer_group/customer_group_view';
 import { CustomerHistoryView } from '../customer_history/customer_history_view';
 import { CustomerPdpaView } from '../customer_pdpa/customer_pdpa_view';
 import { CustomerInfoController } from './customer_info_controller';
 import './customer_info_view.css';
 import { CustomerSearchPopupMenuWidget } from './widget/customer_search_popup_menu';
-import { CustomerTabFrame } from './widget/customer_tab_frame';
 
 /** "/customer-info": the customer header over the edit-profile, groups, activity and PDPA tabs. */
 export const CustomerInfoView = observer(function CustomerInfoView() {
@@ -23,14 +23,32 @@ export const CustomerInfoView = observer(function CustomerInfoView() {
   // Built on every render so the tab titles follow the language.
   const tabs = [
     TitleAndTabbar.minimal({
-      view: <CustomerTabFrame testId="customer-edit-profile" />,
+      view: <EditProfileByCustomerInfoView />,
       color: '#8BD9F5',
       title: tr('customer_information_tab_bar_edit_profile_title'),
       icon: <KelpoIcon codePoint={KelpoIcons.editProfile} />,
     }),
-    new TitleAndTabbar(<CustomerGroupView />, '#7AD0EA', tr('customer_information_tab_bar_manage_customer_title'), <KelpoIcon codePoint={KelpoIcons.customerGroup} />, Insets.zero),
-    new TitleAndTabbar(<CustomerHistoryView />, '#50C7E2', tr('customer_information_tab_bar_activity_title'), <KelpoIcon codePoint={KelpoIcons.activity} />, Insets.zero),
-    new TitleAndTabbar(<CustomerPdpaView />, '#3EBDDD', tr('customer_information_tab_bar_pdpa_history_title'), <KelpoIcon codePoint={KelpoIcons.pdpaHistory} />, Insets.zero),
+    new TitleAndTabbar(
+      <CustomerGroupView />,
+      '#7AD0EA',
+      tr('customer_information_tab_bar_manage_customer_title'),
+      <KelpoIcon codePoint={KelpoIcons.customerGroup} />,
+      Insets.zero,
+    ),
+    new TitleAndTabbar(
+      <CustomerHistoryView />,
+      '#50C7E2',
+      tr('customer_information_tab_bar_activity_title'),
+      <KelpoIcon codePoint={KelpoIcons.activity} />,
+      Insets.zero,
+    ),
+    new TitleAndTabbar(
+      <CustomerPdpaView />,
+      '#3EBDDD',
+      tr('customer_information_tab_bar_pdpa_history_title'),
+      <KelpoIcon codePoint={KelpoIcons.pdpaHistory} />,
+      Insets.zero,
+    ),
   ];
   return (
     <HiddenKeyBoardWidget>

@@ -46,7 +46,8 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
 
   /** The list and detail pages; there is none before `onInit`. */
   get meunController(): TabController {
-    if (!this.#meunController) throw new Error('CustomerPdpaController.meunController is read before onInit.');
+    if (!this.#meunController)
+      throw new Error('CustomerPdpaController.meunController is read before onInit.');
     return this.#meunController;
   }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../../platform/di';
 import { navigation } from '../../../../../platform/navigation';
 import { overlays } from '../../../../../platform/overlay';
+import { ExtensionNumpad } from '../../../../core/widgets/keypad/numpad';
 import { Numpad } from '../../../../core/widgets/ui_enums';
 import { ErrorResponse } from '../../../../data/models/backoffice/response/error_response';
 import { BackOfficeFailure } from '../../../../data/models/data/failure';
@@ -52,19 +53,7 @@ async function openStepOne(): Promise<RegisterVerificationController> {
 }
 
 function type(controller: RegisterVerificationController, digits: string) {
-  const names: Numpad[] = [
-    Numpad.zero,
-    Numpad.one,
-    Numpad.two,
-    Numpad.three,
-    Numpad.four,
-    Numpad.five,
-    Numpad.six,
-    Numpad.seven,
-    Numpad.eight,
-    Numpad.nine,
-  ];
-  for (const digit of digits) controller.tapMobileNumber(names[Number(digit)]!);
+  for (const digit of digits) controller.tapMobileNumber(ExtensionNumpad.fromKeyboard(digit)!);
 }
 
 beforeEach(() => {

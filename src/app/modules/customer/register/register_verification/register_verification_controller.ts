@@ -6,6 +6,7 @@ import { FormatString } from '../../../../core/extension/format_string';
 import { isCardOrQrText } from '../../../../core/utils/customer_search_term';
 import { CustomDialog } from '../../../../core/widgets/dialog/custom_dialog';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { ExtensionNumpad } from '../../../../core/widgets/keypad/numpad';
 import { Numpad } from '../../../../core/widgets/ui_enums';
 import {
   ErrorReponseType,
@@ -21,19 +22,6 @@ import { RegisterVerificationRouter } from './register_verification_router';
 export const PHONE_FIELD = 'user_info_phone_number';
 export const CARD_FIELD = 'user_info_password_card';
 const PHONE_LENGTH = 10;
-
-const digitOf: Partial<Record<Numpad, string>> = {
-  one: '1',
-  two: '2',
-  three: '3',
-  four: '4',
-  five: '5',
-  six: '6',
-  seven: '7',
-  eight: '8',
-  nine: '9',
-  zero: '0',
-};
 
 /**
  * Registration step one: the new customer's phone number on the keypad, looked up before step two;
@@ -74,9 +62,8 @@ export class RegisterVerificationController extends AppController<RegisterVerifi
       void this.registerVerification(this.mobileNumber);
       return;
     }
-    const digit = digitOf[key];
-    if (digit !== undefined && this.mobileNumber.length < PHONE_LENGTH)
-      this.setMobileNumber(this.mobileNumber + digit);
+    if (ExtensionNumpad.isDigit(key) && this.mobileNumber.length < PHONE_LENGTH)
+      this.setMobileNumber(this.mobileNumber + ExtensionNumpad.value(key));
   }
 
   setMobileNumber(text: string): void {

@@ -25,18 +25,36 @@ const item = (key: string, value: PopupSetting, codePoint: number, color: string
  * The menu's entries: the card entry by whether the customer has a card (whatever its status),
  * then, for a customer who gave PDPA consent, the subscriptions and the account deletion.
  */
-export function customerInfoMenuEntries(hasCard: boolean, isConsent: boolean): PopupMenuEntry<PopupSetting>[] {
+export function customerInfoMenuEntries(
+  hasCard: boolean,
+  isConsent: boolean,
+): PopupMenuEntry<PopupSetting>[] {
   const entries: PopupMenuEntry<PopupSetting>[] = [
     hasCard
       ? item('customer_information_report_card', PopupSetting.issueOldCard, KelpoIcons.card, RED)
-      : item('customer_information_activite_card', PopupSetting.issueNewCard, KelpoIcons.card, GREEN),
+      : item(
+          'customer_information_activite_card',
+          PopupSetting.issueNewCard,
+          KelpoIcons.card,
+          GREEN,
+        ),
   ];
   if (isConsent) {
     entries.push(
       PopupMenuButtonWidget.divider(),
-      item('customer_information_cancel_subscriptions', PopupSetting.cancelSub, KelpoIcons.subscription, BLUE),
+      item(
+        'customer_information_cancel_subscriptions',
+        PopupSetting.cancelSub,
+        KelpoIcons.subscription,
+        BLUE,
+      ),
       PopupMenuButtonWidget.divider(),
-      item('customer_information_delete_account', PopupSetting.deleteAct, KelpoIcons.deleteAccount, RED),
+      item(
+        'customer_information_delete_account',
+        PopupSetting.deleteAct,
+        KelpoIcons.deleteAccount,
+        RED,
+      ),
     );
   }
   return entries;

@@ -8,19 +8,8 @@ import {
 import type { District } from '../../../../../data/models/backoffice/response/address/district';
 import type { Province } from '../../../../../data/models/backoffice/response/address/province';
 import type { SubDistrict } from '../../../../../data/models/backoffice/response/address/subdistrict';
-import { LanguageService } from '../../../../../data/services/language_service';
+import { placeLabel, postalCodeOf } from '../../../../global_widgets/address_labels';
 import { NONE, RegisterDetailFields, RegisterField } from './register_detail_fields';
-
-/** A row's name in the app language; "" for a missing one. */
-export function placeLabel(row: { t: string | null; e: string | null }): string {
-  return LanguageService.getLanguageApp(row.e ?? '', row.t ?? '');
-}
-
-/** A postal code from the tables; "0" and "" mean the row has none. */
-function postalCodeOf(row: SubDistrict | null): string | null {
-  const code = row?.c ?? null;
-  return code === null || code === '' || code === '0' ? null : code;
-}
 
 /** The province, district and sub-district choice of the address tab, kept consistent level by level. */
 export abstract class RegisterDetailControllerAddress extends RegisterDetailFields {
@@ -159,9 +148,4 @@ export abstract class RegisterDetailControllerAddress extends RegisterDetailFiel
     this.subDistrictIndex = NONE;
     this.#patch({ [RegisterField.subDistrict]: '', [RegisterField.postalCode]: '' });
   });
-
-  /** Where a picker's wheel opens: the chosen row, else the first. */
-  static wheelStart(index: number): number {
-    return index < 0 ? 0 : index;
-  }
 }

@@ -61,23 +61,25 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
     const images = [...this.pdpaImages];
     const employeeId = await this.employeeId();
     const manager = CRMProfileManagement.instead;
-    const uploaded = await this.callBackOffice(() =>
-      this.pdpaRepository.fetchUpload(
-        CRMProfileManagement.customerToken,
-        CRMProfileManagement.dataID,
-        employeeId,
-        images,
-        CRMProfileManagement.pdpaVersion,
-      ),
+    const uploaded = await this.callBackOffice(
+      () =>
+        this.pdpaRepository.fetchUpload(
+          CRMProfileManagement.customerToken,
+          CRMProfileManagement.dataID,
+          employeeId,
+          images,
+          CRMProfileManagement.pdpaVersion,
+        ),
+      undefined,
+      // A call without reply may have landed: the reload shows the consent state as it is.
+      { onNoReply: () => void manager.reloadCustomer() },
     );
     if (uploaded === null) {
-      // A call without reply may have landed: the reload shows the consent state as it is.
-      void manager.reloadCustomer();
       this.#saveBack();
       return;
     }
     runInAction(() => this.pdpaImages.clear());
-    const reload = await manager.reloadCustomer();
+    const reload = await this.reloadCustomerAfterWrite();
     let left = false;
     const leave = () => {
       if (left) return;

@@ -13,24 +13,9 @@ import { PDPARepository } from '../../../../../data/provider/repository/pdpa_rep
 import { LanguageService } from '../../../../../data/services/language_service';
 import { AppController } from '../../../../global_widgets/app_controller';
 import { RegisterDetailRouter } from '../register_detail_router';
+import { CustomerFormField } from '../../../../global_widgets/customer_form_fields';
 
-/** The form's field names; each is also the translation key of its title. */
-export const RegisterField = {
-  cardCode: 'user_info_password_card',
-  phone: 'user_info_phone_number',
-  firstName: 'user_info_history_first_name',
-  lastName: 'user_info_history_last_name',
-  email: 'user_info_history_email',
-  birthday: 'user_info_history_birthday',
-  customerNo: 'user_info_history_customer_no',
-  otherInfo: 'user_info_history_other_info',
-  address: 'user_info_address_address',
-  country: 'user_info_address_country',
-  province: 'user_info_address_province',
-  district: 'user_info_address_district',
-  subDistrict: 'user_info_address_sub_district',
-  postalCode: 'user_info_address_postal_code',
-} as const;
+export const RegisterField = CustomerFormField;
 
 /** No row chosen at this level. */
 export const NONE = -1;

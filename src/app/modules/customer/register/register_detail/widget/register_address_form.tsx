@@ -6,14 +6,13 @@ import { ButtonWidget } from '../../../../../core/widgets/button_widget';
 import { ButtonFieldWidget } from '../../../../../core/widgets/input_field/button_field_widget';
 import { InputFieldWidget } from '../../../../../core/widgets/input_field/input_field_widget';
 import { ToolkitIcon } from '../../../../../core/widgets/toolkit_icons';
-import { RegisterDetailControllerAddress } from '../controller/register_detail_controller_address';
+import { wheelStart as start } from '../../../../global_widgets/address_labels';
 import { RegisterField } from '../controller/register_detail_fields';
 import type { RegisterDetailController } from '../register_detail_controller';
 
 type Props = { controller: RegisterDetailController };
 
 const arrow = <ToolkitIcon icon="arrowDropDown" size={24} color="#000000" />;
-const start = RegisterDetailControllerAddress.wheelStart;
 
 const SelectProvince = observer(function SelectProvince({ controller }: Props) {
   // Nothing to pick once the customer is registered.

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { test, expect } from './fixtures';
+import { expectMainPage, route, searchCustomer, signInToSearch } from './journeys';
+
+const screen = (page: Page) => route(page, '/customer-info');
+const tab = (page: Page) => screen(page).getByTestId('edit-profile');
+const field = (page: Page, name: string) => tab(page).locator(`[data-field="${name}"] input`);
+const customerOf = (standin: Standin, id: string) =>
+  standin.state().customers.find((c) => c.id === id)!;
+
+type StoredAddress = {
+  ProvinceId?: number;
+  Province?: string;
+  DistrictId?: number;
+  SubDistrictId?: number | null;
+};
+const addressOf = (standin: Standin, id: string) =>
+  (customerOf(standin, id).profile.Address ?? {}) as StoredAddress;
+
+/** The demo customer C001 (full stored address) on the edit-profile tab, filled from his profile. */
+async function openEditProfile(page: Page) {
+  await signInToSearch(page);
+  await searchCustomer(page, '0812345678');
+  await expectMainPage(page, 'สมศรี ใจดี', '1,250');
+  await route(page, '/mainpage').getByTestId('tile-customer-info').tap();
+  await expect(field(page, 'user_info_history_first_name')).toHaveValue('สมศรี');
+  await expect(tab(page).getByTestId('edit-profile-confirm').getByRole('button')).toBeEnabled();
+}
+
+/** The text parts of the next profile edit the app sends. */
+function editBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/customer/editinfo')) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+/** The value of one text part of a multipart body. */
+function part(body: string, name: string): string | null {
+  const match = new RegExp(`name="${name.replace('.', '\\.')}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(
+    body,
+  );
+  return match ? match[1] : null;
+}
+
+async function confirm(page: Page) {
+  await tab(page).getByTestId('edit-profile-confirm').getByRole('button').tap();
+  const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+  await expect(done).toBeHidden();
+}
+
+test('a new name and a new address are sent and stored', async ({ page, standin }) => {
+  const bodies = editBodies(page);
+  await openEditProfile(page);
+  await field(page, 'user_info_history_first_name').fill('สมศรีใหม่');
+  await tab(page).getByRole('button', { name: 'ที่อยู่' }).tap();
+  await expect(field(page, 'user_info_address_province')).toHaveValue('กรุงเทพมหานคร');
+  await expect(field(page, 'user_info_address_district')).toHaveValue('เขตปทุมวัน');
+  await tab(page).locator('[data-field="user_info_address_province"] .input-field__tap').tap();
+  // The wheel opens on the stored province; choosing it again starts its districts afresh.
+  await page.getByRole('button', { name: 'เลือก', exact: true }).tap();
+  await expect(field(page, 'user_info_address_district')).toHaveValue('');
+  await tab(page).locator('[data-field="user_info_address_district"] .input-field__tap').tap();
+  await page.getByRole('button', { name: 'เลือก', exact: true }).tap();
+  await page.screenshot({ path: test.info().outputPath('edit-profile-address.png') });
+  await confirm(page);
+
+  expect(bodies).toHaveLength(1);
+  expect(part(bodies[0], 'FirstName')).toBe('สมศรีใหม่');
+  expect(part(bodies[0], 'CountryId')).toBe('0');
+  const stored = customerOf(standin, 'C001').profile;
+  expect(stored.FirstName).toBe('สมศรีใหม่');
+  expect(addressOf(standin, 'C001').Province).toBe('กรุงเทพมหานคร');
+  expect(addressOf(standin, 'C001').DistrictId).not.toBe(7);
+  expect(addressOf(standin, 'C001').SubDistrictId ?? null).toBeNull();
+  expect(stored.DOB).toBe('1990-05-01');
+});
+
+test('a save with nothing changed keeps the birthday, the gender and the address', async ({
+  page,
+  standin,
+}) => {
+  const bodies = editBodies(page);
+  await openEditProfile(page);
+  await page.screenshot({ path: test.info().outputPath('edit-profile-info.png') });
+  const before = structuredClone(addressOf(standin, 'C001'));
+  await confirm(page);
+  expect(bodies).toHaveLength(1);
+  expect([
+    part(bodies[0], 'DOB'),
+    part(bodies[0], 'Gender'),
+    part(bodies[0], 'ProvinceId'),
+    part(bodies[0], 'SubDistrictId'),
+  ]).toEqual(['01/05/1990', 'F', '1', '53']);
+  const after = customerOf(standin, 'C001').profile;
+  expect(after.DOB).toBe('1990-05-01');
+  expect(after.Gender).toBe('F');
+  expect(addressOf(standin, 'C001')).toMatchObject({
+    ProvinceId: before.ProvinceId,
+    DistrictId: before.DistrictId,
+    SubDistrictId: before.SubDistrictId,
+  });
+});
+
+test('a reload of the customer after a card action keeps the typed name', async ({
+  page,
+  standin,
+}) => {
+  await openEditProfile(page);
+  await field(page, 'user_info_history_first_name').fill('พิมพ์ค้างไว้');
+  await screen(page).getByTestId('customer-info-menu').getByRole('button').tap();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'แจ้งบัตรหาย' }).tap();
+  const otp = page.getByRole('dialog', { name: /กรุณายืนยันรหัส OTP/ });
+  await otp.getByRole('textbox').fill(standin.state().lastOtp('0812345678')!.code);
+  await otp.getByRole('button', { name: 'ยืนยัน' }).tap();
+  const lost = page.getByRole('dialog').filter({ hasText: 'ยกเลิกบัตรสำเร็จ' });
+  await expect(lost).toBeVisible();
+  await lost.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+  await expect(field(page, 'user_info_history_first_name')).toHaveValue('พิมพ์ค้างไว้');
+  await expect(field(page, 'user_info_history_last_name')).toHaveValue('ใจดี');
+});

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalDateTime } from '../../../../platform/date';
+import { registry } from '../../../../platform/di';
+import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlay';
+import type { EditInfoRequest } from '../../../data/models/backoffice/request/edit_info_request';
+import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
+import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import {
+  customer,
+  ok,
+  settle,
+  startServices,
+} from '../../../data/services/management/management.fixture';
+import { AppRoutes } from '../../../routes/app_routes';
+import { EditProfileByCustomerInfoBinding } from './edit_profile_by_customer_info_binding';
+import { EditProfileByCustomerInfoController } from './edit_profile_by_customer_info_controller';
+import { EditField } from './edit_profile_request';
+
+const View = () => null;
+let fetchEditInfo: ReturnType<typeof vi.fn>;
+
+// Krabi (64) › Ko Lanta (858) › Ko Klang (7819, 81120).
+const FULL = {
+  AddressInfo: '9 ถนนหนึ่ง',
+  ProvinceId: 64,
+  Province: 'กระบี่',
+  DistrictId: 858,
+  District: 'เกาะลันตา',
+  SubDistrictId: 7819,
+  SubDistrict: 'เกาะกลาง',
+  PostalCode: '81120',
+};
+
+async function openTab(
+  address: Record<string, unknown> | null,
+  extra: Record<string, unknown> = {},
+) {
+  const info = customer('A', {
+    CRMProfile: {
+      FirstName: 'สมศรี',
+      LastName: 'ใจดี',
+      Gender: 'F',
+      DOB: '1990-05-20',
+      Address: address,
+      ...extra,
+    },
+  });
+  CRMProfileManagement.instead.setCustomerInfo(info);
+  navigation.init({
+    initialRoute: AppRoutes.editProfileByCustomerInfo,
+    pages: [
+      {
+        name: AppRoutes.editProfileByCustomerInfo,
+        page: View,
+        binding: new EditProfileByCustomerInfoBinding(),
+      },
+      { name: AppRoutes.mainpage, page: View },
+    ],
+  });
+  const controller = registry.find(EditProfileByCustomerInfoController);
+  while (!controller.isConfirmEnabled) await settle();
+  return controller;
+}
+
+async function save(
+  controller: EditProfileByCustomerInfoController,
+): Promise<Record<string, unknown>> {
+  await controller.updateUserInfo();
+  // The success dialog's any close gives confirm back.
+  overlays.closeAllOverlays();
+  await settle();
+  const request = fetchEditInfo.mock.calls.at(-1)![0] as EditInfoRequest;
+  return request.toJson();
+}
+
+beforeEach(() => {
+  const app = startServices();
+  fetchEditInfo = vi.fn().mockReturnValue(ok(new CRMProfile()));
+  Object.assign(app.customer, { fetchEditInfo });
+  app.customer.fetchInfo.mockImplementation(() => ok(CRMProfileManagement.instead.customerInfo));
+});
+afterEach(() => overlays.reset());
+
+describe('the address pre-fill', () => {
+  // stored address, labels shown, rows chosen (province, district, sub-district ids)
+  const cases: [string, Record<string, unknown> | null, string[], (number | null)[]][] = [
+    ['full', FULL, ['กระบี่', 'เกาะลันตา', 'เกาะกลาง'], [64, 858, 7819]],
+    ['province only', { ProvinceId: 64, Province: 'กระบี่' }, ['กระบี่', '', ''], [64, null, null]],
+    ['none', null, ['', '', ''], [null, null, null]],
+    ['ids 0', { ProvinceId: 0, DistrictId: 0, SubDistrictId: 0 }, ['', '', ''], [null, null, null]],
+    [
+      'ids the tables lack',
+      {
+        ProvinceId: 23,
+        Province: 'จังหวัดเก่า',
+        DistrictId: 99999,
+        District: 'อำเภอเก่า',
+        SubDistrictId: 888888,
+        SubDistrict: 'ตำบลเก่า',
+      },
+      ['จังหวัดเก่า', 'อำเภอเก่า', 'ตำบลเก่า'],
+      [null, null, null],
+    ],
+  ];
+
+  it.each(cases)('%s: labels and chosen rows', async (_, address, labels, ids) => {
+    const controller = await openTab(address);
+    expect([controller.provinceName, controller.districtName, controller.subDistrictName]).toEqual(
+      labels,
+    );
+    const chosen = [
+      controller.province[controller.provinceIndex]?.p ?? null,
+      controller.districtList[controller.districtIndex]?.d ?? null,
+      controller.subDistrictList[controller.subDistrictIndex]?.s ?? null,
+    ];
+    expect(chosen).toEqual(ids);
+    expect(controller.formValues[EditField.province]).toBe(labels[0]);
+  });
+});
+
+describe('the edit request', () => {
+  it('sends every key in order; what nobody touched goes back as stored', async () => {
+    const controller = await openTab(FULL);
+    const json = await save(controller);
+    expect(Object.keys(json)).toEqual([
+      'CustomerRef',
+      'FirstName',
+      'LastName',
+      'Name',
+      'Email',
+      'DOB',
+      'Gender',
+      'CustomerCode',
+      'CustomerInfo',
+      'AddressInfo',
+      'CountryId',
+      'ProvinceId',
+      'DistrictId',
+      'Country',
+      'Province',
+      'District',
+      'SubDistrict',
+      'SubDistrictId',
+      'PostalCode',
+      'AvatarImage',
+      'EmployeeId',
+    ]);
+    expect(json).toMatchObject({
+      FirstName: 'สมศรี',
+      Name: 'สมศรี ใจดี',
+      DOB: '20/05/1990',
+      Gender: 'F',
+      CountryId: '0',
+      ProvinceId: '64',
+      Province: 'กระบี่',
+      DistrictId: '858',
+      SubDistrictId: '7819',
+      SubDistrict: 'เกาะกลาง',
+      PostalCode: '81120',
+      AvatarImage: null,
+    });
+  });
+
+  it('an address the tables lack goes back as stored when untouched, and goes when the province is cleared', async () => {
+    const controller = await openTab({
+      ProvinceId: 23,
+      Province: 'จังหวัดเก่า',
+      DistrictId: 99999,
+      District: 'อำเภอเก่า',
+    });
+    expect(await save(controller)).toMatchObject({
+      ProvinceId: '23',
+      Province: 'จังหวัดเก่า',
+      DistrictId: '99999',
+      District: 'อำเภอเก่า',
+      SubDistrictId: null,
+    });
+    controller.resetSelectProvince();
+    expect(await save(controller)).toMatchObject({
+      ProvinceId: null,
+      Province: null,
+      DistrictId: null,
+      District: null,
+    });
+  });
+
+  it('a picked birthday, a chosen gender and a new province are sent; the levels below it only when chosen', async () => {
+    const controller = await openTab(FULL, { Gender: null });
+    controller.selectBirthday(new LocalDateTime(2000, 2, 29));
+    controller.setGender('M');
+    controller.selectProvince(controller.province.findIndex((p) => p.p === 1));
+    expect(controller.formValues[EditField.birthday]).toBe('29/02/2543');
+    const json = await save(controller);
+    expect(json).toMatchObject({
+      DOB: '29/02/2000',
+      Gender: 'M',
+      ProvinceId: '1',
+      Province: 'กรุงเทพมหานคร',
+      DistrictId: null,
+      SubDistrictId: null,
+    });
+  });
+
+  it('one send however fast confirm is tapped', async () => {
+    const controller = await openTab(FULL);
+    fetchEditInfo.mockReturnValue(new Promise(() => {}));
+    void controller.updateUserInfo();
+    void controller.updateUserInfo();
+    await settle();
+    expect(fetchEditInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reload of the customer', () => {
+  it('fills what nobody typed and keeps what was typed', async () => {
+    const controller = await openTab(FULL);
+    controller.formValues[EditField.firstName] = 'พิมพ์ใหม่';
+    controller.setGender('M');
+    CRMProfileManagement.instead.setCustomerInfo(
+      customer('A', {
+        CRMProfile: { FirstName: 'สมศรี', LastName: 'สกุลใหม่', Gender: 'F', Address: FULL },
+      }),
+    );
+    controller.updateCRMProfil();
+    expect(controller.formValues[EditField.firstName]).toBe('พิมพ์ใหม่');
+    expect(controller.formValues[EditField.lastName]).toBe('สกุลใหม่');
+    expect(controller.gender).toBe('M');
+  });
+});

@@ -1,0 +1,279 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LocalDateTime } from '../../../../platform/date';
+import { find } from '../../../../platform/di';
+import type { TabController } from '../../../../platform/state';
+import { isThaiLanguage } from '../../../core/extension/date_time_format';
+import { CustomerInfoDialog } from '../../../core/widgets/dialog/customer_info_dialog';
+import { rowAt } from '../../../data/provider/local/json/address_lookup';
+import { CustomerRepository } from '../../../data/provider/repository/customer_repository';
+import { ImageService } from '../../../data/services/image_service';
+import { KeyboardService } from '../../../data/services/keyboard_service';
+import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { AppTabController } from '../../global_widgets/app_tab_controller';
+import { showPhotoSourceSheet } from '../../global_widgets/photo_source_sheet';
+import { EditProfileByCustomerInfoAddress } from './edit_profile_by_customer_info_address';
+import { EditField, buildEditInfoRequest } from './edit_profile_request';
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/**
+ * The edit-profile tab of the customer record: the served customer's personal data and address on
+ * two pages over one form, sent back as an edit. Fields nobody touched go back as stored, and a
+ * reload of the customer never overwrites what was typed.
+ */
+export class EditProfileByCustomerInfoController extends EditProfileByCustomerInfoAddress {
+  readonly customerRepository = find(CustomerRepository);
+  avatarFile: File | null = null;
+  tabIndex = 0;
+  gender = 'N';
+  readonly earliestBirthday: LocalDateTime;
+  birthday: LocalDateTime;
+  readonly initialProvinceId: number | null;
+  editProfileController!: TabController;
+  selectedBirthday: LocalDateTime | null = null;
+  isConfirmEnabled = false;
+  // The gender picked during this visit; until then the stored one goes back.
+  #chosenGender: string | null = null;
+  // What the form was last filled with, field by field: a field that differs was typed.
+  #filled: Record<string, unknown> = {};
+
+  constructor() {
+    super();
+    const now = LocalDateTime.now();
+    this.earliestBirthday = new LocalDateTime(now.year - 100, 1, 1);
+    this.birthday = now;
+    this.initialProvinceId =
+      CRMProfileManagement.instead.customerInfo.CRMProfile?.Address?.ProvinceId ?? null;
+    makeObservable(this, {
+      avatarFile: observableRef,
+      tabIndex: observable,
+      gender: observable,
+      birthday: observableRef,
+      isConfirmEnabled: observable,
+      updateCRMProfil: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.tabController();
+    void this.#start();
+  }
+
+  override onClose(): void {
+    NotificationCenter.unsubscribe(this);
+  }
+
+  async #start(): Promise<void> {
+    await this.fetchAddress();
+    if (this.isClosed) return;
+    this.updateCRMProfil();
+    this.notificationCenter();
+    runInAction(() => {
+      this.isConfirmEnabled = true;
+    });
+    this.selectAll();
+  }
+
+  tabController(): void {
+    this.editProfileController = AppTabController.initialize(2, this);
+    this.editProfileController.addListener((index) => runInAction(() => (this.tabIndex = index)));
+  }
+
+  notificationCenter(): void {
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
+  }
+
+  /** Fills the tab from the served customer's profile, keeping what the employee typed. */
+  updateCRMProfil(): void {
+    const profile = CRMProfileManagement.instead.customerInfo.CRMProfile;
+    if (!profile) return;
+    this.crmProfile = profile;
+    const address = profile.Address;
+    this.savedProvinceId = address?.ProvinceId ?? 0;
+    this.savedDistrictId = address?.DistrictId ?? 0;
+    this.savedSubDistrictId = address?.SubDistrictId ?? 0;
+    this.initProvince();
+    this.initDistrict();
+    this.initSubDistrict();
+    this.setCRMProfile();
+    if (this.#chosenGender === null) this.gender = profile.Gender ?? 'N';
+  }
+
+  /** Writes the profile into the form, field by field, except where the employee has typed. */
+  setCRMProfile(): void {
+    const profile = this.crmProfile;
+    const values: Record<string, unknown> = {
+      [EditField.firstName]: profile.FirstName ?? '',
+      [EditField.lastName]: profile.LastName ?? '',
+      [EditField.email]: profile.Email ?? '',
+      [EditField.customerNo]: profile.CustomerCode ?? '',
+      [EditField.otherInfo]: profile.CustomerInfo ?? '',
+      [EditField.address]: profile.Address?.AddressInfo ?? '',
+      [EditField.postalCode]: profile.Address?.PostalCode ?? '',
+    };
+    if (profile.DOB) values[EditField.birthday] = this.#birthdayText(profile.getDOB);
+    if (!this.touched.province) values[EditField.province] = this.provinceName;
+    if (!this.touched.district) values[EditField.district] = this.districtName;
+    if (!this.touched.subDistrict) values[EditField.subDistrict] = this.subDistrictName;
+    const patch: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(values)) {
+      if (this.#wasTyped(name)) continue;
+      patch[name] = value;
+      this.#filled[name] = value;
+    }
+    this.write(patch);
+    if (profile.DOB && this.selectedBirthday === null) {
+      try {
+        this.birthday = profile.getDOB;
+      } catch {
+        // A stored birthday that cannot be read leaves the picker where it was.
+      }
+    }
+  }
+
+  #wasTyped(name: string): boolean {
+    if (!(name in this.#filled)) return false;
+    const current = this.formKey.isRegistered(name)
+      ? this.formKey.value(name)
+      : this.formValues[name];
+    return (current ?? '') !== (this.#filled[name] ?? '');
+  }
+
+  #birthdayText(date: LocalDateTime): string {
+    try {
+      const year = isThaiLanguage() ? date.year + 543 : date.year;
+      return `${pad(date.day, 2)}/${pad(date.month, 2)}/${pad(year, 4)}`;
+    } catch {
+      return '';
+    }
+  }
+
+  setGender = action((code: string): void => {
+    this.gender = code;
+    this.#chosenGender = code;
+  });
+
+  selectBirthday = action((date: LocalDateTime): void => {
+    this.selectedBirthday = date;
+    this.write({ [EditField.birthday]: this.#birthdayText(date) });
+    this.birthday = date;
+  });
+
+  saveFormState(): void {
+    this.formKey.save();
+    this.updateFormData();
+  }
+
+  updateFormData(): void {
+    Object.assign(this.formValues, this.formKey.savedValues);
+  }
+
+  /** The address page (the header on the right). */
+  prevTab(): void {
+    this.#moveTo(1);
+  }
+
+  /** The personal-data page (the header on the left). */
+  nextTab(): void {
+    this.#moveTo(0);
+  }
+
+  #moveTo(page: number): void {
+    this.saveFormState();
+    if (!this.formKey.validate({ focusOnError: true })) return;
+    this.formKey.save();
+    this.editProfileController.animateTo(page);
+    runInAction(() => (this.tabIndex = page));
+  }
+
+  /** Confirm: sends the edit once, reloads the customer and offers the way back to the main page. */
+  updateUserInfo(): Promise<void | undefined> {
+    return this.runOnce('save', async () => {
+      if (!this.isConfirmEnabled) return;
+      KeyboardService.hide();
+      this.formKey.save();
+      if (!this.formKey.validate({ focusOnError: true })) return;
+      this.updateFormData();
+      const rowOrNull = <T>(rows: readonly T[], index: number, field: string) =>
+        rowAt(rows, index) !== null && (this.formValues[field] ?? '') !== ''
+          ? rowAt(rows, index)
+          : null;
+      const request = buildEditInfoRequest({
+        customerRef: CRMProfileManagement.customerToken,
+        formValues: this.formValues,
+        profile: this.crmProfile,
+        chosenGender: this.#chosenGender,
+        selectedBirthday: this.selectedBirthday,
+        province: {
+          touched: this.touched.province,
+          row: rowOrNull(this.province, this.provinceIndex, EditField.province),
+        },
+        district: {
+          touched: this.touched.district,
+          row: rowOrNull(this.districtList, this.districtIndex, EditField.district),
+        },
+        subDistrict: {
+          touched: this.touched.subDistrict,
+          row: rowOrNull(this.subDistrictList, this.subDistrictIndex, EditField.subDistrict),
+        },
+      });
+      runInAction(() => (this.isConfirmEnabled = false));
+      const manager = CRMProfileManagement.instead;
+      const saved = await this.callBackOffice(
+        () => this.customerRepository.fetchEditInfo(request, this.avatarFile),
+        undefined,
+        // Without a reply the edit may have landed: the reload shows what the back office holds.
+        { onNoReply: () => void manager.reloadCustomer() },
+      );
+      if (!saved) {
+        runInAction(() => (this.isConfirmEnabled = true));
+        return;
+      }
+      // Accepted: what the form holds now is what is stored, so the reload may fill every field.
+      this.#filled = {};
+      this.touched = { province: false, district: false, subDistrict: false };
+      this.#chosenGender = null;
+      runInAction(() => (this.avatarFile = null));
+      const reload = await this.reloadCustomerAfterWrite();
+      let answered = false;
+      const enable = () => {
+        if (answered) return;
+        answered = true;
+        runInAction(() => (this.isConfirmEnabled = true));
+      };
+      void CustomerInfoDialog.successEditProfileDialog(enable, () => {
+        enable();
+        void this.router.toMainPage();
+      }).then(() => {
+        enable();
+        if (!reload.ok) void this.dialogFailure(reload.failure);
+      });
+    });
+  }
+
+  showPopup(): void {
+    showPhotoSourceSheet(
+      () => void this.selectImage(),
+      () => void this.selectPrifileImage(),
+      { actionColor: '#007AFF', cancelColor: '#007AFF', bold: true },
+    );
+  }
+
+  async selectImage(): Promise<void> {
+    this.#setAvatar(await ImageService.getcarmera());
+  }
+
+  async selectPrifileImage(): Promise<void> {
+    this.#setAvatar(await ImageService.getImage());
+  }
+
+  #setAvatar(file: File | null): void {
+    if (file) runInAction(() => (this.avatarFile = file));
+  }
+}
