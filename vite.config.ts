@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -8,6 +8,26 @@ export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
 export const APP_VERSION: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
+/**
+ * The first paint needs only the HTML (its splash is inline): the stylesheet is fetched as a
+ * preload, which does not hold the paint back, and the start-up script applies it.
+ */
+function firstPaintFromHtml(): Plugin {
+  return {
+    name: 'first-paint-from-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" data-app-style>');
+      },
+    },
+  };
+}
+
+const TAB_PAGE_SCREEN =
+  /(point_(regular|custom|history)|main_page_(customer_info|setting|member_info)|promotion_(buy|redeem)(_history)?(_detail)?|rewards_redeem(_detail|_history)?|edit_profile_by_customer_info|customer_(group|history|pdpa))_screen-/;
+
 /** "@/platform/...", "@/app/...": imports that climb out of their own area. */
 export const SRC_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -16,10 +36,12 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(APP_VERSION) },
   plugins: [
     react(),
+    firstPaintFromHtml(),
     VitePWA({
       registerType: 'autoUpdate',
-      // A file, not an inline snippet: the CSP allows no inline script.
-      injectRegister: 'script',
+      // A file, not an inline snippet: the CSP allows no inline script. Deferred: it must not hold
+      // the first paint back.
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.png', 'icons/*.svg'],
       manifest: {
         name: 'Counter CRM',
@@ -44,17 +66,29 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,json}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,gif,woff2,wasm,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
-        // Back-office calls always go to the network.
+        // Back-office calls always go to the network, past the worker where the browser can.
         navigateFallbackDenylist: [/^\/api\//],
+        importScripts: ['/sw-network-routes.js'],
         runtimeCaching: [],
         // The service worker ships without maps: the server serves none.
         sourcemap: false,
       },
     }),
   ],
-  // Maps stay beside the build for maintainers; nothing points at them and the server never serves them.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  // Images stay files: inlined, they would weigh on the script that loads them.
+  build: {
+    target: 'es2022',
+    // Maps stay beside the build for maintainers; nothing points at them and the server never serves them.
+    sourcemap: 'hidden',
+    assetsInlineLimit: 0,
+    manifest: true,
+    modulePreload: {
+      // The tab pages' own routes are never navigated to (their screens draw them): their imports
+      // carry no preload list, which would only weigh on the first chunk.
+      resolveDependencies: (file, deps) => (TAB_PAGE_SCREEN.test(file) ? [] : deps),
+    },
+  },
 });

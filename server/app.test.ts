@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +14,7 @@ let backoffice: FastifyInstance;
 beforeAll(async () => {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'dist-'));
   mkdirSync(path.join(dist, 'assets'));
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title><style>p{color:red}</style>');
   writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)'.repeat(200));
   writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
   backoffice = createStandin({}).app;
@@ -61,6 +62,9 @@ describe('production server', () => {
     expect(csp).toContain("connect-src 'self'");
     expect(csp).toContain('img-src');
     expect(csp).toContain('https://img.example.com');
+    // The page's own inline style, and no other, by its hash.
+    const hash = createHash('sha256').update('p{color:red}').digest('base64');
+    expect(csp).toContain(`style-src 'self' 'sha256-${hash}'`);
     expect(r.headers['x-content-type-options']).toBe('nosniff');
     expect(r.headers['x-frame-options']).toBe('DENY');
   });

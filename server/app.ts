@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { failureEnvelope, failureStatus } from './envelope';
 import { loggerOption, pathOnly } from './log';
@@ -31,13 +32,20 @@ const SIGN_IN_PATH = '/api/v1.0/authentication/login';
 
 const HASHED_ASSET = /^\/assets\//;
 
-export function contentSecurityPolicy(imageHosts: string[]): string {
+/** The CSP sources of the page's own inline styles (the splash that paints before any script). */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    ([, css]) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
+  );
+}
+
+export function contentSecurityPolicy(imageHosts: string[], styleHashes: string[] = []): string {
   const img = ["'self'", 'data:', 'blob:', ...imageHosts].join(' ');
   return [
     "default-src 'self'",
     // WebAssembly for the bundled QR decoder; no inline or remote script.
     "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self'",
+    ["style-src 'self'", ...styleHashes].join(' '),
     `img-src ${img}`,
     "font-src 'self'",
     "connect-src 'self'",
@@ -62,7 +70,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: options.trustProxy ?? false,
     bodyLimit: API_BODY_LIMIT,
   });
-  const csp = contentSecurityPolicy(options.imageHosts ?? []);
+  const csp = contentSecurityPolicy(
+    options.imageHosts ?? [],
+    inlineStyleHashes(readFileSync(indexFile, 'utf8')),
+  );
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('Content-Security-Policy', csp);

@@ -7,6 +7,7 @@ import { translations, tr } from '../platform/i18n';
 import { navigation } from '../platform/navigation';
 import { HiveProvider } from './data/provider/local/hive/hive_provider';
 import { Repository } from './data/provider/repository/repository';
+import { ServicesReady } from './binding/services_ready';
 import { FirebaseService } from './data/services/firebase_service';
 import { LanguageService } from './data/services/language_service';
 import { AppRoot, initTranslations, startApp, startNavigation, type StartedApp, type StartUpSteps } from './start_app';
@@ -25,16 +26,16 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('opens "/splash" in Thai whatever the browser language, with the animation on the first screen', () => {
+  it('opens "/splash" in Thai whatever the browser language, with the animation on the first screen', async () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
     registerStorage();
-    initTranslations();
+    await initTranslations();
     stop = startNavigation();
     render(<AppRoot />);
+    const first = await screen.findByTestId('first-screen');
     expect(navigation.stack).toEqual(['/splash']);
     expect(translations.locale).toBe('th_TH');
     expect(tr('progress_dialog_loadings')).toBe('กำลังโหลด...');
-    const first = screen.getByTestId('first-screen');
     expect(first.closest('[data-route]')?.getAttribute('data-route')).toBe('/splash');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ระบบสมาชิกหน้าร้าน');
     expect(first.querySelector('img')?.getAttribute('src')).toMatch(/gif_splash_screen_01/);
@@ -84,7 +85,7 @@ async function start(steps: StartUpSteps, reportFailure = vi.fn()): Promise<Star
 }
 
 describe('startApp', () => {
-  it('runs the steps in order, waits for the services, then shows "/splash" and follows the locale', async () => {
+  it('runs the steps in order and shows "/splash" while the services register; the splash decides once they are in', async () => {
     translations.init({}, { locale: 'en_US', fallbackLocale: 'en_US' });
     const calls: string[] = [];
     const services = deferred();
@@ -93,17 +94,19 @@ describe('startApp', () => {
     act(() => {
       started = startApp({ root: container, steps: fakeSteps(calls, () => services.promise) });
     });
+    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor']);
+    expect(await screen.findByTestId('first-screen')).toBeTruthy();
+    expect(navigation.stack).toEqual(['/splash']);
+    let settled = false;
+    void ServicesReady.promise.then(() => (settled = true));
     await Promise.resolve();
-    expect(calls).toEqual(['ui (locale th_TH)', 'binding']);
-    expect(container.textContent).toBe('');
+    expect(settled).toBe(false);
 
     await act(async () => {
       services.resolve();
       keep(await started, container);
     });
-    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor']);
-    expect(navigation.stack).toEqual(['/splash']);
-    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(settled).toBe(true);
     expect(document.documentElement.lang).toBe('th');
     act(() => LanguageService.setEn());
     expect(document.documentElement.lang).toBe('en');
@@ -119,22 +122,23 @@ describe('startApp', () => {
 
     expect(app.started).toBe(false);
     expect(reportFailure).toHaveBeenCalledWith(failure);
-    expect(calls).toEqual(['ui (locale th_TH)', 'binding']); // the flavor step never ran
+    await expect(ServicesReady.promise).rejects.toBe(failure);
+    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor']);
     expect(screen.getByTestId('startup-error').getAttribute('role')).toBe('alert');
     expect(screen.getByRole('heading').textContent).toBe('เริ่มระบบไม่สำเร็จ');
     expect(screen.queryByTestId('first-screen')).toBeNull();
 
-    // A double tap starts one attempt; the button waits while it runs.
+    // A double tap starts one attempt; the splash shows again while the services register.
     const user = userEvent.setup();
     await user.dblClick(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
     expect(binding).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: 'กำลังโหลด...' }).hasAttribute('disabled')).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('first-screen')).toBeTruthy());
 
     await act(async () => retried.resolve());
-    await waitFor(() => expect(screen.getByTestId('first-screen')).toBeTruthy());
+    await expect(ServicesReady.promise).resolves.toBeUndefined();
     expect(app.started).toBe(true);
     expect(screen.queryByTestId('startup-error')).toBeNull();
-    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'ui (locale th_TH)', 'binding', 'flavor']);
+    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor', 'ui (locale th_TH)', 'binding', 'flavor']);
     expect(reportFailure).toHaveBeenCalledOnce();
   });
 

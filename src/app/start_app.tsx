@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
-import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppTranslation } from '../generated/locales';
 import { CrashBoundary } from '../platform/crash';
 import { translations, tr } from '../platform/i18n';
 import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '../platform/navigation';
-import { InitialBinding } from './binding/initial_binding';
+import { ServicesReady } from './binding/services_ready';
+import { dropHtmlSplash, preloadFonts } from './core/utils/html_splash';
 import { InitializeUI } from './core/utils/initialize_ui';
 import { FirebaseService } from './data/services/firebase_service';
 import { FlavorService } from './data/services/flavor_service';
@@ -21,16 +21,22 @@ export interface AppRootProps {
 
 /** The root view: the page stack and the overlays. */
 export function AppRoot({ pageWrapper }: AppRootProps) {
-  useEffect(() => {
-    // The benchmark reads this mark: the first route has been drawn.
-    requestAnimationFrame(() => performance.mark('first-screen'));
-  }, []);
   return <NavigatorView navigation={navigation} pageWrapper={pageWrapper} />;
 }
 
-/** Thai at every start, whatever the browser's language. */
-export function initTranslations(): void {
-  translations.init(AppTranslation.translations, { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name });
+/**
+ * Thai at every start, whatever the browser's language. The tables, and the font faces that draw
+ * them, come after the first screen (it shows no text of them); what shows texts waits for the
+ * services, and them.
+ */
+export function initTranslations(): Promise<void> {
+  const locale = { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name };
+  translations.init({}, locale);
+  const faces = import('../styles/font_faces.css').then(() => preloadFonts());
+  return Promise.all([import('../generated/locales'), faces]).then(([{ AppTranslation }]) => {
+    // A switch made meanwhile stays.
+    translations.init(AppTranslation.translations, { ...locale, locale: translations.locale });
+  });
 }
 
 /** Keeps the document's `lang` on the current locale, so screen readers and fonts follow a switch. */
@@ -68,6 +74,8 @@ interface ErrorViewProps {
 
 function ErrorView({ title, detail, retryLabel, busyLabel, onRetry, testId }: ErrorViewProps) {
   const [busy, setBusy] = useState(false);
+  // Never hidden behind the splash of the HTML page.
+  useLayoutEffect(() => dropHtmlSplash(), []);
   const running = useRef(false);
   const retry = async () => {
     // A second tap before the first re-render must not start a second attempt.
@@ -149,9 +157,21 @@ export interface StartUpSteps {
   setFlavor(): void;
 }
 
+let initialBindingChunk: Promise<typeof import('./binding/initial_binding')> | undefined;
+
+/** Starts fetching the start-up's services (once; a failed fetch is tried again on the next call). */
+export function loadInitialBinding(): Promise<typeof import('./binding/initial_binding')> {
+  initialBindingChunk ??= import('./binding/initial_binding').catch((error: unknown) => {
+    initialBindingChunk = undefined;
+    throw error;
+  });
+  return initialBindingChunk;
+}
+
 export const startUpSteps: StartUpSteps = {
   initializeUI: () => InitializeUI.init(),
-  initialBinding: () => InitialBinding.initialize(),
+  // The data layer is a chunk of its own, fetched as start-up begins.
+  initialBinding: () => loadInitialBinding().then(({ InitialBinding }) => InitialBinding.initialize()),
   setFlavor: () => FlavorService.setCurrent(),
 };
 
@@ -171,9 +191,10 @@ export interface StartedApp {
 }
 
 /**
- * Start-up: Thai texts, the system UI and the loading overlay's look, the app-wide services, the
- * flavor, then the root view on the initial route. A step that fails ends the attempt there: it is
- * reported and the start-up error view offers to run the whole start-up again.
+ * Start-up: Thai texts, the system UI and the loading overlay's look, the app-wide services (they
+ * register while the first screen shows), the flavor, then the root view on the initial route. A
+ * step that fails ends the attempt there: it is reported and the start-up error view offers to run
+ * the whole start-up again.
  */
 export async function startApp({
   root: container,
@@ -194,24 +215,41 @@ export async function startApp({
     },
   };
 
-  const attempt = async (): Promise<void> => {
+  const fail = async (error: unknown) => {
+    app.started = false;
+    stopBackButton?.();
+    stopBackButton = undefined;
     try {
-      initTranslations();
+      await reportFailure(error);
+    } catch {
+      // The view below is what matters now.
+    }
+    root.render(<StartUpErrorView onRetry={attempt} />);
+  };
+
+  // The first screen (the splash) is drawn while the services register: it needs none of them,
+  // and its decision waits for them. A failure of any step shows the start-up error view.
+  const attempt = async (): Promise<void> => {
+    let services: Promise<void>;
+    try {
+      const texts = initTranslations();
       steps.initializeUI();
-      await steps.initialBinding();
+      const registered = Promise.resolve(steps.initialBinding());
+      services = Promise.all([texts, registered]).then(() => undefined);
+      ServicesReady.set(services);
       steps.setFlavor();
       stopBackButton = startNavigation();
     } catch (error) {
-      try {
-        await reportFailure(error);
-      } catch {
-        // The view below is what matters now.
-      }
-      root.render(<StartUpErrorView onRetry={attempt} />);
+      await fail(error);
       return;
     }
     app.started = true;
     root.render(<AppShell pageWrapper={pageWrapper} />);
+    try {
+      await services;
+    } catch (error) {
+      await fail(error);
+    }
   };
 
   await attempt();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '../../platform/box';
 import { put, Registry, registry } from '../../platform/di';
 import { Navigation, Curves, Transition } from '../../platform/navigation';
@@ -67,10 +67,21 @@ describe('AppPages', () => {
 
   it('starts on "/splash"; every route has its screen, and a name outside the table is refused with a logged error', async () => {
     const { nav, log } = navigator();
-    expect(nav.stack).toEqual(['/splash']);
-    expect(AppPages.routes.filter((r) => !r.page).map((r) => r.name)).toEqual([]);
+    await vi.waitFor(() => expect(nav.stack).toEqual(['/splash']));
+    expect(AppPages.routes.filter((r) => !r.page && !r.load).map((r) => r.name)).toEqual([]);
     await expect(nav.toNamed('/no-such-screen')).resolves.toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);
     expect(log).toContain('error Route "/no-such-screen" is not in the route table; navigation refused.');
+  });
+
+  it('loads every built screen from its own module, each with its view', async () => {
+    const built = AppPages.routes.filter((r) => r.load);
+    expect(built.map((r) => r.name)).toContain('/point');
+    for (const route of built) {
+      const { screen } = await route.load!();
+      expect([route.name, !!screen.page]).toEqual([route.name, true]);
+    }
+    const names = new Set(AppPages.routes.map((r) => r.name));
+    expect(AppPages.routes.flatMap((r) => r.prefetch ?? []).every((n) => names.has(n))).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { v1 } from 'uuid';
 
-/** The app's version string, put in by the build from package.json. */
-export const appVersion: string = import.meta.env.VITE_APP_VERSION ?? '0.0.0';
+// Apart, so that what needs only the version (the start-up) does not carry the two libraries.
+export { appVersion } from './app_version';
 
 /** A new time-based (version 1) UUID. */
 export function uuidV1(): string {

@@ -12,7 +12,8 @@
  *
  * A route's bindings run in a registry scope of its own before its view is built; when the page
  * leaves the stack the scope is disposed, so its controllers close. A name outside the table, or a
- * route without a view yet, is refused with a logged error. `BrowserBackButton` makes the
+ * route without a view yet, is refused with a logged error. A route with `load` fetches its screen's
+ * chunk on first use (`prefetch` fetches it ahead, when the app is idle). `BrowserBackButton` makes the
  * browser/Android back button close the top overlay or pop the top page. `NavigatorView` draws
  * the stack (covered pages stay mounted, hidden) with the route's transition, none under reduced
  * motion, and the overlays above it.
@@ -23,7 +24,7 @@ import { Navigation } from './navigation';
 export { Navigation, PageEntry, type BackOptions, type NavigationConfig, type PagePhase, type PushOptions } from './navigation';
 export { BrowserBackButton, type HistoryLike, type PopStateSource } from './browser_history';
 export { NavigatorView, usePageEntry, useRouteArguments, type NavigatorViewProps, type PageWrapperProps } from './navigator_view';
-export { Curves, Transition, type Binding, type Curve, type LogLevel, type NavigationLogger, type RoutePage } from './types';
+export { Curves, Transition, type Binding, type Curve, type LogLevel, type NavigationLogger, type RoutePage, type Screen, type ScreenModule } from './types';
 
 /** The app-wide navigator, over the app-wide overlays and registry. */
 export const navigation = new Navigation(overlays);

@@ -257,4 +257,57 @@ describe('Navigation', () => {
     nav.toNamed('/reader', { arguments: 'reader' });
     expect([seen, nav.arguments]).toEqual([['reader'], 'reader']);
   });
+
+  describe('a screen in a chunk of its own', () => {
+    function lazy(log: string[], registry: Registry, fail = false) {
+      const { binding, page } = screen('/lazy', log, registry);
+      let loads = 0;
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const route: RoutePage = {
+        name: '/lazy',
+        load: async () => {
+          loads += 1;
+          await gate;
+          if (fail && loads === 1) throw new Error('offline');
+          return { screen: { binding, page: page! } };
+        },
+      };
+      return { route, release, loads: () => loads };
+    }
+
+    it('is fetched once on first use; a second tap while it loads joins the first', async () => {
+      const { nav, log, registry } = setup();
+      const chunk = lazy(log, registry);
+      nav.init({ pages: [screen('/splash', log, registry), chunk.route], initialRoute: '/splash' });
+      const first = nav.toNamed('/lazy');
+      expect(nav.toNamed('/lazy')).toBe(first);
+      expect(nav.stack).toEqual(['/splash']);
+      chunk.release();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(nav.stack).toEqual(['/splash', '/lazy']);
+      nav.back();
+      void nav.toNamed('/lazy');
+      // Loaded already: opened at once.
+      expect(nav.stack).toEqual(['/splash', '/lazy']);
+      expect(chunk.loads()).toBe(1);
+      expect(log.filter((l) => l === 'bind /lazy')).toHaveLength(2);
+    });
+
+    it('is not opened when the user went back while it loaded; a failed fetch is logged and tried again later', async () => {
+      const { nav, log, registry } = setup();
+      const chunk = lazy(log, registry, true);
+      nav.init({ pages: [screen('/splash', log, registry), screen('/login', log, registry), chunk.route], initialRoute: '/splash', log: (l, m) => log.push(`${l}: ${m}`) });
+      void nav.toNamed('/login');
+      const opening = nav.toNamed('/lazy');
+      nav.back();
+      chunk.release();
+      expect(await opening).toBeUndefined();
+      expect(nav.stack).toEqual(['/splash']);
+      expect(log).toContain('error: The screen of "/lazy" could not be loaded: offline');
+      void nav.toNamed('/lazy');
+      await new Promise((r) => setTimeout(r, 0));
+      expect([nav.stack, chunk.loads()]).toEqual([['/splash', '/lazy'], 2]);
+    });
+  });
 });

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Registry, Scope, registry as appRegistry } from '../di';
 import { OverlayManager } from '../overlay/overlay_manager';
 import { prefersReducedMotion } from '../screen/motion';
-import { Transition, type NavigationLogger, type RoutePage } from './types';
+import type { ComponentType } from 'react';
+import { Transition, type NavigationLogger, type RoutePage, type Screen } from './types';
 
 export type PagePhase = 'entering' | 'shown' | 'leaving';
 
@@ -23,6 +24,7 @@ export class PageEntry {
     readonly route: RoutePage,
     readonly args: unknown,
     readonly scope: Scope,
+    readonly page?: ComponentType,
   ) {
     this.result = new Promise((resolve) => (this.resolve = resolve));
     makeObservable(this, { phase: observable, exitAnimated: observable });
@@ -82,6 +84,9 @@ export interface PushOptions {
 }
 
 const DEFAULT_DURATION = 700;
+// A screen whose chunk is not there after this long shows the loading overlay while it comes.
+const LOAD_OVERLAY_DELAY_MS = 150;
+const PREFETCH_AFTER_MS = 300;
 // The view reports the end of a transition; this is the safety net when it cannot.
 const TRANSITION_GRACE_MS = 250;
 
@@ -103,6 +108,11 @@ export class Navigation {
   private config: NavigationConfig | undefined;
   private nextKey = 1;
   private viewsAttached = 0;
+  private screens = new Map<string, Screen>();
+  private loads = new Map<string, Promise<Screen | undefined>>();
+  /** The navigation waiting for its screen's chunk, so a second tap joins it. */
+  private waiting: { name: string; result: Promise<unknown> } | undefined;
+  private openCount = 0;
 
   constructor(
     readonly overlays: OverlayManager,
@@ -135,6 +145,27 @@ export class Navigation {
     return this.pages.get(name);
   }
 
+  /** Whether `name` has a screen to show (now or once its chunk is loaded). */
+  hasScreen(name: string): boolean {
+    const route = this.pages.get(name);
+    return !!route && (route.page !== undefined || route.load !== undefined);
+  }
+
+  /**
+   * Fetches the chunks of these routes' screens ahead of use, one after the other, when idle and
+   * not before the page that asks is drawn.
+   */
+  prefetch(...names: string[]): void {
+    const next = () => {
+      const name = names.shift();
+      if (name === undefined) return;
+      const route = this.pages.get(name);
+      if (!route?.load || this.screens.has(name)) return next();
+      void this.loadScreen(route).then(() => whenIdle(next));
+    };
+    setTimeout(() => whenIdle(next), PREFETCH_AFTER_MS);
+  }
+
   /** Name of the page on top. */
   get current(): string | undefined {
     return this.entries[this.entries.length - 1]?.name;
@@ -157,19 +188,15 @@ export class Navigation {
 
   /** Pushes a route; resolves with the result it is popped with (undefined when removed otherwise). */
   toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const top = this.entries[this.entries.length - 1];
-    if (options.preventDuplicates !== false && top && top.name === name) {
-      return top.result as Promise<T | undefined>;
-    }
+    const same = options.preventDuplicates !== false ? this.duplicateOf(name) : undefined;
+    if (same) return same as Promise<T | undefined>;
     return this.open('push', name, options.arguments) as Promise<T | undefined>;
   }
 
   /** Replaces the page on top with a route. */
   offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const top = this.entries[this.entries.length - 1];
-    if (options.preventDuplicates !== false && top && top.name === name) {
-      return top.result as Promise<T | undefined>;
-    }
+    const same = options.preventDuplicates !== false ? this.duplicateOf(name) : undefined;
+    if (same) return same as Promise<T | undefined>;
     return this.open('replace', name, options.arguments) as Promise<T | undefined>;
   }
 
@@ -261,6 +288,34 @@ export class Navigation {
     if (this.layers.includes(entry)) this.layers = this.layers.filter((l) => l !== entry);
   }
 
+  /** The result of `name` when it is on top already, or waiting for its chunk. */
+  private duplicateOf(name: string): Promise<unknown> | undefined {
+    if (this.waiting?.name === name) return this.waiting.result;
+    const top = this.entries[this.entries.length - 1];
+    return top && top.name === name ? top.result : undefined;
+  }
+
+  /** The screen of a lazy route, fetched once; undefined (logged) when its chunk cannot be had. */
+  private loadScreen(route: RoutePage): Promise<Screen | undefined> {
+    let pending = this.loads.get(route.name);
+    if (!pending) {
+      pending = route.load!().then(
+        ({ screen }) => {
+          this.screens.set(route.name, screen);
+          return screen;
+        },
+        (error: unknown) => {
+          // Not kept: the next attempt fetches again (the network may be back).
+          this.loads.delete(route.name);
+          this.log('error', `The screen of "${route.name}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+          return undefined;
+        },
+      );
+      this.loads.set(route.name, pending);
+    }
+    return pending;
+  }
+
   private log(level: 'info' | 'warning' | 'error', message: string) {
     this.config?.log?.(level, message);
   }
@@ -279,23 +334,50 @@ export class Navigation {
       this.log('error', `Route "${name}" is not in the route table; navigation refused.`);
       return Promise.resolve(undefined);
     }
-    if (!route.page) {
+    const screen: Screen | undefined = route.page ? { binding: route.binding, bindings: route.bindings, page: route.page } : this.screens.get(name);
+    if (!screen && route.load) return this.openWhenLoaded(mode, route, args);
+    if (!screen) {
       this.log('error', `Route "${name}" has no screen yet; navigation refused.`);
       return Promise.resolve(undefined);
     }
+    this.openCount += 1;
+    return this.show(mode, route, screen, args);
+  }
 
+  /** Opens a lazy route once its chunk is in, unless another navigation came first. */
+  private openWhenLoaded(mode: 'init' | 'push' | 'replace' | 'clear', route: RoutePage, args: unknown): Promise<unknown> {
+    const ticket = ++this.openCount;
+    let overlayShown = false;
+    const timer = setTimeout(() => {
+      overlayShown = true;
+      this.overlays.showLoading();
+    }, LOAD_OVERLAY_DELAY_MS);
+    const result = this.loadScreen(route).then((screen) => {
+      clearTimeout(timer);
+      if (overlayShown) this.overlays.hideLoading();
+      if (this.waiting?.result === result) this.waiting = undefined;
+      if (!screen || ticket !== this.openCount) return undefined;
+      return this.show(mode, route, screen, args);
+    });
+    this.waiting = { name: route.name, result };
+    return result;
+  }
+
+  private show(mode: 'init' | 'push' | 'replace' | 'clear', route: RoutePage, screen: Screen, args: unknown): Promise<unknown> {
+    const name = route.name;
+    const config = this.config!;
     // Pages leaving go first, so the new bindings never meet registrations about to be removed.
     const removed = mode === 'replace' ? this.entries.slice(-1) : mode === 'clear' ? [...this.entries] : [];
     for (const entry of [...removed].reverse()) this.dispose(entry);
     const kept = this.entries.filter((e) => !removed.includes(e));
 
-    const entry = new PageEntry(this.nextKey++, route, args, new Scope(name));
+    const entry = new PageEntry(this.nextKey++, route, args, new Scope(name), screen.page);
     try {
       // Controllers made by the bindings read their page's arguments as they start.
       this.opening = entry;
       this.registry.runInScope(entry.scope, () => {
-        route.binding?.dependencies();
-        for (const binding of route.bindings ?? []) binding.dependencies();
+        screen.binding?.dependencies();
+        for (const binding of screen.bindings ?? []) binding.dependencies();
       });
     } catch (error) {
       this.registry.disposeScope(entry.scope);
@@ -303,7 +385,7 @@ export class Navigation {
       const layers = this.layers.filter((l) => !removed.includes(l));
       this.setStack(kept, layers);
       // Never leave an empty screen behind: start over at the initial route.
-      if (kept.length === 0 && name !== this.config.initialRoute) void this.open('clear', this.config.initialRoute, undefined);
+      if (kept.length === 0 && name !== config.initialRoute) void this.open('clear', config.initialRoute, undefined);
       return Promise.reject(error);
     } finally {
       this.opening = undefined;
@@ -317,11 +399,17 @@ export class Navigation {
       this.setStack([...kept, entry], [...this.layers, entry]);
     })();
     this.log('info', `${mode === 'push' || mode === 'init' ? 'GOING TO ROUTE' : mode === 'replace' ? 'REPLACE ROUTE' : 'OFF ALL TO ROUTE'} ${name}`);
-    this.scheduleEnter(entry);
+    // The first page is simply there (over the splash of the page), without a transition.
+    if (mode === 'init') this.markEntered(entry);
+    else this.scheduleEnter(entry);
+    if (route.prefetch) this.prefetch(...route.prefetch);
     return entry.result;
   }
 
   private pop(result: unknown) {
+    // A screen still loading is not opened over the page it was meant to cover.
+    this.openCount += 1;
+    this.waiting = undefined;
     const top = this.entries[this.entries.length - 1];
     this.dispose(top, result);
     action(() => {
@@ -351,4 +439,10 @@ export class Navigation {
     this.registry.disposeScope(entry.scope);
     entry.resolve(result);
   }
+}
+
+/** Runs `work` when the browser is idle (soon, where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 50);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -6,7 +6,7 @@ import { registry } from '../di';
 import { OverlayManager } from '../overlay/overlay_manager';
 import { Controller, useController } from '../state';
 import { Navigation } from './navigation';
-import { NavigatorView, useRouteArguments } from './navigator_view';
+import { coveredBelow, NavigatorView, useRouteArguments } from './navigator_view';
 
 afterEach(() => registry.reset());
 
@@ -53,7 +53,8 @@ describe('NavigatorView', () => {
     const { nav } = setup();
     await user.type(screen.getByLabelText('search'), '0812');
     act(() => void nav.toNamed('/detail', { arguments: { id: 'C-1' } }));
-    expect(screen.getByRole('heading', { name: 'detail C-1' })).toBeTruthy();
+    // Built in the frame after the tap.
+    expect(await screen.findByRole('heading', { name: 'detail C-1' })).toBeTruthy();
     const listPage = document.querySelector('[data-route="/list"]')!;
     expect(listPage.classList.contains('nav-page--covered')).toBe(true);
     expect(listPage.getAttribute('aria-hidden')).toBe('true');
@@ -66,7 +67,7 @@ describe('NavigatorView', () => {
     expect(registry.find(ListController).readyCount).toBe(1);
   });
 
-  it('takes the pages out of reach while a dialog or the loading overlay shows', () => {
+  it('takes the pages out of reach while a dialog or the loading overlay shows', async () => {
     const { overlays } = setup();
     const pages = document.querySelector('.nav-pages')!;
     let dialog!: ReturnType<typeof overlays.showDialog>;
@@ -78,7 +79,11 @@ describe('NavigatorView', () => {
     act(() => dialog.close());
     expect(pages.hasAttribute('inert')).toBe(false);
     act(() => overlays.showLoading());
-    expect(pages.hasAttribute('inert')).toBe(true);
+    // The overlay itself blocks touches at once; the pages go inert once it has been painted.
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(pages.hasAttribute('inert')).toBe(true));
+    act(() => overlays.hideLoading());
+    expect(pages.hasAttribute('inert')).toBe(false);
   });
 
   it('clear and push leaves only the new page drawn', () => {
@@ -87,5 +92,16 @@ describe('NavigatorView', () => {
     act(() => void nav.offAllNamed('/list'));
     expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
     expect(nav.stack).toEqual(['/list']);
+  });
+
+  // Pages below the returned index are covered (hidden and inert).
+  it.each([
+    ['a push: the page under the entering one shows through it', ['shown', 'entering'], 0],
+    ['a replace or a clear: the entering page takes touches at once', ['leaving', 'entering'], 1],
+    ['a clear over two pages', ['leaving', 'leaving', 'entering'], 2],
+    ['settled', ['shown', 'shown'], 1],
+    ['a pop: the page under the leaving one is shown', ['shown', 'leaving'], 0],
+  ] as const)('covers the pages under the live one: %s', (_name, phases, expected) => {
+    expect(coveredBelow(phases.map((phase) => ({ phase })))).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
   type RefObject,
@@ -69,8 +70,20 @@ interface LayerProps {
 
 const PageLayer = observer(function PageLayer({ entry, navigation, covered, below, belowKey, Wrapper }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const Page = entry.route.page;
+  const Page = entry.page;
   const leaving = entry.phase === 'leaving';
+  // An animated page is built in the frame after the tap, so the tap paints first; its
+  // transition starts on the empty page and the content joins it one frame in.
+  const [built, setBuilt] = useState(() => entry.phase !== 'entering' || !navigation.animationsOn);
+  useEffect(() => {
+    if (built) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBuilt(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -108,7 +121,7 @@ const PageLayer = observer(function PageLayer({ entry, navigation, covered, belo
   }, [leaving]);
 
   const hidden = covered && !leaving;
-  const content = Page ? <Page /> : null;
+  const content = Page && built ? <Page /> : null;
   return (
     <div
       ref={ref}
@@ -123,6 +136,34 @@ const PageLayer = observer(function PageLayer({ entry, navigation, covered, belo
     </div>
   );
 });
+
+/**
+ * The layers below this index are covered: those under the top page that is fully shown. With none
+ * (a replace or a clear still running), the entering page is the live one and takes touches at once.
+ */
+export function coveredBelow(layers: readonly { phase: PageEntry['phase'] }[]): number {
+  for (let i = layers.length - 1; i >= 0; i--) if (layers[i].phase === 'shown') return i;
+  const entering = layers.findIndex((l) => l.phase === 'entering');
+  return entering < 0 ? layers.length : entering;
+}
+
+/** `value`, except that turning true takes effect only after the next frame has been painted. */
+function useAfterPaint(value: boolean): boolean {
+  const [late, setLate] = useState(value);
+  useEffect(() => {
+    if (!value) {
+      setLate(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLate(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value]);
+  return value && late;
+}
 
 export interface NavigatorViewProps {
   navigation: Navigation;
@@ -140,14 +181,11 @@ export const NavigatorView = observer(function NavigatorView({ navigation, pageW
 
   const layers = navigation.layers;
   const overlays = navigation.overlays;
-  const blocked = overlays.hasModal || overlays.loadingVisible;
-  let coveredBelow = layers.length;
-  for (let i = layers.length - 1; i >= 0; i--) {
-    if (layers[i].phase === 'shown') {
-      coveredBelow = i;
-      break;
-    }
-  }
+  // The loading overlay blocks touches itself, at once; the pages are made inert a frame later,
+  // so the tap that showed it paints without restyling every page first.
+  const loadingBlocks = useAfterPaint(overlays.loadingVisible);
+  const blocked = overlays.hasModal || (overlays.loadingVisible && loadingBlocks);
+  const covered = coveredBelow(layers);
   return (
     <div className="nav-root">
       <div className="nav-pages" inert={blocked} aria-hidden={blocked ? true : undefined}>
@@ -164,7 +202,7 @@ export const NavigatorView = observer(function NavigatorView({ navigation, pageW
               key={entry.key}
               entry={entry}
               navigation={navigation}
-              covered={i < coveredBelow}
+              covered={i < covered}
               below={elements}
               belowKey={belowKey}
               Wrapper={pageWrapper}

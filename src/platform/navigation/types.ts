@@ -27,6 +27,19 @@ export const Curves = {
 } as const;
 export type Curve = string;
 
+/** What a screen brings to its route: its bindings and its view. */
+export interface Screen {
+  readonly binding?: Binding;
+  /** Run after `binding`, in order. */
+  readonly bindings?: readonly Binding[];
+  readonly page: ComponentType;
+}
+
+/** A module that holds one screen (`export const screen: Screen = ...`), loaded on first use. */
+export interface ScreenModule {
+  readonly screen: Screen;
+}
+
 /** One named page of the route table. */
 export interface RoutePage {
   /** "/" followed by lower-case words joined by hyphens. */
@@ -34,8 +47,12 @@ export interface RoutePage {
   readonly binding?: Binding;
   /** Run after `binding`, in order. */
   readonly bindings?: readonly Binding[];
-  /** The screen's view; a route without one is not built yet and cannot be opened. */
+  /** The screen's view; a route with neither `page` nor `load` is not built yet and cannot be opened. */
   readonly page?: ComponentType;
+  /** Loads the screen in a chunk of its own: `load: () => import('.../x_screen')`. */
+  readonly load?: () => Promise<ScreenModule>;
+  /** Routes likely to come next, whose chunks are fetched while the app is idle once this one shows. */
+  readonly prefetch?: readonly string[];
   /** When absent, the navigator's default transition. */
   readonly transition?: Transition;
   /** When absent, linear. */

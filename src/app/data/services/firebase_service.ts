@@ -8,7 +8,7 @@ import {
   type CrashReportingOptions,
   type Logger,
 } from '../../../platform/crash';
-import { appVersion } from '../../../platform/device';
+import { appVersion } from '../../../platform/device/app_version';
 import { LogService } from './log_service';
 import { NotificationCenter } from './notification_center';
 

@@ -1,65 +1,128 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
-import { WindowedList } from './windowed_list';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { evenly, OVERSCAN_ROWS, visibleRange, WindowedList } from './windowed_list';
 
-const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `entry-${i}`, label: `Row ${i}` }));
+const rows = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: `entry-${i}`, label: `Row ${i}` }));
 type Row = ReturnType<typeof rows>[number];
 
-function List({ items, windowFrom }: { items: Row[]; windowFrom?: number }) {
-  return (
+describe('visibleRange', () => {
+  // count, row height, top of the rows, shown top and bottom (screen coordinates) -> [start, end)
+  it.each([
+    ['at the top: the screen and the overscan below', 1000, 100, 0, 0, 500, [0, 5 + OVERSCAN_ROWS]],
+    [
+      'scrolled: the overscan on both sides',
+      1000,
+      100,
+      -5000,
+      0,
+      500,
+      [50 - OVERSCAN_ROWS, 55 + OVERSCAN_ROWS],
+    ],
+    [
+      'at the end: never past the last row',
+      1000,
+      100,
+      -99_500,
+      0,
+      500,
+      [995 - OVERSCAN_ROWS, 1000],
+    ],
+    [
+      'a list lower on the page: only its part on screen',
+      1000,
+      100,
+      300,
+      300,
+      500,
+      [0, 2 + OVERSCAN_ROWS],
+    ],
+    ['a short list', 3, 100, 0, 0, 500, [0, 3]],
+    ['an empty list', 0, 100, 0, 0, 500, [0, 0]],
+  ] as const)('%s', (_name, count, height, rowsTop, top, bottom, expected) => {
+    expect(visibleRange(count, evenly(height), rowsTop, top, bottom)).toEqual(expected);
+  });
+
+  it('finds the rows of their own heights on screen', () => {
+    // Rows of 50 and 150 by turns: every pair is 200 high.
+    const offsetOf = (i: number) => Math.floor(i / 2) * 200 + (i % 2) * 50;
+    expect(visibleRange(1000, offsetOf, -10_000, 0, 500, 0)).toEqual([100, 106]);
+  });
+});
+
+describe('WindowedList', () => {
+  let scrolled = 0;
+  beforeEach(() => {
+    scrolled = 0;
+    // jsdom lays nothing out: the list shows 500 px from the top of the screen, its rows start at
+    // its top minus what was scrolled.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.classList.contains('windowed-list'))
+        return DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 500 });
+      if (this.classList.contains('windowed-list__rows'))
+        return DOMRect.fromRect({ x: 0, y: -scrolled, width: 400, height: 0 });
+      return DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 100 });
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const drawn = () => screen.queryAllByTestId('row').map((el) => el.textContent);
+  const List = ({ items, uniform }: { items: Row[]; uniform?: boolean }) => (
     <WindowedList
       testId="list"
+      uniform={uniform}
+      estimatedItemHeight={100}
       items={items}
       itemKey={(row) => row.id}
       renderItem={(row) => <div data-testid="row">{row.label}</div>}
-      windowFrom={windowFrom}
-      estimatedItemHeight={100}
     />
   );
-}
 
-const drawn = () => screen.queryAllByTestId('row').map((el) => el.textContent);
+  /** The rows drawn hold those on screen, `first` to `first + 4`, and at most two overscans more. */
+  const holdsScreen = (first: number) => {
+    const labels = drawn();
+    for (let i = first; i < first + 5; i++) expect(labels).toContain(`Row ${i}`);
+    expect(labels.length).toBeLessThanOrEqual(5 + 2 * OVERSCAN_ROWS + 4);
+  };
 
-beforeEach(() => {
-  // jsdom lays nothing out: the list sees a 500 px viewport and rows of their estimated height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
-});
+  it.each([
+    ['rows measured one by one', false],
+    ['rows of one measured height', true],
+  ])(
+    'draws about one screen of a long list, %s, and follows a scroll of anything around it',
+    async (_name, uniform) => {
+      render(<List items={rows(2000)} uniform={uniform} />);
+      holdsScreen(0);
+      const box = screen.getByTestId('list').querySelector<HTMLElement>('.windowed-list__rows')!;
+      // The scroll height is that of every row, at the measured 100 px.
+      expect(box.style.height).toBe(`${2000 * 100}px`);
 
-it('draws every row of a short list', () => {
-  render(<List items={rows(40)} />);
-  expect(drawn()).toHaveLength(40);
-  expect(screen.getByTestId('list').dataset.windowed).toBeUndefined();
-});
+      const scrollTo = async (top: number) => {
+        scrolled = top;
+        await act(async () => {
+          document.body.dispatchEvent(new Event('scroll'));
+          await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        });
+      };
+      await scrollTo(100_000);
+      holdsScreen(1000);
+      const at = screen.getAllByRole('listitem')[0].getAttribute('aria-posinset');
+      // A small scroll within the rows drawn changes nothing; the next rows come once it reaches their edge.
+      await scrollTo(100_100);
+      expect(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')).toBe(at);
+      await scrollTo(100_000 + 100 * OVERSCAN_ROWS + 100);
+      holdsScreen(1000 + OVERSCAN_ROWS + 1);
+    },
+  );
 
-it('draws only the rows on screen, and a screen around them, of a long list', () => {
-  render(<List items={rows(2000)} />);
-  const list = screen.getByTestId('list');
-  // rows 0-4 are on screen, 5-9 the screen below
-  expect(drawn()).toEqual(rows(10).map((r) => r.label));
-  const total = [...list.querySelectorAll<HTMLElement>('.windowed-list__spacer')].reduce((sum, el) => sum + parseFloat(el.style.height), 0);
-  expect(total + 10 * 100).toBe(2000 * 100); // the scroll height is that of every row
-
-  act(() => {
-    list.scrollTop = 100_000; // row 1000 at the top
-    fireEvent.scroll(list);
+  it('follows a filter and a reload: the rows of the new items, never past their end', () => {
+    const { rerender } = render(<List items={rows(2000)} />);
+    rerender(<List items={rows(2)} />);
+    expect(drawn()).toEqual(['Row 0', 'Row 1']);
+    rerender(<List items={rows(50).reverse()} />);
+    expect(drawn()[0]).toBe('Row 49');
+    expect(drawn().length).toBeLessThanOrEqual(5 + 2 * OVERSCAN_ROWS + 4);
   });
-  expect(drawn()).toEqual(rows(1010).slice(995).map((r) => r.label));
-  expect(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')).toBe('996');
-});
-
-it('follows a filter: every row below the threshold, and the right rows once the list is long again', () => {
-  const { rerender } = render(<List items={rows(500)} windowFrom={300} />);
-  const list = screen.getByTestId('list');
-  act(() => {
-    list.scrollTop = 40_000;
-    fireEvent.scroll(list);
-  });
-  expect(drawn()[0]).toBe('Row 395');
-
-  rerender(<List items={rows(500).filter((_, i) => i % 5 === 0)} windowFrom={300} />);
-  expect(drawn()).toHaveLength(100);
-  // The shorter content took the scroll place back to the top, without a scroll event.
-  list.scrollTop = 0;
-  rerender(<List items={rows(500)} windowFrom={300} />);
-  expect(drawn()).toEqual(rows(10).map((r) => r.label));
 });

@@ -1,6 +1,17 @@
-// A scrolling list that, once it is long, draws only the rows on screen (and a screen's worth
-// around them), so a history of thousands of entries scrolls as smoothly as one of ten.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+// A scrolling list that draws only the rows on screen (and a few around them), however long it
+// is. A scroll frame only moves the window: rows are measured once, when first drawn (or all of
+// one height), never while scrolling.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> {
@@ -8,9 +19,15 @@ export interface WindowedListProps<T> {
   /** A key that stays with its item when the list is filtered or reloaded. */
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Lists shorter than this draw every row. */
-  windowFrom?: number;
-  /** Height assumed for a row until it has been drawn and measured. */
+  /** The height of every row, margins included: nothing is measured. */
+  itemHeight?: number;
+  /**
+   * The rows are all of one height (history entries): the first rows drawn are measured and the
+   * tallest is the height of all, a longer text ending in an ellipsis. Otherwise each row is
+   * measured once, when first drawn (cards whose height varies).
+   */
+  uniform?: boolean;
+  /** Height assumed until the rows have been measured. */
   estimatedItemHeight?: number;
   /** Padding of the scrolled content (the lists' own inset). */
   padding?: CSSProperties['padding'];
@@ -18,12 +35,13 @@ export interface WindowedListProps<T> {
   testId?: string;
 }
 
-export const WINDOW_FROM = 300;
-const ESTIMATED_ITEM_HEIGHT = 112;
-// Heights that differ by less than this are the same: sub-pixel noise must not re-render.
-const EPSILON = 0.5;
+const ESTIMATED_ITEM_HEIGHT = 88;
+/** Rows drawn beyond each edge of the screen, so a fling shows no blank before the next frame. */
+export const OVERSCAN_ROWS = 6;
 
-/** The first index i in 0..n (n rows) for which `holds(i)` is true; `holds` goes false, then true. */
+type Range = readonly [start: number, end: number];
+
+/** The first index i in 0..n for which `holds(i)` is true; `holds` goes false, then true. */
 function firstIndex(n: number, holds: (i: number) => boolean): number {
   let lo = 0;
   let hi = n;
@@ -35,13 +53,44 @@ function firstIndex(n: number, holds: (i: number) => boolean): number {
   return lo;
 }
 
-const ROWS = ':scope > [data-row-key]';
+/** Where each row starts, from the top of the rows; one more entry: where the last one ends. */
+export type Offsets = (i: number) => number;
+
+/**
+ * The rows [start, end) that meet the part of the screen the list shows (`shownTop` to
+ * `shownBottom`, screen coordinates, the rows starting at `rowsTop`), with the overscan.
+ */
+export function visibleRange(
+  count: number,
+  offsetOf: Offsets,
+  rowsTop: number,
+  shownTop: number,
+  shownBottom: number,
+  overscan = OVERSCAN_ROWS,
+): Range {
+  if (count === 0) return [0, 0];
+  const top = shownTop - rowsTop;
+  const bottom = shownBottom - rowsTop;
+  const first = firstIndex(count, (i) => offsetOf(i + 1) > top);
+  const last = Math.max(
+    first,
+    firstIndex(count, (i) => offsetOf(i) >= bottom),
+  );
+  return [Math.max(0, first - overscan), Math.min(count, last + overscan)];
+}
+
+/** Offsets of rows of one height. */
+export const evenly =
+  (height: number): Offsets =>
+  (i) =>
+    i * height;
 
 export function WindowedList<T>({
   items,
   itemKey,
   renderItem,
-  windowFrom = WINDOW_FROM,
+  itemHeight,
+  uniform = false,
   estimatedItemHeight = ESTIMATED_ITEM_HEIGHT,
   padding,
   className,
@@ -49,124 +98,151 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
-  const observer = useRef<ResizeObserver | null>(null);
-  const observed = useRef(new Set<Element>());
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(0);
-  // Where the rows start inside the scrolled content (below its padding).
-  const [inset, setInset] = useState(0);
-  const windowed = items.length >= windowFrom;
-
+  const count = items.length;
   const keys = useMemo(() => items.map((item, i) => String(itemKey(item, i))), [items, itemKey]);
+  // Uniform rows: one measured height. Other rows: each its own, by key, once drawn.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const fixed = itemHeight ?? (uniform ? (measured ?? estimatedItemHeight) : undefined);
+  const offsets = useMemo<Offsets>(() => {
+    if (fixed !== undefined) return evenly(fixed);
+    const at = new Float64Array(keys.length + 1);
+    for (let i = 0; i < keys.length; i++)
+      at[i + 1] = at[i] + (heights.get(keys[i]) ?? estimatedItemHeight);
+    return (i) => at[Math.max(0, Math.min(keys.length, i))];
+  }, [fixed, keys, heights, estimatedItemHeight]);
 
-  // Offsets of every row from the top of the rows: measured heights, else the estimate.
-  const offsets = useMemo(() => {
-    const result = new Float64Array(keys.length + 1);
-    if (!windowed) return result;
-    for (let i = 0; i < keys.length; i++) result[i + 1] = result[i] + (heights.get(keys[i]) ?? estimatedItemHeight);
-    return result;
-  }, [keys, windowed, estimatedItemHeight, heights]);
+  // Before any layout: a window's height of rows, without the overscan (it comes with a scroll).
+  const [range, setRange] = useState<Range>(() =>
+    visibleRange(count, offsets, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0),
+  );
 
-  const readViewport = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    // Not laid out yet (or no layout at all): the window is the most a list can show.
-    setViewport(el.clientHeight || window.innerHeight);
-    setScrollTop(el.scrollTop);
-    setInset(rowsBox.current?.offsetTop ?? 0);
+  // Where the list is on screen decides the window, whichever element scrolls it (the list itself
+  // or a page around it): the part of the rows inside both the list's box and the viewport.
+  const place = useRef({ count, offsets });
+  place.current = { count, offsets };
+  const update = useCallback(() => {
+    const list = scroller.current;
+    const rows = rowsBox.current;
+    if (!list || !rows) return;
+    const own = list.getBoundingClientRect();
+    const top = Math.max(own.top, 0);
+    const bottom = Math.max(top, Math.min(own.bottom, window.innerHeight || own.bottom));
+    const { count: n, offsets: offsetOf } = place.current;
+    const rowsTop = rows.getBoundingClientRect().top;
+    const shown = visibleRange(n, offsetOf, rowsTop, top, bottom, 0);
+    // The rows drawn change only once the screen reaches their edge: most scroll frames do nothing,
+    // and the next rows come a few at a time.
+    setRange((prev) =>
+      prev[0] <= shown[0] &&
+      Math.min(prev[1], n) >= shown[1] &&
+      prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS
+        ? prev
+        : visibleRange(n, offsetOf, rowsTop, top, bottom),
+    );
   }, []);
 
-  /** Stores the height of every row drawn; re-renders only when one of them changed. */
-  const measureRows = useCallback(() => {
-    const found: [string, number][] = [];
-    rowsBox.current?.querySelectorAll<HTMLElement>(ROWS).forEach((row) => {
-      const height = row.getBoundingClientRect().height;
-      if (height > 0) found.push([row.dataset.rowKey ?? '', height]);
+  // One update per frame at most, whatever the number of scroll events.
+  const frame = useRef<number | undefined>(undefined);
+  const schedule = useCallback(() => {
+    if (frame.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      update();
     });
-    if (found.length === 0) return;
-    setHeights((known) => {
-      let next: Map<string, number> | undefined;
-      for (const [key, height] of found) {
-        const before = known.get(key);
-        if (before === undefined || Math.abs(before - height) > EPSILON) (next ??= new Map(known)).set(key, height);
-      }
-      return next ?? known;
-    });
-  }, []);
+  }, [update]);
 
-  useLayoutEffect(() => {
-    readViewport();
-    const el = scroller.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const viewportObserver = new ResizeObserver(readViewport);
-    viewportObserver.observe(el);
-    // Rows that change size after they were drawn (a language switch, a late font) are measured again.
-    const rowObserver = new ResizeObserver(measureRows);
-    observer.current = rowObserver;
-    const rows = observed.current;
+  useLayoutEffect(update, [update, count, offsets]);
+
+  useEffect(() => {
+    // Scrolls of the list and of any element around it (capture: scroll events do not bubble).
+    document.addEventListener('scroll', schedule, { capture: true, passive: true });
+    window.addEventListener('resize', schedule);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    if (scroller.current) observer?.observe(scroller.current);
     return () => {
-      viewportObserver.disconnect();
-      rowObserver.disconnect();
-      rows.clear();
-      observer.current = null;
+      document.removeEventListener('scroll', schedule, { capture: true });
+      window.removeEventListener('resize', schedule);
+      observer?.disconnect();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
     };
-  }, [readViewport, measureRows]);
+  }, [schedule]);
 
-  // After each change of the rows drawn: measure them, and watch exactly those rows. (A row that
-  // changes size on its own is caught by the observer.)
+  // Rows are measured when first drawn (and all again when the list changes width: texts wrap
+  // differently), never while scrolling.
+  const width = useRef<number | undefined>(undefined);
+  const [start, end] = [Math.min(range[0], count), Math.min(range[1], count)];
   useLayoutEffect(() => {
-    if (!windowed) return;
-    // The browser moves the scroll place itself when the content shrinks (a filter), not always
-    // with a scroll event.
-    const place = scroller.current?.scrollTop ?? 0;
-    if (place !== scrollTop) setScrollTop(place);
-    measureRows();
-    const watcher = observer.current;
-    if (!watcher) return;
-    const drawn = new Set<Element>(rowsBox.current?.querySelectorAll(ROWS) ?? []);
-    for (const row of observed.current) {
-      if (!drawn.has(row)) {
-        watcher.unobserve(row);
-        observed.current.delete(row);
-      }
-    }
-    for (const row of drawn) {
-      if (!observed.current.has(row)) {
-        watcher.observe(row);
-        observed.current.add(row);
-      }
-    }
-  }, [windowed, keys, scrollTop, viewport, inset, heights, measureRows]);
-
-  let body: ReactNode;
-  if (!windowed) {
-    body = items.map((item, i) => (
-      <div key={keys[i]} className="windowed-list__row" role="listitem">
-        {renderItem(item, i)}
-      </div>
-    ));
-  } else {
-    const top = Math.max(0, scrollTop - inset);
-    const overscan = viewport;
-    const n = keys.length;
-    // From the first row that ends below the top of the window to the last that starts above its end.
-    const start = firstIndex(n, (i) => offsets[i + 1] > top - overscan);
-    const end = Math.max(start, firstIndex(n, (i) => offsets[i] >= top + viewport + overscan));
-    const rows: ReactNode[] = [];
-    for (let i = start; i < end; i++) {
-      rows.push(
-        <div key={keys[i]} className="windowed-list__row" role="listitem" aria-setsize={items.length} aria-posinset={i + 1} data-row-key={keys[i]}>
-          {renderItem(items[i], i)}
-        </div>,
+    if (itemHeight !== undefined) return;
+    const list = scroller.current;
+    if (!list) return;
+    const outer = (content: Element) => {
+      const style = getComputedStyle(content);
+      return (
+        content.getBoundingClientRect().height +
+        (parseFloat(style.marginTop) || 0) +
+        (parseFloat(style.marginBottom) || 0)
       );
+    };
+    const drawn = [...list.querySelectorAll<HTMLElement>('.windowed-list__row')];
+    if (uniform) {
+      if (measured !== undefined) return;
+      let tallest = 0;
+      for (const row of drawn)
+        if (row.firstElementChild) tallest = Math.max(tallest, outer(row.firstElementChild));
+      if (tallest > 0) setMeasured(Math.ceil(tallest));
+      return;
     }
-    body = (
-      <>
-        <div aria-hidden="true" className="windowed-list__spacer" style={{ height: offsets[start] }} />
-        {rows}
-        <div aria-hidden="true" className="windowed-list__spacer" style={{ height: offsets[n] - offsets[end] }} />
-      </>
+    const found: [string, number][] = [];
+    for (const row of drawn) {
+      const key = row.dataset.rowKey ?? '';
+      const height = !heights.has(key) && row.firstElementChild ? outer(row.firstElementChild) : 0;
+      // Not laid out (hidden, or no layout at all): nothing to learn.
+      if (height > 0) found.push([key, height]);
+    }
+    if (found.length) {
+      setHeights((known) => {
+        const next = new Map(known);
+        for (const [key, height] of found) next.set(key, height);
+        return next;
+      });
+    }
+  }, [itemHeight, uniform, measured, heights, start, end, keys]);
+
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list || itemHeight !== undefined || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const now = list.clientWidth;
+      if (width.current !== undefined && width.current !== now) {
+        setMeasured(undefined);
+        setHeights(new Map());
+      }
+      width.current = now;
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [itemHeight]);
+
+  const rows: ReactNode[] = [];
+  // Uniform rows, once measured, take the one height (a taller one is cut).
+  const rowStyle =
+    itemHeight !== undefined || (uniform && measured !== undefined) ? { height: fixed } : undefined;
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div
+        key={keys[i]}
+        className={`windowed-list__row${rowStyle ? ' windowed-list__row--fixed' : ''}`}
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={i + 1}
+        data-row-key={keys[i]}
+        style={rowStyle}
+      >
+        {renderItem(items[i], i)}
+      </div>,
     );
   }
 
@@ -175,12 +251,21 @@ export function WindowedList<T>({
       ref={scroller}
       className={`windowed-list${className ? ` ${className}` : ''}`}
       data-testid={testId}
-      data-windowed={windowed || undefined}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      data-windowed
     >
       <div className="windowed-list__content" style={{ padding }}>
-        <div ref={rowsBox} className="windowed-list__rows" role="list">
-          {body}
+        <div
+          ref={rowsBox}
+          className="windowed-list__rows"
+          role="list"
+          style={{ height: offsets(count) }}
+        >
+          <div
+            aria-hidden="true"
+            className="windowed-list__spacer"
+            style={{ height: offsets(start) }}
+          />
+          {rows}
         </div>
       </div>
     </div>

@@ -12,7 +12,7 @@ export class MainPageRouter extends AppRouter {
 
   /** True when the route has a screen to show. */
   static isBuilt(route: AppRouteName): boolean {
-    return navigation.pageOf(route)?.page !== undefined;
+    return navigation.hasScreen(route);
   }
 
   toPointView(): Promise<void> {

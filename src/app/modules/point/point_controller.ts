@@ -1,14 +1,20 @@
+import { isRegistered } from '../../../platform/di';
 import type { TabController } from '../../../platform/state';
 import { KeyboardService } from '../../data/services/keyboard_service';
 import { AppController } from '../global_widgets/app_controller';
 import { AppTabController } from '../global_widgets/app_tab_controller';
 import { PointCustomController } from './custom/point_custom_controller';
+import { PointHistoryController } from './history/point_history_controller';
 import { PointRouter } from './point_router';
 import { PointRegularController } from './regular/point_regular_controller';
+
+/** After the screen has come in (its transition), in ms. */
+const HISTORY_AHEAD_AFTER_MS = 800;
 
 /** The point screen: its three tabs share one tab controller. */
 export class PointController extends AppController<PointRouter> {
   #defaultController: TabController | null = null;
+  #historyAhead: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super(PointRouter);
@@ -22,6 +28,17 @@ export class PointController extends AppController<PointRouter> {
 
   override onInit(): void {
     this.controllerTab();
+  }
+
+  // The history is fetched once the screen has settled, so that its tab draws it when tapped.
+  override onReady(): void {
+    this.#historyAhead = setTimeout(() => {
+      if (!this.isClosed && isRegistered(PointHistoryController)) PointHistoryController.instead.fetchAhead();
+    }, HISTORY_AHEAD_AFTER_MS);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.#historyAhead);
   }
 
   controllerTab(): void {

@@ -82,4 +82,14 @@ describe('the splash decision', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
     expect(router.went).toEqual(['/login']);
   });
+
+  it('counts its time from when the page first showed the splash, not from when the script ran', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const decided = new SplashController().haskUserLogin(performance.now() - 1500);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(router.went).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await decided;
+    expect(router.went).toEqual(['/login']);
+  });
 });

@@ -1,5 +1,8 @@
-import { useController } from '../../../platform/state';
-import { AssetsService } from '../../data/services/assets_service';
+import { useLayoutEffect } from 'react';
+import { useController } from '../../../platform/state/use_controller';
+import { dropHtmlSplash } from '../../core/utils/html_splash';
+// The one image of the first screen, on its own: not the table of every asset.
+import splashAnimation from '../../../assets/gif/gif_splash_screen_01.gif';
 import { APP_NAME_TH } from '../../routes/app_logo_view';
 import { SplashController } from './splash_controller';
 import './splash_view.css';
@@ -8,10 +11,15 @@ import './splash_view.css';
 export function SplashView() {
   // Found so that the controller is marked ready with its view.
   useController(SplashController);
+  useLayoutEffect(() => {
+    dropHtmlSplash();
+    // The benchmark reads this mark: the first route has been drawn.
+    requestAnimationFrame(() => performance.mark('first-screen'));
+  }, []);
   return (
     <main className="splash-view" data-testid="first-screen">
       <h1 className="splash-view__name">{APP_NAME_TH}</h1>
-      <img className="splash-view__animation" src={AssetsService.url(AssetsService.gif)} alt="" draggable={false} />
+      <img className="splash-view__animation" src={splashAnimation} alt="" draggable={false} />
     </main>
   );
 }

@@ -121,4 +121,22 @@ describe('point history', () => {
     expect(point.app.customer.fetchInfo.mock.calls.length).toBe(reloads + 1);
     expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
   });
+
+  it('fetched ahead of its tab, the history draws at once; a failure ahead shows only with the tab, which fetches again', async () => {
+    for (const succeeds of [true, false]) {
+      point = await openPoint();
+      point.points.fetchHistory.mockImplementation(async () => (succeeds ? ResultData.success([entry(3)]) : failed('Not now')));
+      registry.find(PointHistoryController).fetchAhead();
+      await settle();
+      expect(point.points.fetchHistory).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(3)]));
+      const { unmount } = render(<PointHistoryView />);
+      await settle();
+      expect(screen.getAllByTestId('point-history')).toHaveLength(1);
+      expect(point.points.fetchHistory).toHaveBeenCalledTimes(succeeds ? 1 : 2);
+      unmount();
+      registry.reset();
+    }
+  });
 });

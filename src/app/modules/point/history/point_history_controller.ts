@@ -39,12 +39,25 @@ export class PointHistoryController extends AppController<PointRouter> {
     makeObservable(this, { status: observable, value: observableRef, setState: action });
   }
 
+  // Fetched before its tab shows, quietly: a failure then shows only with the tab (it fetches again).
+  #ahead: Promise<boolean> | undefined;
+  #shown = false;
+
   override onInit(): void {
     this.notificationCenter();
   }
 
   override onReady(): void {
-    void this.fetchPointHistory();
+    this.#shown = true;
+    void (this.#ahead ?? Promise.resolve(false)).then((fetched) => {
+      if (!fetched && !this.isClosed) void this.fetchPointHistory();
+    });
+  }
+
+  /** Fetches the history ahead of its tab, once; nothing once the tab has shown. */
+  fetchAhead(): void {
+    if (this.#shown || this.#ahead) return;
+    this.#ahead = this.#fetchAhead();
   }
 
   override onClose(): void {
@@ -74,6 +87,17 @@ export class PointHistoryController extends AppController<PointRouter> {
     }
     if (result.data.length === 0) this.setState(ListStatus.empty, null);
     else this.setState(ListStatus.data, result.data);
+  }
+
+  async #fetchAhead(): Promise<boolean> {
+    if (this.isClosed) return false;
+    const employee = await this.employee;
+    const result = await this.pointRepository.fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0).catch(() => null);
+    const list = result?.isSuccessAndHasData ? result.data : null;
+    if (this.isClosed || !list || this.status !== ListStatus.loading) return false;
+    if (list.length === 0) this.setState(ListStatus.empty, null);
+    else this.setState(ListStatus.data, list);
+    return true;
   }
 
   /** A row's void action: the permission check, then the confirmation with its reason. */

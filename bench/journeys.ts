@@ -1,0 +1,293 @@
+import { type Browser, type Page } from '@playwright/test';
+import {
+  JOURNEYS,
+  CYCLES,
+  GESTURES,
+  PHONE,
+  throttle,
+  contextOf,
+  visible,
+  PROBES,
+  worstSince,
+  now,
+  type Servers,
+} from './common';
+
+export async function signInToSearch(page: Page, steps: Record<string, number[]>) {
+  await page.evaluate(PROBES);
+  const step = async (name: string, act: () => Promise<void>) => {
+    const from = await now(page);
+    await act();
+    const worst = await worstSince(page, from);
+    (steps[name] ??= []).push(worst.duration);
+  };
+  const login = visible(page, '/login');
+  await login.locator('[data-field="login_hint_username"] input').waitFor({ timeout: 30_000 });
+  await login.locator('[data-field="login_hint_username"] input').fill('demo');
+  await login.locator('[data-field="login_hint_password"] input').fill('demo1234');
+  await step('tap Login -> employee grid', async () => {
+    await login.getByRole('button', { name: /^(เข้าสู่ระบบ|Login)$/ }).tap();
+    await visible(page, '/employee-list').getByTestId('employee-tile').first().waitFor();
+  });
+  await step('tap employee tile -> PIN pad', async () => {
+    await visible(page, '/employee-list')
+      .getByTestId('employee-tile')
+      .filter({ hasText: 'สมชาย ใจกล้า' })
+      .tap();
+    await visible(page, '/employee-login').getByTestId('keypad').waitFor();
+  });
+  const pad = visible(page, '/employee-login').getByTestId('keypad');
+  await step('tap PIN digits', async () => {
+    for (const d of ['one', 'two', 'three', 'four']) await pad.getByTestId(`numpad-${d}`).tap();
+  });
+  await step('tap PIN done -> search', async () => {
+    await pad.getByTestId('numpad-done').tap();
+    await visible(page, '/search-customer').getByTestId('customer-search-card').waitFor();
+  });
+  await visible(page, '/search-customer')
+    .locator('[data-field="customer_information_tab_bar_manage_customer_search"] input')
+    .fill('0812345678');
+  await step('tap search -> main page', async () => {
+    await visible(page, '/search-customer').getByTestId('search-button').tap();
+    await visible(page, '/mainpage').getByTestId('tile-collect-point').waitFor();
+  });
+  await step('tap collect points -> point screen', async () => {
+    await visible(page, '/mainpage').getByTestId('tile-collect-point').tap();
+    await visible(page, '/point').getByTestId('point-regular').waitFor();
+  });
+}
+
+/** 4. The worst tap of each step of sign-in -> search -> points, at 4x CPU. */
+export async function journeys(browser: Browser, base: string) {
+  const steps: Record<string, number[]> = {};
+  for (let i = 0; i < JOURNEYS; i++) {
+    const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.evaluate(PROBES);
+    await throttle(page, { network: false });
+    await signInToSearch(page, steps);
+    await context.close();
+  }
+  return steps;
+}
+
+/** 5. The point history of 1,000 entries: tab tap to rows drawn, rows in the page, scrolling. */
+export async function history(browser: Browser, base: string) {
+  const drawn: number[] = [];
+  const rows: number[] = [];
+  const onTime: number[] = [];
+  const scrolled: number[] = [];
+  for (let i = 0; i < JOURNEYS; i++) {
+    const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.evaluate(PROBES);
+    await signInToSearch(page, {});
+    const point = visible(page, '/point');
+    // The history is loaded with the screen; the tap measures the tab drawing it.
+    await page.waitForTimeout(1000);
+    await throttle(page, { network: false });
+    await page.evaluate(() => {
+      const w = window as unknown as { tapAt?: number; rowsAt?: number };
+      document.addEventListener('pointerdown', (e) => (w.tapAt = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      new MutationObserver((_, observer) => {
+        if (
+          w.tapAt === undefined ||
+          !document.querySelector('[data-route="/point"] [data-testid="point-history"]')
+        )
+          return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.rowsAt = performance.now()), 0));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await point.getByRole('tab').nth(2).tap();
+    await page.waitForFunction(
+      () => (window as unknown as { rowsAt?: number }).rowsAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    drawn.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { tapAt: number; rowsAt: number };
+        return w.rowsAt - w.tapAt;
+      }),
+    );
+    rows.push(await point.getByTestId('point-history').count());
+    // Touch scrolling down the list, counting the frames drawn on time meanwhile.
+    const list = point.getByTestId('point-history-list');
+    const box = (await list.boundingBox())!;
+    // Within the screen, whatever the list's own height.
+    const y = Math.round(Math.min(box.y + box.height, PHONE.viewport.height) * 0.8 + box.y * 0.2);
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { frames: number[]; scrollers: () => number };
+      w.frames = [];
+      const tick = (t: number) => {
+        w.frames.push(t);
+        if (w.frames.length < 100000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const scrollTop = () =>
+      page.evaluate(() => {
+        let top = 0;
+        document.querySelectorAll('[data-route="/point"] *').forEach((el) => (top += el.scrollTop));
+        return top;
+      });
+    const before = await scrollTop();
+    for (let g = 0; g < GESTURES; g++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y,
+        yDistance: -3000,
+        speed: 1500,
+        gestureSourceType: 'mouse',
+        repeatCount: 1,
+      });
+    }
+    const frames = await page.evaluate(() => (window as unknown as { frames: number[] }).frames);
+    const gaps = frames.slice(1).map((t, k) => t - frames[k]);
+    onTime.push(gaps.length ? gaps.filter((g) => g < 1.5 * (1000 / 60)).length / gaps.length : 0);
+    scrolled.push((await scrollTop()) - before);
+    await context.close();
+  }
+  return { drawn, rows, onTime, scrolled };
+}
+
+/** 6. The heap over main page -> points -> back cycles, after a collection each time. */
+export async function heap(browser: Browser, base: string) {
+  const context = await contextOf(browser, {
+    ...PHONE,
+    serviceWorkers: 'block',
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.evaluate(PROBES);
+  await signInToSearch(page, {});
+  const cdp = await context.newCDPSession(page);
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const cycle = async () => {
+    await page.goBack();
+    await visible(page, '/mainpage').getByTestId('tile-collect-point').waitFor();
+    // The main page settles (its loading overlay) before the next tap.
+    await page
+      .locator('.loading-overlay')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await page.waitForTimeout(600);
+    await visible(page, '/mainpage').getByTestId('tile-collect-point').tap();
+    await visible(page, '/point').getByTestId('point-regular').waitFor();
+  };
+  // Warmed up first: the engine's compiled code grows over the first cycles, then stays.
+  for (let i = 0; i < 10; i++) await cycle();
+  const samples: number[] = [await used()];
+  for (let i = 0; i < CYCLES; i++) {
+    await cycle();
+    if ((i + 1) % 10 === 0) samples.push(await used());
+  }
+  await context.close();
+  // The blank page's heap, for scale.
+  const blankContext = await contextOf(browser, { ...PHONE });
+  const blankPage = await blankContext.newPage();
+  await blankPage.goto(`${base}/bench-blank.html`);
+  const blankCdp = await blankContext.newCDPSession(blankPage);
+  await blankCdp.send('HeapProfiler.collectGarbage');
+  const blank = ((await blankCdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  await blankContext.close();
+  return { samples, blank };
+}
+
+/** 7. Back-office calls: the time each spends outside the back office, and where. */
+export async function calls(browser: Browser, servers: Servers) {
+  const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      fetches: { url: string; called: number; read: number }[];
+      tapAt: number;
+    };
+    w.fetches = [];
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const entry = {
+        url: new URL(url, location.href).pathname,
+        called: performance.now(),
+        read: NaN,
+      };
+      const response = await original(input, init);
+      if (entry.url.startsWith('/api/')) {
+        w.fetches.push(entry);
+        for (const reader of ['text', 'json', 'blob', 'arrayBuffer'] as const) {
+          const read = response[reader].bind(response) as () => Promise<unknown>;
+          (response as unknown as Record<string, unknown>)[reader] = () =>
+            read().finally(() => (entry.read = performance.now()));
+        }
+      }
+      return response;
+    };
+    document.addEventListener('click', (e) => (w.tapAt = e.timeStamp), { capture: true });
+  });
+  // Once with the service worker installing, then reloaded under it, as on a counter tablet.
+  await page.goto(servers.base);
+  await page
+    .waitForFunction(() => navigator.serviceWorker?.controller !== null || undefined, undefined, {
+      timeout: 20_000,
+    })
+    .catch(() => undefined);
+  await page.reload();
+  await visible(page, '/login').locator('input').first().waitFor();
+  const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+  servers.calls.length = 0;
+  await signInToSearch(page, {});
+  await page.waitForTimeout(500);
+  const measured = await page.evaluate(() => {
+    const w = window as unknown as { fetches: { url: string; called: number; read: number }[] };
+    return w.fetches.map((f) => {
+      const timing = performance
+        .getEntriesByType('resource')
+        .find(
+          (e) => new URL(e.name).pathname === f.url && Math.abs(e.startTime - f.called) < 50,
+        ) as PerformanceResourceTiming | undefined;
+      const routed = (timing as unknown as { workerMatchedSourceType?: string } | undefined)
+        ?.workerMatchedSourceType;
+      return {
+        url: f.url,
+        called: f.called,
+        read: f.read,
+        requestStart: timing?.requestStart ?? NaN,
+        responseEnd: timing?.responseEnd ?? NaN,
+        worker: routed ?? (timing && timing.workerStart > 0 ? 'fetch handler' : 'none'),
+        startTime: timing?.startTime ?? NaN,
+      };
+    });
+  });
+  await context.close();
+  const rows = measured.map((m) => {
+    const server = servers.calls.find((c) => c.url === m.url);
+    if (server) servers.calls.splice(servers.calls.indexOf(server), 1);
+    const total = m.read - m.called;
+    const backoffice = server?.backoffice ?? NaN;
+    const proxy = (server?.server ?? NaN) - backoffice;
+    // In the browser: from fetch() to the request leaving (the service worker among it), and from the last byte to the body read.
+    const browser = m.requestStart - m.called + (m.read - m.responseEnd);
+    return {
+      url: m.url,
+      total,
+      backoffice,
+      proxy,
+      browser,
+      outside: total - backoffice,
+      worker: m.worker,
+    };
+  });
+  return { rows: rows.filter((r) => Number.isFinite(r.total)), controlled };
+}
