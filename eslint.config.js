@@ -39,7 +39,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { boundaries },
-    rules: { 'boundaries/imports': 'error' },
+    rules: {
+      'boundaries/imports': 'error',
+      // Relative imports stay inside their screen or module folder; "@/" leaves it.
+      'boundaries/relative-within-area': 'error',
+    },
   },
   // A file past 400 lines is doing more than one thing (tests and generated tables aside).
   {

@@ -2,33 +2,33 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/styles/fonts.css';
-import '../../src/styles/theme.css';
-import { AppTranslation } from '../../src/generated/locales';
-import { find } from '../../src/platform/di';
-import { translations } from '../../src/platform/i18n';
-import { BrowserBackButton, NavigatorView, navigation } from '../../src/platform/navigation';
-import { AppRoutes } from '../../src/app/routes/app_routes';
-import { HiveProvider } from '../../src/app/data/provider/local/hive/hive_provider';
-import { AuthenticationRepository } from '../../src/app/data/provider/repository/authentication_repository';
-import { CustomerRepository } from '../../src/app/data/provider/repository/customer_repository';
-import { EmployeeRepository } from '../../src/app/data/provider/repository/employee_repository';
-import { Repository } from '../../src/app/data/provider/repository/repository';
-import type { BackOfficeFailure } from '../../src/app/data/models/data/failure';
-import { LanguageService } from '../../src/app/data/services/language_service';
+import '@/styles/fonts.css';
+import '@/styles/theme.css';
+import { AppTranslation } from '@/generated/locales';
+import { find } from '@/platform/di';
+import { translations } from '@/platform/i18n';
+import { BrowserBackButton, NavigatorView, navigation } from '@/platform/navigation';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { Repository } from '@/app/data/provider/repository/repository';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { LanguageService } from '@/app/data/services/language_service';
 import {
   NotificationCenter,
   NotificationTopic,
-} from '../../src/app/data/services/notification_center';
+} from '@/app/data/services/notification_center';
 import {
   CRMProfileManagement,
   hasVerifiedScope,
-} from '../../src/app/data/services/management/crm_profile_management';
-import { DialogManagement } from '../../src/app/data/services/management/dialog_management';
+} from '@/app/data/services/management/crm_profile_management';
+import { DialogManagement } from '@/app/data/services/management/dialog_management';
 import {
   PermissionManagement,
   PermissionType,
-} from '../../src/app/data/services/management/permission_management';
+} from '@/app/data/services/management/permission_management';
 
 // The customer context, the permission check and the failure handling started as at start-up,
 // against the back office behind this page's own /api/. The controls stand in for the screens a

@@ -1,8 +1,8 @@
 import {
   districtsOfProvince,
   subDistrictsOfDistrict,
-} from '../../src/app/data/provider/local/json/address_lookup';
-import { loadAddressTables } from '../../src/app/data/provider/local/json/address_tables';
+} from '@/app/data/provider/local/json/address_lookup';
+import { loadAddressTables } from '@/app/data/provider/local/json/address_tables';
 
 // The address tables as an address form meets them: the lazy chunk loaded and the three tables
 // read, then the cascade narrowed for every province and every district.

@@ -1,21 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
-import '../../src/styles/fonts.css';
-import '../../src/styles/theme.css';
-import { AppTranslation } from '../../src/generated/locales';
-import { translations } from '../../src/platform/i18n';
-import { BrowserBackButton, NavigatorView, navigation } from '../../src/platform/navigation';
-import { BasePrivilegeDialog } from '../../src/app/core/widgets/dialog/base_privilege_dialog';
-import { CouponDialog, CouponHtmlDetail } from '../../src/app/core/widgets/dialog/coupon_dialog';
-import { CustomDialog } from '../../src/app/core/widgets/dialog/custom_dialog';
-import { CustomerInfoDialog } from '../../src/app/core/widgets/dialog/customer_info_dialog';
-import { PointDialog } from '../../src/app/core/widgets/dialog/point_dialog';
-import { PromotionDialog } from '../../src/app/core/widgets/dialog/promotion_dialog';
-import { SettingDialog } from '../../src/app/core/widgets/dialog/setting_dialog';
-import { PrivilegeStyle } from '../../src/app/core/widgets/ui_enums';
-import { AssetsService } from '../../src/app/data/services/assets_service';
-import { LanguageService } from '../../src/app/data/services/language_service';
+import '@/styles/fonts.css';
+import '@/styles/theme.css';
+import { AppTranslation } from '@/generated/locales';
+import { translations } from '@/platform/i18n';
+import { BrowserBackButton, NavigatorView, navigation } from '@/platform/navigation';
+import { BasePrivilegeDialog } from '@/app/core/widgets/dialog/base_privilege_dialog';
+import { CouponDialog, CouponHtmlDetail } from '@/app/core/widgets/dialog/coupon_dialog';
+import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
+import { CustomerInfoDialog } from '@/app/core/widgets/dialog/customer_info_dialog';
+import { PointDialog } from '@/app/core/widgets/dialog/point_dialog';
+import { PromotionDialog } from '@/app/core/widgets/dialog/promotion_dialog';
+import { SettingDialog } from '@/app/core/widgets/dialog/setting_dialog';
+import { PrivilegeStyle } from '@/app/core/widgets/ui_enums';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { LanguageService } from '@/app/data/services/language_service';
 
 // The dialog families opened from one page, for the browser tests' screenshots and checks.
 // ?lang=en switches the language.

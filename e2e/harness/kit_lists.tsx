@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/styles/fonts.css';
-import '../../src/styles/theme.css';
-import { AppTranslation } from '../../src/generated/locales';
-import { translations } from '../../src/platform/i18n';
-import { SearchListWidget } from '../../src/app/core/widgets/input_field/search_list_field';
-import { KeyPadWidget } from '../../src/app/core/widgets/keypad/key_pad_widget';
-import { Numpad, applyNumpadKey } from '../../src/app/core/widgets/keypad/numpad';
-import { PointHistory } from '../../src/app/data/models/backoffice/response/point/point_history';
-import { PointHistoryWidget } from '../../src/app/modules/global_widgets/point_history_widget';
-import { WindowedList } from '../../src/app/modules/global_widgets/windowed_list';
+import '@/styles/fonts.css';
+import '@/styles/theme.css';
+import { AppTranslation } from '@/generated/locales';
+import { translations } from '@/platform/i18n';
+import { SearchListWidget } from '@/app/core/widgets/input_field/search_list_field';
+import { KeyPadWidget } from '@/app/core/widgets/keypad/key_pad_widget';
+import { Numpad, applyNumpadKey } from '@/app/core/widgets/keypad/numpad';
+import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
+import { PointHistoryWidget } from '@/app/modules/global_widgets/point_history_widget';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 
 // Two test pages of the kit: ?view=keypad is a PIN entry (4 to 6 digits); otherwise a point
 // history of 1,200 entries, some with long references that wrap, under the search field.

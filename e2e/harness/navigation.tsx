@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
-import { registry } from '../../src/platform/di';
-import { BrowserBackButton, NavigatorView, navigation, Transition, useRouteArguments } from '../../src/platform/navigation';
-import { showDialog, withLoading } from '../../src/platform/overlay';
-import { Controller, useController } from '../../src/platform/state';
+import { registry } from '@/platform/di';
+import { BrowserBackButton, NavigatorView, navigation, Transition, useRouteArguments } from '@/platform/navigation';
+import { showDialog, withLoading } from '@/platform/overlay';
+import { Controller, useController } from '@/platform/state';
 
 // A two-page app on the platform layer: push with arguments, back with a result, a dialog whose
 // close reason is shown, and controllers whose close steps are counted.

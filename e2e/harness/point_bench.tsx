@@ -1,21 +1,21 @@
 import { createRoot } from 'react-dom/client';
-import '../../src/styles/fonts.css';
-import '../../src/styles/theme.css';
-import { AppTranslation } from '../../src/generated/locales';
-import { put } from '../../src/platform/di';
-import { translations } from '../../src/platform/i18n';
-import { NavigatorView, navigation } from '../../src/platform/navigation';
-import { CustomerInfo } from '../../src/app/data/models/backoffice/response/customer/customer_info';
-import { Authentication } from '../../src/app/data/models/database/authentication';
-import { Store } from '../../src/app/data/models/database/store';
-import { AuthenticationRepository } from '../../src/app/data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../src/app/data/provider/repository/employee_repository';
-import { PointRepository } from '../../src/app/data/provider/repository/point_repository';
-import { LanguageService } from '../../src/app/data/services/language_service';
-import { CRMProfileManagement } from '../../src/app/data/services/management/crm_profile_management';
-import { PointBinding } from '../../src/app/modules/point/point_binding';
-import { PointRegularBinding } from '../../src/app/modules/point/regular/point_regular_binding';
-import { PointRegularView } from '../../src/app/modules/point/regular/point_regular_view';
+import '@/styles/fonts.css';
+import '@/styles/theme.css';
+import { AppTranslation } from '@/generated/locales';
+import { put } from '@/platform/di';
+import { translations } from '@/platform/i18n';
+import { NavigatorView, navigation } from '@/platform/navigation';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Store } from '@/app/data/models/database/store';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { PointRepository } from '@/app/data/provider/repository/point_repository';
+import { LanguageService } from '@/app/data/services/language_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { PointBinding } from '@/app/modules/point/point_binding';
+import { PointRegularBinding } from '@/app/modules/point/regular/point_regular_binding';
+import { PointRegularView } from '@/app/modules/point/regular/point_regular_view';
 
 // The regular-points tab alone, over fake services and a served customer, so the keystroke
 // benchmark needs no sign-in. 0.01 baht per point makes every keystroke change the preview.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QrCameraView, requestCameraPermission, type CameraPermission, type QrScanner } from '../../src/platform/device';
+import { QrCameraView, requestCameraPermission, type CameraPermission, type QrScanner } from '@/platform/device';
 
 // The scanner screen's way of using the device layer: ask for the camera, keep the first code only.
 function QrScanPage() {

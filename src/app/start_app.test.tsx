@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxStore } from '../platform/box';
-import { put } from '../platform/di';
-import { translations, tr } from '../platform/i18n';
-import { navigation } from '../platform/navigation';
+import { BoxStore } from '@/platform/box';
+import { put } from '@/platform/di';
+import { translations, tr } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
 import { HiveProvider } from './data/provider/local/hive/hive_provider';
 import { Repository } from './data/provider/repository/repository';
 import { ServicesReady } from './binding/services_ready';

@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 import { StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { CrashBoundary } from '../platform/crash';
-import { translations, tr } from '../platform/i18n';
-import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '../platform/navigation';
+import { CrashBoundary } from '@/platform/crash';
+import { translations, tr } from '@/platform/i18n';
+import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '@/platform/navigation';
 import { ServicesReady } from './binding/services_ready';
 import { dropHtmlSplash, preloadFonts } from './core/utils/html_splash';
 import { InitializeUI } from './core/utils/initialize_ui';
@@ -32,8 +32,8 @@ export function AppRoot({ pageWrapper }: AppRootProps) {
 export function initTranslations(): Promise<void> {
   const locale = { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name };
   translations.init({}, locale);
-  const faces = import('../styles/font_faces.css').then(() => preloadFonts());
-  return Promise.all([import('../generated/locales'), faces]).then(([{ AppTranslation }]) => {
+  const faces = import('@/styles/font_faces.css').then(() => preloadFonts());
+  return Promise.all([import('@/generated/locales'), faces]).then(([{ AppTranslation }]) => {
     // A switch made meanwhile stays.
     translations.init(AppTranslation.translations, { ...locale, locale: translations.locale });
   });

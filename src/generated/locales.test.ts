@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '../app/core/values/app_settings';
+import { AppSettings } from '@/app/core/values/app_settings';
 import { AppTranslation } from './locales';
 
 const th = AppTranslation.translations.th_TH;

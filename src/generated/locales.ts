@@ -1,6 +1,6 @@
 // The app's two translation tables, one text per key. Texts keep their own blanks and wording;
 // the support phone number at the end of the OTP error text is a build setting.
-import { AppSettings } from '../app/core/values/app_settings';
+import { AppSettings } from '@/app/core/values/app_settings';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, isRegistered } from '../../platform/di';
-import { CRMProfileManagement } from '../data/services/management/crm_profile_management';
-import { CustomerTokenHolder } from '../data/services/management/customer_token_holder';
-import { DialogManagement } from '../data/services/management/dialog_management';
-import { PermissionManagement } from '../data/services/management/permission_management';
-import { FailureDialog } from '../modules/global_widgets/failure_dialog';
-import { FirebaseService } from '../data/services/firebase_service';
-import { ImageService } from '../data/services/image_service';
-import { LogService } from '../data/services/log_service';
+import { find, isRegistered } from '@/platform/di';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { CustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
+import { DialogManagement } from '@/app/data/services/management/dialog_management';
+import { PermissionManagement } from '@/app/data/services/management/permission_management';
+import { FailureDialog } from '@/app/modules/global_widgets/failure_dialog';
+import { FirebaseService } from '@/app/data/services/firebase_service';
+import { ImageService } from '@/app/data/services/image_service';
+import { LogService } from '@/app/data/services/log_service';
 import { InitialBinding, type RegistrationStep } from './initial_binding';
 
 beforeEach(() => FirebaseService.reset());

@@ -1,11 +1,11 @@
-import { HiveProvider } from '../data/provider/local/hive/hive_provider';
-import { Repository } from '../data/provider/repository/repository';
-import { FirebaseService } from '../data/services/firebase_service';
-import { CRMProfileManagement } from '../data/services/management/crm_profile_management';
-import { DialogManagement } from '../data/services/management/dialog_management';
-import { PermissionManagement } from '../data/services/management/permission_management';
-import { ImageService } from '../data/services/image_service';
-import { LogService } from '../data/services/log_service';
+import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
+import { Repository } from '@/app/data/provider/repository/repository';
+import { FirebaseService } from '@/app/data/services/firebase_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { DialogManagement } from '@/app/data/services/management/dialog_management';
+import { PermissionManagement } from '@/app/data/services/management/permission_management';
+import { ImageService } from '@/app/data/services/image_service';
+import { LogService } from '@/app/data/services/log_service';
 
 /** One registration of the start-up. */
 export interface RegistrationStep {

@@ -1,4 +1,4 @@
-import { AssetsService } from '../data/services/assets_service';
+import { AssetsService } from '@/app/data/services/assets_service';
 import './app_logo_view.css';
 
 export const APP_NAME_TH = 'ระบบสมาชิกหน้าร้าน';

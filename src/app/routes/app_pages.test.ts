@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BoxStore } from '../../platform/box';
-import { put, Registry, registry } from '../../platform/di';
-import { Navigation, Curves, Transition } from '../../platform/navigation';
-import { OverlayManager } from '../../platform/overlay';
-import { HiveProvider } from '../data/provider/local/hive/hive_provider';
-import { Repository } from '../data/provider/repository/repository';
+import { BoxStore } from '@/platform/box';
+import { put, Registry, registry } from '@/platform/di';
+import { Navigation, Curves, Transition } from '@/platform/navigation';
+import { OverlayManager } from '@/platform/overlay';
+import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
+import { Repository } from '@/app/data/provider/repository/repository';
 import { AppPages } from './app_pages';
 
 const ios = [Transition.cupertino, Curves.easeInOutSine];

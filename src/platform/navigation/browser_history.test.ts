@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Registry } from '../di';
-import { OverlayManager } from '../overlay/overlay_manager';
+import { Registry } from '@/platform/di';
+import { OverlayManager } from '@/platform/overlay/overlay_manager';
 import { BrowserBackButton, type HistoryLike, type PopStateSource } from './browser_history';
 import { Navigation } from './navigation';
 

@@ -18,7 +18,7 @@
  * the stack (covered pages stay mounted, hidden) with the route's transition, none under reduced
  * motion, and the overlays above it.
  */
-import { overlays } from '../overlay';
+import { overlays } from '@/platform/overlay';
 import { Navigation } from './navigation';
 
 export { Navigation, PageEntry, type BackOptions, type NavigationConfig, type PagePhase, type PushOptions } from './navigation';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSE, Registry, START } from '../di';
-import { OverlayManager } from '../overlay/overlay_manager';
+import { CLOSE, Registry, START } from '@/platform/di';
+import { OverlayManager } from '@/platform/overlay/overlay_manager';
 import { Navigation } from './navigation';
 import type { Binding, RoutePage } from './types';
 

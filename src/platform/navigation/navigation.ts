@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Registry, Scope, registry as appRegistry } from '../di';
-import { OverlayManager } from '../overlay/overlay_manager';
-import { prefersReducedMotion } from '../screen/motion';
+import { Registry, Scope, registry as appRegistry } from '@/platform/di';
+import { OverlayManager } from '@/platform/overlay/overlay_manager';
+import { prefersReducedMotion } from '@/platform/screen/motion';
 import type { ComponentType } from 'react';
 import { Transition, type NavigationLogger, type RoutePage, type Screen } from './types';
 

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../di';
-import { OverlayManager } from '../overlay/overlay_manager';
-import { Controller, useController } from '../state';
+import { registry } from '@/platform/di';
+import { OverlayManager } from '@/platform/overlay/overlay_manager';
+import { Controller, useController } from '@/platform/state';
 import { Navigation } from './navigation';
 import { coveredBelow, NavigatorView, useRouteArguments } from './navigator_view';
 

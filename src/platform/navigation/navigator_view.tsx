@@ -10,9 +10,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { OverlayHost } from '../overlay/overlay_host';
-import { animateElement, canAnimate } from '../screen/motion';
-import { ScopeContext } from '../state/use_controller';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { animateElement, canAnimate } from '@/platform/screen/motion';
+import { ScopeContext } from '@/platform/state/use_controller';
 import type { Navigation, PageEntry } from './navigation';
 import { Transition } from './types';
 import './navigation.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { animateElement } from '../screen/motion';
+import { animateElement } from '@/platform/screen/motion';
 import type { ModalEntry, OverlayManager, SnackbarEntry } from './overlay_manager';
 import './overlay.css';
 

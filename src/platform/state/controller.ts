@@ -1,4 +1,4 @@
-import { CLOSE, START, type Lifecycle } from '../di';
+import { CLOSE, START, type Lifecycle } from '@/platform/di';
 
 /** Marks a controller ready; called by the view hooks after the view first mounts. */
 export const READY: unique symbol = Symbol('controller.ready');

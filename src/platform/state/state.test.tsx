@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry, Scope } from '../di';
+import { registry, Scope } from '@/platform/di';
 import { Controller, ListStatus, listStatusOf } from './controller';
 import { TabController } from './tab_controller';
 import { KeepAlive, TabPageView } from './tab_page_view';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { animateElement } from '../screen/motion';
+import { animateElement } from '@/platform/screen/motion';
 import type { TabController } from './tab_controller';
 import './tab_page_view.css';
 

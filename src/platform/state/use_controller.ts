@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { registry, type Scope, type Type } from '../di';
+import { registry, type Scope, type Type } from '@/platform/di';
 import { READY } from './controller';
 
 /** The registry scope of the route a view belongs to; the navigator provides it per page. */

@@ -1,8 +1,8 @@
 // Era conversion and showing a date in the era of the app language: Buddhist era (year + 543) in
 // Thai, Christian era in English. A year of 2300 or more is taken as already Buddhist.
 
-import { DateFormat, DateFormatError, LocalDateTime } from '../../../platform/date';
-import { LanguageService } from '../../data/services/language_service';
+import { DateFormat, DateFormatError, LocalDateTime } from '@/platform/date';
+import { LanguageService } from '@/app/data/services/language_service';
 
 const OFFSET = 543;
 const THRESHOLD = 2300;

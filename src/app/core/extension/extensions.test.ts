@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../../../platform/date';
-import { useLanguage } from '../../data/models/backoffice/response/use_language';
+import { LocalDateTime } from '@/platform/date';
+import { useLanguage } from '@/app/data/models/backoffice/response/use_language';
 import { DateTimeFormat } from './date_time_format';
 import { FormatString } from './format_string';
 import { FormatNumebr, OptionalDouble } from './number_format';

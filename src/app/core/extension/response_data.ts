@@ -1,9 +1,9 @@
 // Reading the back office's error object out of an HTTP reply outside 2xx.
 
-import { ErrorReponseType, ErrorReponseTypeRawValue } from '../../data/enums/backoffice/error_reponse_type';
-import { BaseResponse } from '../../data/models/backoffice/response/base_response';
-import type { ErrorResponse } from '../../data/models/backoffice/response/error_response';
-import { JsonDecodeError, isJsonMap, type JsonMap } from '../../data/models/backoffice/json_record';
+import { ErrorReponseType, ErrorReponseTypeRawValue } from '@/app/data/enums/backoffice/error_reponse_type';
+import { BaseResponse } from '@/app/data/models/backoffice/response/base_response';
+import type { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { JsonDecodeError, isJsonMap, type JsonMap } from '@/app/data/models/backoffice/json_record';
 
 /** The part of an HTTP reply read here: the client gives parsed JSON, or the text when it was not JSON. */
 export interface HttpReply {

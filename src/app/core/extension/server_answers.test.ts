@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { failureEnvelope, failureStatus, type ServerFailure } from '../../../../server/envelope';
-import { ErrorReponseAciton } from '../../data/enums/backoffice/error_reponse_aciton';
-import { ErrorReponseType } from '../../data/enums/backoffice/error_reponse_type';
-import { BackOfficeFailure } from '../../data/models/data/failure';
+import { ErrorReponseAciton } from '@/app/data/enums/backoffice/error_reponse_aciton';
+import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResponseData } from './response_data';
 
 describe("the production server's own answers", () => {

@@ -1,4 +1,4 @@
-import { DateFormat } from '../../../platform/date';
+import { DateFormat } from '@/platform/date';
 
 /** The app's named date patterns. "HH" is the hour 0 to 23. */
 export const AppDateFormat = {

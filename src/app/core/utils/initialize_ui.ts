@@ -1,4 +1,4 @@
-import { lightLoadingStyle, overlays } from '../../../platform/overlay';
+import { lightLoadingStyle, overlays } from '@/platform/overlay';
 
 /** What the browser lets us set of the system UI, and the look of the loading overlay. */
 export class InitializeUI {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { showDialog, type OverlayPromise } from '../../../platform/overlay';
+import { showDialog, type OverlayPromise } from '@/platform/overlay';
 import './anchored_popup.css';
 
 const MARGIN = 8;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetsService } from '../../data/services/assets_service';
+import { AssetsService } from '@/app/data/services/assets_service';
 import './backgrounds.css';
 
 /** The body of the screens under a customer header: the content over the faded background picture. */

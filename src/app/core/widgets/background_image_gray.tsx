@@ -1,4 +1,4 @@
-import { AssetsService } from '../../data/services/assets_service';
+import { AssetsService } from '@/app/data/services/assets_service';
 import './backgrounds.css';
 
 /** The grey background picture of the store sign-in and customer-search screens; fills its place. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppShadow } from '../values/app_decorations';
+import { AppShadow } from '@/app/core/values/app_decorations';
 import './button_icon_widget.css';
 
 export interface ButtonIconWidgetProps {

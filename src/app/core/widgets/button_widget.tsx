@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppShadow } from '../values/app_decorations';
-import { themeText, type ThemeTextStyleName } from '../values/app_style';
+import { AppShadow } from '@/app/core/values/app_decorations';
+import { themeText, type ThemeTextStyleName } from '@/app/core/values/app_style';
 import { FitText } from './fit_text';
 import { Insets, type EdgeInsets } from './insets';
 import { ToolkitIcon } from './toolkit_icons';
 import { ButtonSizeType } from './ui_enums';
 import './button_widget.css';
-import { AppPalette } from '../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 const DISABLED_COLOR = AppPalette.grey;
 

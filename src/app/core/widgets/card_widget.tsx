@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppShadow } from '../values/app_decorations';
+import { AppShadow } from '@/app/core/values/app_decorations';
 import { Insets, type EdgeInsets } from './insets';
-import { AppPalette } from '../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface CardWidgetProps {
   children?: ReactNode;

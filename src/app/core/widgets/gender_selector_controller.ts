@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../platform/state';
+import { Controller } from '@/platform/state';
 
 /** The gender code shown by the gender selector. */
 export class GenderSelectorController extends Controller {

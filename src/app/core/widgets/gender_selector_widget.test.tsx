@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppTranslation } from '../../../generated/locales';
-import { registry } from '../../../platform/di';
-import { translations } from '../../../platform/i18n';
+import { AppTranslation } from '@/generated/locales';
+import { registry } from '@/platform/di';
+import { translations } from '@/platform/i18n';
 import { GenderSelectorController } from './gender_selector_controller';
 import { GenderSelectorWidget } from './gender_selector_widget';
 

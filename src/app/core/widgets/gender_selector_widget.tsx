@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect } from 'react';
-import { tr } from '../../../platform/i18n';
-import { useFindOrPut } from '../../../platform/state';
-import { themeText } from '../values/app_style';
+import { tr } from '@/platform/i18n';
+import { useFindOrPut } from '@/platform/state';
+import { themeText } from '@/app/core/values/app_style';
 import { FitText } from './fit_text';
 import { GenderSelectorController } from './gender_selector_controller';
 import { ToolkitIcon, type ToolkitIconName } from './toolkit_icons';

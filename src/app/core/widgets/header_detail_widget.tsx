@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { themeText } from '../values/app_style';
+import { themeText } from '@/app/core/values/app_style';
 import { kitLabel } from './kit_labels';
 import { ToolkitIcon } from './toolkit_icons';
 import './icon_button.css';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
-import { KeyboardService } from '../../data/services/keyboard_service';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
 import { HiddenKeyBoardWidget } from './hidden_key_board_widget';
 
 it('a tap on empty space closes the keyboard; a tap on a text field keeps it', async () => {

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { isEditable } from '../../../platform/device';
-import { KeyboardService } from '../../data/services/keyboard_service';
+import { isEditable } from '@/platform/device';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
 
 /** A tap that no text field takes closes the soft keyboard; whole screens are wrapped in it. */
 export function HiddenKeyBoardWidget({ children, className }: { children?: ReactNode; className?: string }) {

@@ -1,4 +1,4 @@
-import { AssetsService } from '../../data/services/assets_service';
+import { AssetsService } from '@/app/data/services/assets_service';
 
 /** The app's black logo at the given width. */
 export function ImageLogoCrmBlack({ width }: { width: number }) {

@@ -1,6 +1,6 @@
 // Paddings and margins given side by side, as the kit's elements take them.
 import type { CSSProperties } from 'react';
-import type { EdgeInsets } from '../values/app_spacing';
+import type { EdgeInsets } from '@/app/core/values/app_spacing';
 
 export type { EdgeInsets };
 

@@ -1,6 +1,6 @@
 // Spoken names of the kit's icon-only controls. The translation tables have no keys for them, so
 // they stay here, in both languages, picked by the app language like every other text.
-import { LanguageService } from '../../data/services/language_service';
+import { LanguageService } from '@/app/data/services/language_service';
 
 const labels = {
   back: { en: 'Back', th: 'ย้อนกลับ' },

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { translations } from '../../../platform/i18n';
-import { AppTranslation } from '../../../generated/locales';
-import { LanguageService } from '../../data/services/language_service';
+import { translations } from '@/platform/i18n';
+import { AppTranslation } from '@/generated/locales';
+import { LanguageService } from '@/app/data/services/language_service';
 import { LanguageButton } from './language_button';
 
 beforeEach(() => {

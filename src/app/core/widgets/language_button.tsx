@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { LanguageService } from '../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import { LanguageService } from '@/app/data/services/language_service';
 import './language_button.css';
 
 export interface LanguageButtonProps {

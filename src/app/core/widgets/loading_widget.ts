@@ -1,5 +1,5 @@
-import { hideLoading, showLoading, withLoading } from '../../../platform/overlay';
-import { tr } from '../../../platform/i18n';
+import { hideLoading, showLoading, withLoading } from '@/platform/overlay';
+import { tr } from '@/platform/i18n';
 
 /** The global loading overlay with the app's "Loading..." text. */
 export class LoadingWidget {

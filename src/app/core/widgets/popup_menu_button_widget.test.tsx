@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppTranslation } from '../../../generated/locales';
-import { translations } from '../../../platform/i18n';
-import { OverlayHost, overlays } from '../../../platform/overlay';
+import { AppTranslation } from '@/generated/locales';
+import { translations } from '@/platform/i18n';
+import { OverlayHost, overlays } from '@/platform/overlay';
 import { PopupMenuButtonWidget } from './popup_menu_button_widget';
 import { ToolkitIcon } from './toolkit_icons';
 import { PopupMenu } from './ui_enums';

@@ -4,7 +4,7 @@ import { fieldTextStyle } from './input_field/input_field_widget';
 import { kitLabel } from './kit_labels';
 import './icon_button.css';
 import './popup_menu_button_widget.css';
-import { AppPalette } from '../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** One row of a menu, carrying the value reported when it is chosen. */
 export interface PopupMenuRow<T> {

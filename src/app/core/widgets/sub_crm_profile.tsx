@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppStyle } from '../values/app_style';
+import { AppStyle } from '@/app/core/values/app_style';
 import './sub_crm_profile.css';
 
 export interface SubCRMProfileProps {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import type { TabController } from '../../../platform/state';
-import { AppShadow } from '../values/app_decorations';
+import type { TabController } from '@/platform/state';
+import { AppShadow } from '@/app/core/values/app_decorations';
 import type { TitleAndTabbar } from './title_and_tabbar';
 import './title_and_tab_widget.css';
-import { AppPalette } from '../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** The coloured strip of a tabbed customer screen; the selected tab sits in a white box. */
 export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs }: { tabController: TabController; tabs: readonly TitleAndTabbar[] }) {

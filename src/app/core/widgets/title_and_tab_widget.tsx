@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { KeepAlive, TabPageView, type TabController } from '../../../platform/state';
+import { KeepAlive, TabPageView, type TabController } from '@/platform/state';
 import { BodyTabberWidget } from './body_tabber_widget';
 import { TabBarWidget } from './tab_bar_widget';
 import type { TitleAndTabbar } from './title_and_tabbar';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../platform/i18n';
-import { themeText } from '../values/app_style';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
 import { ButtonIconWidget } from './button_icon_widget';
 import { kitLabel } from './kit_labels';
 import { ToolkitIcon } from './toolkit_icons';

@@ -1,7 +1,7 @@
 // The UI toolkit's own standard icons that the kit names by meaning (check, close, back arrow…),
 // drawn by us on a 24 × 24 grid like the glyphs of the icon mapping module.
 import type { ReactNode } from 'react';
-import { SvgGlyph } from '../values/app_icons';
+import { SvgGlyph } from '@/app/core/values/app_icons';
 
 const fill = { fill: 'currentColor', stroke: 'none' } as const;
 

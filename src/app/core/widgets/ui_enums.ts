@@ -1,7 +1,7 @@
 // The enumerations that pick the look or the meaning of the kit's elements. None is stored or sent;
 // each is compared by member.
 
-import { AppPalette } from '../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** Which top bar a screen shows. */
 export const AppBarType = {

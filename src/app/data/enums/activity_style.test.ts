@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
-import { translations } from '../../../platform/i18n';
-import { AppTranslation } from '../../../generated/locales';
+import { translations } from '@/platform/i18n';
+import { AppTranslation } from '@/generated/locales';
 import { ActivityStyle, ExtensionActivity, activityStyles } from './activity_style';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 // The filters of the customer's activity history and the back office's history kind codes.
-import { tr } from '../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 
 export const ActivityStyle = {
   all: 'all',

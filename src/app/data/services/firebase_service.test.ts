@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '../../../platform/overlay';
+import { overlays } from '@/platform/overlay';
 import { FirebaseService } from './firebase_service';
 import { NotificationCenter } from './notification_center';
 

@@ -1,4 +1,4 @@
-import { find, isRegistered, put, remove } from '../../../platform/di';
+import { find, isRegistered, put, remove } from '@/platform/di';
 import {
   createCrashReporter,
   crashOptionsFromEnv,
@@ -7,8 +7,8 @@ import {
   type CrashReporter,
   type CrashReportingOptions,
   type Logger,
-} from '../../../platform/crash';
-import { appVersion } from '../../../platform/device/app_version';
+} from '@/platform/crash';
+import { appVersion } from '@/platform/device/app_version';
 import { LogService } from './log_service';
 import { NotificationCenter } from './notification_center';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { put } from '../../../platform/di';
-import { pickImage, pickImages } from '../../../platform/device';
+import { put } from '@/platform/di';
+import { pickImage, pickImages } from '@/platform/device';
 import { AssetsService } from './assets_service';
 import './image_service.css';
 

@@ -1,5 +1,5 @@
-import { focusElement, hideKeyboard } from '../../../platform/device';
-import { navigation } from '../../../platform/navigation';
+import { focusElement, hideKeyboard } from '@/platform/device';
+import { navigation } from '@/platform/navigation';
 
 type FocusTarget = HTMLElement | { readonly current: HTMLElement | null } | null | undefined;
 

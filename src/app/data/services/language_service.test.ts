@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tr, translations } from '../../../platform/i18n';
-import { AppTranslation } from '../../../generated/locales';
+import { tr, translations } from '@/platform/i18n';
+import { AppTranslation } from '@/generated/locales';
 import { LanguageService } from './language_service';
 
 beforeEach(() => {

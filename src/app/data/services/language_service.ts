@@ -1,6 +1,6 @@
 // The current language of the app: Thai at every start, changed only by the user, never stored.
 // It picks the texts, the member of every bilingual back-office field and the era of dates.
-import { translations } from '../../../platform/i18n';
+import { translations } from '@/platform/i18n';
 
 export class AppLocale {
   constructor(

@@ -1,5 +1,5 @@
-import { find, isRegistered, put } from '../../../platform/di';
-import { scrub } from '../../../platform/crash';
+import { find, isRegistered, put } from '@/platform/di';
+import { scrub } from '@/platform/crash';
 
 export type LogLevel = 'info' | 'warning' | 'error';
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/di';
-import { translations } from '../../../platform/i18n';
-import { navigation } from '../../../platform/navigation';
-import { overlays } from '../../../platform/overlay';
-import { AppTranslation } from '../../../generated/locales';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { registry } from '@/platform/di';
+import { translations } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { AppTranslation } from '@/generated/locales';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { AssetsService } from './assets_service';
 import { ImageService } from './image_service';
 import { KeyboardService } from './keyboard_service';

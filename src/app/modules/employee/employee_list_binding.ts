@@ -1,5 +1,5 @@
-import { put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { EmployeeListController } from './employee_list_controller';
 import { EmployeeListRouter } from './employee_list_router';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, registry } from '../../../platform/di';
-import { overlays } from '../../../platform/overlay';
-import { Authentication } from '../../data/models/database/authentication';
-import { Employee } from '../../data/models/database/employee';
-import { Store } from '../../data/models/database/store';
-import { BackOfficeFailure } from '../../data/models/data/failure';
-import { ResultData } from '../../data/models/data/result_data';
-import { HiveProvider } from '../../data/provider/local/hive/hive_provider';
-import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
-import { FailureDialog } from '../global_widgets/failure_dialog';
+import { put, registry } from '@/platform/di';
+import { overlays } from '@/platform/overlay';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Employee } from '@/app/data/models/database/employee';
+import { Store } from '@/app/data/models/database/store';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { FailureDialog } from '@/app/modules/global_widgets/failure_dialog';
 import { EmployeeListController, employeeColumns } from './employee_list_controller';
 import { EmployeeListRouter } from './employee_list_router';
 

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { find, isRegistered } from '../../../platform/di';
-import { CustomDialog } from '../../core/widgets/dialog/custom_dialog';
-import { PopupMenu } from '../../core/widgets/ui_enums';
-import { AppSizes } from '../../core/values/app_spacing';
-import type { Employee } from '../../data/models/database/employee';
-import { Store } from '../../data/models/database/store';
-import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
-import { LanguageService } from '../../data/services/language_service';
-import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
-import { AppController } from '../global_widgets/app_controller';
+import { find, isRegistered } from '@/platform/di';
+import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
+import { PopupMenu } from '@/app/core/widgets/ui_enums';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import type { Employee } from '@/app/data/models/database/employee';
+import { Store } from '@/app/data/models/database/store';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { LanguageService } from '@/app/data/services/language_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { EmployeeListRouter } from './employee_list_router';
 
 /** Width of one tile's share of a tablet screen. */

@@ -1,8 +1,8 @@
-import { navigation } from '../../../platform/navigation';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
-import type { Employee } from '../../data/models/database/employee';
-import { AppRoutes } from '../../routes/app_routes';
-import { AppRouter } from '../global_widgets/app_router';
+import { navigation } from '@/platform/navigation';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import type { Employee } from '@/app/data/models/database/employee';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRouter } from '@/app/modules/global_widgets/app_router';
 
 /** How long the loading indicator shows when the PIN page is left back to the grid, in ms. */
 export const BACK_FROM_PIN_LOADING_MS = 500;

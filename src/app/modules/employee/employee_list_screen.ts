@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { EmployeeListBinding } from './employee_list_binding';
 import { EmployeeListView } from './employee_list_view';
 

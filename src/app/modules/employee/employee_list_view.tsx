@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { tr } from '../../../platform/i18n';
-import { useScreenSize } from '../../../platform/screen';
-import { useController } from '../../../platform/state';
-import { AppBarWidget } from '../../core/widgets/appbar/app_bar_widget';
-import type { AppBarStoreSource } from '../../core/widgets/appbar/app_bar_sources';
-import { PopupMenuButtonWidget, type PopupMenuEntry } from '../../core/widgets/popup_menu_button_widget';
-import { ToolkitIcon } from '../../core/widgets/toolkit_icons';
-import { AppBarType, PopupMenu } from '../../core/widgets/ui_enums';
-import { AppSizes } from '../../core/values/app_spacing';
-import { themeText } from '../../core/values/app_style';
-import type { Employee } from '../../data/models/database/employee';
-import { AssetsService } from '../../data/services/assets_service';
-import { ImageService } from '../../data/services/image_service';
-import { HistoryRetryWidget } from '../global_widgets/history_placeholders';
+import { tr } from '@/platform/i18n';
+import { useScreenSize } from '@/platform/screen';
+import { useController } from '@/platform/state';
+import { AppBarWidget } from '@/app/core/widgets/appbar/app_bar_widget';
+import type { AppBarStoreSource } from '@/app/core/widgets/appbar/app_bar_sources';
+import { PopupMenuButtonWidget, type PopupMenuEntry } from '@/app/core/widgets/popup_menu_button_widget';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { AppBarType, PopupMenu } from '@/app/core/widgets/ui_enums';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { themeText } from '@/app/core/values/app_style';
+import type { Employee } from '@/app/data/models/database/employee';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { ImageService } from '@/app/data/services/image_service';
+import { HistoryRetryWidget } from '@/app/modules/global_widgets/history_placeholders';
 import { EmployeeListController } from './employee_list_controller';
 import './employee_list_view.css';
-import { AppPalette } from '../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 type Props = { controller: EmployeeListController };
 

@@ -1,5 +1,5 @@
-import { lazyPut, put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { lazyPut, put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { EmployeeLoginController } from './employee_login_controller';
 import { EmployeeLoginRouter } from './employee_login_router';
 

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { find } from '../../../platform/di';
-import { tr } from '../../../platform/i18n';
-import { navigation } from '../../../platform/navigation';
-import { ErrorDialog } from '../../core/widgets/dialog/error_dialog';
-import { ExtensionNumpad, Numpad } from '../../core/widgets/keypad/numpad';
-import { Employee } from '../../data/models/database/employee';
-import { Store } from '../../data/models/database/store';
-import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
-import { AppController } from '../global_widgets/app_controller';
+import { find } from '@/platform/di';
+import { tr } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
+import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
+import { ExtensionNumpad, Numpad } from '@/app/core/widgets/keypad/numpad';
+import { Employee } from '@/app/data/models/database/employee';
+import { Store } from '@/app/data/models/database/store';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { EmployeeLoginRouter } from './employee_login_router';
 import { pinBackOff, type PinBackOff } from './pin_back_off';
 

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { EmployeeLoginBinding } from './employee_login_binding';
 import { EmployeeLoginView } from './employee_login_view';
 

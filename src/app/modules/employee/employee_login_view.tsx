@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { ScreenTypeLayout } from '../../../platform/screen';
-import { useController } from '../../../platform/state';
-import { AppBarWidget } from '../../core/widgets/appbar/app_bar_widget';
-import type { AppBarStoreSource } from '../../core/widgets/appbar/app_bar_sources';
-import { KeyPadWidget } from '../../core/widgets/keypad/key_pad_widget';
-import { AppBarType } from '../../core/widgets/ui_enums';
-import { AppSizes } from '../../core/values/app_spacing';
-import { themeText } from '../../core/values/app_style';
-import { ImageService } from '../../data/services/image_service';
+import { tr } from '@/platform/i18n';
+import { ScreenTypeLayout } from '@/platform/screen';
+import { useController } from '@/platform/state';
+import { AppBarWidget } from '@/app/core/widgets/appbar/app_bar_widget';
+import type { AppBarStoreSource } from '@/app/core/widgets/appbar/app_bar_sources';
+import { KeyPadWidget } from '@/app/core/widgets/keypad/key_pad_widget';
+import { AppBarType } from '@/app/core/widgets/ui_enums';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { themeText } from '@/app/core/values/app_style';
+import { ImageService } from '@/app/data/services/image_service';
 import { EmployeeLoginController } from './employee_login_controller';
 import './employee_login_view.css';
-import { AppPalette } from '../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 type Props = { controller: EmployeeLoginController };
 

@@ -1,5 +1,5 @@
-import type { SubDistrict } from '../../data/models/backoffice/response/address/subdistrict';
-import { LanguageService } from '../../data/services/language_service';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
+import { LanguageService } from '@/app/data/services/language_service';
 
 /** A table row's name in the app language; "" for a missing one. */
 export function placeLabel(row: { t: string | null; e: string | null }): string {

@@ -1,13 +1,13 @@
 import { observable, runInAction } from 'mobx';
-import { find, type Type } from '../../../platform/di';
-import { Controller } from '../../../platform/state';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
-import type { ResultData } from '../../data/models/data/result_data';
+import { find, type Type } from '@/platform/di';
+import { Controller } from '@/platform/state';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import {
   CRMProfileManagement,
   type ReloadOutcome,
-} from '../../data/services/management/crm_profile_management';
+} from '@/app/data/services/management/crm_profile_management';
 import type { AppRouter } from './app_router';
 import { FailureDialog } from './failure_dialog';
 

@@ -1,4 +1,4 @@
-import { navigation } from '../../../platform/navigation';
+import { navigation } from '@/platform/navigation';
 
 export interface ToBackOptions<T> {
   /** Handed to the page that pushed this one. */

@@ -1,5 +1,5 @@
-import type { Controller } from '../../../platform/state';
-import { TabController } from '../../../platform/state';
+import type { Controller } from '@/platform/state';
+import { TabController } from '@/platform/state';
 
 /** Tab controllers of the tabbed screens. */
 export class AppTabController {

@@ -1,4 +1,4 @@
-import type { BackOfficeFailure } from '../../data/models/data/failure';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 
 /**
  * The registry key under which the app's failure service (`DialogManagement`) is also registered,

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { put, registry, RegistryError, Scope } from '../../../platform/di';
-import { navigation } from '../../../platform/navigation';
-import { overlays } from '../../../platform/overlay';
-import { TabPageView } from '../../../platform/state';
-import { BackOfficeFailure } from '../../data/models/data/failure';
+import { put, registry, RegistryError, Scope } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { TabPageView } from '@/platform/state';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { AppController } from './app_controller';
 import { AppRouter } from './app_router';
 import { AppTabController } from './app_tab_controller';

@@ -1,5 +1,5 @@
-import { AssetsService } from '../../data/services/assets_service';
-import { KelpoIcon } from '../../core/values/app_icons';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { KelpoIcon } from '@/app/core/values/app_icons';
 import './history_widgets.css';
 
 export interface IconHistoryWidgetProps {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { themeText } from '../../core/values/app_style';
-import { ButtonWidget } from '../../core/widgets/button_widget';
-import { ButtonSizeType } from '../../core/widgets/ui_enums';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { ButtonSizeType } from '@/app/core/widgets/ui_enums';
 import './history_widgets.css';
 
 /** "No data", centred, for a list with nothing to show. */

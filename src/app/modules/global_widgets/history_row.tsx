@@ -1,14 +1,14 @@
 // The card row every history list shares, and its void and edit buttons.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../platform/i18n';
-import { KelpoIcon, KelpoIcons } from '../../core/values/app_icons';
-import { horizontalSpaceS, horizontalSpaceSS, verticalSpaceS, verticalSpaceSSS } from '../../core/values/app_spacing';
-import { ButtonWidget } from '../../core/widgets/button_widget';
-import { CardWidget } from '../../core/widgets/card_widget';
-import { Insets } from '../../core/widgets/insets';
+import { tr } from '@/platform/i18n';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { horizontalSpaceS, horizontalSpaceSS, verticalSpaceS, verticalSpaceSSS } from '@/app/core/values/app_spacing';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { Insets } from '@/app/core/widgets/insets';
 import './history_widgets.css';
-import { AppPalette } from '../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** Colours of the rows. */
 export const HistoryColors = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ImageService } from '../../data/services/image_service';
-import { ToolkitIcon } from '../../core/widgets/toolkit_icons';
-import { kitLabel } from '../../core/widgets/kit_labels';
+import { ImageService } from '@/app/data/services/image_service';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { kitLabel } from '@/app/core/widgets/kit_labels';
 import './image_customer_widget.css';
 
 export interface ImageCustomerWidgetProps {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { horizontalSpaceM } from '../../core/values/app_spacing';
-import type { HistoryMembershipResponse } from '../../data/models/backoffice/response/membership/history_membership_response';
-import { LanguageService } from '../../data/services/language_service';
+import { horizontalSpaceM } from '@/app/core/values/app_spacing';
+import type { HistoryMembershipResponse } from '@/app/data/models/backoffice/response/membership/history_membership_response';
+import { LanguageService } from '@/app/data/services/language_service';
 import { ImageHistoryWidget } from './history_badges';
 import { HistoryRow } from './history_row';
 

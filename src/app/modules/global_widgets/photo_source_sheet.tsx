@@ -1,6 +1,6 @@
-import { showBottomSheet } from '../../../platform/overlay';
-import { tr } from '../../../platform/i18n';
-import { themeText } from '../../core/values/app_style';
+import { showBottomSheet } from '@/platform/overlay';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
 import './photo_source_sheet.css';
 
 export interface PhotoSourceStyle {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { horizontalSpaceM } from '../../core/values/app_spacing';
-import { KelpoIcons } from '../../core/values/app_icons';
-import type { PointHistory } from '../../data/models/backoffice/response/point/point_history';
+import { horizontalSpaceM } from '@/app/core/values/app_spacing';
+import { KelpoIcons } from '@/app/core/values/app_icons';
+import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import { IconHistoryWidget } from './history_badges';
 import { HistoryColors, HistoryRow, VoidAction } from './history_row';
 

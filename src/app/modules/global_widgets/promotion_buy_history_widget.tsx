@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { horizontalSpaceM, horizontalSpaceS } from '../../core/values/app_spacing';
-import { KelpoIcons } from '../../core/values/app_icons';
-import type { PackageHistoryList } from '../../data/models/backoffice/response/promotion/package_history_list';
-import { LanguageService } from '../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import { horizontalSpaceM, horizontalSpaceS } from '@/app/core/values/app_spacing';
+import { KelpoIcons } from '@/app/core/values/app_icons';
+import type { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
+import { LanguageService } from '@/app/data/services/language_service';
 import { IconHistoryWidget } from './history_badges';
 import { EditAction, HistoryColors, HistoryRow, VoidAction } from './history_row';
 

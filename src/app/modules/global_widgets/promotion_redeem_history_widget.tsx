@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { horizontalSpaceS } from '../../core/values/app_spacing';
-import { KelpoIcons } from '../../core/values/app_icons';
-import type { PromotionHistory } from '../../data/models/backoffice/response/promotion/redemption_history';
-import { LanguageService } from '../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import { horizontalSpaceS } from '@/app/core/values/app_spacing';
+import { KelpoIcons } from '@/app/core/values/app_icons';
+import type { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
+import { LanguageService } from '@/app/data/services/language_service';
 import { IconHistoryWidget } from './history_badges';
 import { HistoryColors, HistoryRow, VoidAction } from './history_row';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { horizontalSpaceS } from '../../core/values/app_spacing';
-import { KelpoIcons } from '../../core/values/app_icons';
-import type { RewardHistoryList } from '../../data/models/backoffice/response/reward/reward_history_list';
+import { tr } from '@/platform/i18n';
+import { horizontalSpaceS } from '@/app/core/values/app_spacing';
+import { KelpoIcons } from '@/app/core/values/app_icons';
+import type { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import { IconHistoryWidget } from './history_badges';
 import { HistoryColors, HistoryRow, RewardCostColumn, VoidAction } from './history_row';
 

@@ -1,5 +1,5 @@
-import { lazyPut, put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { lazyPut, put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { LoginController } from './login_controller';
 import { LoginRouter } from './login_router';
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { find } from '../../../platform/di';
-import { compose, FormState, minLength, required } from '../../../platform/forms';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
-import type { Authentication } from '../../data/models/database/authentication';
-import type { ResultData } from '../../data/models/data/result_data';
-import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
-import { KeyboardService } from '../../data/services/keyboard_service';
-import { AppController } from '../global_widgets/app_controller';
+import { find } from '@/platform/di';
+import { compose, FormState, minLength, required } from '@/platform/forms';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import type { Authentication } from '@/app/data/models/database/authentication';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { LoginRouter } from './login_router';
 
 /** The form's field names, which are also the keys of their placeholders. */

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { LoginBinding } from './login_binding';
 import { LoginView } from './login_view';
 

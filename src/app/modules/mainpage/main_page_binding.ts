@@ -1,5 +1,5 @@
-import { lazyPut, put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { lazyPut, put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { MainPageCustomerInfoController } from './customer_info/main_page_customer_info_controller';
 import { MainPageController } from './main_page_controller';
 import { MainPageRouter } from './main_page_router';

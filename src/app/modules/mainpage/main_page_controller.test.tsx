@@ -1,25 +1,25 @@
-import { tr } from '../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put } from '../../../platform/di';
-import { overlays } from '../../../platform/overlay';
+import { put } from '@/platform/di';
+import { overlays } from '@/platform/overlay';
 import {
   customer,
   ok,
   settle,
   startServices,
   type FakeRepositories,
-} from '../../data/services/management/management.fixture';
-import { CustomerInfo } from '../../data/models/backoffice/response/customer/customer_info';
-import { ResultData } from '../../data/models/data/result_data';
-import { ErrorReponseType } from '../../data/enums/backoffice/error_reponse_type';
-import { ErrorResponse } from '../../data/models/backoffice/response/error_response';
-import { BackOfficeFailure } from '../../data/models/data/failure';
-import { Employee } from '../../data/models/database/employee';
-import { PackageRepository } from '../../data/provider/repository/package_repository';
-import { RewardRepository } from '../../data/provider/repository/reward_repository';
-import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '../../data/services/notification_center';
+} from '@/app/data/services/management/management.fixture';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { Employee } from '@/app/data/models/database/employee';
+import { PackageRepository } from '@/app/data/provider/repository/package_repository';
+import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { MainPageController } from './main_page_controller';
 import { MainPageRouter } from './main_page_router';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { KelpoIcon, KelpoIcons } from '../../core/values/app_icons';
-import { AssetsService } from '../../data/services/assets_service';
-import { AppRoutes, type AppRouteName } from '../../routes/app_routes';
+import { tr } from '@/platform/i18n';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { AppRoutes, type AppRouteName } from '@/app/routes/app_routes';
 import type { MainPageController } from './main_page_controller';
 import { MainPageRouter } from './main_page_router';
 import './main_page_view.css';
-import { AppPalette } from '../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 interface TileProps {
   testId: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../platform/navigation';
-import { overlays } from '../../../platform/overlay';
-import { AppRoutes } from '../../routes/app_routes';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { MainPageRouter } from './main_page_router';
 
 const View = () => null;

@@ -1,7 +1,7 @@
-import { navigation } from '../../../platform/navigation';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
-import { AppRoutes, type AppRouteName } from '../../routes/app_routes';
-import { AppRouter } from '../global_widgets/app_router';
+import { navigation } from '@/platform/navigation';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import { AppRoutes, type AppRouteName } from '@/app/routes/app_routes';
+import { AppRouter } from '@/app/modules/global_widgets/app_router';
 
 const SETTLE_MS = 500;
 

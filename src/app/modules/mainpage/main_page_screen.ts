@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { MainPageBinding } from './main_page_binding';
 import { MainPageView } from './main_page_view';
 

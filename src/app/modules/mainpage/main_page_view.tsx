@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { TabPageView, useController } from '../../../platform/state';
-import { AppBarCustomerWidget } from '../../core/widgets/appbar/app_bar_customer_widget';
-import { BackgroundDetailWidget } from '../../core/widgets/background_detail_widget';
-import { AppBarType } from '../../core/widgets/ui_enums';
+import { TabPageView, useController } from '@/platform/state';
+import { AppBarCustomerWidget } from '@/app/core/widgets/appbar/app_bar_customer_widget';
+import { BackgroundDetailWidget } from '@/app/core/widgets/background_detail_widget';
+import { AppBarType } from '@/app/core/widgets/ui_enums';
 import { MainPageCustomerInfoView } from './customer_info/main_page_customer_info_view';
 import { MainPageController } from './main_page_controller';
 import { MainPageHome } from './main_page_home';

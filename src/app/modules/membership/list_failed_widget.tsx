@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { ButtonWidget } from '../../core/widgets/button_widget';
+import { tr } from '@/platform/i18n';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import './membership_view.css';
 
 /** Under a list whose last load failed: the rows shown stay, and the load can be tried again. */

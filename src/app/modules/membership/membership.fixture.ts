@@ -1,17 +1,17 @@
 // What the membership tests share: the services over fakes, a served customer and the open screen.
 import { vi } from 'vitest';
-import { put, registry } from '../../../platform/di';
-import { navigation } from '../../../platform/navigation';
-import { CustomerInfo } from '../../data/models/backoffice/response/customer/customer_info';
-import { ErrorResponse } from '../../data/models/backoffice/response/error_response';
-import { HistoryMembershipResponse } from '../../data/models/backoffice/response/membership/history_membership_response';
-import { LogResponse, TierLogsResponse } from '../../data/models/backoffice/response/membership/log_response';
-import { BackOfficeFailure } from '../../data/models/data/failure';
-import { ResultData } from '../../data/models/data/result_data';
-import { MembershipRepository } from '../../data/provider/repository/membership_repository';
-import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
-import { customer, settle, startServices } from '../../data/services/management/management.fixture';
-import { AppRoutes } from '../../routes/app_routes';
+import { put, registry } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { HistoryMembershipResponse } from '@/app/data/models/backoffice/response/membership/history_membership_response';
+import { LogResponse, TierLogsResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { MembershipRepository } from '@/app/data/provider/repository/membership_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { customer, settle, startServices } from '@/app/data/services/management/management.fixture';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { MembershipBinding } from './membership_binding';
 import { MembershipController } from './membership_controller';
 

@@ -1,5 +1,5 @@
-import { put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { MembershipController } from './membership_controller';
 import { MembershipRouter } from './membership_router';
 

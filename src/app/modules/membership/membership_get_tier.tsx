@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { themeText } from '../../core/values/app_style';
-import { ButtonWidget } from '../../core/widgets/button_widget';
-import { CardWidget } from '../../core/widgets/card_widget';
-import { HeaderDetailWidget } from '../../core/widgets/header_detail_widget';
-import { Insets } from '../../core/widgets/insets';
-import { AssetsService } from '../../data/services/assets_service';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { HeaderDetailWidget } from '@/app/core/widgets/header_detail_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { AssetsService } from '@/app/data/services/assets_service';
 import type { MembershipController } from './membership_controller';
 import './membership_view.css';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { AppSizes } from '../../core/values/app_spacing';
-import type { HistoryMembershipResponse } from '../../data/models/backoffice/response/membership/history_membership_response';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../global_widgets/history_placeholders';
-import { MembershipHistoryWidget } from '../global_widgets/membership_history_widget';
-import { WindowedList } from '../global_widgets/windowed_list';
+import { tr } from '@/platform/i18n';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import type { HistoryMembershipResponse } from '@/app/data/models/backoffice/response/membership/history_membership_response';
+import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import { MembershipHistoryWidget } from '@/app/modules/global_widgets/membership_history_widget';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import { ListFailedWidget } from './list_failed_widget';
 import type { MembershipController } from './membership_controller';
 import './membership_view.css';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { MembershipBinding } from './membership_binding';
 import { MembershipView } from './membership_view';
 

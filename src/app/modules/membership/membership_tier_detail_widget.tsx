@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { KelpoIcon, KelpoIcons } from '../../core/values/app_icons';
-import { ButtonWidget } from '../../core/widgets/button_widget';
-import { CardWidget } from '../../core/widgets/card_widget';
-import { HeaderDetailWidget } from '../../core/widgets/header_detail_widget';
-import { Insets } from '../../core/widgets/insets';
-import { LanguageService } from '../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { HeaderDetailWidget } from '@/app/core/widgets/header_detail_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { LanguageService } from '@/app/data/services/language_service';
 import type { MembershipController } from './membership_controller';
 import { tierNextLine } from './membership_tiers';
 import { cardNumberLine, TierCardPicture } from './membership_tier_widget';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { themeText } from '../../core/values/app_style';
-import { ToolkitIcon } from '../../core/widgets/toolkit_icons';
-import type { TierLogsResponse } from '../../data/models/backoffice/response/membership/log_response';
-import { ImageService } from '../../data/services/image_service';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../global_widgets/history_placeholders';
-import { WindowedList } from '../global_widgets/windowed_list';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import type { TierLogsResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import { ImageService } from '@/app/data/services/image_service';
+import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import type { MembershipController } from './membership_controller';
 import { ListFailedWidget } from './list_failed_widget';
 import { tierNextLine } from './membership_tiers';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TierLogsResponse } from '../../data/models/backoffice/response/membership/log_response';
-import { useLanguage } from '../../data/models/backoffice/response/use_language';
+import { TierLogsResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import { useLanguage } from '@/app/data/models/backoffice/response/use_language';
 import { tierChangeType, tierNextLine } from './membership_tiers';
 
 const tier = (json: Record<string, unknown>) => TierLogsResponse.fromJson(json);

@@ -1,8 +1,8 @@
-import { tr } from '../../../platform/i18n';
-import { FormatNumebr } from '../../core/extension/number_format';
-import { TransactionManualRequest } from '../../data/models/backoffice/request/transaction_manual_request';
-import type { TierLogsResponse } from '../../data/models/backoffice/response/membership/log_response';
-import { MembershipNextType } from '../../data/enums/membership_next_type';
+import { tr } from '@/platform/i18n';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { TransactionManualRequest } from '@/app/data/models/backoffice/request/transaction_manual_request';
+import type { TierLogsResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import { MembershipNextType } from '@/app/data/enums/membership_next_type';
 
 /**
  * What the tier still needs: the criterion is chosen by the next tier's figures, but the point

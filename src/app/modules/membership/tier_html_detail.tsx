@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { CouponHtmlDetail } from '../../core/widgets/dialog/coupon_dialog';
+import { CouponHtmlDetail } from '@/app/core/widgets/dialog/coupon_dialog';
 import './membership_view.css';
 
 // Pictures in the detail show a grey box while they load and in place of a broken one.

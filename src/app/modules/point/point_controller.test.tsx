@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { navigation } from '../../../platform/navigation';
-import { AppRoutes } from '../../routes/app_routes';
+import { navigation } from '@/platform/navigation';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { PointCustomController } from './custom/point_custom_controller';
 import { openPoint, registry, settle } from './point.fixture';
 import { PointController } from './point_controller';

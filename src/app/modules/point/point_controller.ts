@@ -1,8 +1,8 @@
-import { isRegistered } from '../../../platform/di';
-import type { TabController } from '../../../platform/state';
-import { KeyboardService } from '../../data/services/keyboard_service';
-import { AppController } from '../global_widgets/app_controller';
-import { AppTabController } from '../global_widgets/app_tab_controller';
+import { isRegistered } from '@/platform/di';
+import type { TabController } from '@/platform/state';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
 import { PointCustomController } from './custom/point_custom_controller';
 import { PointHistoryController } from './history/point_history_controller';
 import { PointRouter } from './point_router';

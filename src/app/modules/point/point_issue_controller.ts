@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '../../../platform/di';
-import { FormState } from '../../../platform/forms';
-import { FormatNumebr } from '../../core/extension/number_format';
-import { PointDialog } from '../../core/widgets/dialog/point_dialog';
-import type { IssueRequest } from '../../data/models/backoffice/request/issue_request';
-import { CRMProfile } from '../../data/models/backoffice/response/customer/crm_profile';
-import type { Employee } from '../../data/models/database/employee';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
-import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
-import { PointRepository } from '../../data/provider/repository/point_repository';
-import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '../../data/services/notification_center';
-import { AppController } from '../global_widgets/app_controller';
+import { find } from '@/platform/di';
+import { FormState } from '@/platform/forms';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { PointDialog } from '@/app/core/widgets/dialog/point_dialog';
+import type { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import type { Employee } from '@/app/data/models/database/employee';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { PointRepository } from '@/app/data/provider/repository/point_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { PointRouter } from './point_router';
 
 // Keys of the two steps of one issue: the permission check, then the send.

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PointCustomBinding } from './custom/point_custom_binding';
 import { PointHistoryBinding } from './history/point_history_binding';
 import { PointBinding } from './point_binding';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { FormatNumebr } from '../../core/extension/number_format';
-import { ButtonWidget } from '../../core/widgets/button_widget';
+import { tr } from '@/platform/i18n';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import './point_view.css';
 
 /** "Point Earned : 12 Points" beside "Total Point : 1,212 Points"; `totalSeparator` follows the total's title. */

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { useController } from '../../../platform/state';
-import { KelpoIcon, KelpoIcons } from '../../core/values/app_icons';
-import { AppBarCustomerWidget } from '../../core/widgets/appbar/app_bar_customer_widget';
-import { BackgroundDetailWidget } from '../../core/widgets/background_detail_widget';
-import { HiddenKeyBoardWidget } from '../../core/widgets/hidden_key_board_widget';
-import { Insets } from '../../core/widgets/insets';
-import { TitleAndTabWidget } from '../../core/widgets/title_and_tab_widget';
-import { TitleAndTabbar } from '../../core/widgets/title_and_tabbar';
-import { AppBarType } from '../../core/widgets/ui_enums';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { AppBarCustomerWidget } from '@/app/core/widgets/appbar/app_bar_customer_widget';
+import { BackgroundDetailWidget } from '@/app/core/widgets/background_detail_widget';
+import { HiddenKeyBoardWidget } from '@/app/core/widgets/hidden_key_board_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { TitleAndTabWidget } from '@/app/core/widgets/title_and_tab_widget';
+import { TitleAndTabbar } from '@/app/core/widgets/title_and_tabbar';
+import { AppBarType } from '@/app/core/widgets/ui_enums';
 import { PointCustomView } from './custom/point_custom_view';
 import { PointHistoryView } from './history/point_history_view';
 import { PointController } from './point_controller';
 import './point_view.css';
 import { PointRegularView } from './regular/point_regular_view';
-import { AppPalette } from '../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** "/point": the customer header over the regular, custom and history tabs. */
 export const PointView = observer(function PointView() {

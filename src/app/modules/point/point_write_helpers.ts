@@ -1,4 +1,4 @@
-import type { Employee } from '../../data/models/database/employee';
+import type { Employee } from '@/app/data/models/database/employee';
 
 /** The employee id as the write requests carry it: decimal text, null without an employee. */
 export function employeeIdText(employee: Employee | null): string | null {

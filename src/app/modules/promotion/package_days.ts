@@ -1,7 +1,7 @@
 // Day counts and expiry dates of packages. They are worked out on Christian-era calendar dates, so
 // 29 February exists whatever era a field shows and a count never changes with the language.
-import { LocalDateTime } from '../../../platform/date';
-import { DateTimeFormat } from '../../core/extension/date_time_format';
+import { LocalDateTime } from '@/platform/date';
+import { DateTimeFormat } from '@/app/core/extension/date_time_format';
 
 const DAY_MS = 86_400_000;
 

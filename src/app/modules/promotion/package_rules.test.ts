@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslation } from '../../../generated/locales';
-import { LocalDateTime } from '../../../platform/date';
-import { translations } from '../../../platform/i18n';
-import { LanguageService } from '../../data/services/language_service';
+import { AppTranslation } from '@/generated/locales';
+import { LocalDateTime } from '@/platform/date';
+import { translations } from '@/platform/i18n';
+import { LanguageService } from '@/app/data/services/language_service';
 import { exactWhole, groupDigits, wholeDigits } from './package_amounts';
 import { addDays, christianDayText, dayTextInLanguage, earliestExpiry, wholeDaysBetween } from './package_days';
 import { creditsLeft, remainingLine } from './privilege_counts';

@@ -1,4 +1,4 @@
-import { tr } from '../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 
 interface Credits {
   TotalRedeemable?: number | null;

@@ -1,5 +1,5 @@
-import { put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { PromotionController } from './promotion_controller';
 import { PromotionRouter } from './promotion_router';
 import { PromotionBuyBinding } from './tabbar/promotion_buy/promotion_buy_binding';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ListStatus } from '../../../platform/state';
-import { KeyboardService } from '../../data/services/keyboard_service';
-import type { BackOfficeFailure } from '../../data/models/data/failure';
-import type { ResultData } from '../../data/models/data/result_data';
-import { AppController } from '../global_widgets/app_controller';
+import { ListStatus } from '@/platform/state';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { PromotionRouter } from './promotion_router';
 
 /**

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionBinding } from './promotion_binding';
 import { PromotionView } from './promotion_view';
 

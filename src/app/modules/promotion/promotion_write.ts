@@ -1,8 +1,8 @@
-import type { Employee } from '../../data/models/database/employee';
-import { ErrorReponseType, ErrorReponseTypeRawValue } from '../../data/enums/backoffice/error_reponse_type';
-import type { Failure } from '../../data/models/data/failure';
-import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
-import { find } from '../../../platform/di';
+import type { Employee } from '@/app/data/models/database/employee';
+import { ErrorReponseType, ErrorReponseTypeRawValue } from '@/app/data/enums/backoffice/error_reponse_type';
+import type { Failure } from '@/app/data/models/data/failure';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { find } from '@/platform/di';
 
 /** The signed-in employee, read once by a controller; null without one (or when it cannot be read). */
 export function loginEmployee(): Promise<Employee | null> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BackOfficeFailure } from '../../data/models/data/failure';
-import { ErrorResponse } from '../../data/models/backoffice/response/error_response';
-import { Reward } from '../../data/models/backoffice/response/reward/reward';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 import { canAfford, checkQuantity, costLabel, outcomeUnknown, quantityDigits } from './reward_rules';
 
 const reward = (Point: number | null, TotalRedeemable: number | null = null) => new Reward({ Point, TotalRedeemable });

@@ -1,6 +1,6 @@
-import { ErrorReponseType, ErrorReponseTypeRawValue } from '../../data/enums/backoffice/error_reponse_type';
-import type { Failure } from '../../data/models/data/failure';
-import type { Reward } from '../../data/models/backoffice/response/reward/reward';
+import { ErrorReponseType, ErrorReponseTypeRawValue } from '@/app/data/enums/backoffice/error_reponse_type';
+import type { Failure } from '@/app/data/models/data/failure';
+import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 
 /** The quantity field takes at most this many digits. */
 export const QUANTITY_MAX_LENGTH = 15;

@@ -1,21 +1,21 @@
 // What the rewards tests share: the services over fakes, a served customer and the rewards screen.
 import { vi } from 'vitest';
-import { put, registry } from '../../../platform/di';
-import { navigation } from '../../../platform/navigation';
-import { CustomerInfo } from '../../data/models/backoffice/response/customer/customer_info';
-import { ErrorResponse } from '../../data/models/backoffice/response/error_response';
-import { Reward } from '../../data/models/backoffice/response/reward/reward';
-import { RewardHistoryList } from '../../data/models/backoffice/response/reward/reward_history_list';
-import { Employee } from '../../data/models/database/employee';
-import { Permission } from '../../data/models/database/permission';
-import { PermissionMode } from '../../data/models/database/permission_mode';
-import { BackOfficeFailure } from '../../data/models/data/failure';
-import { ResultData } from '../../data/models/data/result_data';
-import { RewardRepository } from '../../data/provider/repository/reward_repository';
-import { CRMProfileManagement } from '../../data/services/management/crm_profile_management';
-import { customer, settle, startServices } from '../../data/services/management/management.fixture';
-import { NotificationCenter, NotificationTopic } from '../../data/services/notification_center';
-import { AppRoutes } from '../../routes/app_routes';
+import { put, registry } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
+import { Employee } from '@/app/data/models/database/employee';
+import { Permission } from '@/app/data/models/database/permission';
+import { PermissionMode } from '@/app/data/models/database/permission_mode';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { customer, settle, startServices } from '@/app/data/services/management/management.fixture';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { RewardsBinding } from './rewards_binding';
 
 const View = () => null;

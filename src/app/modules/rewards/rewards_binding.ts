@@ -1,5 +1,5 @@
-import { put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { RewardsRedeemHistoryBinding } from './history/rewards_redeem_history_binding';
 import { RewardsRedeemBinding } from './redeem/rewards_redeem_binding';
 import { RewardsRedeemDetailBinding } from './redeem_detail/rewards_redeem_detail_binding';

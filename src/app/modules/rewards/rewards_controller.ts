@@ -1,12 +1,12 @@
-import { find } from '../../../platform/di';
-import { navigation } from '../../../platform/navigation';
-import type { TabController } from '../../../platform/state';
-import type { Reward } from '../../data/models/backoffice/response/reward/reward';
-import { AppRoutes } from '../../routes/app_routes';
-import { KeyboardService } from '../../data/services/keyboard_service';
-import { NotificationCenter } from '../../data/services/notification_center';
-import { AppController } from '../global_widgets/app_controller';
-import { AppTabController } from '../global_widgets/app_tab_controller';
+import { find } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import type { TabController } from '@/platform/state';
+import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { NotificationCenter } from '@/app/data/services/notification_center';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
 import { RewardsRedeemDetailController } from './redeem_detail/rewards_redeem_detail_controller';
 import { RewardsRouter } from './rewards_router';
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '../../../platform/di';
-import { ListStatus, listStatusOf } from '../../../platform/state';
-import type { Employee } from '../../data/models/database/employee';
-import type { ResultData } from '../../data/models/data/result_data';
-import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
-import { KeyboardService } from '../../data/services/keyboard_service';
-import { NotificationCenter } from '../../data/services/notification_center';
-import { AppController } from '../global_widgets/app_controller';
+import { find } from '@/platform/di';
+import { ListStatus, listStatusOf } from '@/platform/state';
+import type { Employee } from '@/app/data/models/database/employee';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { NotificationCenter } from '@/app/data/services/notification_center';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { RewardsRouter } from './rewards_router';
 
 /**

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../platform/i18n';
-import { ButtonWidget } from '../../core/widgets/button_widget';
-import { Insets } from '../../core/widgets/insets';
+import { tr } from '@/platform/i18n';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { Insets } from '@/app/core/widgets/insets';
 import './rewards_view.css';
 
 /**

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { RewardsBinding } from './rewards_binding';
 import { RewardsView } from './rewards_view';
 

@@ -1,5 +1,5 @@
-import { put } from '../../../platform/di';
-import type { Binding } from '../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { SplashController } from './splash_controller';
 import { SplashRouter } from './splash_router';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, registry } from '../../../platform/di';
-import { Authentication } from '../../data/models/database/authentication';
-import { Employee } from '../../data/models/database/employee';
-import { Store } from '../../data/models/database/store';
-import { HiveProvider } from '../../data/provider/local/hive/hive_provider';
-import { AuthenticationRepository } from '../../data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../data/provider/repository/employee_repository';
+import { put, registry } from '@/platform/di';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Employee } from '@/app/data/models/database/employee';
+import { Store } from '@/app/data/models/database/store';
+import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { SPLASH_DURATION_MS, SplashController } from './splash_controller';
 import { SplashRouter } from './splash_router';
 

@@ -1,7 +1,7 @@
-import { find } from '../../../platform/di';
-import { Controller } from '../../../platform/state/controller';
-import { ServicesReady } from '../../binding/services_ready';
-import { htmlSplashShownAt } from '../../core/utils/html_splash';
+import { find } from '@/platform/di';
+import { Controller } from '@/platform/state/controller';
+import { ServicesReady } from '@/app/binding/services_ready';
+import { htmlSplashShownAt } from '@/app/core/utils/html_splash';
 import { SplashRouter } from './splash_router';
 
 /** How long the splash shows before the decision, in ms, from when it first showed. */

@@ -1,6 +1,6 @@
-import { navigation } from '../../../platform/navigation';
-import { AppRoutes } from '../../routes/app_routes';
-import { AppRouter } from '../global_widgets/app_router';
+import { navigation } from '@/platform/navigation';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRouter } from '@/app/modules/global_widgets/app_router';
 
 /** Where the start leads; each way replaces the splash, which is never shown again. */
 export class SplashRouter extends AppRouter {

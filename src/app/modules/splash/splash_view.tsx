@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { useController } from '../../../platform/state/use_controller';
-import { dropHtmlSplash } from '../../core/utils/html_splash';
+import { useController } from '@/platform/state/use_controller';
+import { dropHtmlSplash } from '@/app/core/utils/html_splash';
 // The one image of the first screen, on its own: not the table of every asset.
-import splashAnimation from '../../../assets/gif/gif_splash_screen_01.gif';
-import { APP_NAME_TH } from '../../routes/app_logo_view';
+import splashAnimation from '@/assets/gif/gif_splash_screen_01.gif';
+import { APP_NAME_TH } from '@/app/routes/app_logo_view';
 import { SplashController } from './splash_controller';
 import './splash_view.css';
 

@@ -1,4 +1,4 @@
-import { AssetsService } from '../../../data/services/assets_service';
+import { AssetsService } from '@/app/data/services/assets_service';
 
 /** The bars' background: light grey under the bar picture, which shows through at half strength. */
 export function AppBarBackground() {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { isRegistered, find } from '../../../../platform/di';
-import { Controller } from '../../../../platform/state';
-import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { isRegistered, find } from '@/platform/di';
+import { Controller } from '@/platform/state';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppBarCustomerSource } from './app_bar_sources';
 
 /** Keeps the customer header in step with the held customer through the "customerInfo" topic. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../platform/i18n';
-import { useFindOrPut, type TabController } from '../../../../platform/state';
-import { FormatNumebr } from '../../extension/number_format';
-import { KelpoIcon, KelpoIcons } from '../../values/app_icons';
-import { themeText } from '../../values/app_style';
-import { ImageService } from '../../../data/services/image_service';
+import { tr } from '@/platform/i18n';
+import { useFindOrPut, type TabController } from '@/platform/state';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { themeText } from '@/app/core/values/app_style';
+import { ImageService } from '@/app/data/services/image_service';
 import { ButtonWidget } from '../button_widget';
 import { Insets } from '../insets';
 import { AppBarType, ButtonSizeType } from '../ui_enums';
@@ -12,7 +12,7 @@ import { AppBarBackground } from './app_bar_background';
 import { AppBarCustomerController } from './app_bar_customer_controller';
 import type { AppBarCustomerSource } from './app_bar_sources';
 import './app_bar.css';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 const RED = AppPalette.red;
 

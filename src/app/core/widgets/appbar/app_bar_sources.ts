@@ -1,6 +1,6 @@
 // What the bars read from services built elsewhere. The customer context and the stored sign-in
 // record register themselves under these keys; a bar drawn without them shows an empty header.
-import type { CustomerInfo } from '../../../data/models/backoffice/response/customer/customer_info';
+import type { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
 
 /** The customer being served, as the customer header needs it. */
 export abstract class AppBarCustomerSource {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { find, isRegistered } from '../../../../platform/di';
-import { navigation } from '../../../../platform/navigation';
-import { themeText } from '../../values/app_style';
+import { find, isRegistered } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { themeText } from '@/app/core/values/app_style';
 import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import { AppBarType } from '../ui_enums';
 import { AppBarStoreSource, type AppBarStore } from './app_bar_sources';
 import { AppBarBackground } from './app_bar_background';
 import './app_bar.css';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface AppBarWidgetProps {
   type: AppBarType;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslation } from '../../../../generated/locales';
-import { put, registry } from '../../../../platform/di';
-import { translations } from '../../../../platform/i18n';
-import { TabController } from '../../../../platform/state';
-import { CustomerInfo } from '../../../data/models/backoffice/response/customer/customer_info';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { AppTranslation } from '@/generated/locales';
+import { put, registry } from '@/platform/di';
+import { translations } from '@/platform/i18n';
+import { TabController } from '@/platform/state';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppBarType } from '../ui_enums';
 import { AppBarCustomerController } from './app_bar_customer_controller';
 import { AppBarCustomerWidget } from './app_bar_customer_widget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppSizes } from '../../values/app_spacing';
+import { AppSizes } from '@/app/core/values/app_spacing';
 import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import { useDialogClose } from './dialog_presenter';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { tr } from '../../../../platform/i18n';
-import { FormatString } from '../../extension/format_string';
+import { tr } from '@/platform/i18n';
+import { FormatString } from '@/app/core/extension/format_string';
 import { PrivilegeStyle } from '../ui_enums';
 
 /** What is left to redeem, as the dialog shows it: the count, or "unlimited" when none is known. */

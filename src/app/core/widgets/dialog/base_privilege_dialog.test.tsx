@@ -1,7 +1,7 @@
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { overlays } from '../../../../platform/overlay';
-import { LanguageService } from '../../../data/services/language_service';
+import { overlays } from '@/platform/overlay';
+import { LanguageService } from '@/app/data/services/language_service';
 import { PrivilegeStyle } from '../ui_enums';
 import { BasePrivilegeDialog } from './base_privilege_dialog';
 import {

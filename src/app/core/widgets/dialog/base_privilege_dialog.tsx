@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FormState, digitsOnly } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { AssetsService } from '../../../data/services/assets_service';
-import { FormatString } from '../../extension/format_string';
-import { verticalSpaceM, verticalSpaceS } from '../../values/app_spacing';
+import { FormState, digitsOnly } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { FormatString } from '@/app/core/extension/format_string';
+import { verticalSpaceM, verticalSpaceS } from '@/app/core/values/app_spacing';
 import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { DialogStyle, PrivilegeStyle } from '../ui_enums';

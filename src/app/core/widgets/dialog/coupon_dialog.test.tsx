@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { overlays } from '../../../../platform/overlay';
+import { overlays } from '@/platform/overlay';
 import { CouponDialog, CouponHtmlDetail, sanitizeCouponHtml } from './coupon_dialog';
 import {
   back,

@@ -1,9 +1,9 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { useMemo, type ReactNode } from 'react';
-import { FormProvider, FormState } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { LanguageService } from '../../../data/services/language_service';
-import { themeText } from '../../values/app_style';
+import { FormProvider, FormState } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { LanguageService } from '@/app/data/services/language_service';
+import { themeText } from '@/app/core/values/app_style';
 import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { DialogStyle } from '../ui_enums';
@@ -21,7 +21,7 @@ import {
 import { BodyDialog } from './widget/widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/widget/button_layout_dialog';
 import './coupon_dialog.css';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 const CODE_FIELD = 'coupon_code_code_or_scan';
 const CREDIT_FIELD = 'coupon_code_credit';

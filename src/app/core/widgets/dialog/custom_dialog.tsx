@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FormState } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { LanguageService } from '../../../data/services/language_service';
+import { FormState } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { LanguageService } from '@/app/data/services/language_service';
 import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { Insets } from '../insets';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FormState } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
+import { FormState } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
 import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { DialogStyle } from '../ui_enums';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { FormState } from '../../../../platform/forms';
-import { closeTopOverlay, showDialog, type OverlayControl } from '../../../../platform/overlay';
+import type { FormState } from '@/platform/forms';
+import { closeTopOverlay, showDialog, type OverlayControl } from '@/platform/overlay';
 
 /** What a dialog's buttons do, one handler per button; each dialog runs at most one of them. */
 export interface DialogActions {

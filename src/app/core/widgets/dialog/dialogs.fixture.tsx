@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach } from 'vitest';
-import { AppTranslation } from '../../../../generated/locales';
-import { translations } from '../../../../platform/i18n';
-import { OverlayHost, overlays } from '../../../../platform/overlay';
+import { AppTranslation } from '@/generated/locales';
+import { translations } from '@/platform/i18n';
+import { OverlayHost, overlays } from '@/platform/overlay';
 
 export function setUpDialogs(): void {
   beforeEach(() => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslation } from '../../../../generated/locales';
-import { translations } from '../../../../platform/i18n';
-import { OverlayHost, overlays } from '../../../../platform/overlay';
-import { ErrorResponse } from '../../../data/models/backoffice/response/error_response';
-import { BackOfficeFailure } from '../../../data/models/data/failure';
-import { LanguageService } from '../../../data/services/language_service';
+import { AppTranslation } from '@/generated/locales';
+import { translations } from '@/platform/i18n';
+import { OverlayHost, overlays } from '@/platform/overlay';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { LanguageService } from '@/app/data/services/language_service';
 import { ButtonWidget } from '../button_widget';
 import { BaseBackgroundDialog } from './base_background_dialog';
 import { showAppDialog } from './dialog_presenter';

@@ -1,7 +1,7 @@
-import { tr } from '../../../../platform/i18n';
-import type { ErrorResponse } from '../../../data/models/backoffice/response/error_response';
-import type { Failure } from '../../../data/models/data/failure';
-import { LanguageService } from '../../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import type { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import type { Failure } from '@/app/data/models/data/failure';
+import { LanguageService } from '@/app/data/services/language_service';
 import { ButtonWidget } from '../button_widget';
 import { DialogStyle } from '../ui_enums';
 import { showAppDialog } from './dialog_presenter';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslation } from '../../../../generated/locales';
-import { translations } from '../../../../platform/i18n';
-import { OverlayHost, overlays } from '../../../../platform/overlay';
+import { AppTranslation } from '@/generated/locales';
+import { translations } from '@/platform/i18n';
+import { OverlayHost, overlays } from '@/platform/overlay';
 import { OTPDialog } from './otp_dialog';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FormProvider, FormState, digitsOnly } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { AssetsService } from '../../../data/services/assets_service';
-import { themeText } from '../../values/app_style';
+import { FormProvider, FormState, digitsOnly } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { themeText } from '@/app/core/values/app_style';
 import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { BaseBackgroundDialog } from './base_background_dialog';
@@ -12,7 +12,7 @@ import { OTPController } from './otp_controller';
 import { ButtonLayoutDialog } from './widget/widget/button_layout_dialog';
 import { HeaderDialog } from './widget/widget/header_dialog';
 import './otp_dialog.css';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 const OTP_LENGTH = 6;
 const gap = (height: number) => <div aria-hidden="true" style={{ height, flex: 'none' }} />;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider, digitsOnly } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import type { Employee } from '../../../data/models/database/employee';
-import { themeText } from '../../values/app_style';
+import { FormProvider, digitsOnly } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import type { Employee } from '@/app/data/models/database/employee';
+import { themeText } from '@/app/core/values/app_style';
 import { ButtonWidget } from '../button_widget';
 import { FieldDropDownWidget } from '../input_field/field_drop_down_widget';
 import { PasswordFieldWidget } from '../input_field/password_field_widget';
@@ -12,7 +12,7 @@ import { PermissionDialogController } from './permission_dialog_controller';
 import { DefaultDialog } from './widget/default_dialog';
 import { IconDialog } from './widget/widget/icon_dialog';
 import './permission_dialog.css';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 interface ApprovalViewProps {
   controller: PermissionDialogController;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { FormState } from '../../../../platform/forms';
-import type { Employee } from '../../../data/models/database/employee';
+import { FormState } from '@/platform/forms';
+import type { Employee } from '@/app/data/models/database/employee';
 import { LoadingWidget } from '../loading_widget';
 
 /** The shortest PIN the approve button accepts. */

@@ -1,4 +1,4 @@
-import { tr } from '../../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 import { GREY_BAND, joinLines } from './widget/dialog_parts';
 import { showResultDialog } from './widget/result_dialog';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../platform/i18n';
-import { themeText } from '../../values/app_style';
-import { verticalSpaceL, verticalSpaceM } from '../../values/app_spacing';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { verticalSpaceL, verticalSpaceM } from '@/app/core/values/app_spacing';
 import { BaseBackgroundDialog } from './base_background_dialog';
 import { showAppDialog } from './dialog_presenter';
 import { InsetFrame } from './widget/dialog_parts';

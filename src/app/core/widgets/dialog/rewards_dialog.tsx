@@ -1,4 +1,4 @@
-import { tr } from '../../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 import { redeemedText, showResultDialog } from './widget/result_dialog';
 
 /** The results of redeeming a reward. */

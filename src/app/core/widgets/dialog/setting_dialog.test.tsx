@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { overlays } from '../../../../platform/overlay';
-import { LanguageService } from '../../../data/services/language_service';
+import { overlays } from '@/platform/overlay';
+import { LanguageService } from '@/app/data/services/language_service';
 import {
   back,
   button,

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { FormState, required } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { KelpoIcon, KelpoIcons } from '../../values/app_icons';
-import { themeText } from '../../values/app_style';
+import { FormState, required } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { themeText } from '@/app/core/values/app_style';
 import { ButtonWidget } from '../button_widget';
 import { InputFieldWidget } from '../input_field/input_field_widget';
 import { DialogStyle } from '../ui_enums';
@@ -16,7 +16,7 @@ import { BodyDialog } from './widget/widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/widget/button_layout_dialog';
 import { HeaderDialog } from './widget/widget/header_dialog';
 import { IconDialog } from './widget/widget/icon_dialog';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 const NEW_CARD_FIELD = 'customer_information_issue_new_card';
 const ERROR_RED = AppPalette.red;

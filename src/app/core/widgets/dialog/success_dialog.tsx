@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { DateFormat, LocalDateTime } from '../../../../platform/date';
-import { tr } from '../../../../platform/i18n';
-import { KelpoIcon, KelpoIcons } from '../../values/app_icons';
-import { themeText } from '../../values/app_style';
+import { DateFormat, LocalDateTime } from '@/platform/date';
+import { tr } from '@/platform/i18n';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { themeText } from '@/app/core/values/app_style';
 import { ButtonWidget } from '../button_widget';
 import { DialogStyle } from '../ui_enums';
 import { showAppDialog } from './dialog_presenter';
 import { DefaultDialog } from './widget/default_dialog';
 import { IconDialog } from './widget/widget/icon_dialog';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** Fifteen days, the time the back office keeps a withdrawn account. */
 const DELETION_DELAY_MS = 1_296_000 * 1000;

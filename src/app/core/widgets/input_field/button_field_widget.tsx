@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { tr } from '../../../../platform/i18n';
-import { showBottomSheet } from '../../../../platform/overlay';
-import { KeyboardService } from '../../../data/services/keyboard_service';
-import { themeText } from '../../values/app_style';
+import { tr } from '@/platform/i18n';
+import { showBottomSheet } from '@/platform/overlay';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { themeText } from '@/app/core/values/app_style';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import { InputFieldWidget } from './input_field_widget';
 import { WheelPicker } from './wheel_picker';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface ButtonFieldWidgetProps {
   hintText: string;

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslation } from '../../../../generated/locales';
-import { LocalDateTime } from '../../../../platform/date';
-import { FormProvider, FormState } from '../../../../platform/forms';
-import { translations } from '../../../../platform/i18n';
-import { OverlayHost, overlays } from '../../../../platform/overlay';
-import { LanguageService } from '../../../data/services/language_service';
+import { AppTranslation } from '@/generated/locales';
+import { LocalDateTime } from '@/platform/date';
+import { FormProvider, FormState } from '@/platform/forms';
+import { translations } from '@/platform/i18n';
+import { OverlayHost, overlays } from '@/platform/overlay';
+import { LanguageService } from '@/app/data/services/language_service';
 import { monthGrid } from './date_picker_dialog';
 import { DatePickerWidget, type DatePickerWidgetProps } from './date_picker_widget';
 

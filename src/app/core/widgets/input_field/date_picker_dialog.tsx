@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LocalDateTime, daysInMonth } from '../../../../platform/date';
-import { tr } from '../../../../platform/i18n';
-import { showDialog } from '../../../../platform/overlay';
-import { LanguageService } from '../../../data/services/language_service';
-import { AppColors, AppPalette } from '../../values/app_colors';
+import { LocalDateTime, daysInMonth } from '@/platform/date';
+import { tr } from '@/platform/i18n';
+import { showDialog } from '@/platform/overlay';
+import { LanguageService } from '@/app/data/services/language_service';
+import { AppColors, AppPalette } from '@/app/core/values/app_colors';
 import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import '../icon_button.css';

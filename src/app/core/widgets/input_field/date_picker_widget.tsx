@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { LocalDateTime } from '../../../../platform/date';
-import { tr } from '../../../../platform/i18n';
+import { LocalDateTime } from '@/platform/date';
+import { tr } from '@/platform/i18n';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import { getEra, showAppDatePicker } from './date_picker_dialog';
 import { InputFieldWidget, fieldTextStyle } from './input_field_widget';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { required, useFormField } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { AppColors, AppPalette } from '../../values/app_colors';
+import { required, useFormField } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { AppColors, AppPalette } from '@/app/core/values/app_colors';
 import { showAnchoredPopup } from '../anchored_popup';
 import { ToolkitIcon } from '../toolkit_icons';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { useForm, useFormField, type InputFilter, type Validator } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { themeText, wrappingText } from '../../values/app_style';
+import { useForm, useFormField, type InputFilter, type Validator } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { themeText, wrappingText } from '@/app/core/values/app_style';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import { FitText } from '../fit_text';
 import './input_field.css';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export const FIELD_FONT_SIZE = 22;
 const GREY = AppPalette.grey;

@@ -1,9 +1,9 @@
-import { compose, minLength, required, type InputFilter } from '../../../../platform/forms';
+import { compose, minLength, required, type InputFilter } from '@/platform/forms';
 import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import { ContentPadding, InputBorderStyle } from '../ui_enums';
 import { InputFieldWidget, type KeyboardType } from './input_field_widget';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** Required, then at least 4 characters; the messages are translation keys, shown translated. */
 export const passwordValidator = compose<string>([required('login_alert_password'), minLength(4, 'login_incorrect_password')]);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { useLanguage } from '../../../data/models/backoffice/response/use_language';
+import { useLanguage } from '@/app/data/models/backoffice/response/use_language';
 import { SearchListWidget } from './search_list_field';
 
 beforeEach(() => useLanguage('th'));

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FormProvider, FormState, noWhitespace } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
+import { FormProvider, FormState, noWhitespace } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
 import { CardWidget } from '../card_widget';
 import { kitLabel } from '../kit_labels';
 import { ToolkitIcon } from '../toolkit_icons';
 import { InputFieldWidget } from './input_field_widget';
 import './search_list_field.css';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface SearchListWidgetProps {
   /** The field's text after every change; it never holds a blank. */

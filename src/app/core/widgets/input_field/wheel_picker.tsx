@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { prefersReducedMotion } from '../../../../platform/screen';
-import { themeText } from '../../values/app_style';
+import { prefersReducedMotion } from '@/platform/screen';
+import { themeText } from '@/app/core/values/app_style';
 import './wheel_picker.css';
 
 export const WHEEL_ROW_HEIGHT = 40;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { isEditable } from '../../../../platform/device';
-import { overlays } from '../../../../platform/overlay';
-import { useDeviceKind } from '../../../../platform/screen';
-import { AppSizes } from '../../values/app_spacing';
+import { isEditable } from '@/platform/device';
+import { overlays } from '@/platform/overlay';
+import { useDeviceKind } from '@/platform/screen';
+import { AppSizes } from '@/app/core/values/app_spacing';
 import { ExtensionNumpad, Numpad } from './numpad';
 import { NumpadWidget } from './numpad_widget';
 import './keypad.css';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { themeText } from '../../values/app_style';
-import { LanguageService } from '../../../data/services/language_service';
-import { tr } from '../../../../platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { LanguageService } from '@/app/data/services/language_service';
+import { tr } from '@/platform/i18n';
 import { ToolkitIcon } from '../toolkit_icons';
 import { ExtensionNumpad, Numpad } from './numpad';
-import { AppPalette } from '../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface NumpadWidgetProps {
   onTap: () => void;

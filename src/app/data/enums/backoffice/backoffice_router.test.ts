@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FlavorService } from '../../services/flavor_service';
+import { FlavorService } from '@/app/data/services/flavor_service';
 import {
   BackofficeMethod,
   BackofficePath,

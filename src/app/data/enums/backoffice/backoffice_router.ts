@@ -1,4 +1,4 @@
-import { FlavorService } from '../../services/flavor_service';
+import { FlavorService } from '@/app/data/services/flavor_service';
 
 // Every back-office endpoint, in the back office's fixed order: the position decides the method, so
 // members the app never sends keep their places. Segments follow "api" exactly as the back office

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '../../../core/values/app_settings';
-import { ErrorResponse } from '../../models/backoffice/response/error_response';
-import { BackOfficeFailure } from '../../models/data/failure';
-import { ResultData } from '../../models/data/result_data';
+import { AppSettings } from '@/app/core/values/app_settings';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
 import { ErrorReponseType, ErrorReponseTypeRawValue } from './error_reponse_type';
 
 const typeOf = (code: string | null) => ErrorReponseTypeRawValue.getTypeByError(new ErrorResponse({ code }));

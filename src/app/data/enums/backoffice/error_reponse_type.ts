@@ -1,5 +1,5 @@
-import { AppSettings } from '../../../core/values/app_settings';
-import { ErrorResponse } from '../../models/backoffice/response/error_response';
+import { AppSettings } from '@/app/core/values/app_settings';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { ErrorReponseAciton } from './error_reponse_aciton';
 
 /** The error kinds the app knows, in the order codes are matched. */

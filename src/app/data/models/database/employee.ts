@@ -3,12 +3,12 @@ import {
   type BoxReader,
   type BoxWriter,
   type TypeAdapter,
-} from '../../../../platform/box';
+} from '@/platform/box';
 import {
   createPasscodeVerifier,
   isPasscodeVerifier,
   matchesPasscode,
-} from '../../../../platform/crypto';
+} from '@/platform/crypto';
 import {
   asJsonMap,
   boolean,

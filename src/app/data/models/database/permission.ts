@@ -1,4 +1,4 @@
-import type { BoxReader, BoxWriter, TypeAdapter } from '../../../../platform/box';
+import type { BoxReader, BoxWriter, TypeAdapter } from '@/platform/box';
 import { asJsonMap, integer, jsonValue, readField, type JsonMap } from '../backoffice/json_record';
 import { permissionKindsByField, type PermissionKind, type PermissionMember } from './permission_kinds';
 import { PermissionMode } from './permission_mode';

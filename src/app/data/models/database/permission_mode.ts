@@ -1,4 +1,4 @@
-import type { BoxReader, BoxWriter, TypeAdapter } from '../../../../platform/box';
+import type { BoxReader, BoxWriter, TypeAdapter } from '@/platform/box';
 
 /**
  * An employee's mode for one guarded action. Members are single objects, not texts, so the box

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BoxReadError, NOT_ENOUGH_BYTES } from '../../../../platform/box';
-import { isPasscodeVerifier } from '../../../../platform/crypto';
-import { HiveProvider } from '../../provider/local/hive/hive_provider';
+import { BoxReadError, NOT_ENOUGH_BYTES } from '@/platform/box';
+import { isPasscodeVerifier } from '@/platform/crypto';
+import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
 import { JsonDecodeError } from '../backoffice/json_record';
 import { Authentication } from './authentication';
 import { Employee } from './employee';

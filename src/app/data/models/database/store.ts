@@ -1,4 +1,4 @@
-import type { BoxReader, BoxWriter, TypeAdapter } from '../../../../platform/box';
+import type { BoxReader, BoxWriter, TypeAdapter } from '@/platform/box';
 import {
   asJsonMap,
   boolean,

@@ -1,7 +1,7 @@
-import type { BoxStore } from '../../../../platform/box';
-import type { Authentication } from '../../models/database/authentication';
-import type { ResultData } from '../../models/data/result_data';
-import { LogService } from '../../services/log_service';
+import type { BoxStore } from '@/platform/box';
+import type { Authentication } from '@/app/data/models/database/authentication';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { LogService } from '@/app/data/services/log_service';
 import { AuthenticationLocal } from '../local/hive/hive_local';
 import { HiveProvider } from '../local/hive/hive_provider';
 import type { AuthenticationInterface } from '../remote/backoffice/authentication_interface';

@@ -1,16 +1,16 @@
-import type { CustomerGroupUpdateRequest } from '../../models/backoffice/request/customer_group_update_request';
-import type { CustomerRegisterRequest } from '../../models/backoffice/request/customer_register_request';
-import type { CustomerVerifyRequest } from '../../models/backoffice/request/customer_verify_request';
-import type { EditInfoRequest } from '../../models/backoffice/request/edit_info_request';
-import type { CRMProfile } from '../../models/backoffice/response/customer/crm_profile';
+import type { CustomerGroupUpdateRequest } from '@/app/data/models/backoffice/request/customer_group_update_request';
+import type { CustomerRegisterRequest } from '@/app/data/models/backoffice/request/customer_register_request';
+import type { CustomerVerifyRequest } from '@/app/data/models/backoffice/request/customer_verify_request';
+import type { EditInfoRequest } from '@/app/data/models/backoffice/request/edit_info_request';
+import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import type {
   CustomerGroupNewResponse,
   GroupListListsRespones,
-} from '../../models/backoffice/response/customer/customer_group';
-import type { CustomerInfo } from '../../models/backoffice/response/customer/customer_info';
-import type { CustomerVerify } from '../../models/backoffice/response/customer/customer_verify';
-import type { HistoryResponse } from '../../models/backoffice/response/customer/history_response';
-import type { ResultData } from '../../models/data/result_data';
+} from '@/app/data/models/backoffice/response/customer/customer_group';
+import type { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import type { CustomerVerify } from '@/app/data/models/backoffice/response/customer/customer_verify';
+import type { HistoryResponse } from '@/app/data/models/backoffice/response/customer/history_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { CustomerInterface } from '../remote/backoffice/customer_interface';
 import type { EmptyResult } from '../remote/backoffice/remote_converters';
 

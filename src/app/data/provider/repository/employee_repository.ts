@@ -1,7 +1,7 @@
-import type { BoxStore } from '../../../../platform/box';
-import type { Employee } from '../../models/database/employee';
-import type { ResultData } from '../../models/data/result_data';
-import { LogService } from '../../services/log_service';
+import type { BoxStore } from '@/platform/box';
+import type { Employee } from '@/app/data/models/database/employee';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { LogService } from '@/app/data/services/log_service';
 import { EmployeeLocal } from '../local/hive/hive_local';
 import { HiveProvider } from '../local/hive/hive_provider';
 import type { EmployeeInterface } from '../remote/backoffice/employee_interface';

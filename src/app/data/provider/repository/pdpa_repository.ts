@@ -1,9 +1,9 @@
-import type { EditSubscriptionRequest } from '../../models/backoffice/request/edit_subscription_request';
-import type { PDPA } from '../../models/backoffice/response/pdpa/pdpa';
-import type { PDPADetail } from '../../models/backoffice/response/pdpa/pdpa_detail';
-import type { PDPAList } from '../../models/backoffice/response/pdpa/pdpa_list';
-import type { PDPASubscriptionResponse } from '../../models/backoffice/response/pdpa/pdpa_subscription_response';
-import type { ResultData } from '../../models/data/result_data';
+import type { EditSubscriptionRequest } from '@/app/data/models/backoffice/request/edit_subscription_request';
+import type { PDPA } from '@/app/data/models/backoffice/response/pdpa/pdpa';
+import type { PDPADetail } from '@/app/data/models/backoffice/response/pdpa/pdpa_detail';
+import type { PDPAList } from '@/app/data/models/backoffice/response/pdpa/pdpa_list';
+import type { PDPASubscriptionResponse } from '@/app/data/models/backoffice/response/pdpa/pdpa_subscription_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { PDPAInterface } from '../remote/backoffice/pdpa_interface';
 import type { EmptyResult } from '../remote/backoffice/remote_converters';
 

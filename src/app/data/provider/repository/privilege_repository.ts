@@ -1,5 +1,5 @@
-import type { Privilege } from '../../models/backoffice/response/package/privilege';
-import type { ResultData } from '../../models/data/result_data';
+import type { Privilege } from '@/app/data/models/backoffice/response/package/privilege';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { PrivilegeInterface } from '../remote/backoffice/privilege_interface';
 
 export class PrivilegeRepository implements PrivilegeInterface {

@@ -1,8 +1,8 @@
-import { find } from '../../../../platform/di';
-import type { HistoryRequest } from '../../models/backoffice/request/history_request';
-import type { VoidPromotionRequest } from '../../models/backoffice/request/void_promotion_request';
-import type { PromotionHistory } from '../../models/backoffice/response/promotion/redemption_history';
-import type { ResultData } from '../../models/data/result_data';
+import { find } from '@/platform/di';
+import type { HistoryRequest } from '@/app/data/models/backoffice/request/history_request';
+import type { VoidPromotionRequest } from '@/app/data/models/backoffice/request/void_promotion_request';
+import type { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { PromotionInterface } from '../remote/backoffice/promotion_interface';
 import type { EmptyResult } from '../remote/backoffice/remote_converters';
 

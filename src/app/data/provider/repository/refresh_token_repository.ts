@@ -1,6 +1,6 @@
-import { find } from '../../../../platform/di';
-import type { CustomerRefresh } from '../../models/backoffice/response/customer/customer_reference';
-import type { ResultData } from '../../models/data/result_data';
+import { find } from '@/platform/di';
+import type { CustomerRefresh } from '@/app/data/models/backoffice/response/customer/customer_reference';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { RefreshTokenInterface } from '../remote/backoffice/refresh_token_interface';
 
 /** Forwards to its remote (a `RefreshTokenRemote`); the pipeline finds it through `instead`. */

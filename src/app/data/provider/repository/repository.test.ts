@@ -1,10 +1,10 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { find, registry, remove, type Type } from '../../../../platform/di';
-import { Employee } from '../../models/database/employee';
-import { PermissionMode } from '../../models/database/permission_mode';
-import { ResultData } from '../../models/data/result_data';
-import { BackOfficeFailure } from '../../models/data/failure';
+import { find, registry, remove, type Type } from '@/platform/di';
+import { Employee } from '@/app/data/models/database/employee';
+import { PermissionMode } from '@/app/data/models/database/permission_mode';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { HiveProvider } from '../local/hive/hive_provider';
 import { CouponCodeRemote } from '../remote/backoffice/coupon_code_remote';
 import { CustomerRemote } from '../remote/backoffice/customer_remote';

@@ -1,5 +1,5 @@
-import { lazyPut, type Type } from '../../../../platform/di';
-import { HttpClient } from '../../../../platform/http';
+import { lazyPut, type Type } from '@/platform/di';
+import { HttpClient } from '@/platform/http';
 import { HiveProvider } from '../local/hive/hive_provider';
 import { AuthenticationRemote } from '../remote/backoffice/authentication_remote';
 import { CouponCodeRemote } from '../remote/backoffice/coupon_code_remote';

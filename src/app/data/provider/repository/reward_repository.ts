@@ -1,10 +1,10 @@
-import { find } from '../../../../platform/di';
-import type { RedeemRequest } from '../../models/backoffice/request/redeem_request';
-import type { VoidRewardRequest } from '../../models/backoffice/request/void_reward_request';
-import type { RedeemResponse } from '../../models/backoffice/response/reward/redeem_response';
-import type { Reward } from '../../models/backoffice/response/reward/reward';
-import type { RewardHistoryList } from '../../models/backoffice/response/reward/reward_history_list';
-import type { ResultData } from '../../models/data/result_data';
+import { find } from '@/platform/di';
+import type { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
+import type { VoidRewardRequest } from '@/app/data/models/backoffice/request/void_reward_request';
+import type { RedeemResponse } from '@/app/data/models/backoffice/response/reward/redeem_response';
+import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import type { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { EmptyResult } from '../remote/backoffice/remote_converters';
 import type { RewardInterface } from '../remote/backoffice/reward_interface';
 

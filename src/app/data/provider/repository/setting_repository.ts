@@ -1,4 +1,4 @@
-import type { ResultData } from '../../models/data/result_data';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { EmptyResult } from '../remote/backoffice/remote_converters';
 import type { SettingInterface } from '../remote/backoffice/setting_interface';
 

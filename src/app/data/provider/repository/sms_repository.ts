@@ -1,6 +1,6 @@
-import { find } from '../../../../platform/di';
-import type { RequestOTPResponse } from '../../models/backoffice/response/otp/request_otp_response';
-import type { ResultData } from '../../models/data/result_data';
+import { find } from '@/platform/di';
+import type { RequestOTPResponse } from '@/app/data/models/backoffice/response/otp/request_otp_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { SMSInterface } from '../remote/backoffice/sms_interface';
 
 export class SMSRepository implements SMSInterface {

@@ -1,5 +1,5 @@
-import { find, isRegistered, put } from '../../../../platform/di';
-import { CustomerReference } from '../../models/backoffice/response/customer/customer_reference';
+import { find, isRegistered, put } from '@/platform/di';
+import { CustomerReference } from '@/app/data/models/backoffice/response/customer/customer_reference';
 
 /**
  * What the back-office pipeline needs of the customer context: the token pair of the customer being

@@ -1,13 +1,13 @@
-import { find, isRegistered, put } from '../../../../platform/di';
-import { tr } from '../../../../platform/i18n';
-import { navigation } from '../../../../platform/navigation';
-import { ErrorDialog } from '../../../core/widgets/dialog/error_dialog';
-import { FailureDialog } from '../../../modules/global_widgets/failure_dialog';
-import { AppRoutes } from '../../../routes/app_routes';
-import { ErrorReponseAciton } from '../../enums/backoffice/error_reponse_aciton';
-import type { BackOfficeFailure } from '../../models/data/failure';
-import { AuthenticationRepository } from '../../provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../provider/repository/employee_repository';
+import { find, isRegistered, put } from '@/platform/di';
+import { tr } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
+import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
+import { FailureDialog } from '@/app/modules/global_widgets/failure_dialog';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { ErrorReponseAciton } from '@/app/data/enums/backoffice/error_reponse_aciton';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { CRMProfileManagement } from './crm_profile_management';
 
 /**

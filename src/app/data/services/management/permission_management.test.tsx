@@ -1,13 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '../../../../platform/overlay';
-import { createPasscodeVerifier } from '../../../../platform/crypto';
-import { Authentication } from '../../models/database/authentication';
-import { Employee } from '../../models/database/employee';
-import { Permission } from '../../models/database/permission';
-import { PermissionMode } from '../../models/database/permission_mode';
-import { Store } from '../../models/database/store';
+import { overlays } from '@/platform/overlay';
+import { createPasscodeVerifier } from '@/platform/crypto';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Employee } from '@/app/data/models/database/employee';
+import { Permission } from '@/app/data/models/database/permission';
+import { PermissionMode } from '@/app/data/models/database/permission_mode';
+import { Store } from '@/app/data/models/database/store';
 import { settle, startServices } from './management.fixture';
 import { PermissionManagement, PermissionType } from './permission_management';
 

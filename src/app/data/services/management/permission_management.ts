@@ -1,9 +1,9 @@
-import { find, put } from '../../../../platform/di';
-import { PermissionDialog } from '../../../core/widgets/dialog/permission_dialog';
-import type { Employee } from '../../models/database/employee';
-import { permissionKindsByIndex, type PermissionMember } from '../../models/database/permission_kinds';
-import { PermissionMode } from '../../models/database/permission_mode';
-import { EmployeeRepository } from '../../provider/repository/employee_repository';
+import { find, put } from '@/platform/di';
+import { PermissionDialog } from '@/app/core/widgets/dialog/permission_dialog';
+import type { Employee } from '@/app/data/models/database/employee';
+import { permissionKindsByIndex, type PermissionMember } from '@/app/data/models/database/permission_kinds';
+import { PermissionMode } from '@/app/data/models/database/permission_mode';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 
 /**
  * The guarded kinds of action, in the check's index order (`permissionKinds` says what each

@@ -6,21 +6,21 @@ import {
   runInAction,
   type IObservableArray,
 } from 'mobx';
-import { FormState } from '../../../../platform/forms';
-import type { District } from '../../../data/models/backoffice/response/address/district';
-import type { Province } from '../../../data/models/backoffice/response/address/province';
-import type { SubDistrict } from '../../../data/models/backoffice/response/address/subdistrict';
-import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
+import { FormState } from '@/platform/forms';
+import type { District } from '@/app/data/models/backoffice/response/address/district';
+import type { Province } from '@/app/data/models/backoffice/response/address/province';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import {
   districtsOfProvince,
   positionOfId,
   rowAt,
   subDistrictsOfDistrict,
-} from '../../../data/provider/local/json/address_lookup';
-import { loadAddressTables } from '../../../data/provider/local/json/address_tables';
-import { LanguageService } from '../../../data/services/language_service';
-import { placeLabel, postalCodeOf } from '../../global_widgets/address_labels';
-import { AppController } from '../../global_widgets/app_controller';
+} from '@/app/data/provider/local/json/address_lookup';
+import { loadAddressTables } from '@/app/data/provider/local/json/address_tables';
+import { LanguageService } from '@/app/data/services/language_service';
+import { placeLabel, postalCodeOf } from '@/app/modules/global_widgets/address_labels';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { EditProfileByCustomerInfoRouter } from './edit_profile_by_customer_info_router';
 import { EditField } from './edit_profile_request';
 

@@ -1,5 +1,5 @@
-import { isRegistered, lazyPut, put } from '../../../../platform/di';
-import type { Binding } from '../../../../platform/navigation';
+import { isRegistered, lazyPut, put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { EditProfileByCustomerInfoController } from './edit_profile_by_customer_info_controller';
 import { EditProfileByCustomerInfoRouter } from './edit_profile_by_customer_info_router';
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../../../platform/date';
-import { registry } from '../../../../platform/di';
-import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlay';
-import type { EditInfoRequest } from '../../../data/models/backoffice/request/edit_info_request';
-import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import { LocalDateTime } from '@/platform/date';
+import { registry } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import type { EditInfoRequest } from '@/app/data/models/backoffice/request/edit_info_request';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   customer,
   ok,
   settle,
   startServices,
-} from '../../../data/services/management/management.fixture';
-import { AppRoutes } from '../../../routes/app_routes';
+} from '@/app/data/services/management/management.fixture';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { EditProfileByCustomerInfoBinding } from './edit_profile_by_customer_info_binding';
 import { EditProfileByCustomerInfoController } from './edit_profile_by_customer_info_controller';
 import { EditField } from './edit_profile_request';

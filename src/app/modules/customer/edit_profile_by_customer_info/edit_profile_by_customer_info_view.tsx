@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { KeepAlive, TabPageView, useController } from '../../../../platform/state';
-import { ButtonWidget } from '../../../core/widgets/button_widget';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { ImageCustomerWidget } from '../../global_widgets/image_customer_widget';
+import { FormProvider } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { KeepAlive, TabPageView, useController } from '@/platform/state';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { ImageCustomerWidget } from '@/app/modules/global_widgets/image_customer_widget';
 import { EditProfileByCustomerInfoController } from './edit_profile_by_customer_info_controller';
 import { CustomerInfoAddressForm } from './widget/customer_info_address_form';
 import { CustomerInfoForm } from './widget/customer_info_form';

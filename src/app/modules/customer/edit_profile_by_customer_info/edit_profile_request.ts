@@ -1,12 +1,12 @@
-import type { LocalDateTime } from '../../../../platform/date';
-import { DateTimeFormat } from '../../../core/extension/date_time_format';
-import { AppDateFormat } from '../../../core/utils/app_date_format';
-import { EditInfoRequest } from '../../../data/models/backoffice/request/edit_info_request';
-import type { District } from '../../../data/models/backoffice/response/address/district';
-import type { Province } from '../../../data/models/backoffice/response/address/province';
-import type { SubDistrict } from '../../../data/models/backoffice/response/address/subdistrict';
-import type { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
-import { CustomerFormField } from '../../global_widgets/customer_form_fields';
+import type { LocalDateTime } from '@/platform/date';
+import { DateTimeFormat } from '@/app/core/extension/date_time_format';
+import { AppDateFormat } from '@/app/core/utils/app_date_format';
+import { EditInfoRequest } from '@/app/data/models/backoffice/request/edit_info_request';
+import type { District } from '@/app/data/models/backoffice/response/address/district';
+import type { Province } from '@/app/data/models/backoffice/response/address/province';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
+import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { CustomerFormField } from '@/app/modules/global_widgets/customer_form_fields';
 
 export const EditField = CustomerFormField;
 

@@ -1,19 +1,19 @@
 // What the tests of the customer-info tabs share: the services over fakes, a served customer and
 // the customer-info screen open over the main page.
 import { vi } from 'vitest';
-import { put } from '../../../../platform/di';
-import { navigation } from '../../../../platform/navigation';
-import { ErrorResponse } from '../../../data/models/backoffice/response/error_response';
-import { LogResponse } from '../../../data/models/backoffice/response/membership/log_response';
-import { BackOfficeFailure } from '../../../data/models/data/failure';
-import { ResultData } from '../../../data/models/data/result_data';
-import { MembershipRepository } from '../../../data/provider/repository/membership_repository';
-import { PDPARepository } from '../../../data/provider/repository/pdpa_repository';
-import { SettingRepository } from '../../../data/provider/repository/setting_repository';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { customer, settle, startServices } from '../../../data/services/management/management.fixture';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
-import { AppRoutes } from '../../../routes/app_routes';
+import { put } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { LogResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { MembershipRepository } from '@/app/data/provider/repository/membership_repository';
+import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
+import { SettingRepository } from '@/app/data/provider/repository/setting_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { customer, settle, startServices } from '@/app/data/services/management/management.fixture';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { CustomerInfoBinding } from './customer_info/customer_info_binding';
 
 const View = () => null;

@@ -1,5 +1,5 @@
-import { put } from '../../../../platform/di';
-import type { Binding } from '../../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { CustomerSearchController } from './customer_search_controller';
 import { CustomerSearchCouponController } from './customer_search_coupon_controller';
 import { CustomerSearchRouter } from './customer_search_router';

@@ -1,25 +1,25 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, registry } from '../../../../platform/di';
-import { tr } from '../../../../platform/i18n';
-import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlay';
-import { CouponCodeResponse } from '../../../data/models/backoffice/response/coupon/coupon_code_response';
-import { ErrorResponse } from '../../../data/models/backoffice/response/error_response';
-import { Authentication } from '../../../data/models/database/authentication';
-import { Store } from '../../../data/models/database/store';
-import { BackOfficeFailure } from '../../../data/models/data/failure';
-import { ResultData } from '../../../data/models/data/result_data';
-import { CouponCodeRepository } from '../../../data/provider/repository/coupon_code_repository';
-import { PDPARepository } from '../../../data/provider/repository/pdpa_repository';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import { put, registry } from '@/platform/di';
+import { tr } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { CouponCodeResponse } from '@/app/data/models/backoffice/response/coupon/coupon_code_response';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Store } from '@/app/data/models/database/store';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { CouponCodeRepository } from '@/app/data/provider/repository/coupon_code_repository';
+import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   customer,
   ok,
   settle,
   startServices,
-} from '../../../data/services/management/management.fixture';
-import { AppRoutes } from '../../../routes/app_routes';
+} from '@/app/data/services/management/management.fixture';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { CustomerSearchBinding } from './customer_search_binding';
 import { CustomerSearchController } from './customer_search_controller';
 import { CustomerSearchCouponController } from './customer_search_coupon_controller';

@@ -1,26 +1,26 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '../../../../platform/di';
-import { FormState } from '../../../../platform/forms';
-import { CustomDialog } from '../../../core/widgets/dialog/custom_dialog';
-import { ErrorDialog } from '../../../core/widgets/dialog/error_dialog';
-import { LoadingWidget } from '../../../core/widgets/loading_widget';
-import { PopupMenu } from '../../../core/widgets/ui_enums';
-import type { CustomerInfo } from '../../../data/models/backoffice/response/customer/customer_info';
-import type { Employee } from '../../../data/models/database/employee';
-import type { Store } from '../../../data/models/database/store';
-import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
-import { CustomerRepository } from '../../../data/provider/repository/customer_repository';
-import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
-import { PDPARepository } from '../../../data/provider/repository/pdpa_repository';
-import { KeyboardService } from '../../../data/services/keyboard_service';
-import { LanguageService } from '../../../data/services/language_service';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import { find } from '@/platform/di';
+import { FormState } from '@/platform/forms';
+import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
+import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import { PopupMenu } from '@/app/core/widgets/ui_enums';
+import type { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import type { Employee } from '@/app/data/models/database/employee';
+import type { Store } from '@/app/data/models/database/store';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { LanguageService } from '@/app/data/services/language_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   PermissionManagement,
   PermissionType,
-} from '../../../data/services/management/permission_management';
-import { AppController } from '../../global_widgets/app_controller';
-import { isCardOrQrText } from '../../../core/utils/customer_search_term';
+} from '@/app/data/services/management/permission_management';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { isCardOrQrText } from '@/app/core/utils/customer_search_term';
 import { CustomerSearchRouter } from './customer_search_router';
 
 // One of each at a time, however fast the buttons are tapped.

@@ -1,26 +1,26 @@
 import { createElement, type ReactNode } from 'react';
-import { find } from '../../../../platform/di';
-import { tr } from '../../../../platform/i18n';
-import { CouponDialog, CouponHtmlDetail } from '../../../core/widgets/dialog/coupon_dialog';
-import { ErrorDialog } from '../../../core/widgets/dialog/error_dialog';
-import { RedeemRequest } from '../../../data/models/backoffice/request/redeem_request';
-import { StoreRefRequest } from '../../../data/models/backoffice/request/store_ref_request';
-import { VerifyRequest } from '../../../data/models/backoffice/request/verify_request';
-import type { CouponCodeResponse } from '../../../data/models/backoffice/response/coupon/coupon_code_response';
-import type { Store } from '../../../data/models/database/store';
-import { CouponCodeRepository } from '../../../data/provider/repository/coupon_code_repository';
-import { CustomerRepository } from '../../../data/provider/repository/customer_repository';
-import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
-import { ImageService } from '../../../data/services/image_service';
-import { LanguageService } from '../../../data/services/language_service';
+import { find } from '@/platform/di';
+import { tr } from '@/platform/i18n';
+import { CouponDialog, CouponHtmlDetail } from '@/app/core/widgets/dialog/coupon_dialog';
+import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
+import { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
+import { StoreRefRequest } from '@/app/data/models/backoffice/request/store_ref_request';
+import { VerifyRequest } from '@/app/data/models/backoffice/request/verify_request';
+import type { CouponCodeResponse } from '@/app/data/models/backoffice/response/coupon/coupon_code_response';
+import type { Store } from '@/app/data/models/database/store';
+import { CouponCodeRepository } from '@/app/data/provider/repository/coupon_code_repository';
+import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { ImageService } from '@/app/data/services/image_service';
+import { LanguageService } from '@/app/data/services/language_service';
 import {
   PermissionManagement,
   PermissionType,
-} from '../../../data/services/management/permission_management';
-import { AppController } from '../../global_widgets/app_controller';
+} from '@/app/data/services/management/permission_management';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { CustomerSearchController } from './customer_search_controller';
 import { CustomerSearchRouter } from './customer_search_router';
-import { AppPalette } from '../../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 // One of each at a time, however fast the buttons are tapped.
 const OPEN = 'open';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { CustomerSearchBinding } from './customer_search_binding';
 import { CustomerSearchView } from './customer_search_view';
 

@@ -1,5 +1,5 @@
 // Spoken names of the screen's icon-only buttons; the translation tables have no keys for them.
-import { LanguageService } from '../../../data/services/language_service';
+import { LanguageService } from '@/app/data/services/language_service';
 
 const texts = {
   scan: { en: 'Scan QR code', th: 'สแกน QR code' },

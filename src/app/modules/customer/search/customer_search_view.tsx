@@ -1,28 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { useController } from '../../../../platform/state';
-import { AppSizes } from '../../../core/values/app_spacing';
-import { themeText } from '../../../core/values/app_style';
-import { BackgroundImageGray } from '../../../core/widgets/background_image_gray';
-import { ButtonWidget } from '../../../core/widgets/button_widget';
-import { CardWidget } from '../../../core/widgets/card_widget';
-import { HiddenKeyBoardWidget } from '../../../core/widgets/hidden_key_board_widget';
-import { InputFieldWidget } from '../../../core/widgets/input_field/input_field_widget';
-import { Insets } from '../../../core/widgets/insets';
+import { FormProvider } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { themeText } from '@/app/core/values/app_style';
+import { BackgroundImageGray } from '@/app/core/widgets/background_image_gray';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { HiddenKeyBoardWidget } from '@/app/core/widgets/hidden_key_board_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
+import { Insets } from '@/app/core/widgets/insets';
 import {
   PopupMenuButtonWidget,
   type PopupMenuEntry,
-} from '../../../core/widgets/popup_menu_button_widget';
-import { ToolkitIcon } from '../../../core/widgets/toolkit_icons';
-import { ButtonSizeType, InputBorderStyle, PopupMenu } from '../../../core/widgets/ui_enums';
-import { AssetsService } from '../../../data/services/assets_service';
-import { ImageService } from '../../../data/services/image_service';
+} from '@/app/core/widgets/popup_menu_button_widget';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { ButtonSizeType, InputBorderStyle, PopupMenu } from '@/app/core/widgets/ui_enums';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { ImageService } from '@/app/data/services/image_service';
 import { CustomerSearchController } from './customer_search_controller';
 import { CustomerSearchCouponController } from './customer_search_coupon_controller';
 import { searchText } from './customer_search_texts';
 import './customer_search_view.css';
-import { AppPalette } from '../../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 type Props = { controller: CustomerSearchController };
 

@@ -1,5 +1,5 @@
-import { put } from '../../../../platform/di';
-import type { Binding } from '../../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { CustomerSearchByQrcodeController } from './customer_search_by_qrcode_controller';
 import { CustomerSearchByQrcodeRouter } from './customer_search_by_qrcode_router';
 

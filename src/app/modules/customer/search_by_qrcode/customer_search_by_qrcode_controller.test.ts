@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, registry } from '../../../../platform/di';
-import type { CameraPermission, QrScanner } from '../../../../platform/device';
-import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlay';
-import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
-import { AppRoutes } from '../../../routes/app_routes';
+import { put, registry } from '@/platform/di';
+import type { CameraPermission, QrScanner } from '@/platform/device';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { CustomerSearchByQrcodeController } from './customer_search_by_qrcode_controller';
 import { CustomerSearchByQrcodeRouter } from './customer_search_by_qrcode_router';
 

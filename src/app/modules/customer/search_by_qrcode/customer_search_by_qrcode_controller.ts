@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '../../../../platform/di';
+import { find } from '@/platform/di';
 import {
   requestCameraPermission,
   type CameraPermission,
   type QrScanner,
   type QrScannerOptions,
-} from '../../../../platform/device';
-import { AppBarStoreSource, type AppBarStore } from '../../../core/widgets/appbar/app_bar_sources';
-import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
-import { AppController } from '../../global_widgets/app_controller';
+} from '@/platform/device';
+import { AppBarStoreSource, type AppBarStore } from '@/app/core/widgets/appbar/app_bar_sources';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { CustomerSearchByQrcodeRouter } from './customer_search_by_qrcode_router';
 
 /** The signed-in store for the page's app bar, read once when the page opens. */

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { CustomerSearchByQrcodeBinding } from './customer_search_by_qrcode_binding';
 import { CustomerSearchByQrcodeView } from './customer_search_by_qrcode_view';
 

@@ -1,6 +1,6 @@
 // Texts of the scanner page that the translation tables lack: a web app cannot open the system's
 // app settings, so a blocked camera is explained with the way through the browser's site settings.
-import { LanguageService } from '../../../data/services/language_service';
+import { LanguageService } from '@/app/data/services/language_service';
 
 const texts = {
   siteSettings: {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { QrCameraView } from '../../../../platform/device';
-import { tr } from '../../../../platform/i18n';
-import { useController } from '../../../../platform/state';
-import { themeText } from '../../../core/values/app_style';
-import { AppBarWidget } from '../../../core/widgets/appbar/app_bar_widget';
-import { ToolkitIcon } from '../../../core/widgets/toolkit_icons';
-import { AppBarType } from '../../../core/widgets/ui_enums';
+import { QrCameraView } from '@/platform/device';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { themeText } from '@/app/core/values/app_style';
+import { AppBarWidget } from '@/app/core/widgets/appbar/app_bar_widget';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { AppBarType } from '@/app/core/widgets/ui_enums';
 import { CustomerSearchByQrcodeController } from './customer_search_by_qrcode_controller';
 import { scannerText } from './customer_search_by_qrcode_texts';
 import './customer_search_by_qrcode_view.css';
-import { AppPalette } from '../../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** Over the blank camera: why it shows nothing and how to change that. */
 const CameraNotice = observer(function CameraNotice({

@@ -1,19 +1,19 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { put } from '../../../../platform/di';
-import { tr } from '../../../../platform/i18n';
-import { ErrorReponseType } from '../../../data/enums/backoffice/error_reponse_type';
-import { GroupListListsRespones } from '../../../data/models/backoffice/response/customer/customer_group';
-import { BackOfficeFailure } from '../../../data/models/data/failure';
-import { ResultData } from '../../../data/models/data/result_data';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
+import { put } from '@/platform/di';
+import { tr } from '@/platform/i18n';
+import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import { GroupListListsRespones } from '@/app/data/models/backoffice/response/customer/customer_group';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   customer,
   ok,
   settle,
   startServices,
-} from '../../../data/services/management/management.fixture';
+} from '@/app/data/services/management/management.fixture';
 import { MainPageRouter } from '../main_page_router';
 import { MainPageCustomerInfoController } from './main_page_customer_info_controller';
 import { CustomerGroupWidget } from './main_page_customer_info_view';

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '../../../../platform/di';
-import { CustomerGroupUpdateRequest } from '../../../data/models/backoffice/request/customer_group_update_request';
-import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
-import type { GroupListListsRespones } from '../../../data/models/backoffice/response/customer/customer_group';
-import { Membership } from '../../../data/models/backoffice/response/customer/membership';
-import { PDPA } from '../../../data/models/backoffice/response/pdpa/pdpa';
-import { CustomerRepository } from '../../../data/provider/repository/customer_repository';
-import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
-import { AppController } from '../../global_widgets/app_controller';
+import { find } from '@/platform/di';
+import { CustomerGroupUpdateRequest } from '@/app/data/models/backoffice/request/customer_group_update_request';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import type { GroupListListsRespones } from '@/app/data/models/backoffice/response/customer/customer_group';
+import { Membership } from '@/app/data/models/backoffice/response/customer/membership';
+import { PDPA } from '@/app/data/models/backoffice/response/pdpa/pdpa';
+import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { MainPageRouter } from '../main_page_router';
 
 const UPDATE = 'group-update';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { MainPageCustomerInfoBinding } from './main_page_customer_info_binding';
 import { MainPageCustomerInfoView } from './main_page_customer_info_view';
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { animateElement } from '../../../../platform/screen/motion';
+import { animateElement } from '@/platform/screen/motion';
 import { gaugeFigures } from './tier_status';
 import './radial_gauge_widget.css';
-import { AppPalette } from '../../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 const SIZE = 200;
 const RADIUS = 80;

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppTranslation } from '../../../../generated/locales';
-import { translations } from '../../../../platform/i18n';
-import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
-import { Membership } from '../../../data/models/backoffice/response/customer/membership';
-import { LanguageService } from '../../../data/services/language_service';
+import { AppTranslation } from '@/generated/locales';
+import { translations } from '@/platform/i18n';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { Membership } from '@/app/data/models/backoffice/response/customer/membership';
+import { LanguageService } from '@/app/data/services/language_service';
 import { tierProgress } from '../member_info/tier_progress';
 import { gaugeFigures, TierStatus } from './tier_status';
 

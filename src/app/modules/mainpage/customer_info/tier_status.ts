@@ -1,8 +1,8 @@
-import { tr } from '../../../../platform/i18n';
-import { FormatNumebr } from '../../../core/extension/number_format';
-import { MembershipNextType } from '../../../data/enums/membership_next_type';
-import type { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
-import type { Membership } from '../../../data/models/backoffice/response/customer/membership';
+import { tr } from '@/platform/i18n';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { MembershipNextType } from '@/app/data/enums/membership_next_type';
+import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import type { Membership } from '@/app/data/models/backoffice/response/customer/membership';
 
 type Keys = { title: string; accumulate: string; unit: string };
 

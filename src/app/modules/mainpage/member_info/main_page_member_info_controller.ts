@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../../../platform/state';
-import { CRMProfile } from '../../../data/models/backoffice/response/customer/crm_profile';
-import { Membership } from '../../../data/models/backoffice/response/customer/membership';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { Controller } from '@/platform/state';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { Membership } from '@/app/data/models/backoffice/response/customer/membership';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 
 /** The held customer's membership for the member-info tab; sends nothing. */
 export class MainPageMemberInfoController extends Controller {

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { MainPageMemberInfoBinding } from './main_page_member_info_binding';
 import { MainPageMemberInfoView } from './main_page_member_info_view';
 

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../../../platform/i18n';
-import { useController } from '../../../../platform/state';
-import { KelpoIcon, KelpoIcons } from '../../../core/values/app_icons';
-import { AppSizes } from '../../../core/values/app_spacing';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { AppSizes } from '@/app/core/values/app_spacing';
 import { CoinIcon } from './coin_icon';
-import { AssetsService } from '../../../data/services/assets_service';
-import { ImageService } from '../../../data/services/image_service';
-import { LanguageService } from '../../../data/services/language_service';
-import type { Membership } from '../../../data/models/backoffice/response/customer/membership';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { ImageService } from '@/app/data/services/image_service';
+import { LanguageService } from '@/app/data/services/language_service';
+import type { Membership } from '@/app/data/models/backoffice/response/customer/membership';
 import { MainPageMemberInfoController } from './main_page_member_info_controller';
 import { TierLinearIndicatorWidget } from './tier_linear_indicator_widget';
 import './main_page_member_info_view.css';
-import { AppPalette } from '../../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 const ORANGE = AppPalette.orange;
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { animateElement } from '../../../../platform/screen/motion';
+import { animateElement } from '@/platform/screen/motion';
 import { tierProgress } from './tier_progress';
 import './tier_linear_indicator_widget.css';
 

@@ -1,4 +1,4 @@
-import { FormatNumebr } from '../../../core/extension/number_format';
+import { FormatNumebr } from '@/app/core/extension/number_format';
 
 /** What one progress row shows for a value against its target. */
 export interface TierProgress {

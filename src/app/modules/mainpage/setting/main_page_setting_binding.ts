@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../platform/di';
-import type { Binding } from '../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { MainPageSettingController } from './main_page_setting_controller';
 
 export class MainPageSettingBinding implements Binding {

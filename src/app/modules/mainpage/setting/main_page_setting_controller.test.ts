@@ -1,9 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { put } from '../../../../platform/di';
-import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { customer, startServices } from '../../../data/services/management/management.fixture';
+import { put } from '@/platform/di';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { customer, startServices } from '@/app/data/services/management/management.fixture';
 import { MainPageRouter } from '../main_page_router';
 import { MainPageSettingController } from './main_page_setting_controller';
 

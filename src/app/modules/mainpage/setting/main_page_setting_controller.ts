@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { find, isRegistered } from '../../../../platform/di';
-import type { Employee } from '../../../data/models/database/employee';
-import { AuthenticationRepository } from '../../../data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '../../../data/provider/repository/employee_repository';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { AppController } from '../../global_widgets/app_controller';
+import { find, isRegistered } from '@/platform/di';
+import type { Employee } from '@/app/data/models/database/employee';
+import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { MainPageRouter } from '../main_page_router';
 
 /** Language and the two sign-outs; both drop the customer served, token and verified state. */

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { MainPageSettingBinding } from './main_page_setting_binding';
 import { MainPageSettingView } from './main_page_setting_view';
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../../platform/i18n';
-import { useController } from '../../../../platform/state';
-import { CustomDialog } from '../../../core/widgets/dialog/custom_dialog';
-import { ToolkitIcon } from '../../../core/widgets/toolkit_icons';
-import { LanguageService } from '../../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { LanguageService } from '@/app/data/services/language_service';
 import { MainPageSettingController } from './main_page_setting_controller';
 import './main_page_setting_view.css';
-import { AppPalette } from '../../../core/values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface SettingWidgetProps {
   text: string;

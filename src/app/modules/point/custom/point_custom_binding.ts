@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../platform/di';
-import type { Binding } from '../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { PointCustomController } from './point_custom_controller';
 
 export class PointCustomBinding implements Binding {

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { tr } from '../../../../platform/i18n';
-import { IssueResponse } from '../../../data/models/backoffice/response/point/issue_response';
-import { ResultData } from '../../../data/models/data/result_data';
+import { tr } from '@/platform/i18n';
+import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
+import { ResultData } from '@/app/data/models/data/result_data';
 import { openPoint, registry, settle, type PointApp } from '../point.fixture';
 import { PointCustomController } from './point_custom_controller';
 import { PointCustomView } from './point_custom_view';

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { find } from '../../../../platform/di';
-import { tr } from '../../../../platform/i18n';
-import { FormatString } from '../../../core/extension/format_string';
-import { ErrorDialog } from '../../../core/widgets/dialog/error_dialog';
-import { IssueRequest } from '../../../data/models/backoffice/request/issue_request';
-import type { BackOfficeFailure } from '../../../data/models/data/failure';
-import { KeyboardService } from '../../../data/services/keyboard_service';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
+import { find } from '@/platform/di';
+import { tr } from '@/platform/i18n';
+import { FormatString } from '@/app/core/extension/format_string';
+import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
+import { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
 import { PointIssueController } from '../point_issue_controller';
 import { employeeIdText } from '../point_write_helpers';
 

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PointCustomBinding } from './point_custom_binding';
 import { PointCustomView } from './point_custom_view';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { useController } from '../../../../platform/state';
-import { CardWidget } from '../../../core/widgets/card_widget';
-import { InputFieldWidget } from '../../../core/widgets/input_field/input_field_widget';
-import { Insets } from '../../../core/widgets/insets';
+import { FormProvider } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
+import { Insets } from '@/app/core/widgets/insets';
 import '../point_view.css';
 import { PointConfirmButton, PointTotalsStrip } from '../point_tab_widgets';
 import { customPointsField, spendAmountField } from '../regular/spend_amount';

@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../platform/di';
-import type { Binding } from '../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { PointHistoryController } from './point_history_controller';
 
 /** Also used by the customer-info screen, whose activity history voids point entries. */

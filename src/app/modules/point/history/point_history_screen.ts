@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PointHistoryBinding } from './point_history_binding';
 import { PointHistoryView } from './point_history_view';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ListStatus, useController } from '../../../../platform/state';
-import { AppSizes } from '../../../core/values/app_spacing';
-import type { PointHistory } from '../../../data/models/backoffice/response/point/point_history';
-import { HistoryEmptyWidget, HistoryLoadingWidget, HistoryRetryWidget } from '../../global_widgets/history_placeholders';
-import { PointHistoryWidget } from '../../global_widgets/point_history_widget';
-import { WindowedList } from '../../global_widgets/windowed_list';
+import { ListStatus, useController } from '@/platform/state';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
+import { HistoryEmptyWidget, HistoryLoadingWidget, HistoryRetryWidget } from '@/app/modules/global_widgets/history_placeholders';
+import { PointHistoryWidget } from '@/app/modules/global_widgets/point_history_widget';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import '../point_view.css';
 import { PointHistoryController } from './point_history_controller';
 

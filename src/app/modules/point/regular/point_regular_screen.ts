@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PointRegularBinding } from './point_regular_binding';
 import { PointRegularView } from './point_regular_view';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider } from '../../../../platform/forms';
-import { tr } from '../../../../platform/i18n';
-import { useController } from '../../../../platform/state';
-import { CardWidget } from '../../../core/widgets/card_widget';
-import { InputFieldWidget } from '../../../core/widgets/input_field/input_field_widget';
-import { Insets } from '../../../core/widgets/insets';
-import { AssetsService } from '../../../data/services/assets_service';
+import { FormProvider } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { AssetsService } from '@/app/data/services/assets_service';
 import { PointConfirmButton, PointTotalsStrip } from '../point_tab_widgets';
 import { PointRegularController } from './point_regular_controller';
 import { spendAmountField } from './spend_amount';

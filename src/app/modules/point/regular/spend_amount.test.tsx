@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslation } from '../../../../generated/locales';
-import { FormProvider, FormState } from '../../../../platform/forms';
-import { translations } from '../../../../platform/i18n';
-import { InputFieldWidget } from '../../../core/widgets/input_field/input_field_widget';
+import { AppTranslation } from '@/generated/locales';
+import { FormProvider, FormState } from '@/platform/forms';
+import { translations } from '@/platform/i18n';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { customPointsField, spendAmountField, spendAmountFilter } from './spend_amount';
 
 beforeEach(() => translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }));

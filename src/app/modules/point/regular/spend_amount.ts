@@ -1,5 +1,5 @@
-import { digitsOnly, type InputFilter } from '../../../../platform/forms';
-import type { InputFieldWidgetProps } from '../../../core/widgets/input_field/input_field_widget';
+import { digitsOnly, type InputFilter } from '@/platform/forms';
+import type { InputFieldWidgetProps } from '@/app/core/widgets/input_field/input_field_widget';
 
 const LEADING_AMOUNT = /^\d+\.?\d{0,2}/;
 

@@ -1,4 +1,4 @@
-import { AssetsService } from '../../../data/services/assets_service';
+import { AssetsService } from '@/app/data/services/assets_service';
 import './promotion_widgets.css';
 
 /** The picture at the left of a package or privilege card. */

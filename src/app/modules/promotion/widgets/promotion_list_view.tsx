@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { Key, ReactNode } from 'react';
-import { tr } from '../../../../platform/i18n';
-import { ListStatus } from '../../../../platform/state';
-import { AppSizes } from '../../../core/values/app_spacing';
-import { ButtonWidget } from '../../../core/widgets/button_widget';
-import { SearchListWidget } from '../../../core/widgets/input_field/search_list_field';
-import { LanguageService } from '../../../data/services/language_service';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../../global_widgets/history_placeholders';
-import { WindowedList } from '../../global_widgets/windowed_list';
+import { tr } from '@/platform/i18n';
+import { ListStatus } from '@/platform/state';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { SearchListWidget } from '@/app/core/widgets/input_field/search_list_field';
+import { LanguageService } from '@/app/data/services/language_service';
+import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import type { PromotionListController } from '../promotion_list_controller';
 import './promotion_widgets.css';
 

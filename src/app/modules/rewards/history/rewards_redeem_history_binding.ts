@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../platform/di';
-import type { Binding } from '../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { RewardsRedeemHistoryController } from './rewards_redeem_history_controller';
 
 /** Also for the customer-info screen, whose activity list voids reward redemptions through it. */

@@ -1,15 +1,15 @@
 import { observable } from 'mobx';
-import { find } from '../../../../platform/di';
-import { CustomDialog } from '../../../core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '../../../core/widgets/loading_widget';
-import { VoidRewardRequest } from '../../../data/models/backoffice/request/void_reward_request';
-import type { RewardHistoryList } from '../../../data/models/backoffice/response/reward/reward_history_list';
-import type { BackOfficeFailure } from '../../../data/models/data/failure';
-import type { ResultData } from '../../../data/models/data/result_data';
-import { RewardRepository } from '../../../data/provider/repository/reward_repository';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { find } from '@/platform/di';
+import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import { VoidRewardRequest } from '@/app/data/models/backoffice/request/void_reward_request';
+import type { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { outcomeUnknown } from '../reward_rules';
 import { RewardsListController } from '../rewards_list_controller';
 

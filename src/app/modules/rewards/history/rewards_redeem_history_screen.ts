@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { RewardsRedeemHistoryBinding } from './rewards_redeem_history_binding';
 import { RewardsRedeemHistoryView } from './rewards_redeem_history_view';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ListStatus, useController } from '../../../../platform/state';
-import { AppSizes } from '../../../core/values/app_spacing';
-import { SearchListWidget } from '../../../core/widgets/input_field/search_list_field';
-import { RewardHistoryList } from '../../../data/models/backoffice/response/reward/reward_history_list';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../../global_widgets/history_placeholders';
-import { RedeemHistoryWidget } from '../../global_widgets/redeem_history_widget';
-import { WindowedList } from '../../global_widgets/windowed_list';
+import { ListStatus, useController } from '@/platform/state';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { SearchListWidget } from '@/app/core/widgets/input_field/search_list_field';
+import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
+import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import { RedeemHistoryWidget } from '@/app/modules/global_widgets/redeem_history_widget';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import { RewardsListFailed } from '../rewards_list_failed';
 import '../rewards_view.css';
 import { RewardsRedeemHistoryController } from './rewards_redeem_history_controller';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../platform/i18n';
-import { FormatNumebr } from '../../../core/extension/number_format';
-import { KelpoIcon, KelpoIcons } from '../../../core/values/app_icons';
-import { ButtonWidget } from '../../../core/widgets/button_widget';
-import { CardWidget } from '../../../core/widgets/card_widget';
-import { Insets } from '../../../core/widgets/insets';
-import type { Reward } from '../../../data/models/backoffice/response/reward/reward';
-import { AssetsService } from '../../../data/services/assets_service';
-import { LanguageService } from '../../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { LanguageService } from '@/app/data/services/language_service';
 import { canAfford } from '../reward_rules';
 import '../rewards_view.css';
 

@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { tr } from '../../../../platform/i18n';
-import { CustomerInfo } from '../../../data/models/backoffice/response/customer/customer_info';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { ResultData } from '../../../data/models/data/result_data';
-import { PermissionMode } from '../../../data/models/database/permission_mode';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { tr } from '@/platform/i18n';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { PermissionMode } from '@/app/data/models/database/permission_mode';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { RewardsRedeemDetailController } from '../redeem_detail/rewards_redeem_detail_controller';
 import { employeeWith, openRewards, refused, registry, reward, settle } from '../rewards.fixture';
 import { RewardsController } from '../rewards_controller';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { find } from '../../../../platform/di';
-import type { Reward } from '../../../data/models/backoffice/response/reward/reward';
-import type { ResultData } from '../../../data/models/data/result_data';
-import { RewardRepository } from '../../../data/provider/repository/reward_repository';
-import { CRMProfileManagement } from '../../../data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '../../../data/services/management/permission_management';
-import { NotificationCenter, NotificationTopic } from '../../../data/services/notification_center';
+import { find } from '@/platform/di';
+import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { canAfford } from '../reward_rules';
 import { RewardsController } from '../rewards_controller';
 import { RewardsListController } from '../rewards_list_controller';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { RewardsRedeemBinding } from './rewards_redeem_binding';
 import { RewardsRedeemView } from './rewards_redeem_view';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ListStatus, useController } from '../../../../platform/state';
-import { SearchListWidget } from '../../../core/widgets/input_field/search_list_field';
-import type { Reward } from '../../../data/models/backoffice/response/reward/reward';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '../../global_widgets/history_placeholders';
-import { WindowedList } from '../../global_widgets/windowed_list';
+import { ListStatus, useController } from '@/platform/state';
+import { SearchListWidget } from '@/app/core/widgets/input_field/search_list_field';
+import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import { RewardsListFailed } from '../rewards_list_failed';
 import '../rewards_view.css';
 import { RewardRedeem } from './reward_redeem';

@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { tr } from '../../../../platform/i18n';
-import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlay';
-import { ResultData } from '../../../data/models/data/result_data';
-import { LanguageService } from '../../../data/services/language_service';
-import type { Reward } from '../../../data/models/backoffice/response/reward/reward';
+import { tr } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { LanguageService } from '@/app/data/services/language_service';
+import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 import { noReply, openRewards, refused, registry, reward, settle, type RewardsApp } from '../rewards.fixture';
 import { RewardsController } from '../rewards_controller';
 import { RewardsRedeemDetailController } from './rewards_redeem_detail_controller';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { RewardsRedeemDetailBinding } from './rewards_redeem_detail_binding';
 import { RewardsRedeemDetailView } from './rewards_redeem_detail_view';
 

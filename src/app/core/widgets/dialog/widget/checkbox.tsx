@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { themeText } from '../../../values/app_style';
+import { themeText } from '@/app/core/values/app_style';
 import './checkbox.css';
 
 export interface AppCheckedBoxProps {

@@ -6,7 +6,7 @@ import { BodyDialog } from './widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/button_layout_dialog';
 import { FooterDialog } from './widget/footer_dialog';
 import { HeaderDialog } from './widget/header_dialog';
-import { AppPalette } from '../../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface DefaultDialogProps {
   /** The first (left, white) button, or the only one. */

@@ -1,12 +1,12 @@
 // Small pieces that several dialog families share: the grey bands, the success pictures, the
 // frame set in from the screen's edges, and the way their texts are put together.
 import type { ReactNode } from 'react';
-import { FormProvider, type FormState } from '../../../../../platform/forms';
-import { AssetsService } from '../../../../data/services/assets_service';
-import { KelpoIcon, KelpoIcons } from '../../../values/app_icons';
+import { FormProvider, type FormState } from '@/platform/forms';
+import { AssetsService } from '@/app/data/services/assets_service';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
 import './widget/dialog_slots.css';
 import './dialog_parts.css';
-import { AppPalette } from '../../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** The grey band of the result and confirmation bodies, 0xFFAAAAAA at 50 %. */
 export const GREY_BAND_HALF = 'rgba(170, 170, 170, 0.5)';

@@ -1,11 +1,11 @@
-import { tr } from '../../../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 import { ButtonWidget } from '../../button_widget';
 import { BaseBackgroundDialog } from '../base_background_dialog';
 import { BodyDialog } from './widget/body_dialog';
 import { ButtonLayoutDialog } from './widget/button_layout_dialog';
 import { HeaderDialog } from './widget/header_dialog';
 import { IconDialog } from './widget/icon_dialog';
-import { AppPalette } from '../../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface ErrorDialogViewProps {
   title: string;

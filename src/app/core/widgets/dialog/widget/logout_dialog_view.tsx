@@ -1,7 +1,7 @@
-import { tr } from '../../../../../platform/i18n';
-import { AntDesignIcon, AntDesignIcons } from '../../../values/app_icons';
-import { AppColors, AppPalette } from '../../../values/app_colors';
-import { appFontFamily } from '../../../values/app_style';
+import { tr } from '@/platform/i18n';
+import { AntDesignIcon, AntDesignIcons } from '@/app/core/values/app_icons';
+import { AppColors, AppPalette } from '@/app/core/values/app_colors';
+import { appFontFamily } from '@/app/core/values/app_style';
 import { ButtonWidget } from '../../button_widget';
 import { BaseBackgroundDialog } from '../base_background_dialog';
 import type { DialogActions } from '../dialog_presenter';

@@ -1,4 +1,4 @@
-import { tr } from '../../../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 import { ButtonWidget } from '../../button_widget';
 import { Insets } from '../../insets';
 import { DialogStyle } from '../../ui_enums';

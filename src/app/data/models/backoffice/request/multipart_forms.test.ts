@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FILE_PART_CONTENT_TYPE, type MultipartBody } from '../../../../../platform/http/multipart';
+import { FILE_PART_CONTENT_TYPE, type MultipartBody } from '@/platform/http/multipart';
 import { CustomerRegisterRequest } from './customer_register_request';
 import { EditInfoRequest } from './edit_info_request';
 import { UnreadableImageError, cleanFileName, editInfoForm, pdpaUploadForm, registerForm, updateAvatarForm } from './multipart_forms';

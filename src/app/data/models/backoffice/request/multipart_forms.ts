@@ -2,7 +2,7 @@
 // (a resend after a token refresh rebuilds the same form). Text fields come first, in the order
 // added, then the file parts.
 
-import { MultipartBody, type MultipartFieldValue } from '../../../../../platform/http/multipart';
+import { MultipartBody, type MultipartFieldValue } from '@/platform/http/multipart';
 import type { JsonMap } from '../json_record';
 import type { CustomerRegisterRequest } from './customer_register_request';
 import type { EditInfoRequest } from './edit_info_request';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
-import type { BoxStore } from '../../../../../platform/box';
-import { Authentication } from '../../../models/database/authentication';
-import { Employee } from '../../../models/database/employee';
-import { Permission } from '../../../models/database/permission';
-import { PermissionMode } from '../../../models/database/permission_mode';
-import { Store } from '../../../models/database/store';
+import type { BoxStore } from '@/platform/box';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Employee } from '@/app/data/models/database/employee';
+import { Permission } from '@/app/data/models/database/permission';
+import { PermissionMode } from '@/app/data/models/database/permission_mode';
+import { Store } from '@/app/data/models/database/store';
 import { AuthenticationRepository } from '../../repository/authentication_repository';
 import { EmployeeRepository } from '../../repository/employee_repository';
 import { HiveProvider } from './hive_provider';

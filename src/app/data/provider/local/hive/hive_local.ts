@@ -1,6 +1,6 @@
-import type { Box, BoxStore } from '../../../../../platform/box';
-import { Authentication } from '../../../models/database/authentication';
-import { Employee } from '../../../models/database/employee';
+import type { Box, BoxStore } from '@/platform/box';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Employee } from '@/app/data/models/database/employee';
 
 /**
  * The accessor of one box. Creating it starts opening the box; every operation waits for the opening.

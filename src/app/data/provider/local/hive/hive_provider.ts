@@ -1,11 +1,11 @@
-import { find, isRegistered, put } from '../../../../../platform/di';
-import { BoxStore, type BoxStoreOptions } from '../../../../../platform/box';
-import { AuthenticationAdapter } from '../../../models/database/authentication';
-import { EmployeeAdapter } from '../../../models/database/employee';
-import { PermissionAdapter } from '../../../models/database/permission';
-import { PermissionModeAdapter } from '../../../models/database/permission_mode';
-import { StoreAdapter } from '../../../models/database/store';
-import { LogService } from '../../../services/log_service';
+import { find, isRegistered, put } from '@/platform/di';
+import { BoxStore, type BoxStoreOptions } from '@/platform/box';
+import { AuthenticationAdapter } from '@/app/data/models/database/authentication';
+import { EmployeeAdapter } from '@/app/data/models/database/employee';
+import { PermissionAdapter } from '@/app/data/models/database/permission';
+import { PermissionModeAdapter } from '@/app/data/models/database/permission_mode';
+import { StoreAdapter } from '@/app/data/models/database/store';
+import { LogService } from '@/app/data/services/log_service';
 
 /** The box store of the device: the sign-in record and the employee list. */
 export class HiveProvider {

@@ -1,5 +1,5 @@
-import type { District } from '../../../models/backoffice/response/address/district';
-import type { SubDistrict } from '../../../models/backoffice/response/address/subdistrict';
+import type { District } from '@/app/data/models/backoffice/response/address/district';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
 
 // What both address forms do with the tables: narrow a level by its parent, find a stored id.
 // No sorting anywhere: a narrowed list keeps the table's order.

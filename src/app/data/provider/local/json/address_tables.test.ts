@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { District } from '../../../models/backoffice/response/address/district';
-import type { Province } from '../../../models/backoffice/response/address/province';
-import type { SubDistrict } from '../../../models/backoffice/response/address/subdistrict';
+import type { District } from '@/app/data/models/backoffice/response/address/district';
+import type { Province } from '@/app/data/models/backoffice/response/address/province';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
 import { districtsOfProvince, positionOfId, rowAt, subDistrictsOfDistrict } from './address_lookup';
 import { loadAddressTables, type AddressTables } from './address_tables';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../models/backoffice/json_record';
-import { District } from '../../../models/backoffice/response/address/district';
+import type { JsonMap } from '@/app/data/models/backoffice/json_record';
+import { District } from '@/app/data/models/backoffice/response/address/district';
 import rowsText from './rows/districts.json?raw';
 
 // Parsed once; the rows stay private, and every fetch reads them into new records.

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../models/backoffice/json_record';
-import { Province } from '../../../models/backoffice/response/address/province';
+import type { JsonMap } from '@/app/data/models/backoffice/json_record';
+import { Province } from '@/app/data/models/backoffice/response/address/province';
 import rowsText from './rows/provinces.json?raw';
 
 // Parsed once; the rows stay private, and every fetch reads them into new records.

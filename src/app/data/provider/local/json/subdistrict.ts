@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../models/backoffice/json_record';
-import { SubDistrict } from '../../../models/backoffice/response/address/subdistrict';
+import type { JsonMap } from '@/app/data/models/backoffice/json_record';
+import { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
 import rowsText from './rows/subdistricts.json?raw';
 
 // Parsed once; the rows stay private, and every fetch reads them into new records.

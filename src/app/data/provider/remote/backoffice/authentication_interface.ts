@@ -1,5 +1,5 @@
-import type { Authentication } from '../../../models/database/authentication';
-import type { ResultData } from '../../../models/data/result_data';
+import type { Authentication } from '@/app/data/models/database/authentication';
+import type { ResultData } from '@/app/data/models/data/result_data';
 
 /** The store's sign-in. */
 export interface AuthenticationInterface {

@@ -1,6 +1,6 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import { Authentication } from '../../../models/database/authentication';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import { Authentication } from '@/app/data/models/database/authentication';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { AuthenticationInterface } from './authentication_interface';
 import { BackofficeProvider } from './backoffice_provider';
 import { resultObject } from './remote_converters';

@@ -1,7 +1,7 @@
-import { find } from '../../../../../platform/di';
-import { appVersion, uuidV1 } from '../../../../../platform/device';
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import { LogService } from '../../../services/log_service';
+import { find } from '@/platform/di';
+import { appVersion, uuidV1 } from '@/platform/device';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import { LogService } from '@/app/data/services/log_service';
 import { AuthenticationRepository } from '../../repository/authentication_repository';
 
 /** The "platform" header: the back office may check it, so it keeps the value it expects. */

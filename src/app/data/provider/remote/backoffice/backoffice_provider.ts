@@ -3,20 +3,20 @@ import {
   HttpStatusError,
   type HttpClient,
   type HttpResponse,
-} from '../../../../../platform/http';
-import { ResponseData } from '../../../../core/extension/response_data';
+} from '@/platform/http';
+import { ResponseData } from '@/app/core/extension/response_data';
 import {
   BackofficeRouter,
   BackofficeRouterRawValue,
-} from '../../../enums/backoffice/backoffice_router';
-import { ErrorReponseAciton } from '../../../enums/backoffice/error_reponse_aciton';
-import { ErrorReponseType } from '../../../enums/backoffice/error_reponse_type';
-import { isJsonMap, JsonDecodeError } from '../../../models/backoffice/json_record';
-import { BaseResponse } from '../../../models/backoffice/response/base_response';
-import { BackOfficeFailure } from '../../../models/data/failure';
-import { ResultData } from '../../../models/data/result_data';
-import { LogService } from '../../../services/log_service';
-import { CustomerTokenHolder } from '../../../services/management/customer_token_holder';
+} from '@/app/data/enums/backoffice/backoffice_router';
+import { ErrorReponseAciton } from '@/app/data/enums/backoffice/error_reponse_aciton';
+import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import { isJsonMap, JsonDecodeError } from '@/app/data/models/backoffice/json_record';
+import { BaseResponse } from '@/app/data/models/backoffice/response/base_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { LogService } from '@/app/data/services/log_service';
+import { CustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { RefreshTokenRepository } from '../../repository/refresh_token_repository';
 import { RequestData, type PayloadConverter, type RequestParameter } from './request_data';
 

@@ -2,14 +2,14 @@
 // The pipeline through the real HTTP client against the stand-in back office, with expiries injected.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin, type Standin } from '../../../../../../standin/server';
-import { lazyPut, put, registry } from '../../../../../platform/di';
-import { HttpClient, MultipartBody } from '../../../../../platform/http';
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import { asJsonMap } from '../../../models/backoffice/json_record';
-import { CustomerInfo } from '../../../models/backoffice/response/customer/customer_info';
-import { ResultResponse } from '../../../models/backoffice/response/result_response';
-import { Authentication } from '../../../models/database/authentication';
-import { InMemoryCustomerTokenHolder } from '../../../services/management/customer_token_holder';
+import { lazyPut, put, registry } from '@/platform/di';
+import { HttpClient, MultipartBody } from '@/platform/http';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import { asJsonMap } from '@/app/data/models/backoffice/json_record';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { ResultResponse } from '@/app/data/models/backoffice/response/result_response';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { InMemoryCustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { HiveProvider } from '../../local/hive/hive_provider';
 import { AuthenticationRepository } from '../../repository/authentication_repository';
 import { RefreshTokenRepository } from '../../repository/refresh_token_repository';

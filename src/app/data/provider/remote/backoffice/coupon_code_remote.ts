@@ -1,8 +1,8 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import type { RedeemRequest } from '../../../models/backoffice/request/redeem_request';
-import type { VerifyRequest } from '../../../models/backoffice/request/verify_request';
-import { CouponCodeResponse } from '../../../models/backoffice/response/coupon/coupon_code_response';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import type { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
+import type { VerifyRequest } from '@/app/data/models/backoffice/request/verify_request';
+import { CouponCodeResponse } from '@/app/data/models/backoffice/response/coupon/coupon_code_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import type { CouponCodeInterface } from './coupon_code_interface';
 import { payloadObject } from './remote_converters';

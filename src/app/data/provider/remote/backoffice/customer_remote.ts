@@ -1,24 +1,24 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import type { CustomerGroupUpdateRequest } from '../../../models/backoffice/request/customer_group_update_request';
-import type { CustomerRegisterRequest } from '../../../models/backoffice/request/customer_register_request';
-import type { CustomerVerifyRequest } from '../../../models/backoffice/request/customer_verify_request';
-import type { EditInfoRequest } from '../../../models/backoffice/request/edit_info_request';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import type { CustomerGroupUpdateRequest } from '@/app/data/models/backoffice/request/customer_group_update_request';
+import type { CustomerRegisterRequest } from '@/app/data/models/backoffice/request/customer_register_request';
+import type { CustomerVerifyRequest } from '@/app/data/models/backoffice/request/customer_verify_request';
+import type { EditInfoRequest } from '@/app/data/models/backoffice/request/edit_info_request';
 import {
   editInfoForm,
   registerForm,
   updateAvatarForm,
-} from '../../../models/backoffice/request/multipart_forms';
-import { CRMProfile } from '../../../models/backoffice/response/customer/crm_profile';
+} from '@/app/data/models/backoffice/request/multipart_forms';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import {
   CustomerGroupNewResponse,
   GroupListListsRespones,
-} from '../../../models/backoffice/response/customer/customer_group';
-import { CustomerInfo } from '../../../models/backoffice/response/customer/customer_info';
-import { CustomerVerify } from '../../../models/backoffice/response/customer/customer_verify';
-import { HistoryResponse } from '../../../models/backoffice/response/customer/history_response';
-import { ListsResponse } from '../../../models/backoffice/response/customer/lists_response';
-import type { ResultData } from '../../../models/data/result_data';
-import { LogService } from '../../../services/log_service';
+} from '@/app/data/models/backoffice/response/customer/customer_group';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { CustomerVerify } from '@/app/data/models/backoffice/response/customer/customer_verify';
+import { HistoryResponse } from '@/app/data/models/backoffice/response/customer/history_response';
+import { ListsResponse } from '@/app/data/models/backoffice/response/customer/lists_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { LogService } from '@/app/data/services/log_service';
 import { BackofficeProvider } from './backoffice_provider';
 import type { CustomerInterface } from './customer_interface';
 import {

@@ -1,5 +1,5 @@
-import type { Employee } from '../../../models/database/employee';
-import type { ResultData } from '../../../models/data/result_data';
+import type { Employee } from '@/app/data/models/database/employee';
+import type { ResultData } from '@/app/data/models/data/result_data';
 
 /** The store's employees. */
 export interface EmployeeInterface {

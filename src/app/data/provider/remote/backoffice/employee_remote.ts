@@ -1,6 +1,6 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import { Employee } from '../../../models/database/employee';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import { Employee } from '@/app/data/models/database/employee';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import type { EmployeeInterface } from './employee_interface';
 import { resultListAsync } from './remote_converters';

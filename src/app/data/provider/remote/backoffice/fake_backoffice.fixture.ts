@@ -1,14 +1,14 @@
 // A back office behind a fake fetch, and the app registered around it the way start-up does:
 // box store, repositories over one real HTTP client, a signed-in store and a held customer.
 
-import { BoxStore } from '../../../../../platform/box';
-import { find, put, registry } from '../../../../../platform/di';
-import { HttpClient } from '../../../../../platform/http';
-import { CustomerReference } from '../../../models/backoffice/response/customer/customer_reference';
-import { Authentication } from '../../../models/database/authentication';
-import { Store } from '../../../models/database/store';
-import { LogService, type LogLevel } from '../../../services/log_service';
-import { InMemoryCustomerTokenHolder } from '../../../services/management/customer_token_holder';
+import { BoxStore } from '@/platform/box';
+import { find, put, registry } from '@/platform/di';
+import { HttpClient } from '@/platform/http';
+import { CustomerReference } from '@/app/data/models/backoffice/response/customer/customer_reference';
+import { Authentication } from '@/app/data/models/database/authentication';
+import { Store } from '@/app/data/models/database/store';
+import { LogService, type LogLevel } from '@/app/data/services/log_service';
+import { InMemoryCustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { HiveProvider } from '../../local/hive/hive_provider';
 import { AuthenticationRepository } from '../../repository/authentication_repository';
 import { Repository } from '../../repository/repository';

@@ -1,9 +1,9 @@
-import type { MembershipRequest } from '../../../models/backoffice/request/membership_request';
-import type { TransactionManualRequest } from '../../../models/backoffice/request/transaction_manual_request';
-import type { HistoryMembershipResponse } from '../../../models/backoffice/response/membership/history_membership_response';
-import type { LogResponse } from '../../../models/backoffice/response/membership/log_response';
-import type { TransactionManualResponse } from '../../../models/backoffice/response/membership/transaction_manual_response';
-import type { ResultData } from '../../../models/data/result_data';
+import type { MembershipRequest } from '@/app/data/models/backoffice/request/membership_request';
+import type { TransactionManualRequest } from '@/app/data/models/backoffice/request/transaction_manual_request';
+import type { HistoryMembershipResponse } from '@/app/data/models/backoffice/response/membership/history_membership_response';
+import type { LogResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import type { TransactionManualResponse } from '@/app/data/models/backoffice/response/membership/transaction_manual_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
 
 /** Membership tiers: the tier list, the tier-change history and the manual change. */
 export interface MembershipInterface {

@@ -1,13 +1,13 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import type { ActivateRequest } from '../../../models/backoffice/request/activate_request';
-import type { EditLogRequest } from '../../../models/backoffice/request/edit_log_request';
-import type { HistoryRequest } from '../../../models/backoffice/request/history_request';
-import type { RedeemRequest } from '../../../models/backoffice/request/redeem_request';
-import type { VoidActivateRequest } from '../../../models/backoffice/request/void_activate_request';
-import { ListResponse } from '../../../models/backoffice/response/list_response';
-import { Available } from '../../../models/backoffice/response/package/available';
-import { PackageHistoryList } from '../../../models/backoffice/response/promotion/package_history_list';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import type { ActivateRequest } from '@/app/data/models/backoffice/request/activate_request';
+import type { EditLogRequest } from '@/app/data/models/backoffice/request/edit_log_request';
+import type { HistoryRequest } from '@/app/data/models/backoffice/request/history_request';
+import type { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
+import type { VoidActivateRequest } from '@/app/data/models/backoffice/request/void_activate_request';
+import { ListResponse } from '@/app/data/models/backoffice/response/list_response';
+import { Available } from '@/app/data/models/backoffice/response/package/available';
+import { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import type { PackageInterface } from './package_interface';
 import {

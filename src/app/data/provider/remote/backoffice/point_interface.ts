@@ -1,9 +1,9 @@
-import type { IssueRequest } from '../../../models/backoffice/request/issue_request';
-import type { VoidRequest } from '../../../models/backoffice/request/void_request';
-import type { CRMProfile } from '../../../models/backoffice/response/customer/crm_profile';
-import type { IssueResponse } from '../../../models/backoffice/response/point/issue_response';
-import type { PointHistory } from '../../../models/backoffice/response/point/point_history';
-import type { ResultData } from '../../../models/data/result_data';
+import type { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
+import type { VoidRequest } from '@/app/data/models/backoffice/request/void_request';
+import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import type { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
+import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
+import type { ResultData } from '@/app/data/models/data/result_data';
 
 /** Points: history, issue and void. */
 export interface PointInterface {

@@ -1,6 +1,6 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import { ListPrivilege, Privilege } from '../../../models/backoffice/response/package/privilege';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import { ListPrivilege, Privilege } from '@/app/data/models/backoffice/response/package/privilege';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import type { PrivilegeInterface } from './privilege_interface';
 import { resultPage } from './remote_converters';

@@ -1,9 +1,9 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import type { HistoryRequest } from '../../../models/backoffice/request/history_request';
-import type { VoidPromotionRequest } from '../../../models/backoffice/request/void_promotion_request';
-import { ListResponse } from '../../../models/backoffice/response/list_response';
-import { PromotionHistory } from '../../../models/backoffice/response/promotion/redemption_history';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import type { HistoryRequest } from '@/app/data/models/backoffice/request/history_request';
+import type { VoidPromotionRequest } from '@/app/data/models/backoffice/request/void_promotion_request';
+import { ListResponse } from '@/app/data/models/backoffice/response/list_response';
+import { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import type { PromotionInterface } from './promotion_interface';
 import { noContent, resultPage, type EmptyResult } from './remote_converters';

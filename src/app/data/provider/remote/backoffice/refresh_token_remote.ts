@@ -1,14 +1,14 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import { ErrorReponseType } from '../../../enums/backoffice/error_reponse_type';
-import { asJsonMap } from '../../../models/backoffice/json_record';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import { asJsonMap } from '@/app/data/models/backoffice/json_record';
 import {
   CustomerReference,
   CustomerRefresh,
-} from '../../../models/backoffice/response/customer/customer_reference';
-import { ResultResponse } from '../../../models/backoffice/response/result_response';
-import { BackOfficeFailure } from '../../../models/data/failure';
-import { ResultData } from '../../../models/data/result_data';
-import { CustomerTokenHolder } from '../../../services/management/customer_token_holder';
+} from '@/app/data/models/backoffice/response/customer/customer_reference';
+import { ResultResponse } from '@/app/data/models/backoffice/response/result_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { CustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { BackofficeProvider } from './backoffice_provider';
 import type { RefreshTokenInterface } from './refresh_token_interface';
 

@@ -9,10 +9,10 @@ import {
   record,
   type JsonMap,
   type JsonReader,
-} from '../../../models/backoffice/json_record';
-import type { JsonConverter } from '../../../models/backoffice/response/base_response';
-import { PayloadResponse } from '../../../models/backoffice/response/payload_response';
-import { ResultResponse } from '../../../models/backoffice/response/result_response';
+} from '@/app/data/models/backoffice/json_record';
+import type { JsonConverter } from '@/app/data/models/backoffice/response/base_response';
+import { PayloadResponse } from '@/app/data/models/backoffice/response/payload_response';
+import { ResultResponse } from '@/app/data/models/backoffice/response/result_response';
 import type { PayloadConverter } from './request_data';
 
 type InstanceOf<R extends JsonReader> = R['prototype'];

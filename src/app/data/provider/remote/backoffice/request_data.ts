@@ -1,12 +1,12 @@
-import { MultipartBody, type JsonValue, type QueryParams } from '../../../../../platform/http';
+import { MultipartBody, type JsonValue, type QueryParams } from '@/platform/http';
 import {
   BackofficeMethod,
   BackofficePath,
   type BackofficeRouter,
   type HttpMethodName,
-} from '../../../enums/backoffice/backoffice_router';
-import type { JsonMap } from '../../../models/backoffice/json_record';
-import { CustomerTokenHolder } from '../../../services/management/customer_token_holder';
+} from '@/app/data/enums/backoffice/backoffice_router';
+import type { JsonMap } from '@/app/data/models/backoffice/json_record';
+import { CustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { BackofficeHeader } from './backoffice_header';
 
 /** What a remote hands the pipeline: a JSON map (body or query) or a multipart form. */

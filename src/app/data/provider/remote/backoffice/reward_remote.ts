@@ -1,11 +1,11 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import type { RedeemRequest } from '../../../models/backoffice/request/redeem_request';
-import type { VoidRewardRequest } from '../../../models/backoffice/request/void_reward_request';
-import { HistoryResponse } from '../../../models/backoffice/response/reward/history_response';
-import { RedeemResponse } from '../../../models/backoffice/response/reward/redeem_response';
-import { Reward } from '../../../models/backoffice/response/reward/reward';
-import { RewardHistoryList } from '../../../models/backoffice/response/reward/reward_history_list';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import type { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
+import type { VoidRewardRequest } from '@/app/data/models/backoffice/request/void_reward_request';
+import { HistoryResponse } from '@/app/data/models/backoffice/response/reward/history_response';
+import { RedeemResponse } from '@/app/data/models/backoffice/response/reward/redeem_response';
+import { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import type { RewardInterface } from './reward_interface';
 import {

@@ -1,4 +1,4 @@
-import type { ResultData } from '../../../models/data/result_data';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { EmptyResult } from './remote_converters';
 
 /** The membership card: deactivation when lost, reactivation with a new card. */

@@ -1,5 +1,5 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import { noContent, type EmptyResult } from './remote_converters';
 import type { SettingInterface } from './setting_interface';

@@ -1,5 +1,5 @@
-import type { RequestOTPResponse } from '../../../models/backoffice/response/otp/request_otp_response';
-import type { ResultData } from '../../../models/data/result_data';
+import type { RequestOTPResponse } from '@/app/data/models/backoffice/response/otp/request_otp_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
 
 /** The OTP sent to the customer's mobile number. */
 export interface SMSInterface {

@@ -1,6 +1,6 @@
-import { BackofficeRouter } from '../../../enums/backoffice/backoffice_router';
-import { RequestOTPResponse } from '../../../models/backoffice/response/otp/request_otp_response';
-import type { ResultData } from '../../../models/data/result_data';
+import { BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import { RequestOTPResponse } from '@/app/data/models/backoffice/response/otp/request_otp_response';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import { BackofficeProvider } from './backoffice_provider';
 import { resultObject } from './remote_converters';
 import type { SMSInterface } from './sms_interface';

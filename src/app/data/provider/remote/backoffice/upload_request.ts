@@ -1,10 +1,10 @@
-import type { MultipartBody } from '../../../../../platform/http';
+import type { MultipartBody } from '@/platform/http';
 import {
   BackofficeRouterRawValue,
   type BackofficeRouter,
-} from '../../../enums/backoffice/backoffice_router';
-import type { ResultData } from '../../../models/data/result_data';
-import { LogService } from '../../../services/log_service';
+} from '@/app/data/enums/backoffice/backoffice_router';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { LogService } from '@/app/data/services/log_service';
 import type { BackofficeProvider } from './backoffice_provider';
 import { notSent } from './not_sent';
 import type { PayloadConverter } from './request_data';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { LocalDateTime } from '../../../../../platform/date';
-import { email } from '../../../../../platform/forms';
-import { tr } from '../../../../../platform/i18n';
-import { DateTimeFormat } from '../../../../core/extension/date_time_format';
-import { verticalSpaceM } from '../../../../core/values/app_spacing';
-import { GenderSelectorWidget } from '../../../../core/widgets/gender_selector_widget';
-import { DatePickerWidget } from '../../../../core/widgets/input_field/date_picker_widget';
-import { InputFieldWidget } from '../../../../core/widgets/input_field/input_field_widget';
+import { LocalDateTime } from '@/platform/date';
+import { email } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { DateTimeFormat } from '@/app/core/extension/date_time_format';
+import { verticalSpaceM } from '@/app/core/values/app_spacing';
+import { GenderSelectorWidget } from '@/app/core/widgets/gender_selector_widget';
+import { DatePickerWidget } from '@/app/core/widgets/input_field/date_picker_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import type { EditProfileByCustomerInfoController } from '../edit_profile_by_customer_info_controller';
 import { EditField } from '../edit_profile_request';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../platform/i18n';
+import { tr } from '@/platform/i18n';
 import type { EditProfileByCustomerInfoController } from '../edit_profile_by_customer_info_controller';
 
 interface HeaderProps {

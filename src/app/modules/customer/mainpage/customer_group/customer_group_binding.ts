@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { CustomerGroupController } from './customer_group_controller';
 
 /** The groups tab's controller, made on its first lookup; the customer-info screen registers the same. */

@@ -1,14 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { find } from '../../../../../platform/di';
-import { navigation } from '../../../../../platform/navigation';
-import { overlays } from '../../../../../platform/overlay';
-import { GroupListListsRespones } from '../../../../data/models/backoffice/response/customer/customer_group';
-import { Employee } from '../../../../data/models/database/employee';
-import { settle } from '../../../../data/services/management/management.fixture';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { lastCall, noReply, ok, openRecord, refused, type RecordApp } from '../record.fixture';
+import { find } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { GroupListListsRespones } from '@/app/data/models/backoffice/response/customer/customer_group';
+import { Employee } from '@/app/data/models/database/employee';
+import { settle } from '@/app/data/services/management/management.fixture';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { lastCall, noReply, ok, openRecord, refused, type RecordApp } from '@/app/modules/customer/mainpage/record.fixture';
 import { CustomerGroupController } from './customer_group_controller';
 import { CustomerGroupView } from './customer_group_view';
 

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '../../../../../platform/di';
-import { ListStatus } from '../../../../../platform/state';
-import { CustomerInfoDialog, GROUP_NAME_MAX_LENGTH } from '../../../../core/widgets/dialog/customer_info_dialog';
-import { CustomerGroupUpdateRequest } from '../../../../data/models/backoffice/request/customer_group_update_request';
-import { GroupListListsRespones } from '../../../../data/models/backoffice/response/customer/customer_group';
-import type { Employee } from '../../../../data/models/database/employee';
-import { CustomerRepository } from '../../../../data/provider/repository/customer_repository';
-import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
-import { KeyboardService } from '../../../../data/services/keyboard_service';
-import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
-import { AppController } from '../../../global_widgets/app_controller';
-import { CustomerInfoRouter } from '../customer_info/customer_info_router';
+import { find } from '@/platform/di';
+import { ListStatus } from '@/platform/state';
+import { CustomerInfoDialog, GROUP_NAME_MAX_LENGTH } from '@/app/core/widgets/dialog/customer_info_dialog';
+import { CustomerGroupUpdateRequest } from '@/app/data/models/backoffice/request/customer_group_update_request';
+import { GroupListListsRespones } from '@/app/data/models/backoffice/response/customer/customer_group';
+import type { Employee } from '@/app/data/models/database/employee';
+import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { CustomerInfoRouter } from '@/app/modules/customer/mainpage/customer_info/customer_info_router';
 
 const Write = { groupNew: 'groupNew', groupUpdate: 'groupUpdate' } as const;
 

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { CustomerGroupBinding } from './customer_group_binding';
 import { CustomerGroupView } from './customer_group_view';
 

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../platform/i18n';
-import { ListStatus, useController } from '../../../../../platform/state';
-import { AppSizes } from '../../../../core/values/app_spacing';
-import { BodyTabberWidget } from '../../../../core/widgets/body_tabber_widget';
-import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { SearchListWidget } from '../../../../core/widgets/input_field/search_list_field';
-import type { GroupListListsRespones } from '../../../../data/models/backoffice/response/customer/customer_group';
+import { tr } from '@/platform/i18n';
+import { ListStatus, useController } from '@/platform/state';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { SearchListWidget } from '@/app/core/widgets/input_field/search_list_field';
+import type { GroupListListsRespones } from '@/app/data/models/backoffice/response/customer/customer_group';
 import {
   HistoryEmptyWidget,
   HistoryLoadingWidget,
-} from '../../../global_widgets/history_placeholders';
-import { WindowedList } from '../../../global_widgets/windowed_list';
-import { CustomerTabFrame } from '../customer_info/widget/customer_tab_frame';
-import { ListFailedWidget } from '../customer_info/widget/list_failed_widget';
+} from '@/app/modules/global_widgets/history_placeholders';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
+import { CustomerTabFrame } from '@/app/modules/customer/mainpage/customer_info/widget/customer_tab_frame';
+import { ListFailedWidget } from '@/app/modules/customer/mainpage/customer_info/widget/list_failed_widget';
 import { CustomerGroupController } from './customer_group_controller';
 import './customer_group_view.css';
 import { GroupChipWiget, GroupListWidget } from './widget/group_widgets';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { CustomerHistoryBinding } from './customer_history_binding';
 import { CustomerHistoryView } from './customer_history_view';
 

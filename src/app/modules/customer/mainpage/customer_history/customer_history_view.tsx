@@ -1,34 +1,34 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../../../../platform/i18n';
-import { ListStatus, TabPageView, useController } from '../../../../../platform/state';
-import { AppSizes } from '../../../../core/values/app_spacing';
-import { themeText } from '../../../../core/values/app_style';
-import { BodyTabberWidget } from '../../../../core/widgets/body_tabber_widget';
-import { CardWidget } from '../../../../core/widgets/card_widget';
-import { ToolkitIcon } from '../../../../core/widgets/toolkit_icons';
+import { tr } from '@/platform/i18n';
+import { ListStatus, TabPageView, useController } from '@/platform/state';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { themeText } from '@/app/core/values/app_style';
+import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
 import {
   ActivityStyle,
   activityStyles,
   ExtensionActivity,
-} from '../../../../data/enums/activity_style';
-import { PointHistory } from '../../../../data/models/backoffice/response/point/point_history';
-import { PackageHistoryList } from '../../../../data/models/backoffice/response/promotion/package_history_list';
-import type { HistoryResponse } from '../../../../data/models/backoffice/response/customer/history_response';
-import { PromotionHistory } from '../../../../data/models/backoffice/response/promotion/redemption_history';
-import { RewardHistoryList } from '../../../../data/models/backoffice/response/reward/reward_history_list';
+} from '@/app/data/enums/activity_style';
+import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
+import { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
+import type { HistoryResponse } from '@/app/data/models/backoffice/response/customer/history_response';
+import { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
+import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import {
   HistoryEmptyWidget,
   HistoryLoadingWidget,
-} from '../../../global_widgets/history_placeholders';
-import { MembershipHistoryWidget } from '../../../global_widgets/membership_history_widget';
-import { PointHistoryWidget } from '../../../global_widgets/point_history_widget';
-import { PromotionBuyHistoryWidget } from '../../../global_widgets/promotion_buy_history_widget';
-import { PromotionRedeemHistoryWidget } from '../../../global_widgets/promotion_redeem_history_widget';
-import { RedeemHistoryWidget } from '../../../global_widgets/redeem_history_widget';
-import { WindowedList } from '../../../global_widgets/windowed_list';
-import { CustomerTabFrame } from '../customer_info/widget/customer_tab_frame';
-import { ListFailedWidget } from '../customer_info/widget/list_failed_widget';
+} from '@/app/modules/global_widgets/history_placeholders';
+import { MembershipHistoryWidget } from '@/app/modules/global_widgets/membership_history_widget';
+import { PointHistoryWidget } from '@/app/modules/global_widgets/point_history_widget';
+import { PromotionBuyHistoryWidget } from '@/app/modules/global_widgets/promotion_buy_history_widget';
+import { PromotionRedeemHistoryWidget } from '@/app/modules/global_widgets/promotion_redeem_history_widget';
+import { RedeemHistoryWidget } from '@/app/modules/global_widgets/redeem_history_widget';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
+import { CustomerTabFrame } from '@/app/modules/customer/mainpage/customer_info/widget/customer_tab_frame';
+import { ListFailedWidget } from '@/app/modules/customer/mainpage/customer_info/widget/list_failed_widget';
 import { CustomerHistoryController } from './customer_history_controller';
 import './customer_history_view.css';
 import {

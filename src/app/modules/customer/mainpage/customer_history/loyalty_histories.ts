@@ -1,22 +1,22 @@
 // The one door from the customer record to the loyalty screens: the activity tab voids entries and
 // edits a purchase through those screens' own history controllers (a named exception of the lint's
 // screen boundaries).
-import { lazyPut } from '../../../../../platform/di';
-import { PointHistoryBinding } from '../../../point/history/point_history_binding';
-import { PointRouter } from '../../../point/point_router';
-import { PromotionRouter } from '../../../promotion/promotion_router';
-import { PromotionBuyHistoryBinding } from '../../../promotion/tabbar/promotion_buy_history/promotion_buy_history_binding';
-import { PromotionBuyHistoryDetailBinding } from '../../../promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_binding';
-import { PromotionRedeemHistoryBinding } from '../../../promotion/tabbar/promotion_redeem_history/promotion_redeem_history_binding';
-import { RewardsRedeemHistoryBinding } from '../../../rewards/history/rewards_redeem_history_binding';
-import { RewardsRouter } from '../../../rewards/rewards_router';
+import { lazyPut } from '@/platform/di';
+import { PointHistoryBinding } from '@/app/modules/point/history/point_history_binding';
+import { PointRouter } from '@/app/modules/point/point_router';
+import { PromotionRouter } from '@/app/modules/promotion/promotion_router';
+import { PromotionBuyHistoryBinding } from '@/app/modules/promotion/tabbar/promotion_buy_history/promotion_buy_history_binding';
+import { PromotionBuyHistoryDetailBinding } from '@/app/modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_binding';
+import { PromotionRedeemHistoryBinding } from '@/app/modules/promotion/tabbar/promotion_redeem_history/promotion_redeem_history_binding';
+import { RewardsRedeemHistoryBinding } from '@/app/modules/rewards/history/rewards_redeem_history_binding';
+import { RewardsRouter } from '@/app/modules/rewards/rewards_router';
 
-export { PointHistoryController } from '../../../point/history/point_history_controller';
-export { PromotionBuyHistoryController } from '../../../promotion/tabbar/promotion_buy_history/promotion_buy_history_controller';
-export { PromotionBuyHistoryDetailController } from '../../../promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_controller';
-export { PromotionBuyHistoryDetailView } from '../../../promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_view';
-export { PromotionRedeemHistoryController } from '../../../promotion/tabbar/promotion_redeem_history/promotion_redeem_history_controller';
-export { RewardsRedeemHistoryController } from '../../../rewards/history/rewards_redeem_history_controller';
+export { PointHistoryController } from '@/app/modules/point/history/point_history_controller';
+export { PromotionBuyHistoryController } from '@/app/modules/promotion/tabbar/promotion_buy_history/promotion_buy_history_controller';
+export { PromotionBuyHistoryDetailController } from '@/app/modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_controller';
+export { PromotionBuyHistoryDetailView } from '@/app/modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_view';
+export { PromotionRedeemHistoryController } from '@/app/modules/promotion/tabbar/promotion_redeem_history/promotion_redeem_history_controller';
+export { RewardsRedeemHistoryController } from '@/app/modules/rewards/history/rewards_redeem_history_controller';
 
 /** For the customer-info screen's scope: the loyalty routers and history controllers, each made on first use. */
 export function registerLoyaltyHistories(): void {

@@ -1,13 +1,13 @@
-import { lazyPut, put } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
-import { EditProfileByCustomerInfoBinding } from '../../edit_profile_by_customer_info/edit_profile_by_customer_info_binding';
-import { CustomerGroupBinding } from '../customer_group/customer_group_binding';
-import { CustomerGroupController } from '../customer_group/customer_group_controller';
-import { CustomerHistoryBinding } from '../customer_history/customer_history_binding';
-import { CustomerHistoryController } from '../customer_history/customer_history_controller';
-import { registerLoyaltyHistories } from '../customer_history/loyalty_histories';
-import { CustomerPdpaBinding } from '../customer_pdpa/customer_pdpa_binding';
-import { CustomerPdpaController } from '../customer_pdpa/customer_pdpa_controller';
+import { lazyPut, put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
+import { EditProfileByCustomerInfoBinding } from '@/app/modules/customer/edit_profile_by_customer_info/edit_profile_by_customer_info_binding';
+import { CustomerGroupBinding } from '@/app/modules/customer/mainpage/customer_group/customer_group_binding';
+import { CustomerGroupController } from '@/app/modules/customer/mainpage/customer_group/customer_group_controller';
+import { CustomerHistoryBinding } from '@/app/modules/customer/mainpage/customer_history/customer_history_binding';
+import { CustomerHistoryController } from '@/app/modules/customer/mainpage/customer_history/customer_history_controller';
+import { registerLoyaltyHistories } from '@/app/modules/customer/mainpage/customer_history/loyalty_histories';
+import { CustomerPdpaBinding } from '@/app/modules/customer/mainpage/customer_pdpa/customer_pdpa_binding';
+import { CustomerPdpaController } from '@/app/modules/customer/mainpage/customer_pdpa/customer_pdpa_controller';
 import { CustomerInfoController } from './customer_info_controller';
 import { CustomerInfoRouter } from './customer_info_router';
 

@@ -1,34 +1,34 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put } from '../../../../../platform/di';
-import { tr } from '../../../../../platform/i18n';
-import { navigation } from '../../../../../platform/navigation';
-import { overlays } from '../../../../../platform/overlay';
-import { PopupSetting } from '../../../../core/widgets/ui_enums';
-import { Cards } from '../../../../data/models/backoffice/response/customer/cards';
-import { CustomerInfo } from '../../../../data/models/backoffice/response/customer/customer_info';
-import { ErrorResponse } from '../../../../data/models/backoffice/response/error_response';
-import { LogResponse } from '../../../../data/models/backoffice/response/membership/log_response';
-import { PDPA } from '../../../../data/models/backoffice/response/pdpa/pdpa';
-import { PDPASubscriptionResponse } from '../../../../data/models/backoffice/response/pdpa/pdpa_subscription_response';
-import { Employee } from '../../../../data/models/database/employee';
-import { Permission } from '../../../../data/models/database/permission';
-import { PermissionMode } from '../../../../data/models/database/permission_mode';
-import { BackOfficeFailure } from '../../../../data/models/data/failure';
-import { ResultData } from '../../../../data/models/data/result_data';
-import { MembershipRepository } from '../../../../data/provider/repository/membership_repository';
-import { PDPARepository } from '../../../../data/provider/repository/pdpa_repository';
-import { SettingRepository } from '../../../../data/provider/repository/setting_repository';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import { find, put } from '@/platform/di';
+import { tr } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { PopupSetting } from '@/app/core/widgets/ui_enums';
+import { Cards } from '@/app/data/models/backoffice/response/customer/cards';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { LogResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import { PDPA } from '@/app/data/models/backoffice/response/pdpa/pdpa';
+import { PDPASubscriptionResponse } from '@/app/data/models/backoffice/response/pdpa/pdpa_subscription_response';
+import { Employee } from '@/app/data/models/database/employee';
+import { Permission } from '@/app/data/models/database/permission';
+import { PermissionMode } from '@/app/data/models/database/permission_mode';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { MembershipRepository } from '@/app/data/provider/repository/membership_repository';
+import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
+import { SettingRepository } from '@/app/data/provider/repository/setting_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   customer,
   settle,
   startServices,
   type FakeRepositories,
-} from '../../../../data/services/management/management.fixture';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { CustomerPdpaController } from '../customer_pdpa/customer_pdpa_controller';
+} from '@/app/data/services/management/management.fixture';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { CustomerPdpaController } from '@/app/modules/customer/mainpage/customer_pdpa/customer_pdpa_controller';
 import { CustomerInfoBinding } from './customer_info_binding';
 import { CustomerInfoController } from './customer_info_controller';
 

@@ -1,30 +1,30 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '../../../../../platform/di';
-import { TabController } from '../../../../../platform/state';
-import { SettingDialog } from '../../../../core/widgets/dialog/setting_dialog';
-import { SuccessDialog } from '../../../../core/widgets/dialog/success_dialog';
-import { PopupSetting } from '../../../../core/widgets/ui_enums';
-import { EditSubscriptionRequest } from '../../../../data/models/backoffice/request/edit_subscription_request';
-import { MembershipRequest } from '../../../../data/models/backoffice/request/membership_request';
-import { Cards } from '../../../../data/models/backoffice/response/customer/cards';
-import { CRMProfile } from '../../../../data/models/backoffice/response/customer/crm_profile';
-import type { LogResponse } from '../../../../data/models/backoffice/response/membership/log_response';
-import type { Employee } from '../../../../data/models/database/employee';
-import type { ResultData } from '../../../../data/models/data/result_data';
-import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
-import { MembershipRepository } from '../../../../data/provider/repository/membership_repository';
-import { PDPARepository } from '../../../../data/provider/repository/pdpa_repository';
-import { SettingRepository } from '../../../../data/provider/repository/setting_repository';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import { find } from '@/platform/di';
+import { TabController } from '@/platform/state';
+import { SettingDialog } from '@/app/core/widgets/dialog/setting_dialog';
+import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
+import { PopupSetting } from '@/app/core/widgets/ui_enums';
+import { EditSubscriptionRequest } from '@/app/data/models/backoffice/request/edit_subscription_request';
+import { MembershipRequest } from '@/app/data/models/backoffice/request/membership_request';
+import { Cards } from '@/app/data/models/backoffice/response/customer/cards';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import type { LogResponse } from '@/app/data/models/backoffice/response/membership/log_response';
+import type { Employee } from '@/app/data/models/database/employee';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { MembershipRepository } from '@/app/data/provider/repository/membership_repository';
+import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
+import { SettingRepository } from '@/app/data/provider/repository/setting_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   PermissionManagement,
   PermissionType,
-} from '../../../../data/services/management/permission_management';
+} from '@/app/data/services/management/permission_management';
 import {
   NotificationCenter,
   NotificationTopic,
-} from '../../../../data/services/notification_center';
-import { AppController } from '../../../global_widgets/app_controller';
+} from '@/app/data/services/notification_center';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { CustomerInfoRouter } from './customer_info_router';
 import { channelsToSend, channelValuesOf, type ChannelValues } from './subscription_channels';
 

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { CustomerInfoBinding } from './customer_info_binding';
 import { CustomerInfoView } from './customer_info_view';
 

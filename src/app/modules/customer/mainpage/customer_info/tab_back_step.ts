@@ -1,7 +1,7 @@
-import { find, isRegistered } from '../../../../../platform/di';
-import { navigation } from '../../../../../platform/navigation';
-import type { Controller } from '../../../../../platform/state';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { find, isRegistered } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import type { Controller } from '@/platform/state';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { CustomerInfoController } from './customer_info_controller';
 
 /** The tabs of the customer-info screen, by index. */

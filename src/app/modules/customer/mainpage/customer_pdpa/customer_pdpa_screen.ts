@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { CustomerPdpaBinding } from './customer_pdpa_binding';
 import { CustomerPdpaView } from './customer_pdpa_view';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { TabPageView, useController } from '../../../../../platform/state';
-import { CustomerTabFrame } from '../customer_info/widget/customer_tab_frame';
+import { TabPageView, useController } from '@/platform/state';
+import { CustomerTabFrame } from '@/app/modules/customer/mainpage/customer_info/widget/customer_tab_frame';
 import { CustomerPdpaController } from './customer_pdpa_controller';
 import { PDPAHistoryDetailWidget } from './widget/pdpa_history_detail_widget';
 import { PDPAHistoryWidget } from './widget/pdpa_history_widget';

@@ -1,5 +1,5 @@
-import { put } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { RegisterDetailController } from './register_detail_controller';
 import { RegisterDetailRouter } from './register_detail_router';
 

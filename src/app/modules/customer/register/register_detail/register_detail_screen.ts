@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { RegisterDetailBinding } from './register_detail_binding';
 import { RegisterDetailView } from './register_detail_view';
 

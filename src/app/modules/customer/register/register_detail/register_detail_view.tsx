@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useKeyboardVisible } from '../../../../../platform/device';
-import { FormProvider } from '../../../../../platform/forms';
-import { tr } from '../../../../../platform/i18n';
-import { TabPageView, useController } from '../../../../../platform/state';
-import { AppBarWidget } from '../../../../core/widgets/appbar/app_bar_widget';
-import { HiddenKeyBoardWidget } from '../../../../core/widgets/hidden_key_board_widget';
-import { AppBarType } from '../../../../core/widgets/ui_enums';
+import { useKeyboardVisible } from '@/platform/device';
+import { FormProvider } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { TabPageView, useController } from '@/platform/state';
+import { AppBarWidget } from '@/app/core/widgets/appbar/app_bar_widget';
+import { HiddenKeyBoardWidget } from '@/app/core/widgets/hidden_key_board_widget';
+import { AppBarType } from '@/app/core/widgets/ui_enums';
 import { RegisterDetailController } from './register_detail_controller';
 import { ActionRegister } from './widget/button_tabbar';
 import { IndicatorRegister } from './widget/indicator_register';

@@ -1,5 +1,5 @@
-import { put } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
+import { put } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { RegisterVerificationController } from './register_verification_controller';
 import { RegisterVerificationRouter } from './register_verification_router';
 

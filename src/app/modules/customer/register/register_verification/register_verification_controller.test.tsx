@@ -1,21 +1,21 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../../platform/di';
-import { navigation } from '../../../../../platform/navigation';
-import { overlays } from '../../../../../platform/overlay';
-import { ExtensionNumpad } from '../../../../core/widgets/keypad/numpad';
-import { Numpad } from '../../../../core/widgets/ui_enums';
-import { ErrorResponse } from '../../../../data/models/backoffice/response/error_response';
-import { BackOfficeFailure } from '../../../../data/models/data/failure';
-import { ResultData } from '../../../../data/models/data/result_data';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import { registry } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
+import { overlays } from '@/platform/overlay';
+import { ExtensionNumpad } from '@/app/core/widgets/keypad/numpad';
+import { Numpad } from '@/app/core/widgets/ui_enums';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   customer,
   ok,
   settle,
   startServices,
-} from '../../../../data/services/management/management.fixture';
-import { AppRoutes } from '../../../../routes/app_routes';
+} from '@/app/data/services/management/management.fixture';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { RegisterVerificationBinding } from './register_verification_binding';
 import { RegisterVerificationController } from './register_verification_controller';
 

@@ -1,22 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
-import { find } from '../../../../../platform/di';
-import { FormState } from '../../../../../platform/forms';
-import { tr } from '../../../../../platform/i18n';
-import { FormatString } from '../../../../core/extension/format_string';
-import { isCardOrQrText } from '../../../../core/utils/customer_search_term';
-import { CustomDialog } from '../../../../core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { ExtensionNumpad } from '../../../../core/widgets/keypad/numpad';
-import { Numpad } from '../../../../core/widgets/ui_enums';
+import { find } from '@/platform/di';
+import { FormState } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { FormatString } from '@/app/core/extension/format_string';
+import { isCardOrQrText } from '@/app/core/utils/customer_search_term';
+import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import { ExtensionNumpad } from '@/app/core/widgets/keypad/numpad';
+import { Numpad } from '@/app/core/widgets/ui_enums';
 import {
   ErrorReponseType,
   ErrorReponseTypeRawValue,
-} from '../../../../data/enums/backoffice/error_reponse_type';
-import { CustomerRepository } from '../../../../data/provider/repository/customer_repository';
-import { EmployeeRepository } from '../../../../data/provider/repository/employee_repository';
-import { KeyboardService } from '../../../../data/services/keyboard_service';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
-import { AppController } from '../../../global_widgets/app_controller';
+} from '@/app/data/enums/backoffice/error_reponse_type';
+import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { KeyboardService } from '@/app/data/services/keyboard_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { RegisterVerificationRouter } from './register_verification_router';
 
 export const PHONE_FIELD = 'user_info_phone_number';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { RegisterVerificationBinding } from './register_verification_binding';
 import { RegisterVerificationView } from './register_verification_view';
 

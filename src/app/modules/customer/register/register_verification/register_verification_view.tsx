@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { useKeyboardVisible } from '../../../../../platform/device';
-import { FormProvider, maxLength, minLength, compose } from '../../../../../platform/forms';
-import { tr } from '../../../../../platform/i18n';
-import { ScreenTypeLayout } from '../../../../../platform/screen';
-import { useController } from '../../../../../platform/state';
-import { AppBorderRadius, AppShadow } from '../../../../core/values/app_decorations';
+import { useKeyboardVisible } from '@/platform/device';
+import { FormProvider, maxLength, minLength, compose } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { ScreenTypeLayout } from '@/platform/screen';
+import { useController } from '@/platform/state';
+import { AppBorderRadius, AppShadow } from '@/app/core/values/app_decorations';
 import {
   AppSizes,
   verticalSpaceM,
   verticalSpaceS,
   verticalSpaceSS,
-} from '../../../../core/values/app_spacing';
-import { themeText } from '../../../../core/values/app_style';
-import { AppBarWidget } from '../../../../core/widgets/appbar/app_bar_widget';
-import { CardWidget } from '../../../../core/widgets/card_widget';
-import { HiddenKeyBoardWidget } from '../../../../core/widgets/hidden_key_board_widget';
-import { InputFieldWidget } from '../../../../core/widgets/input_field/input_field_widget';
-import { Insets } from '../../../../core/widgets/insets';
-import { kitLabel } from '../../../../core/widgets/kit_labels';
-import { KeyPadWidget } from '../../../../core/widgets/keypad/key_pad_widget';
-import { ToolkitIcon } from '../../../../core/widgets/toolkit_icons';
-import { AppBarType } from '../../../../core/widgets/ui_enums';
+} from '@/app/core/values/app_spacing';
+import { themeText } from '@/app/core/values/app_style';
+import { AppBarWidget } from '@/app/core/widgets/appbar/app_bar_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { HiddenKeyBoardWidget } from '@/app/core/widgets/hidden_key_board_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { kitLabel } from '@/app/core/widgets/kit_labels';
+import { KeyPadWidget } from '@/app/core/widgets/keypad/key_pad_widget';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { AppBarType } from '@/app/core/widgets/ui_enums';
 import {
   CARD_FIELD,
   PHONE_FIELD,

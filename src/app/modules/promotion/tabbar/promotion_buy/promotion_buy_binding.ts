@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { PromotionBuyController } from './promotion_buy_controller';
 
 export class PromotionBuyBinding implements Binding {

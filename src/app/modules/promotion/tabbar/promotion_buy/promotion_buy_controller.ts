@@ -1,9 +1,9 @@
-import { find } from '../../../../../platform/di';
-import type { Available } from '../../../../data/models/backoffice/response/package/available';
-import type { ResultData } from '../../../../data/models/data/result_data';
-import { PackageRepository } from '../../../../data/provider/repository/package_repository';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
+import { find } from '@/platform/di';
+import type { Available } from '@/app/data/models/backoffice/response/package/available';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { PackageRepository } from '@/app/data/provider/repository/package_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionListController } from '../../promotion_list_controller';
 

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionBuyBinding } from './promotion_buy_binding';
 import { PromotionBuyView } from './promotion_buy_view';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../platform/state';
-import type { Available } from '../../../../data/models/backoffice/response/package/available';
+import { useController } from '@/platform/state';
+import type { Available } from '@/app/data/models/backoffice/response/package/available';
 import { PromotionListView } from '../../widgets/promotion_list_view';
 import { PromotionBuyController } from './promotion_buy_controller';
 import { PromotionBuyWidget } from './promotion_buy_widget';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../platform/i18n';
-import { themeText } from '../../../../core/values/app_style';
-import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { CardWidget } from '../../../../core/widgets/card_widget';
-import { Insets } from '../../../../core/widgets/insets';
-import { ButtonSizeType } from '../../../../core/widgets/ui_enums';
-import type { Available } from '../../../../data/models/backoffice/response/package/available';
-import { LanguageService } from '../../../../data/services/language_service';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { ButtonSizeType } from '@/app/core/widgets/ui_enums';
+import type { Available } from '@/app/data/models/backoffice/response/package/available';
+import { LanguageService } from '@/app/data/services/language_service';
 import { ImagePackageBowlWidget } from '../../widgets/image_package_bowl_widget';
 
 const GREY = '#9E9E9E';

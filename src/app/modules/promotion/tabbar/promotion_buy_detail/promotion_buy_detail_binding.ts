@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { PromotionBuyDetailController } from './promotion_buy_detail_controller';
 
 export class PromotionBuyDetailBinding implements Binding {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../../../../platform/date';
-import { overlays } from '../../../../../platform/overlay';
-import { Available } from '../../../../data/models/backoffice/response/package/available';
-import { LanguageService } from '../../../../data/services/language_service';
+import { LocalDateTime } from '@/platform/date';
+import { overlays } from '@/platform/overlay';
+import { Available } from '@/app/data/models/backoffice/response/package/available';
+import { LanguageService } from '@/app/data/services/language_service';
 import { dialogs, lastBody, noReply, openPromotion, refused, settle } from '../../promotion.fixture';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionBuyDetailController } from './promotion_buy_detail_controller';

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionBuyDetailBinding } from './promotion_buy_detail_binding';
 import { PromotionBuyDetailView } from './promotion_buy_detail_view';
 

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionBuyHistoryBinding } from './promotion_buy_history_binding';
 import { PromotionBuyHistoryView } from './promotion_buy_history_view';
 

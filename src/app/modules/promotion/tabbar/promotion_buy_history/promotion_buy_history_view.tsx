@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../platform/state';
-import type { PackageHistoryList } from '../../../../data/models/backoffice/response/promotion/package_history_list';
-import { PromotionBuyHistoryWidget } from '../../../global_widgets/promotion_buy_history_widget';
+import { useController } from '@/platform/state';
+import type { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
+import { PromotionBuyHistoryWidget } from '@/app/modules/global_widgets/promotion_buy_history_widget';
 import { PromotionListView } from '../../widgets/promotion_list_view';
 import { PromotionBuyHistoryController } from './promotion_buy_history_controller';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../../../../platform/date';
-import { PackageHistoryList } from '../../../../data/models/backoffice/response/promotion/package_history_list';
-import { LanguageService } from '../../../../data/services/language_service';
+import { LocalDateTime } from '@/platform/date';
+import { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
+import { LanguageService } from '@/app/data/services/language_service';
 import { dialogs, openPromotion, settle } from '../../promotion.fixture';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionBuyHistoryDetailController } from './promotion_buy_history_detail_controller';

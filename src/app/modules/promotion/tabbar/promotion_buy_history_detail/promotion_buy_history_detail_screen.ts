@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionBuyHistoryDetailBinding } from './promotion_buy_history_detail_binding';
 import { PromotionBuyHistoryDetailView } from './promotion_buy_history_detail_view';
 

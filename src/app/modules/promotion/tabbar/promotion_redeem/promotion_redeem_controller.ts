@@ -1,12 +1,12 @@
 import { observable, runInAction } from 'mobx';
-import { find } from '../../../../../platform/di';
-import type { Privilege, PrivilegeSubPackages } from '../../../../data/models/backoffice/response/package/privilege';
-import type { ResultData } from '../../../../data/models/data/result_data';
-import { PrivilegeRepository } from '../../../../data/provider/repository/privilege_repository';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '../../../../data/services/management/permission_management';
-import { NotificationCenter, NotificationTopic } from '../../../../data/services/notification_center';
-import { containsQuery } from '../../../../data/models/backoffice/json_record';
+import { find } from '@/platform/di';
+import type { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import { PrivilegeRepository } from '@/app/data/provider/repository/privilege_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { containsQuery } from '@/app/data/models/backoffice/json_record';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionListController } from '../../promotion_list_controller';
 

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionRedeemBinding } from './promotion_redeem_binding';
 import { PromotionRedeemView } from './promotion_redeem_view';
 

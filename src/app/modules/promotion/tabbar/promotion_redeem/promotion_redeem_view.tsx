@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../platform/state';
-import type { Privilege } from '../../../../data/models/backoffice/response/package/privilege';
+import { useController } from '@/platform/state';
+import type { Privilege } from '@/app/data/models/backoffice/response/package/privilege';
 import { PromotionListView } from '../../widgets/promotion_list_view';
 import { PromotionRedeemController } from './promotion_redeem_controller';
 import { PromotionRedeemExpansionWidget } from './widget/promotion_redeem_expansion_widget';

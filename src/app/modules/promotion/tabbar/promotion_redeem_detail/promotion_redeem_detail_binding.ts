@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { PromotionRedeemDetailController } from './promotion_redeem_detail_controller';
 
 export class PromotionRedeemDetailBinding implements Binding {

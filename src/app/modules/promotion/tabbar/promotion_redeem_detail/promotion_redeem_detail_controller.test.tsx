@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Privilege, PrivilegeSubPackages } from '../../../../data/models/backoffice/response/package/privilege';
-import { CRMProfileManagement } from '../../../../data/services/management/crm_profile_management';
+import { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { dialogs, openPromotion, refused, settle } from '../../promotion.fixture';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionRedeemController } from '../promotion_redeem/promotion_redeem_controller';

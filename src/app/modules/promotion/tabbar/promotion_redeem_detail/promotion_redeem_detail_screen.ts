@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionRedeemDetailBinding } from './promotion_redeem_detail_binding';
 import { PromotionRedeemDetailView } from './promotion_redeem_detail_view';
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider, digitsOnly } from '../../../../../platform/forms';
-import { tr } from '../../../../../platform/i18n';
-import { useController } from '../../../../../platform/state';
-import { themeText } from '../../../../core/values/app_style';
-import { BodyTabberWidget } from '../../../../core/widgets/body_tabber_widget';
-import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { CardWidget } from '../../../../core/widgets/card_widget';
-import { HeaderDetailWidget } from '../../../../core/widgets/header_detail_widget';
-import { InputFieldWidget } from '../../../../core/widgets/input_field/input_field_widget';
-import { Insets } from '../../../../core/widgets/insets';
-import { AssetsService } from '../../../../data/services/assets_service';
+import { FormProvider, digitsOnly } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { themeText } from '@/app/core/values/app_style';
+import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { HeaderDetailWidget } from '@/app/core/widgets/header_detail_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { AssetsService } from '@/app/data/services/assets_service';
 import '../../widgets/promotion_widgets.css';
 import { PromotionRedeemDetailController, RedeemField } from './promotion_redeem_detail_controller';
 

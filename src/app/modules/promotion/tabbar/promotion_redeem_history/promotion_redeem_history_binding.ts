@@ -1,5 +1,5 @@
-import { lazyPut } from '../../../../../platform/di';
-import type { Binding } from '../../../../../platform/navigation';
+import { lazyPut } from '@/platform/di';
+import type { Binding } from '@/platform/navigation';
 import { PromotionRedeemHistoryController } from './promotion_redeem_history_controller';
 
 /** Also registered by the customer-info screen (with a `PromotionRouter`), which voids redemptions through it. */

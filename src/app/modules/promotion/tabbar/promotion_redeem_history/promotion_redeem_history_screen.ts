@@ -1,4 +1,4 @@
-import type { Screen } from '../../../../../platform/navigation';
+import type { Screen } from '@/platform/navigation';
 import { PromotionRedeemHistoryBinding } from './promotion_redeem_history_binding';
 import { PromotionRedeemHistoryView } from './promotion_redeem_history_view';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../platform/state';
-import type { PromotionHistory } from '../../../../data/models/backoffice/response/promotion/redemption_history';
-import { PromotionRedeemHistoryWidget } from '../../../global_widgets/promotion_redeem_history_widget';
+import { useController } from '@/platform/state';
+import type { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
+import { PromotionRedeemHistoryWidget } from '@/app/modules/global_widgets/promotion_redeem_history_widget';
 import { PromotionListView } from '../../widgets/promotion_list_view';
 import { PromotionRedeemHistoryController } from './promotion_redeem_history_controller';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { themeText, wrappingText } from '../../../../values/app_style';
+import { themeText, wrappingText } from '@/app/core/values/app_style';
 import { Insets, type EdgeInsets } from '../../../insets';
 import './dialog_slots.css';
-import { AppPalette } from '../../../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface BodyDialogProps {
   backgroundColor?: string;

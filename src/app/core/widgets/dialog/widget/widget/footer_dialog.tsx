@@ -1,4 +1,4 @@
-import { themeText, wrappingText } from '../../../../values/app_style';
+import { themeText, wrappingText } from '@/app/core/values/app_style';
 import './dialog_slots.css';
 
 /** A grey line under the body, only when not "". */

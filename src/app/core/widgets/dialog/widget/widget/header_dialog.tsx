@@ -1,6 +1,6 @@
-import { themeText, wrappingText } from '../../../../values/app_style';
+import { themeText, wrappingText } from '@/app/core/values/app_style';
 import './dialog_slots.css';
-import { AppPalette } from '../../../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 export interface HeaderDialogProps {
   title: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AntDesignIcon, AntDesignIcons } from '../../../../values/app_icons';
+import { AntDesignIcon, AntDesignIcons } from '@/app/core/values/app_icons';
 import { ToolkitIcon } from '../../../toolkit_icons';
 import './dialog_slots.css';
-import { AppPalette } from '../../../../values/app_colors';
+import { AppPalette } from '@/app/core/values/app_colors';
 
 /** The icon at the top of a dialog, centred. */
 function IconDialogView({ icon }: { icon: ReactNode }) {

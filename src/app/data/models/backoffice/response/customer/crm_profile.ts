@@ -1,8 +1,8 @@
-import { AppDateFormat } from '../../../../../core/utils/app_date_format';
-import { dateLabel } from '../../../../../core/extension/date_time_format';
-import { floorDivide, floorExact, roundHalfAwayFromZero } from '../../../../../core/utils/exact_decimal';
-import { LocalDateTime } from '../../../../../../platform/date';
-import { LanguageService } from '../../../../services/language_service';
+import { AppDateFormat } from '@/app/core/utils/app_date_format';
+import { dateLabel } from '@/app/core/extension/date_time_format';
+import { floorDivide, floorExact, roundHalfAwayFromZero } from '@/app/core/utils/exact_decimal';
+import { LocalDateTime } from '@/platform/date';
+import { LanguageService } from '@/app/data/services/language_service';
 import { JsonRecord, any, boolean, integer, number, record, text } from '../../json_record';
 import { AddressResponse } from './address_response';
 

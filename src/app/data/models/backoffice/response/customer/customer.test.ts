@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateFormatError } from '../../../../../../platform/date';
+import { DateFormatError } from '@/platform/date';
 import { JsonDecodeError } from '../../json_record';
 import { useLanguage } from '../use_language';
 import { CRMProfile } from './crm_profile';

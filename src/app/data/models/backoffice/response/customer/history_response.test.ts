@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityStyle, ExtensionActivity } from '../../../../enums/activity_style';
-import { DateFormatError } from '../../../../../../platform/date';
+import { ActivityStyle, ExtensionActivity } from '@/app/data/enums/activity_style';
+import { DateFormatError } from '@/platform/date';
 import { JsonDecodeError } from '../../json_record';
 import { HistoryMembershipResponse } from '../membership/history_membership_response';
 import { PointHistory } from '../point/point_history';

@@ -1,6 +1,6 @@
-import { ActivityStyle, ExtensionActivity } from '../../../../enums/activity_style';
-import { AppDateFormat } from '../../../../../core/utils/app_date_format';
-import { DateFormatError, type LocalDateTime } from '../../../../../../platform/date';
+import { ActivityStyle, ExtensionActivity } from '@/app/data/enums/activity_style';
+import { AppDateFormat } from '@/app/core/utils/app_date_format';
+import { DateFormatError, type LocalDateTime } from '@/platform/date';
 import { JsonRecord, boolean, integer, number, text } from '../../json_record';
 import { HistoryMembershipResponse } from '../membership/history_membership_response';
 import { PointHistory } from '../point/point_history';

@@ -1,6 +1,6 @@
-import { AppDateFormat } from '../../../../../core/utils/app_date_format';
-import { tryParseIso8601 } from '../../../../../../platform/date';
-import { MembershipNextType } from '../../../../enums/membership_next_type';
+import { AppDateFormat } from '@/app/core/utils/app_date_format';
+import { tryParseIso8601 } from '@/platform/date';
+import { MembershipNextType } from '@/app/data/enums/membership_next_type';
 import { JsonRecord, boolean, integer, number, text } from '../../json_record';
 
 /** The keys of a tier as the membership replies give it; the tier-change result repeats them. */

@@ -1,4 +1,4 @@
-import { LanguageService } from '../../../../services/language_service';
+import { LanguageService } from '@/app/data/services/language_service';
 import { JsonRecord, boolean, integer, number, text } from '../../json_record';
 
 /** Keys of a promotion; a package's contents (`SubPackages`) repeat them around its "Package". */

@@ -1,6 +1,6 @@
-import { AppDateFormat } from '../../../../../core/utils/app_date_format';
-import { dateLabel } from '../../../../../core/extension/date_time_format';
-import type { LocalDateTime } from '../../../../../../platform/date';
+import { AppDateFormat } from '@/app/core/utils/app_date_format';
+import { dateLabel } from '@/app/core/extension/date_time_format';
+import type { LocalDateTime } from '@/platform/date';
 import { JsonRecord, referenceLabel, text } from '../../json_record';
 import { schemeTierKeys } from './log_response';
 

@@ -1,4 +1,4 @@
-import { MembershipNextType } from '../../../../enums/membership_next_type';
+import { MembershipNextType } from '@/app/data/enums/membership_next_type';
 import { Cards } from '../customer/cards';
 import { JsonRecord, boolean, integer, list, number, record, text, type JsonMap } from '../../json_record';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateFormatError } from '../../../../../../platform/date';
+import { DateFormatError } from '@/platform/date';
 import { TransactionManualRequest } from '../../request/transaction_manual_request';
 import { JsonDecodeError } from '../../json_record';
 import { Cards } from '../customer/cards';

@@ -1,5 +1,5 @@
-import { FormatNumebr } from '../../../../../core/extension/number_format';
-import { tr } from '../../../../../../platform/i18n';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { tr } from '@/platform/i18n';
 import {
   JsonRecord,
   assignFields,

@@ -1,4 +1,4 @@
-import { LanguageService } from '../../../../services/language_service';
+import { LanguageService } from '@/app/data/services/language_service';
 import type { JsonConverter } from '../base_response';
 import { readListPage } from '../list_response';
 import { JsonRecord, boolean, integer, list, text, type JsonMap } from '../../json_record';

@@ -1,8 +1,8 @@
-import { AppDateFormat } from '../../../../../core/utils/app_date_format';
-import { dateLabel } from '../../../../../core/extension/date_time_format';
-import { FormatNumebr, OptionalDouble } from '../../../../../core/extension/number_format';
-import type { LocalDateTime } from '../../../../../../platform/date';
-import { tr } from '../../../../../../platform/i18n';
+import { AppDateFormat } from '@/app/core/utils/app_date_format';
+import { dateLabel } from '@/app/core/extension/date_time_format';
+import { FormatNumebr, OptionalDouble } from '@/app/core/extension/number_format';
+import type { LocalDateTime } from '@/platform/date';
+import { tr } from '@/platform/i18n';
 import { JsonRecord, boolean, integer, number, referenceLabel, text } from '../../json_record';
 
 /** One point entry. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateFormatError } from '../../../../../../platform/date';
+import { DateFormatError } from '@/platform/date';
 import { JsonDecodeError } from '../../json_record';
 import { Rewards } from '../customer/rewards';
 import { RedeemResponse } from '../reward/redeem_response';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateFormatError } from '../../../../../../platform/date';
+import { DateFormatError } from '@/platform/date';
 import { JsonDecodeError } from '../../json_record';
 import { HistoryResponse } from '../reward/history_response';
 import { RewardHistoryList } from '../reward/reward_history_list';

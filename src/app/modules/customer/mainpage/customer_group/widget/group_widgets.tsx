@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { themeText } from '../../../../../core/values/app_style';
-import { CardWidget } from '../../../../../core/widgets/card_widget';
-import type { GroupListListsRespones } from '../../../../../data/models/backoffice/response/customer/customer_group';
+import { themeText } from '@/app/core/values/app_style';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import type { GroupListListsRespones } from '@/app/data/models/backoffice/response/customer/customer_group';
 import './group_widgets.css';
 
 function CircledMark({ minus, color }: { minus: boolean; color: string }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PopupSetting } from '../../../../../core/widgets/ui_enums';
+import { PopupSetting } from '@/app/core/widgets/ui_enums';
 import { customerInfoMenuEntries } from './customer_search_popup_menu';
 
 const shape = (hasCard: boolean, consent: boolean) =>

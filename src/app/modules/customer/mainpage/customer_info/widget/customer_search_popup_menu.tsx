@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../platform/i18n';
-import { useController } from '../../../../../../platform/state';
-import { KelpoIcon, KelpoIcons } from '../../../../../core/values/app_icons';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
 import {
   PopupMenuButtonWidget,
   type PopupMenuEntry,
-} from '../../../../../core/widgets/popup_menu_button_widget';
-import { PopupSetting } from '../../../../../core/widgets/ui_enums';
-import { CustomerPdpaController } from '../../customer_pdpa/customer_pdpa_controller';
+} from '@/app/core/widgets/popup_menu_button_widget';
+import { PopupSetting } from '@/app/core/widgets/ui_enums';
+import { CustomerPdpaController } from '@/app/modules/customer/mainpage/customer_pdpa/customer_pdpa_controller';
 import { CustomerInfoController } from '../customer_info_controller';
 
 const GREEN = '#7FB460';

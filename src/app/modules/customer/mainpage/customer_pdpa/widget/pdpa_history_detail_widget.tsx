@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../platform/i18n';
-import { useController } from '../../../../../../platform/state';
-import { themeText } from '../../../../../core/values/app_style';
-import { BodyTabberWidget } from '../../../../../core/widgets/body_tabber_widget';
-import { CardWidget } from '../../../../../core/widgets/card_widget';
-import { ImageService } from '../../../../../data/services/image_service';
+import { tr } from '@/platform/i18n';
+import { useController } from '@/platform/state';
+import { themeText } from '@/app/core/values/app_style';
+import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { ImageService } from '@/app/data/services/image_service';
 import { CustomerPdpaController } from '../customer_pdpa_controller';
 import { PDPAInfoDocumentWidget } from './pdpa_info_document_widget';
 import './pdpa_widgets.css';

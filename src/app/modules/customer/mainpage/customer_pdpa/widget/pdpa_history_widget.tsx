@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ListStatus, useController } from '../../../../../../platform/state';
-import { AppSizes } from '../../../../../core/values/app_spacing';
-import { BodyTabberWidget } from '../../../../../core/widgets/body_tabber_widget';
-import type { PDPAList } from '../../../../../data/models/backoffice/response/pdpa/pdpa_list';
-import { HistoryLoadingWidget } from '../../../../global_widgets/history_placeholders';
-import { WindowedList } from '../../../../global_widgets/windowed_list';
-import { ListFailedWidget } from '../../customer_info/widget/list_failed_widget';
+import { ListStatus, useController } from '@/platform/state';
+import { AppSizes } from '@/app/core/values/app_spacing';
+import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
+import type { PDPAList } from '@/app/data/models/backoffice/response/pdpa/pdpa_list';
+import { HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
+import { ListFailedWidget } from '@/app/modules/customer/mainpage/customer_info/widget/list_failed_widget';
 import { CustomerPdpaController } from '../customer_pdpa_controller';
 import { PDPDRegisterLineWidget, PDPAListWidget } from './pdpa_row_widgets';
 import { PDPAInfoWidget, UploadPapdWidget } from './upload_papd_widget';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../platform/i18n';
-import { themeText } from '../../../../../core/values/app_style';
-import { CardWidget } from '../../../../../core/widgets/card_widget';
-import { HeaderDetailWidget } from '../../../../../core/widgets/header_detail_widget';
-import type { PDPADetail } from '../../../../../data/models/backoffice/response/pdpa/pdpa_detail';
-import type { PDPAList } from '../../../../../data/models/backoffice/response/pdpa/pdpa_list';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { HeaderDetailWidget } from '@/app/core/widgets/header_detail_widget';
+import type { PDPADetail } from '@/app/data/models/backoffice/response/pdpa/pdpa_detail';
+import type { PDPAList } from '@/app/data/models/backoffice/response/pdpa/pdpa_list';
 import { ConsentShield } from './pdpa_row_widgets';
 import './pdpa_widgets.css';
 

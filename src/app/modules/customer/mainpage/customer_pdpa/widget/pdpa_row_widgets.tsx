@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '../../../../../../platform/i18n';
-import { AppShadow } from '../../../../../core/values/app_decorations';
-import { themeText } from '../../../../../core/values/app_style';
-import { BodyTabberWidget } from '../../../../../core/widgets/body_tabber_widget';
-import { CardWidget } from '../../../../../core/widgets/card_widget';
-import { kitLabel } from '../../../../../core/widgets/kit_labels';
-import { ToolkitIcon } from '../../../../../core/widgets/toolkit_icons';
-import type { PDPAList } from '../../../../../data/models/backoffice/response/pdpa/pdpa_list';
+import { tr } from '@/platform/i18n';
+import { AppShadow } from '@/app/core/values/app_decorations';
+import { themeText } from '@/app/core/values/app_style';
+import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { kitLabel } from '@/app/core/widgets/kit_labels';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import type { PDPAList } from '@/app/data/models/backoffice/response/pdpa/pdpa_list';
 import './pdpa_widgets.css';
 
 export const CONSENT_GREEN = '#7FB460';

@@ -1,14 +1,14 @@
 import { action, runInAction } from 'mobx';
-import { loadAddressTables } from '../../../../../data/provider/local/json/address_tables';
+import { loadAddressTables } from '@/app/data/provider/local/json/address_tables';
 import {
   districtsOfProvince,
   rowAt,
   subDistrictsOfDistrict,
-} from '../../../../../data/provider/local/json/address_lookup';
-import type { District } from '../../../../../data/models/backoffice/response/address/district';
-import type { Province } from '../../../../../data/models/backoffice/response/address/province';
-import type { SubDistrict } from '../../../../../data/models/backoffice/response/address/subdistrict';
-import { placeLabel, postalCodeOf } from '../../../../global_widgets/address_labels';
+} from '@/app/data/provider/local/json/address_lookup';
+import type { District } from '@/app/data/models/backoffice/response/address/district';
+import type { Province } from '@/app/data/models/backoffice/response/address/province';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
+import { placeLabel, postalCodeOf } from '@/app/modules/global_widgets/address_labels';
 import { NONE, RegisterDetailFields, RegisterField } from './register_detail_fields';
 
 /** The province, district and sub-district choice of the address tab, kept consistent level by level. */

@@ -1,10 +1,10 @@
 import { action, runInAction } from 'mobx';
-import { tr } from '../../../../../../platform/i18n';
-import { CustomDialog } from '../../../../../core/widgets/dialog/custom_dialog';
-import { ErrorDialog } from '../../../../../core/widgets/dialog/error_dialog';
-import { SuccessDialog } from '../../../../../core/widgets/dialog/success_dialog';
-import { ImageService } from '../../../../../data/services/image_service';
-import { CRMProfileManagement } from '../../../../../data/services/management/crm_profile_management';
+import { tr } from '@/platform/i18n';
+import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
+import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
+import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
+import { ImageService } from '@/app/data/services/image_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { RegisterDetailControllerAddress } from './register_detail_controller_address';
 
 export const PDPA_TAB = 2;

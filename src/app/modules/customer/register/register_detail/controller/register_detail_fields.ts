@@ -1,19 +1,19 @@
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import { LocalDateTime } from '../../../../../../platform/date';
-import { find } from '../../../../../../platform/di';
-import { FormState } from '../../../../../../platform/forms';
-import type { TabController } from '../../../../../../platform/state';
-import type { District } from '../../../../../data/models/backoffice/response/address/district';
-import type { Province } from '../../../../../data/models/backoffice/response/address/province';
-import type { SubDistrict } from '../../../../../data/models/backoffice/response/address/subdistrict';
-import type { Employee } from '../../../../../data/models/database/employee';
-import { CustomerRepository } from '../../../../../data/provider/repository/customer_repository';
-import { EmployeeRepository } from '../../../../../data/provider/repository/employee_repository';
-import { PDPARepository } from '../../../../../data/provider/repository/pdpa_repository';
-import { LanguageService } from '../../../../../data/services/language_service';
-import { AppController } from '../../../../global_widgets/app_controller';
+import { LocalDateTime } from '@/platform/date';
+import { find } from '@/platform/di';
+import { FormState } from '@/platform/forms';
+import type { TabController } from '@/platform/state';
+import type { District } from '@/app/data/models/backoffice/response/address/district';
+import type { Province } from '@/app/data/models/backoffice/response/address/province';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
+import type { Employee } from '@/app/data/models/database/employee';
+import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
+import { LanguageService } from '@/app/data/services/language_service';
+import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { RegisterDetailRouter } from '../register_detail_router';
-import { CustomerFormField } from '../../../../global_widgets/customer_form_fields';
+import { CustomerFormField } from '@/app/modules/global_widgets/customer_form_fields';
 
 export const RegisterField = CustomerFormField;
 

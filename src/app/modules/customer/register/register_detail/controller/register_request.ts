@@ -1,9 +1,9 @@
-import type { LocalDateTime } from '../../../../../../platform/date';
-import { DateTimeFormat } from '../../../../../core/extension/date_time_format';
-import { CustomerRegisterRequest } from '../../../../../data/models/backoffice/request/customer_register_request';
-import type { District } from '../../../../../data/models/backoffice/response/address/district';
-import type { Province } from '../../../../../data/models/backoffice/response/address/province';
-import type { SubDistrict } from '../../../../../data/models/backoffice/response/address/subdistrict';
+import type { LocalDateTime } from '@/platform/date';
+import { DateTimeFormat } from '@/app/core/extension/date_time_format';
+import { CustomerRegisterRequest } from '@/app/data/models/backoffice/request/customer_register_request';
+import type { District } from '@/app/data/models/backoffice/response/address/district';
+import type { Province } from '@/app/data/models/backoffice/response/address/province';
+import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
 import { RegisterField } from './register_detail_fields';
 
 export interface RegisterInput {

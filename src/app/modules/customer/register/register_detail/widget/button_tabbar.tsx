@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { kitLabel } from '../../../../../core/widgets/kit_labels';
-import { ToolkitIcon } from '../../../../../core/widgets/toolkit_icons';
-import { tr } from '../../../../../../platform/i18n';
+import { kitLabel } from '@/app/core/widgets/kit_labels';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { tr } from '@/platform/i18n';
 import type { RegisterDetailController } from '../register_detail_controller';
 
 type Props = { controller: RegisterDetailController };

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../platform/i18n';
-import { horizontalSpaceXXXL, verticalSpaceSS } from '../../../../../core/values/app_spacing';
-import { themeText } from '../../../../../core/values/app_style';
-import { ToolkitIcon, type ToolkitIconName } from '../../../../../core/widgets/toolkit_icons';
+import { tr } from '@/platform/i18n';
+import { horizontalSpaceXXXL, verticalSpaceSS } from '@/app/core/values/app_spacing';
+import { themeText } from '@/app/core/values/app_style';
+import { ToolkitIcon, type ToolkitIconName } from '@/app/core/widgets/toolkit_icons';
 import type { RegisterDetailController } from '../register_detail_controller';
 
 interface BulletProps {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { digitsOnly } from '../../../../../../platform/forms';
-import { tr } from '../../../../../../platform/i18n';
-import { verticalSpaceM } from '../../../../../core/values/app_spacing';
-import { ButtonWidget } from '../../../../../core/widgets/button_widget';
-import { ButtonFieldWidget } from '../../../../../core/widgets/input_field/button_field_widget';
-import { InputFieldWidget } from '../../../../../core/widgets/input_field/input_field_widget';
-import { ToolkitIcon } from '../../../../../core/widgets/toolkit_icons';
-import { wheelStart as start } from '../../../../global_widgets/address_labels';
+import { digitsOnly } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { verticalSpaceM } from '@/app/core/values/app_spacing';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { ButtonFieldWidget } from '@/app/core/widgets/input_field/button_field_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import { wheelStart as start } from '@/app/modules/global_widgets/address_labels';
 import { RegisterField } from '../controller/register_detail_fields';
 import type { RegisterDetailController } from '../register_detail_controller';
 

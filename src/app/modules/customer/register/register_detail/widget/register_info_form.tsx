@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { LocalDateTime } from '../../../../../../platform/date';
-import { compose, isEmail, type Validator } from '../../../../../../platform/forms';
-import { tr } from '../../../../../../platform/i18n';
-import { verticalSpaceM } from '../../../../../core/values/app_spacing';
-import { GenderSelectorWidget } from '../../../../../core/widgets/gender_selector_widget';
-import { DatePickerWidget } from '../../../../../core/widgets/input_field/date_picker_widget';
-import { InputFieldWidget } from '../../../../../core/widgets/input_field/input_field_widget';
-import { ImageCustomerWidget } from '../../../../global_widgets/image_customer_widget';
+import { LocalDateTime } from '@/platform/date';
+import { compose, isEmail, type Validator } from '@/platform/forms';
+import { tr } from '@/platform/i18n';
+import { verticalSpaceM } from '@/app/core/values/app_spacing';
+import { GenderSelectorWidget } from '@/app/core/widgets/gender_selector_widget';
+import { DatePickerWidget } from '@/app/core/widgets/input_field/date_picker_widget';
+import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
+import { ImageCustomerWidget } from '@/app/modules/global_widgets/image_customer_widget';
 import { RegisterField } from '../controller/register_detail_fields';
 import type { RegisterDetailController } from '../register_detail_controller';
 

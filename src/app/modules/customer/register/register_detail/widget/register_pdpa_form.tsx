@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../platform/i18n';
-import { themeText } from '../../../../../core/values/app_style';
-import { ToolkitIcon } from '../../../../../core/widgets/toolkit_icons';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
 import type { RegisterDetailController } from '../register_detail_controller';
 import { UploadFileImageWidget } from './upload_file_image_widget';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '../../../../../../platform/i18n';
-import { themeText } from '../../../../../core/values/app_style';
-import { kitLabel } from '../../../../../core/widgets/kit_labels';
-import { ToolkitIcon } from '../../../../../core/widgets/toolkit_icons';
+import { tr } from '@/platform/i18n';
+import { themeText } from '@/app/core/values/app_style';
+import { kitLabel } from '@/app/core/widgets/kit_labels';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
 import type { RegisterDetailController } from '../register_detail_controller';
 
 type Props = { controller: RegisterDetailController };

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { themeText } from '../../../../../core/values/app_style';
-import { CardWidget } from '../../../../../core/widgets/card_widget';
-import { Insets } from '../../../../../core/widgets/insets';
-import { ToolkitIcon } from '../../../../../core/widgets/toolkit_icons';
-import type { Privilege, PrivilegeSubPackages } from '../../../../../data/models/backoffice/response/package/privilege';
+import { themeText } from '@/app/core/values/app_style';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { Insets } from '@/app/core/widgets/insets';
+import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
+import type { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
 import { ImagePackageBowlWidget } from '../../../widgets/image_package_bowl_widget';
 import { PromotionRedeemSubPackageWidget } from './promotion_redeem_sub_package_widget';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../platform/i18n';
-import { KelpoIcon, KelpoIcons } from '../../../../../core/values/app_icons';
-import type { PrivilegeSubPackages } from '../../../../../data/models/backoffice/response/package/privilege';
+import { tr } from '@/platform/i18n';
+import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
+import type { PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
 import { RedeemAction, RemainingLink } from './promotion_redeem_widget';
 
 /** One privilege of a bought package, under a thin divider. */

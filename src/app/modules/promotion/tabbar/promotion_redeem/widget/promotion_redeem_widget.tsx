@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../platform/i18n';
-import { FormatNumebr } from '../../../../../core/extension/number_format';
-import { themeText } from '../../../../../core/values/app_style';
-import { ButtonWidget } from '../../../../../core/widgets/button_widget';
-import { CardWidget } from '../../../../../core/widgets/card_widget';
-import { PromotionDialog } from '../../../../../core/widgets/dialog/promotion_dialog';
-import { Insets } from '../../../../../core/widgets/insets';
-import { ButtonSizeType } from '../../../../../core/widgets/ui_enums';
-import type { Privilege, PrivilegeSubPackages } from '../../../../../data/models/backoffice/response/package/privilege';
+import { tr } from '@/platform/i18n';
+import { FormatNumebr } from '@/app/core/extension/number_format';
+import { themeText } from '@/app/core/values/app_style';
+import { ButtonWidget } from '@/app/core/widgets/button_widget';
+import { CardWidget } from '@/app/core/widgets/card_widget';
+import { PromotionDialog } from '@/app/core/widgets/dialog/promotion_dialog';
+import { Insets } from '@/app/core/widgets/insets';
+import { ButtonSizeType } from '@/app/core/widgets/ui_enums';
+import type { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
 import { remainingLine } from '../../../privilege_counts';
 import { ImagePackageBowlWidget } from '../../../widgets/image_package_bowl_widget';
 
