@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
-export const APP_VERSION: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
+export const APP_VERSION: string = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
 
 /**
  * The first paint needs only the HTML (its splash is inline): the stylesheet is fetched as a
@@ -19,7 +21,10 @@ function firstPaintFromHtml(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" data-app-style>');
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+          '<link rel="preload" as="style" crossorigin href="$1" data-app-style>',
+        );
       },
     },
   };

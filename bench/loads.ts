@@ -36,7 +36,8 @@ export async function firstScreenBytes(browser: Browser, base: string) {
     // The bundler's tiny runtime chunk has no map.
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
-    for (const h of heavy) if (map.sources.some((s) => s.includes(`node_modules/${h}/`))) carried.add(h);
+    for (const h of heavy)
+      if (map.sources.some((s) => s.includes(`node_modules/${h}/`))) carried.add(h);
   }
   // In the browser: the scripts and stylesheets requested before the first screen was drawn (the
   // services, fetched alongside, among them).

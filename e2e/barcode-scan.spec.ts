@@ -7,7 +7,10 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 // A member card's one-dimensional barcode, made at test time and played by the fake camera.
 const CARD_NUMBER = ean13('885000123456');
-const video = writeBarcodeVideo(path.join(mkdtempSync(path.join(tmpdir(), 'barcode-video-')), 'card.y4m'), CARD_NUMBER);
+const video = writeBarcodeVideo(
+  path.join(mkdtempSync(path.join(tmpdir(), 'barcode-video-')), 'card.y4m'),
+  CARD_NUMBER,
+);
 
 test.use({
   permissions: ['camera'],
@@ -17,7 +20,11 @@ test.use({
   },
 });
 
-test('reads a one-dimensional barcode the camera shows, as it reads QR codes', async ({ page, harnessURL, consoleErrors }) => {
+test('reads a one-dimensional barcode the camera shows, as it reads QR codes', async ({
+  page,
+  harnessURL,
+  consoleErrors,
+}) => {
   await page.goto(`${harnessURL}/qr_scan.html`);
   await expect(page.getByTestId('permission')).toHaveText('granted');
   await expect(page.getByTestId('scanned')).toHaveText(CARD_NUMBER, { timeout: 15_000 });

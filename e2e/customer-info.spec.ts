@@ -44,10 +44,15 @@ async function passOtp(page: Page, standin: Standin, mobile: string) {
   await expect(dialog).toBeHidden();
 }
 
-const customerOf = (standin: Standin, id: string) => standin.state().customers.find((c) => c.id === id)!;
+const customerOf = (standin: Standin, id: string) =>
+  standin.state().customers.find((c) => c.id === id)!;
 
 test.describe('customer-info screen', () => {
-  test('opens on the PDPA tab from the consent notice, with the card entry alone in the menu', async ({ page, standin: _standin, consoleErrors }, testInfo) => {
+  test('opens on the PDPA tab from the consent notice, with the card entry alone in the menu', async ({
+    page,
+    standin: _standin,
+    consoleErrors,
+  }, testInfo) => {
     await signInToSearch(page);
     await searchCustomer(page, '0823456789');
     await expectMainPage(page, 'มานพ รักดี', '800');
@@ -66,12 +71,19 @@ test.describe('customer-info screen', () => {
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     // The home button goes back to the main page.
-    await screen(page).getByRole('button', { name: /หน้าหลัก|Home/ }).first().tap();
+    await screen(page)
+      .getByRole('button', { name: /หน้าหลัก|Home/ })
+      .first()
+      .tap();
     await expect(route(page, '/mainpage')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
-  test('reports a lost card and activates a new one after the OTP; the menu follows the card', async ({ page, standin, consoleErrors }, testInfo) => {
+  test('reports a lost card and activates a new one after the OTP; the menu follows the card', async ({
+    page,
+    standin,
+    consoleErrors,
+  }, testInfo) => {
     await openCustomerInfo(page, '0812345678', 'สมศรี ใจดี', '1,250');
     // Consent given: the first tab, and the whole menu.
     await expect(selectedTab(page)).toHaveText(/แก้ไขข้อมูล/);
@@ -89,11 +101,15 @@ test.describe('customer-info screen', () => {
 
     // The customer passed the OTP: the activation asks for none.
     await choose(page, /^เปิดบัตรใหม่$/);
-    const card = page.getByRole('dialog').filter({ has: page.locator('[data-field="customer_information_issue_new_card"]') });
+    const card = page
+      .getByRole('dialog')
+      .filter({ has: page.locator('[data-field="customer_information_issue_new_card"]') });
     await card.getByRole('button', { name: 'ยืนยัน' }).tap();
     // An empty code keeps the dialog open.
     await expect(card).toBeVisible();
-    await card.locator('[data-field="customer_information_issue_new_card"] input').fill('8800100000099');
+    await card
+      .locator('[data-field="customer_information_issue_new_card"] input')
+      .fill('8800100000099');
     await snap(page, testInfo, 'customer-info-new-card');
     await card.getByRole('button', { name: 'ยืนยัน' }).tap();
     const opened = page.getByRole('dialog').filter({ hasText: 'เปิดการ์ดใหม่สำเร็จ' });
@@ -107,7 +123,11 @@ test.describe('customer-info screen', () => {
     expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 
-  test('cancels one subscription and sends the others back as they were', async ({ page, standin, consoleErrors }, testInfo) => {
+  test('cancels one subscription and sends the others back as they were', async ({
+    page,
+    standin,
+    consoleErrors,
+  }, testInfo) => {
     await openCustomerInfo(page, '0878901234', 'John Smith', '40');
     await choose(page, /ยกเลิกการรับข่าวสาร/);
     const dialog = page.getByRole('dialog').filter({ hasText: 'เลือกช่องทางที่ต้องการยกเลิก' });
@@ -129,7 +149,11 @@ test.describe('customer-info screen', () => {
     expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 
-  test('withdraws the account after the OTP, lands on the search, and the next search offers the undo', async ({ page, standin, consoleErrors }, testInfo) => {
+  test('withdraws the account after the OTP, lands on the search, and the next search offers the undo', async ({
+    page,
+    standin,
+    consoleErrors,
+  }, testInfo) => {
     await openCustomerInfo(page, '0812345678', 'สมศรี ใจดี', '1,250');
     await choose(page, /ลบบัญชี/);
     const warning = page.getByRole('dialog').filter({ has: page.getByTestId('withdrawal-notice') });
@@ -150,7 +174,11 @@ test.describe('customer-info screen', () => {
     await snap(page, testInfo, 'customer-search-undo-withdrawal');
     expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
-  test('in English: a refused card code shows the reason, a fresh one activates the card, its title stays Thai', async ({ page, standin, consoleErrors }, testInfo) => {
+  test('in English: a refused card code shows the reason, a fresh one activates the card, its title stays Thai', async ({
+    page,
+    standin,
+    consoleErrors,
+  }, testInfo) => {
     await signInToSearch(page);
     await searchCustomer(page, '0845678901');
     await expectMainPage(page, 'ธนา มั่นคง', '0');
@@ -162,12 +190,20 @@ test.describe('customer-info screen', () => {
     await expect(selectedTab(page)).toHaveText(/Edit Profile/);
     // The lost card is no card: the menu offers an activation.
     const menu = await openMenu(page);
-    await expect(menu.getByRole('menuitem')).toHaveText(['Activite Card', 'Cancel Subscriptions', 'Delete Account']);
+    await expect(menu.getByRole('menuitem')).toHaveText([
+      'Activite Card',
+      'Cancel Subscriptions',
+      'Delete Account',
+    ]);
     await snap(page, testInfo, 'customer-info-menu-en');
     await menu.getByRole('menuitem', { name: 'Activite Card' }).tap();
 
-    const card = page.getByRole('dialog').filter({ has: page.locator('[data-field="customer_information_issue_new_card"]') });
-    await card.locator('[data-field="customer_information_issue_new_card"] input').fill('8800100000044');
+    const card = page
+      .getByRole('dialog')
+      .filter({ has: page.locator('[data-field="customer_information_issue_new_card"]') });
+    await card
+      .locator('[data-field="customer_information_issue_new_card"] input')
+      .fill('8800100000044');
     await card.getByRole('button', { name: 'Confirm' }).tap();
     await passOtp(page, standin, '0845678901');
     const refused = page.getByRole('dialog').filter({ hasText: 'Card number already in use' });
@@ -177,7 +213,9 @@ test.describe('customer-info screen', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await choose(page, /^Activite Card$/);
-    await card.locator('[data-field="customer_information_issue_new_card"] input').fill('8800100000123');
+    await card
+      .locator('[data-field="customer_information_issue_new_card"] input')
+      .fill('8800100000123');
     await card.getByRole('button', { name: 'Confirm' }).tap();
     const opened = page.getByRole('dialog').filter({ hasText: 'เปิดการ์ดใหม่สำเร็จ' });
     await expect(opened).toBeVisible();

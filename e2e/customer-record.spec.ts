@@ -11,7 +11,8 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 }
 
 const screen = (page: Page) => route(page, '/customer-info');
-const customerOf = (standin: Standin, id: string) => standin.state().customers.find((c) => c.id === id)!;
+const customerOf = (standin: Standin, id: string) =>
+  standin.state().customers.find((c) => c.id === id)!;
 const dialog = (page: Page) => page.getByRole('dialog').last();
 const quiet = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'));
 
@@ -33,7 +34,11 @@ async function openRecord(page: Page, text: string, name: string, points: string
 const tab = (page: Page, name: RegExp) => screen(page).getByRole('tab', { name }).tap();
 
 test.describe('customer record tabs', () => {
-  test('groups: takes the customer out of one, puts him in another, and creates a group', async ({ page, standin, consoleErrors }, testInfo) => {
+  test('groups: takes the customer out of one, puts him in another, and creates a group', async ({
+    page,
+    standin,
+    consoleErrors,
+  }, testInfo) => {
     await openRecord(page, '0812345678', 'สมศรี ใจดี', '1,250');
     await tab(page, /จัดกลุ่มลูกค้า/);
     const groups = screen(page).getByTestId('customer-group');
@@ -44,7 +49,11 @@ test.describe('customer record tabs', () => {
 
     await chips.filter({ hasText: 'Coffee Lovers' }).getByRole('button').tap();
     await expect(chips).toHaveText(['VIP Members']);
-    await groups.getByTestId('group-tab-row').filter({ hasText: 'Corporate' }).getByRole('button').tap();
+    await groups
+      .getByTestId('group-tab-row')
+      .filter({ hasText: 'Corporate' })
+      .getByRole('button')
+      .tap();
     await expect(chips).toHaveText(['VIP Members', 'Corporate']);
     expect(customerOf(standin, 'C001').groups).toEqual([1, 4]);
 
@@ -61,12 +70,18 @@ test.describe('customer record tabs', () => {
     await expect(dialog(page)).toContainText('ชื่อกลุ่ม Night Owls');
     await snap(page, testInfo, 'groups-created');
     await dialog(page).getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
-    await expect(groups.getByTestId('group-tab-row').filter({ hasText: 'Night Owls' })).toHaveCount(1);
+    await expect(groups.getByTestId('group-tab-row').filter({ hasText: 'Night Owls' })).toHaveCount(
+      1,
+    );
     expect(standin.state().groups.map((g) => g.GroupName)).toContain('Night Owls');
     expect(quiet(consoleErrors)).toEqual([]);
   });
 
-  test('activity, in English: filters by kind, voids a point entry and keeps the kind', async ({ page, standin, consoleErrors }, testInfo) => {
+  test('activity, in English: filters by kind, voids a point entry and keeps the kind', async ({
+    page,
+    standin,
+    consoleErrors,
+  }, testInfo) => {
     await openRecord(page, '0812345678', 'สมศรี ใจดี', '1,250', true);
     await tab(page, /Activity/);
     const activity = screen(page).getByTestId('customer-history');
@@ -86,7 +101,9 @@ test.describe('customer record tabs', () => {
     await expect(row.getByRole('button')).toHaveCount(0);
     await expect(activity.getByTestId('activity-filter')).toHaveValue('collectPoint');
     await expect(activity.getByTestId('promotion-buy-history')).toHaveCount(0);
-    expect(customerOf(standin, 'C001').points.find((e) => e.Reference === 'INV-1001')?.IsVoided).toBe(true);
+    expect(
+      customerOf(standin, 'C001').points.find((e) => e.Reference === 'INV-1001')?.IsVoided,
+    ).toBe(true);
     await snap(page, testInfo, 'activity-voided');
     // A kind without entries says so; all again shows every kind.
     await activity.getByTestId('activity-filter').selectOption({ label: 'Membership' });
@@ -96,7 +113,10 @@ test.describe('customer record tabs', () => {
     expect(quiet(consoleErrors)).toEqual([]);
   });
 
-  test('PDPA: opens a document with its photos, and goes back to the list', async ({ page, consoleErrors }, testInfo) => {
+  test('PDPA: opens a document with its photos, and goes back to the list', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
     await openRecord(page, '0845678901', 'ธนา มั่นคง', '0');
     await tab(page, /ประวัติ PDPA/);
     const pdpa = screen(page).getByTestId('customer-pdpa');
@@ -108,20 +128,32 @@ test.describe('customer record tabs', () => {
     const detail = pdpa.getByTestId('pdpa-detail');
     await expect(detail.getByTestId('pdpa-detail-utility_employee')).toContainText('สมชาย ใจกล้า');
     await expect(detail.getByTestId('pdpa-image')).toHaveCount(2);
-    await expect(detail.getByTestId('pdpa-image').locator('img').first()).toHaveJSProperty('complete', true);
+    await expect(detail.getByTestId('pdpa-image').locator('img').first()).toHaveJSProperty(
+      'complete',
+      true,
+    );
     await snap(page, testInfo, 'pdpa-detail');
     await detail.getByRole('button', { name: 'ย้อนกลับ' }).tap();
     await expect(docs).toHaveCount(1);
     expect(quiet(consoleErrors)).toEqual([]);
   });
 
-  test('PDPA, in English: uploads consent photos, and the menu gains its subscription and deletion entries', async ({ page, standin, consoleErrors }, testInfo) => {
+  test('PDPA, in English: uploads consent photos, and the menu gains its subscription and deletion entries', async ({
+    page,
+    standin,
+    consoleErrors,
+  }, testInfo) => {
     await signInToSearch(page);
     await searchCustomer(page, '0823456789');
     await expectMainPage(page, 'มานพ รักดี', '800');
     // Put off the waiting reward and the consent notice, switch to English, then open the record.
     await page.getByRole('dialog').last().getByRole('button', { name: 'ยกเลิก' }).tap();
-    await page.getByRole('dialog').filter({ hasText: 'ยังไม่ยอมรับนโยบายความเป็นส่วนตัว' }).getByRole('button').first().tap();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'ยังไม่ยอมรับนโยบายความเป็นส่วนตัว' })
+      .getByRole('button')
+      .first()
+      .tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const main = route(page, '/mainpage');
     await main.getByRole('tab', { name: /ตั้งค่า/ }).tap();
@@ -147,10 +179,17 @@ test.describe('customer record tabs', () => {
     await expect(pdpa.getByTestId('pdpa-row')).toHaveCount(1);
     await expect(pdpa.getByTestId('pdpa-photo')).toHaveCount(0);
     expect(customerOf(standin, 'C002').pdpa.IsConsent).toBe(true);
-    expect(customerOf(standin, 'C002').documents[0].attachments.map((a) => a.Name)).toEqual(['frontpage.jpg', 'back.jpg']);
+    expect(customerOf(standin, 'C002').documents[0].attachments.map((a) => a.Name)).toEqual([
+      'frontpage.jpg',
+      'back.jpg',
+    ]);
 
     await menuButton.tap();
-    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Report a lost card', 'Cancel Subscriptions', 'Delete Account']);
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText([
+      'Report a lost card',
+      'Cancel Subscriptions',
+      'Delete Account',
+    ]);
     await snap(page, testInfo, 'pdpa-uploaded-menu');
     expect(quiet(consoleErrors)).toEqual([]);
   });

@@ -27,7 +27,11 @@ export const test = base.extend<
       const standinURL = await standin.app.listen({ port: 0, host: '127.0.0.1' });
       // Every test of a worker signs in from the same address, many times a minute.
       const signInLimit = { max: 100_000, windowMs: 60_000 };
-      const app = await buildServer({ distDir: path.resolve('dist'), backofficeUrl: standinURL, signInLimit });
+      const app = await buildServer({
+        distDir: path.resolve('dist'),
+        backofficeUrl: standinURL,
+        signInLimit,
+      });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       const harness = await buildServer({

@@ -2,7 +2,8 @@
 import { expect, type Page } from '@playwright/test';
 
 /** The page of a route that is on screen (covered pages stay mounted, hidden). */
-export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+export const route = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
 /** Opens the app and waits past the splash to the first screen it decides on. */
 export async function start(page: Page, expected: string) {
@@ -31,7 +32,10 @@ export async function typePin(page: Page, digits: string) {
   const pad = route(page, '/employee-login').getByTestId('keypad');
   const names = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
   for (const digit of digits) await pad.getByTestId(`numpad-${names[Number(digit)]}`).tap();
-  await expect(route(page, '/employee-login').getByTestId('pin-dots')).toHaveAttribute('data-count', String(digits.length));
+  await expect(route(page, '/employee-login').getByTestId('pin-dots')).toHaveAttribute(
+    'data-count',
+    String(digits.length),
+  );
   await pad.getByTestId('numpad-done').tap();
 }
 
@@ -46,7 +50,9 @@ export async function signInToSearch(page: Page) {
 
 /** The search field of the customer search. */
 export const searchField = (page: Page) =>
-  route(page, '/search-customer').locator('[data-field="customer_information_tab_bar_manage_customer_search"] input');
+  route(page, '/search-customer').locator(
+    '[data-field="customer_information_tab_bar_manage_customer_search"] input',
+  );
 
 /** Types a search text on the customer search and taps the search button. */
 export async function searchCustomer(page: Page, text: string) {
@@ -73,7 +79,8 @@ export async function openPointScreen(page: Page) {
 export async function collectPoints(page: Page, amount: string, reference?: string) {
   const tab = route(page, '/point').getByTestId('point-regular');
   await tab.locator('[data-field="collect_point_spend_amont"] input').fill(amount);
-  if (reference !== undefined) await tab.locator('[data-field="collect_point_ref_data"] input').fill(reference);
+  if (reference !== undefined)
+    await tab.locator('[data-field="collect_point_ref_data"] input').fill(reference);
   await tab.getByTestId('point-regular-confirm').getByRole('button').tap();
 }
 

@@ -32,47 +32,48 @@ async function expectInside(page: Page) {
 
 const events = (page: Page) => page.getByTestId('events');
 
-for (const lang of ['th', 'en'] as const) test(`each family opens inside the screen and closes with the back button (${lang})`, async ({
-  page,
-  harnessURL,
-  consoleErrors,
-}, testInfo) => {
-  await page.goto(`${harnessURL}/kit_dialogs.html${lang === 'en' ? '?lang=en' : ''}`);
-  await page.evaluate(() => document.fonts.ready);
-  for (const name of [
-    'logout',
-    'void-confirm',
-    'void-success',
-    'deletion-notice',
-    'coupon-code',
-    'coupon-success',
-    'cancel-sub',
-    'delete-account',
-    'new-card',
-    'add-group',
-    'register-success',
-    'point-issue',
-    'redemption-counts',
-    'privilege',
-  ]) {
-    await open(page, harnessURL, name);
-    await page.evaluate(() =>
-      Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-    );
-    await expectInside(page);
-    // Its texts whole and in the language, its controls 48 × 48, its buttons in sight.
-    await expectScreen(page, testInfo, `dialog-${name}`, lang, '[role="dialog"]');
-    const box = (await page.getByTestId('dialog-box').boundingBox())!;
-    for (const row of await page.getByRole('dialog').getByTestId('dialog-buttons').all()) {
-      const buttons = (await row.boundingBox())!;
-      expect(buttons.y + buttons.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+for (const lang of ['th', 'en'] as const)
+  test(`each family opens inside the screen and closes with the back button (${lang})`, async ({
+    page,
+    harnessURL,
+    consoleErrors,
+  }, testInfo) => {
+    await page.goto(`${harnessURL}/kit_dialogs.html${lang === 'en' ? '?lang=en' : ''}`);
+    await page.evaluate(() => document.fonts.ready);
+    for (const name of [
+      'logout',
+      'void-confirm',
+      'void-success',
+      'deletion-notice',
+      'coupon-code',
+      'coupon-success',
+      'cancel-sub',
+      'delete-account',
+      'new-card',
+      'add-group',
+      'register-success',
+      'point-issue',
+      'redemption-counts',
+      'privilege',
+    ]) {
+      await open(page, harnessURL, name);
+      await page.evaluate(() =>
+        Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+      );
+      await expectInside(page);
+      // Its texts whole and in the language, its controls 48 × 48, its buttons in sight.
+      await expectScreen(page, testInfo, `dialog-${name}`, lang, '[role="dialog"]');
+      const box = (await page.getByTestId('dialog-box').boundingBox())!;
+      for (const row of await page.getByRole('dialog').getByTestId('dialog-buttons').all()) {
+        const buttons = (await row.boundingBox())!;
+        expect(buttons.y + buttons.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+      }
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toBeHidden();
     }
-    await page.goBack();
-    await expect(page.getByRole('dialog')).toBeHidden();
-  }
-  await expect(events(page)).toBeEmpty();
-  expect(consoleErrors).toEqual([]);
-});
+    await expect(events(page)).toBeEmpty();
+    expect(consoleErrors).toEqual([]);
+  });
 
 test('a void takes an empty reference, and a typed one as it is', async ({
   page,

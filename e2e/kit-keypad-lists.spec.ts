@@ -1,12 +1,21 @@
 import { test, expect } from './fixtures';
 
-test('the keypad takes taps and a hardware keyboard, in the layout of the device', async ({ page, harnessURL, consoleErrors }, info) => {
+test('the keypad takes taps and a hardware keyboard, in the layout of the device', async ({
+  page,
+  harnessURL,
+  consoleErrors,
+}, info) => {
   await page.goto(`${harnessURL}/kit_lists.html?view=keypad`);
   const keypad = page.getByTestId('keypad');
-  await expect(keypad).toHaveAttribute('data-layout', info.project.name === 'phone' ? 'phone' : 'tablet');
+  await expect(keypad).toHaveAttribute(
+    'data-layout',
+    info.project.name === 'phone' ? 'phone' : 'tablet',
+  );
 
   // Round keys, kept square, the three of a row side by side.
-  const boxes = await Promise.all(['one', 'two', 'three'].map((k) => page.getByTestId(`numpad-${k}`).boundingBox()));
+  const boxes = await Promise.all(
+    ['one', 'two', 'three'].map((k) => page.getByTestId(`numpad-${k}`).boundingBox()),
+  );
   for (const box of boxes) expect(Math.abs(box!.width - box!.height)).toBeLessThan(1);
   expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x + boxes[0]!.width);
   if (info.project.name === 'phone') {
@@ -30,7 +39,11 @@ test('the keypad takes taps and a hardware keyboard, in the layout of the device
   expect(consoleErrors).toEqual([]);
 });
 
-test('a long history draws only the rows on screen, one under another, and filters by search', async ({ page, harnessURL, consoleErrors }) => {
+test('a long history draws only the rows on screen, one under another, and filters by search', async ({
+  page,
+  harnessURL,
+  consoleErrors,
+}) => {
   await page.goto(`${harnessURL}/kit_lists.html`);
   const list = page.getByTestId('history');
   const rows = list.getByTestId('point-history');
@@ -39,8 +52,11 @@ test('a long history draws only the rows on screen, one under another, and filte
 
   // Rows never overlap, whether their reference wraps or not.
   const noOverlap = async () => {
-    const tops = await rows.evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().top, el.getBoundingClientRect().bottom]));
-    for (let i = 1; i < tops.length; i++) expect(tops[i][0]).toBeGreaterThanOrEqual(tops[i - 1][1] - 0.5);
+    const tops = await rows.evaluateAll((els) =>
+      els.map((el) => [el.getBoundingClientRect().top, el.getBoundingClientRect().bottom]),
+    );
+    for (let i = 1; i < tops.length; i++)
+      expect(tops[i][0]).toBeGreaterThanOrEqual(tops[i - 1][1] - 0.5);
   };
   await noOverlap();
 

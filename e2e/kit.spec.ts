@@ -16,7 +16,10 @@ async function open(page: Page, harnessURL: string, query: string) {
 }
 
 async function expectNoSideways(page: Page) {
-  const { scroll, width } = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, width: innerWidth }));
+  const { scroll, width } = await page.evaluate(() => ({
+    scroll: document.documentElement.scrollWidth,
+    width: innerWidth,
+  }));
   expect(scroll).toBeLessThanOrEqual(width);
 }
 
@@ -30,7 +33,11 @@ async function expectInside(page: Page, testId: string) {
   return box;
 }
 
-test('bars and a tabbed screen fit the screen; tabs keep what was typed', async ({ page, harnessURL, consoleErrors }, testInfo) => {
+test('bars and a tabbed screen fit the screen; tabs keep what was typed', async ({
+  page,
+  harnessURL,
+  consoleErrors,
+}, testInfo) => {
   await open(page, harnessURL, 'scene=bars');
   await expect(page.getByText('สาขาสยามสแควร์')).toBeVisible();
   await expect(page.getByTestId('customer-points').first()).toHaveText('1,234,567');
@@ -45,7 +52,11 @@ test('bars and a tabbed screen fit the screen; tabs keep what was typed', async 
   expect(consoleErrors).toEqual([]);
 });
 
-test('form fields, buttons and the wheel sheet', async ({ page, harnessURL, consoleErrors }, testInfo) => {
+test('form fields, buttons and the wheel sheet', async ({
+  page,
+  harnessURL,
+  consoleErrors,
+}, testInfo) => {
   await open(page, harnessURL, 'scene=fields');
   await page.getByRole('button', { name: 'ตกลง' }).first().tap();
   await expect(page.getByText('กรุณากรอกรหัสผ่าน')).toBeVisible();
@@ -62,7 +73,11 @@ test('form fields, buttons and the wheel sheet', async ({ page, harnessURL, cons
   expect(consoleErrors).toEqual([]);
 });
 
-test('error and success dialogs: the error follow-up runs on the back button too', async ({ page, harnessURL, consoleErrors }, testInfo) => {
+test('error and success dialogs: the error follow-up runs on the back button too', async ({
+  page,
+  harnessURL,
+  consoleErrors,
+}, testInfo) => {
   await open(page, harnessURL, 'scene=fields');
   const events = page.getByTestId('events');
 
@@ -95,7 +110,10 @@ test('error and success dialogs: the error follow-up runs on the back button too
   expect(consoleErrors).toEqual([]);
 });
 
-test('a dialog taller than the screen scrolls inside its box', async ({ page, harnessURL }, testInfo) => {
+test('a dialog taller than the screen scrolls inside its box', async ({
+  page,
+  harnessURL,
+}, testInfo) => {
   await open(page, harnessURL, 'scene=fields');
   await page.getByTestId('open-long').tap();
   const box = await expectInside(page, 'dialog-box');
@@ -112,7 +130,11 @@ for (const [lang, year, select] of [
   ['th', 'กุมภาพันธ์ 2567', 'เลือก'],
   ['en', 'February 2024', 'Select'],
 ] as const) {
-  test(`the date picker shows ${year} and returns the Christian-era day (${lang})`, async ({ page, harnessURL, consoleErrors }, testInfo) => {
+  test(`the date picker shows ${year} and returns the Christian-era day (${lang})`, async ({
+    page,
+    harnessURL,
+    consoleErrors,
+  }, testInfo) => {
     await open(page, harnessURL, `scene=fields&lang=${lang}`);
     await page.getByRole('button', { name: lang === 'th' ? 'วันเกิด' : 'Date of Birth' }).tap();
     await expect(page.getByTestId('date-picker-month')).toHaveText(year);

@@ -12,26 +12,38 @@ const main = (page: Page) => route(page, '/mainpage');
 // A camera that shows a test pattern (no code), so the scanner stays open as with a real one.
 test.use({
   permissions: ['camera'],
-  launchOptions: { executablePath: findChromium() ?? undefined, args: ['--use-fake-device-for-media-stream'] },
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: ['--use-fake-device-for-media-stream'],
+  },
 });
 
 /** Switches the language from the customer search's menu. */
 async function switchOnSearch(page: Page) {
-  await route(page, '/search-customer').getByRole('button', { name: /^(เมนู|Menu)$/ }).tap();
+  await route(page, '/search-customer')
+    .getByRole('button', { name: /^(เมนู|Menu)$/ })
+    .tap();
   await page.getByRole('menuitem', { name: /^(English|ภาษาไทย)$/ }).tap();
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
 for (const lang of ['th', 'en'] as const) {
-  test(`the built screens in ${lang === 'th' ? 'Thai' : 'English'}`, async ({ page, consoleErrors }, testInfo) => {
+  test(`the built screens in ${lang === 'th' ? 'Thai' : 'English'}`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
     test.setTimeout(90_000);
     await start(page, '/login');
     const login = route(page, '/login');
     const languageButton = login.getByTestId('language-button');
     if (lang === 'en') await languageButton.tap();
     // The switch marks the current language, and the tagline follows it at once.
-    await expect(languageButton.locator('.language-button__segment--active')).toHaveText(lang === 'th' ? 'TH' : 'EN');
-    await expect(login.locator('.login-view__tagline')).toHaveText(lang === 'th' ? 'ระบบสมาชิกหน้าร้าน' : 'Store membership system');
+    await expect(languageButton.locator('.language-button__segment--active')).toHaveText(
+      lang === 'th' ? 'TH' : 'EN',
+    );
+    await expect(login.locator('.login-view__tagline')).toHaveText(
+      lang === 'th' ? 'ระบบสมาชิกหน้าร้าน' : 'Store membership system',
+    );
     await expectScreen(page, testInfo, 'login', lang);
 
     await signIn(page, 'demo', 'demo1234');
@@ -55,7 +67,9 @@ for (const lang of ['th', 'en'] as const) {
     await expectScreen(page, testInfo, 'ecoupon-code', lang);
     const codeDialog = page.getByRole('dialog');
     await codeDialog.locator('[data-field="coupon_code_code_or_scan"] input').fill('ECP-2025-0001');
-    await codeDialog.getByRole('button', { name: lang === 'th' ? 'แลก' : 'Redeem', exact: true }).tap();
+    await codeDialog
+      .getByRole('button', { name: lang === 'th' ? 'แลก' : 'Redeem', exact: true })
+      .tap();
     const redeem = page.getByRole('dialog');
     await expect(redeem).toContainText(lang === 'th' ? 'ยืนยันการแลกสิทธิ์' : 'Redeem coupon');
     await expectButtonsInSight(page);
@@ -65,7 +79,10 @@ for (const lang of ['th', 'en'] as const) {
 
     // The scanner opened from the coupon dialog names the store, as the one of the search field.
     await search.getByTestId('ecoupon-button').tap();
-    await page.getByRole('dialog').getByRole('button', { name: lang === 'th' ? 'สแกน' : 'Scan' }).tap();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: lang === 'th' ? 'สแกน' : 'Scan' })
+      .tap();
     const scanner = route(page, '/customer-search-by-qrcode');
     await expect(scanner.getByTestId('app-bar')).toContainText('ร้านตัวอย่าง');
     await expect(scanner.getByTestId('app-bar')).toContainText('สาขาสยาม (Demo)');
@@ -78,8 +95,15 @@ for (const lang of ['th', 'en'] as const) {
     await expectScreen(page, testInfo, 'main-home', lang);
     const tabs = ['customer-info', 'member-info', 'setting'];
     for (const [i, name] of tabs.entries()) {
-      await main(page).getByRole('tab').nth(i + 1).tap();
-      await expect(main(page).getByRole('tab').nth(i + 1)).toHaveAttribute('aria-selected', 'true');
+      await main(page)
+        .getByRole('tab')
+        .nth(i + 1)
+        .tap();
+      await expect(
+        main(page)
+          .getByRole('tab')
+          .nth(i + 1),
+      ).toHaveAttribute('aria-selected', 'true');
       await page.waitForTimeout(100);
       await expectScreen(page, testInfo, `main-${name}`, lang);
     }
@@ -90,7 +114,10 @@ for (const lang of ['th', 'en'] as const) {
     await expect(point.getByTestId('point-regular')).toBeVisible();
     await expectScreen(page, testInfo, 'point-regular', lang);
     for (const [i, name] of ['custom', 'history'].entries()) {
-      await point.getByRole('tab').nth(i + 1).tap();
+      await point
+        .getByRole('tab')
+        .nth(i + 1)
+        .tap();
       await page.waitForTimeout(100);
       await expectScreen(page, testInfo, `point-${name}`, lang);
     }
@@ -99,7 +126,10 @@ for (const lang of ['th', 'en'] as const) {
 }
 
 for (const lang of ['th', 'en'] as const) {
-  test(`the loyalty screens and the registration in ${lang === 'th' ? 'Thai' : 'English'}`, async ({ page, consoleErrors }, testInfo) => {
+  test(`the loyalty screens and the registration in ${lang === 'th' ? 'Thai' : 'English'}`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
     test.setTimeout(90_000);
     await start(page, '/login');
     if (lang === 'en') {
@@ -149,7 +179,9 @@ async function expectButtonsInSight(page: Page) {
   expect(buttons.y + buttons.height).toBeLessThanOrEqual(page.viewportSize()!.height);
 }
 
-test('the info tiles, the employee tiles and the point tabs wear the design’s colours', async ({ page }, testInfo) => {
+test('the info tiles, the employee tiles and the point tabs wear the design’s colours', async ({
+  page,
+}, testInfo) => {
   await start(page, '/login');
   await signIn(page, 'demo', 'demo1234');
   const tile = route(page, '/employee-list').getByTestId('employee-tile').first();
@@ -161,6 +193,13 @@ test('the info tiles, the employee tiles and the point tabs wear the design’s 
   const values = main(page).getByTestId('customer-info-card').locator('.sub-crm-profile__value');
   const colours = await values.evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
   // Phone, birthday, last visit, total spent, visits, average spend.
-  expect(colours).toEqual(['rgb(0, 113, 186)', 'rgb(245, 145, 30)', 'rgb(211, 74, 114)', 'rgb(67, 156, 118)', 'rgb(103, 48, 140)', 'rgb(211, 74, 114)']);
+  expect(colours).toEqual([
+    'rgb(0, 113, 186)',
+    'rgb(245, 145, 30)',
+    'rgb(211, 74, 114)',
+    'rgb(67, 156, 118)',
+    'rgb(103, 48, 140)',
+    'rgb(211, 74, 114)',
+  ]);
   await snap(page, testInfo, 'info-tiles');
 });

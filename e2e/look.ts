@@ -12,7 +12,8 @@ function readTables(): { th_TH: Table; en_US: Table } {
     const start = source.indexOf(`const ${name}: TranslationTable = {`);
     const body = source.slice(start, source.indexOf('\n};', start));
     const entries: Table = {};
-    for (const m of body.matchAll(/^ {2}(\w+): ("(?:[^"\\]|\\.)*"),?$/gm)) entries[m[1]] = JSON.parse(m[2]) as string;
+    for (const m of body.matchAll(/^ {2}(\w+): ("(?:[^"\\]|\\.)*"),?$/gm))
+      entries[m[1]] = JSON.parse(m[2]) as string;
     return entries;
   };
   return { th_TH: table('th_TH'), en_US: table('en_US') };
@@ -47,22 +48,25 @@ export async function snap(page: Page, testInfo: TestInfo, name: string) {
  */
 export async function expectTextsIn(page: Page, lang: 'th' | 'en', root = 'body') {
   const foreign = textsOnlyIn(lang === 'th' ? 'en_US' : 'th_TH');
-  const found = await page.evaluate(([foreign, root]) => {
-    const set = new Set(foreign);
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(`${root} *`)) {
-      if (el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility()) continue;
-      const own = [...el.childNodes]
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent ?? '')
-        .join('')
-        .trim();
-      if (own && set.has(own)) out.push(own);
-      const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder');
-      if (label && set.has(label.trim())) out.push(label.trim());
-    }
-    return out;
-  }, [foreign, root] as const);
+  const found = await page.evaluate(
+    ([foreign, root]) => {
+      const set = new Set(foreign);
+      const out: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(`${root} *`)) {
+        if (el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility()) continue;
+        const own = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent ?? '')
+          .join('')
+          .trim();
+        if (own && set.has(own)) out.push(own);
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder');
+        if (label && set.has(label.trim())) out.push(label.trim());
+      }
+      return out;
+    },
+    [foreign, root] as const,
+  );
   expect(found, `texts of the other language on screen (${lang} is current)`).toEqual([]);
 }
 
@@ -71,42 +75,64 @@ export async function expectTextsIn(page: Page, lang: 'th' | 'en', root = 'body'
  * below, where the Thai marks are; and no text of the app's tables is cut short by an ellipsis.
  */
 export async function expectTextsWhole(page: Page, root = 'body') {
-  const appTexts = [...new Set([...Object.values(tables.th_TH), ...Object.values(tables.en_US)].map((t) => t.trim()))];
-  const faults = await page.evaluate(([appTexts, root]) => {
-    const texts = new Set(appTexts);
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.querySelector(root) ?? document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const el = node.parentElement;
-      if (!text || !el || el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      for (let box: HTMLElement | null = el; box && box !== document.body; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        // Inside a scrolling box, what is cut at its edges is scrolled away, not clipped.
-        if (['auto', 'scroll'].includes(style.overflowY)) break;
-        const clips = ['hidden', 'clip'].includes(style.overflowY);
-        if (!clips) continue;
-        const r = box.getBoundingClientRect();
-        for (const line of lines) {
-          // Lines wholly outside belong to content scrolled or folded away, not to a cut line.
-          if (line.bottom <= r.top || line.top >= r.bottom) continue;
-          if (line.top < r.top - 0.5 || line.bottom > r.bottom + 0.5) {
-            out.push(`"${text}" cut above or below by <${box.tagName.toLowerCase()} class="${box.className}">`);
+  const appTexts = [
+    ...new Set(
+      [...Object.values(tables.th_TH), ...Object.values(tables.en_US)].map((t) => t.trim()),
+    ),
+  ];
+  const faults = await page.evaluate(
+    ([appTexts, root]) => {
+      const texts = new Set(appTexts);
+      const out: string[] = [];
+      const walker = document.createTreeWalker(
+        document.querySelector(root) ?? document.body,
+        NodeFilter.SHOW_TEXT,
+      );
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement;
+        if (!text || !el || el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility())
+          continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        for (
+          let box: HTMLElement | null = el;
+          box && box !== document.body;
+          box = box.parentElement
+        ) {
+          const style = getComputedStyle(box);
+          // Inside a scrolling box, what is cut at its edges is scrolled away, not clipped.
+          if (['auto', 'scroll'].includes(style.overflowY)) break;
+          const clips = ['hidden', 'clip'].includes(style.overflowY);
+          if (!clips) continue;
+          const r = box.getBoundingClientRect();
+          for (const line of lines) {
+            // Lines wholly outside belong to content scrolled or folded away, not to a cut line.
+            if (line.bottom <= r.top || line.top >= r.bottom) continue;
+            if (line.top < r.top - 0.5 || line.bottom > r.bottom + 0.5) {
+              out.push(
+                `"${text}" cut above or below by <${box.tagName.toLowerCase()} class="${box.className}">`,
+              );
+            }
           }
         }
+        const style = getComputedStyle(el);
+        if (
+          style.textOverflow === 'ellipsis' &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          texts.has(text)
+        ) {
+          out.push(`"${text}" ends in an ellipsis`);
+        }
+        // A button label that fits by size never breaks (only one too long at the smallest does).
+        if (el.closest('.button-widget__title[data-fit-wrapped]') && texts.has(text))
+          out.push(`"${text}" breaks over lines`);
       }
-      const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && texts.has(text)) {
-        out.push(`"${text}" ends in an ellipsis`);
-      }
-      // A button label that fits by size never breaks (only one too long at the smallest does).
-      if (el.closest('.button-widget__title[data-fit-wrapped]') && texts.has(text)) out.push(`"${text}" breaks over lines`);
-    }
-    return [...new Set(out)];
-  }, [appTexts, root] as const);
+      return [...new Set(out)];
+    },
+    [appTexts, root] as const,
+  );
   expect(faults, 'texts cut').toEqual([]);
 }
 
@@ -117,16 +143,19 @@ export async function expectTextsWhole(page: Page, root = 'body') {
 export async function expectTapAreas(page: Page, root = 'body') {
   const faults = await page.evaluate((root) => {
     const out: string[] = [];
-    const selector = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=menuitem], [role=radio], [role=switch]';
+    const selector =
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=menuitem], [role=radio], [role=switch]';
     for (const el of document.querySelector(root)?.querySelectorAll<HTMLElement>(selector) ?? []) {
       if (el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility()) continue;
-      if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
+      if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true')
+        continue;
       // A field's box and a check box's label take the taps of what they hold.
       const target = el.closest<HTMLElement>('.input-field__box, label') ?? el;
       const r = target.getBoundingClientRect();
       // Partly scrolled out of its scrolling box: out of reach there for now.
       let scroller = target.parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
       const view = scroller?.getBoundingClientRect();
       if (view && (r.top < view.top - 0.5 || r.bottom > view.bottom + 0.5)) continue;
       const cx = r.left + r.width / 2;
@@ -143,14 +172,26 @@ export async function expectTapAreas(page: Page, root = 'body') {
           const hit = document.elementFromPoint(x, y);
           // Content scrolled under a part that stays put (a dialog's buttons) is out of reach there.
           const pinned = (node: Element | null): boolean =>
-            !!node && node !== document.body && (['sticky', 'fixed'].includes(getComputedStyle(node).position) ? !node.contains(target) : pinned(node.parentElement));
+            !!node &&
+            node !== document.body &&
+            (['sticky', 'fixed'].includes(getComputedStyle(node).position)
+              ? !node.contains(target)
+              : pinned(node.parentElement));
           if (hit && pinned(hit)) continue;
-          if (!hit || !target.contains(hit)) missed.push(`${dx},${dy}${hit ? ` (${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]})` : ''}`);
+          if (!hit || !target.contains(hit))
+            missed.push(
+              `${dx},${dy}${hit ? ` (${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]})` : ''}`,
+            );
         }
       }
       if (missed.length) {
-        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30) || el.getAttribute('data-testid') || el.className;
-        out.push(`${el.tagName.toLowerCase()} "${name}" (${Math.round(r.width)}×${Math.round(r.height)}) misses taps at ${missed.join(' ')}`);
+        const name =
+          (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30) ||
+          el.getAttribute('data-testid') ||
+          el.className;
+        out.push(
+          `${el.tagName.toLowerCase()} "${name}" (${Math.round(r.width)}×${Math.round(r.height)}) misses taps at ${missed.join(' ')}`,
+        );
       }
     }
     return out;
@@ -159,7 +200,13 @@ export async function expectTapAreas(page: Page, root = 'body') {
 }
 
 /** The three checks of one screen (or of what `root` selects), and its screenshot. */
-export async function expectScreen(page: Page, testInfo: TestInfo, name: string, lang: 'th' | 'en', root = 'body') {
+export async function expectScreen(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  lang: 'th' | 'en',
+  root = 'body',
+) {
   await page.evaluate(() => document.fonts.ready);
   await snap(page, testInfo, `${name}-${lang}`);
   await expectTextsIn(page, lang, root);

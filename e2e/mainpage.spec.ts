@@ -21,7 +21,11 @@ async function openCustomer(page: Page, text: string, name: string, points: stri
 // Every test takes the stand-in fixture, so that it starts from the seed (redemptions and group
 // removals change it).
 test.describe('customer main page', () => {
-  test('shows the profile, the tiles, the tier gauge and the member tabs', async ({ page, standin: _standin, consoleErrors }, testInfo) => {
+  test('shows the profile, the tiles, the tier gauge and the member tabs', async ({
+    page,
+    standin: _standin,
+    consoleErrors,
+  }, testInfo) => {
     await openCustomer(page, '0812345678', 'สมศรี ใจดี', '1,250');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const home = main(page).getByTestId('main-page-home');
@@ -51,7 +55,11 @@ test.describe('customer main page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('offers the waiting reward over the PDPA notice, and redeeming it changes the balance', async ({ page, standin: _standin, consoleErrors }, testInfo) => {
+  test('offers the waiting reward over the PDPA notice, and redeeming it changes the balance', async ({
+    page,
+    standin: _standin,
+    consoleErrors,
+  }, testInfo) => {
     await openCustomer(page, '0823456789', 'มานพ รักดี', '800');
     const dialogs = page.getByRole('dialog');
     await expect(dialogs).toHaveCount(2);
@@ -81,7 +89,11 @@ test.describe('customer main page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the back button on the bottom page stays in the app and keeps the customer', async ({ page, standin: _standin, consoleErrors }) => {
+  test('the back button on the bottom page stays in the app and keeps the customer', async ({
+    page,
+    standin: _standin,
+    consoleErrors,
+  }) => {
     await signInToSearch(page);
     // The customer search is the bottom page: back stays on it.
     await page.goBack();
@@ -110,7 +122,11 @@ test.describe('customer main page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('setting: switches the language and signs the employee out', async ({ page, standin: _standin, consoleErrors }) => {
+  test('setting: switches the language and signs the employee out', async ({
+    page,
+    standin: _standin,
+    consoleErrors,
+  }) => {
     await openCustomer(page, '0812345678', 'สมศรี ใจดี', '1,250');
     await tab(page, /ตั้งค่า/).tap();
     await main(page).getByTestId('setting-language').tap();
@@ -126,7 +142,11 @@ test.describe('customer main page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('setting: signs the store out to the sign-in, which a restart opens too', async ({ page, standin: _standin, consoleErrors }) => {
+  test('setting: signs the store out to the sign-in, which a restart opens too', async ({
+    page,
+    standin: _standin,
+    consoleErrors,
+  }) => {
     await openCustomer(page, '0812345678', 'สมศรี ใจดี', '1,250');
     await tab(page, /ตั้งค่า/).tap();
     await main(page).getByTestId('setting-logout').tap();

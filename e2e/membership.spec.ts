@@ -1,6 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectMainPage, pickEmployee, route, searchCustomer, signIn, signInToSearch, start, typePin } from './journeys';
+import {
+  expectMainPage,
+  pickEmployee,
+  route,
+  searchCustomer,
+  signIn,
+  signInToSearch,
+  start,
+  typePin,
+} from './journeys';
 
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   const path = testInfo.outputPath(`${name}-${testInfo.project.name}.png`);
@@ -30,7 +39,11 @@ async function approve(page: Page) {
 }
 
 test.describe('membership', () => {
-  test('the tiers by level, a tier detail sanitised, and the system back inside the tier tab', async ({ page, standin: _standin, consoleErrors }, testInfo) => {
+  test('the tiers by level, a tier detail sanitised, and the system back inside the tier tab', async ({
+    page,
+    standin: _standin,
+    consoleErrors,
+  }, testInfo) => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
@@ -40,10 +53,25 @@ test.describe('membership', () => {
     await searchCustomer(page, C001.mobile);
     await expectMainPage(page, C001.name, C001.points);
     await openMembership(page);
-    await expect(tiers(page).getByTestId('tier-name')).toHaveText(['บรอนซ์', 'ซิลเวอร์', 'โกลด์', 'แพลทินัม']);
-    await expect(tiers(page).getByTestId('tier-card-number')).toHaveText(['No. -', 'No. -', `No. ${C001.card}`, 'No. -']);
+    await expect(tiers(page).getByTestId('tier-name')).toHaveText([
+      'บรอนซ์',
+      'ซิลเวอร์',
+      'โกลด์',
+      'แพลทินัม',
+    ]);
+    await expect(tiers(page).getByTestId('tier-card-number')).toHaveText([
+      'No. -',
+      'No. -',
+      `No. ${C001.card}`,
+      'No. -',
+    ]);
     // Gold leads to Platinum by points: the line shows Gold's own 500 points.
-    await expect(tiers(page).getByTestId('tier-next')).toHaveText(['-', 'สะสมอีก 0 แต้ม', 'สะสมอีก 500 แต้ม', '-']);
+    await expect(tiers(page).getByTestId('tier-next')).toHaveText([
+      '-',
+      'สะสมอีก 0 แต้ม',
+      'สะสมอีก 500 แต้ม',
+      '-',
+    ]);
     await expect(tiers(page).nth(2).getByTestId('tier-state')).toHaveText('กำลังใช้งานอยู่');
     await expect(tiers(page).nth(2).getByTestId('tier-active-mark')).toBeVisible();
     await snap(page, testInfo, 'membership-tiers-th');
@@ -76,24 +104,40 @@ test.describe('membership', () => {
     await expect(detail).toBeVisible();
     expect(alerts).toEqual([]);
     // Chromium reports the handlers it meets while the sanitiser parses the markup; none runs.
-    expect(consoleErrors.filter((e) => !e.includes('violates the following Content Security Policy'))).toEqual([]);
+    expect(
+      consoleErrors.filter((e) => !e.includes('violates the following Content Security Policy')),
+    ).toEqual([]);
   });
 
-  test('in English: the detail title follows the language, the list keeps the Thai names', async ({ page, standin: _standin }, testInfo) => {
+  test('in English: the detail title follows the language, the list keeps the Thai names', async ({
+    page,
+    standin: _standin,
+  }, testInfo) => {
     await signInToSearch(page);
     await searchCustomer(page, C001.mobile);
     await expectMainPage(page, C001.name, C001.points);
-    await route(page, '/mainpage').getByRole('tab', { name: /ตั้งค่า|Setting/ }).tap();
+    await route(page, '/mainpage')
+      .getByRole('tab', { name: /ตั้งค่า|Setting/ })
+      .tap();
     await route(page, '/mainpage').getByTestId('setting-language').tap();
-    await route(page, '/mainpage').getByRole('tab', { name: /Home|หน้าหลัก/ }).tap();
+    await route(page, '/mainpage')
+      .getByRole('tab', { name: /Home|หน้าหลัก/ })
+      .tap();
     await openMembership(page);
-    await expect(tiers(page).getByTestId('tier-name')).toHaveText(['บรอนซ์', 'ซิลเวอร์', 'โกลด์', 'แพลทินัม']);
+    await expect(tiers(page).getByTestId('tier-name')).toHaveText([
+      'บรอนซ์',
+      'ซิลเวอร์',
+      'โกลด์',
+      'แพลทินัม',
+    ]);
     await expect(tiers(page).nth(2).getByTestId('tier-next')).toHaveText('Get 500 more points');
     await snap(page, testInfo, 'membership-tiers-en');
     await tiers(page).nth(2).tap();
     const detail = screenOf(page).getByTestId('membership-tier-detail');
     await expect(detail.getByRole('heading')).toHaveText('Gold');
-    await expect(detail.getByTestId('tier-detail-html')).toContainText('more points on every purchase');
+    await expect(detail.getByTestId('tier-detail-html')).toContainText(
+      'more points on every purchase',
+    );
     await snap(page, testInfo, 'membership-detail-en');
     await screenOf(page).getByRole('tab', { name: 'Membership History' }).tap();
     const rows = screenOf(page).getByTestId('membership-history');
@@ -103,7 +147,10 @@ test.describe('membership', () => {
     await snap(page, testInfo, 'membership-history-en');
   });
 
-  test('the history rows: their arrows, Buddhist-era dates and references', async ({ page, standin: _standin }, testInfo) => {
+  test('the history rows: their arrows, Buddhist-era dates and references', async ({
+    page,
+    standin: _standin,
+  }, testInfo) => {
     await signInToSearch(page);
     await searchCustomer(page, C001.mobile);
     await expectMainPage(page, C001.name, C001.points);
@@ -111,17 +158,26 @@ test.describe('membership', () => {
     await screenOf(page).getByRole('tab', { name: 'ประวัติระบบสมาชิก' }).tap();
     const rows = screenOf(page).getByTestId('membership-history');
     await expect(rows).toHaveCount(3);
-    const arrows = await rows.locator('[data-asset]').evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')));
+    const arrows = await rows
+      .locator('[data-asset]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')));
     expect(arrows).toEqual(['img_arrow_up.png', 'img_arrow_down.png', 'img_arrow_up_and_icon.png']);
     await expect(rows.nth(0)).toContainText('Upgrade');
     await expect(rows.nth(0)).toContainText('โกลด์');
     await expect(rows.nth(0)).toContainText(/\d\d\/\d\d\/25\d\d 09:00:00/);
     await expect(rows.nth(1)).toContainText(/\d\d\/\d\d\/25\d\d 15:30:00/);
-    await expect(rows.getByTestId('history-reference')).toHaveText(['ยอดใช้จ่ายถึงเกณฑ์', '-', 'ต่ออายุ']);
+    await expect(rows.getByTestId('history-reference')).toHaveText([
+      'ยอดใช้จ่ายถึงเกณฑ์',
+      '-',
+      'ต่ออายุ',
+    ]);
     await snap(page, testInfo, 'membership-history-th');
   });
 
-  test('a manual move down, approved by another employee, with a reference', async ({ page, standin }, testInfo) => {
+  test('a manual move down, approved by another employee, with a reference', async ({
+    page,
+    standin,
+  }, testInfo) => {
     await start(page, '/login');
     await signIn(page, 'demo', 'demo1234');
     await pickEmployee(page, 'มานี มีนา');
@@ -144,7 +200,14 @@ test.describe('membership', () => {
     await snap(page, testInfo, 'membership-confirm-th');
     await confirmation.getByRole('button', { name: 'ยืนยัน' }).tap();
     const body = (await sent).postDataJSON();
-    expect(body).toEqual({ CustomerRef: expect.any(String), Next_TierId: 4, Type: 52, IsClear: true, Reference: 'ลูกค้าขอลดระดับ', EmployeeId: 103 });
+    expect(body).toEqual({
+      CustomerRef: expect.any(String),
+      Next_TierId: 4,
+      Type: 52,
+      IsClear: true,
+      Reference: 'ลูกค้าขอลดระดับ',
+      EmployeeId: 103,
+    });
 
     const success = dialog(page);
     await expect(success).toContainText('ปรับระดับสำเร็จ');
@@ -155,7 +218,12 @@ test.describe('membership', () => {
     await success.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
     await expect(dialog(page)).toHaveCount(0);
     // The reloaded list: Bronze active with the card, Gold no longer.
-    await expect(tiers(page).getByTestId('tier-state')).toHaveText(['กำลังใช้งานอยู่', 'ยังไม่ถูกเปิดใช้งาน', 'ยังไม่ถูกเปิดใช้งาน', 'ยังไม่ถูกเปิดใช้งาน']);
+    await expect(tiers(page).getByTestId('tier-state')).toHaveText([
+      'กำลังใช้งานอยู่',
+      'ยังไม่ถูกเปิดใช้งาน',
+      'ยังไม่ถูกเปิดใช้งาน',
+      'ยังไม่ถูกเปิดใช้งาน',
+    ]);
     await expect(tiers(page).nth(0).getByTestId('tier-card-number')).toHaveText(`No. ${C001.card}`);
     await screenOf(page).getByRole('tab', { name: 'ประวัติระบบสมาชิก' }).tap();
     const first = screenOf(page).getByTestId('membership-history').first();
@@ -168,7 +236,10 @@ test.describe('membership', () => {
     expect(c001.tierHistory).toHaveLength(4);
   });
 
-  test('a failed tier list keeps its place and loads again on request', async ({ page, standin }) => {
+  test('a failed tier list keeps its place and loads again on request', async ({
+    page,
+    standin,
+  }) => {
     await signInToSearch(page);
     await searchCustomer(page, C001.mobile);
     await expectMainPage(page, C001.name, C001.points);

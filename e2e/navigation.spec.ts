@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures';
 
-test('pages push and pop with the back button, which closes a dialog first', async ({ page, harnessURL, consoleErrors }) => {
+test('pages push and pop with the back button, which closes a dialog first', async ({
+  page,
+  harnessURL,
+  consoleErrors,
+}) => {
   await page.goto(`${harnessURL}/navigation.html`);
   const home = page.getByRole('heading', { name: 'Home' });
   const details = page.getByRole('heading', { name: 'Details of C-0042' });
@@ -65,11 +69,17 @@ test('pages push and pop with the back button, which closes a dialog first', asy
 test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
-  test('transitions run and the stack settles after them', async ({ page, harnessURL, consoleErrors }) => {
+  test('transitions run and the stack settles after them', async ({
+    page,
+    harnessURL,
+    consoleErrors,
+  }) => {
     await page.goto(`${harnessURL}/navigation.html`);
     await page.getByRole('button', { name: 'Open details' }).tap();
     // The iOS-style slide runs its 700 ms; the covered page hides once it has ended.
-    const running = await page.locator('[data-route="/details"]').evaluate((el) => el.getAnimations().length);
+    const running = await page
+      .locator('[data-route="/details"]')
+      .evaluate((el) => el.getAnimations().length);
     expect(running).toBeGreaterThan(0);
     await expect(page.getByRole('heading', { name: 'Home' })).toBeHidden();
     await page.goBack();

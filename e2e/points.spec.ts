@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { collectPoints, expectMainPage, openPointScreen, pickEmployee, route, searchCustomer, signIn, signInToSearch, start, typePin } from './journeys';
+import {
+  collectPoints,
+  expectMainPage,
+  openPointScreen,
+  pickEmployee,
+  route,
+  searchCustomer,
+  signIn,
+  signInToSearch,
+  start,
+  typePin,
+} from './journeys';
 
 const point = (page: Page) => route(page, '/point');
 const tabs = (page: Page) => point(page).getByRole('tab');
@@ -14,16 +25,31 @@ async function openForC001(page: Page) {
   await openPointScreen(page);
 }
 
-const c001 = (standin: { state(): { customers: { id: string; profile: { CurrentPoint?: number | null }; points: { Reference?: string | null; IsVoided: boolean; Point: number }[] }[] } }) =>
-  standin.state().customers.find((c) => c.id === 'C001')!;
+const c001 = (standin: {
+  state(): {
+    customers: {
+      id: string;
+      profile: { CurrentPoint?: number | null };
+      points: { Reference?: string | null; IsVoided: boolean; Point: number }[];
+    }[];
+  };
+}) => standin.state().customers.find((c) => c.id === 'C001')!;
 
 test.describe('point collection', () => {
-  test('regular points: the preview, the dialog, the new balance and the new history row', async ({ page, standin, consoleErrors }) => {
+  test('regular points: the preview, the dialog, the new balance and the new history row', async ({
+    page,
+    standin,
+    consoleErrors,
+  }) => {
     await openForC001(page);
     const regular = point(page).getByTestId('point-regular');
     // 25 baht per point on the demo store's template 5: 149.50 rounds to 150. A third decimal is refused.
-    await regular.locator('[data-field="collect_point_spend_amont"] input').pressSequentially('149.505');
-    await expect(regular.locator('[data-field="collect_point_spend_amont"] input')).toHaveValue('149.50');
+    await regular
+      .locator('[data-field="collect_point_spend_amont"] input')
+      .pressSequentially('149.505');
+    await expect(regular.locator('[data-field="collect_point_spend_amont"] input')).toHaveValue(
+      '149.50',
+    );
     await expect(regular.getByTestId('point-earned')).toHaveText('แต้มที่ได้ครั้งนี้ : 6 แต้ม');
     await expect(regular.getByTestId('point-total')).toHaveText('รวมเป็น : 1,256 แต้ม');
     await collectPoints(page, '149.50', 'INV-9001');
@@ -37,7 +63,9 @@ test.describe('point collection', () => {
     expect(c001(standin).profile.CurrentPoint).toBe(1256);
 
     await tabs(page).nth(2).tap();
-    await expect(point(page).getByTestId('point-history').filter({ hasText: 'INV-9001' })).toContainText('ได้รับ 6 แต้ม');
+    await expect(
+      point(page).getByTestId('point-history').filter({ hasText: 'INV-9001' }),
+    ).toContainText('ได้รับ 6 แต้ม');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -47,20 +75,28 @@ test.describe('point collection', () => {
     const regular = point(page).getByTestId('point-regular');
     await regular.locator('[data-field="collect_point_spend_amont"] input').fill('100');
     // Two taps faster than any redraw: the second meets a button that is still drawn enabled.
-    await regular.getByTestId('point-regular-confirm').getByRole('button').evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
+    await regular
+      .getByTestId('point-regular-confirm')
+      .getByRole('button')
+      .evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
     await expect(dialog(page)).toContainText('ให้แต้มลูกค้าเรียบร้อยแล้ว');
     expect(c001(standin).points.filter((e) => e.Point === 4 && !e.IsVoided)).toHaveLength(1);
     expect(c001(standin).profile.CurrentPoint).toBe(1254);
   });
 
-  test('an accepted issue whose reload fails shows the success, then the failure, and clears the form', async ({ page, standin }) => {
+  test('an accepted issue whose reload fails shows the success, then the failure, and clears the form', async ({
+    page,
+    standin,
+  }) => {
     await openForC001(page);
     standin.faults.add({ kind: 'http500' }, { path: 'customer/info' });
     await collectPoints(page, '250', 'INV-9002');
-    await expect(dialog(page).filter({ hasText: 'ให้แต้มลูกค้าเรียบร้อยแล้ว' })).toContainText('รวมเป็น : 1,260 แต้ม');
+    await expect(dialog(page).filter({ hasText: 'ให้แต้มลูกค้าเรียบร้อยแล้ว' })).toContainText(
+      'รวมเป็น : 1,260 แต้ม',
+    );
     await expect(dialog(page)).toHaveCount(2);
     await dialog(page).filter({ hasText: 'เกิดข้อผิดพลาด' }).getByRole('button').first().tap();
     await dialog(page).getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
@@ -83,7 +119,10 @@ test.describe('point collection', () => {
     await expect(dialog(page)).toContainText('รวมเป็น : 1,280 แต้ม');
     await expect(dialog(page)).toContainText('Promo-30');
     await dialog(page).getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
-    expect(c001(standin).points.find((e) => e.Reference === 'Promo-30')).toMatchObject({ Point: 30, IsFree: true });
+    expect(c001(standin).points.find((e) => e.Reference === 'Promo-30')).toMatchObject({
+      Point: 30,
+      IsFree: true,
+    });
   });
 
   test('voids an entry with a reason', async ({ page, standin }) => {
@@ -125,10 +164,17 @@ test.describe('point permissions', () => {
     await expect(approval).toBeHidden();
   }
 
-  test('a refused void, and custom points approved by another employee', async ({ page, standin }) => {
+  test('a refused void, and custom points approved by another employee', async ({
+    page,
+    standin,
+  }) => {
     await openAsTrainee(page);
     await tabs(page).nth(2).tap();
-    await point(page).getByTestId('point-history').filter({ hasText: 'INV-1001' }).getByRole('button').tap();
+    await point(page)
+      .getByTestId('point-history')
+      .filter({ hasText: 'INV-1001' })
+      .getByRole('button')
+      .tap();
     await expect(dialog(page)).toContainText('กรุณาตรวจสอบรหัสผ่านหรือสิทธิ์');
     await dialog(page).getByRole('button').first().tap();
     await expect(dialog(page)).toHaveCount(0);

@@ -7,7 +7,10 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 const CARD_TEXT = 'CRM-CARD-2024-000123';
 // Made at test time from a known code: Chromium's fake camera plays it in a loop.
-const video = writeQrVideo(path.join(mkdtempSync(path.join(tmpdir(), 'qr-video-')), 'card.y4m'), CARD_TEXT);
+const video = writeQrVideo(
+  path.join(mkdtempSync(path.join(tmpdir(), 'qr-video-')), 'card.y4m'),
+  CARD_TEXT,
+);
 
 test.use({
   permissions: ['camera'],
@@ -26,7 +29,8 @@ test('scans the QR code the camera shows and gets its text back, with the decode
   const wasm: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(harnessURL) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
+    if (!url.startsWith(harnessURL) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      foreign.push(url);
     if (url.endsWith('.wasm')) wasm.push(url);
   });
 

@@ -19,7 +19,8 @@ export function qrVideo(text: string, options: QrVideoOptions = {}): Buffer {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
   const side = (modules.size + quiet * 2) * scale;
-  if (side > width || side > height) throw new RangeError(`A QR code of ${side}px does not fit ${width}x${height}`);
+  if (side > width || side > height)
+    throw new RangeError(`A QR code of ${side}px does not fit ${width}x${height}`);
   const left = Math.floor((width - side) / 2);
   const top = Math.floor((height - side) / 2);
 
@@ -39,16 +40,41 @@ export function qrVideo(text: string, options: QrVideoOptions = {}): Buffer {
 function y4m(luma: Buffer, width: number, height: number, frames: number, fps: number): Buffer {
   // No colour: both chroma planes at their middle value.
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'ascii');
+  const header = Buffer.from(
+    `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`,
+    'ascii',
+  );
   const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
 }
 
 // EAN-13: the left digits in L or G code by the first digit's parity pattern, the right ones in R.
-const EAN_L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const EAN_L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
 const EAN_R = EAN_L.map((code) => [...code].map((bit) => (bit === '1' ? '0' : '1')).join(''));
 const EAN_G = EAN_R.map((code) => [...code].reverse().join(''));
-const EAN_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+const EAN_PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
 
 /** The twelve digits with their EAN-13 check digit. */
 export function ean13(twelve: string): string {
@@ -59,9 +85,12 @@ export function ean13(twelve: string): string {
 /** A short video of the EAN-13 barcode of the 13 digits, for the fake camera. */
 export function ean13Video(digits: string, options: QrVideoOptions = {}): Buffer {
   const { width = 640, height = 480, scale = 4, frames = 5, fps = 10 } = options;
-  if (!/^\d{13}$/.test(digits) || ean13(digits.slice(0, 12)) !== digits) throw new RangeError(`Not an EAN-13 code: ${digits}`);
+  if (!/^\d{13}$/.test(digits) || ean13(digits.slice(0, 12)) !== digits)
+    throw new RangeError(`Not an EAN-13 code: ${digits}`);
   const parity = EAN_PARITY[Number(digits[0])];
-  const left = [...digits.slice(1, 7)].map((d, i) => (parity[i] === 'L' ? EAN_L : EAN_G)[Number(d)]).join('');
+  const left = [...digits.slice(1, 7)]
+    .map((d, i) => (parity[i] === 'L' ? EAN_L : EAN_G)[Number(d)])
+    .join('');
   const right = [...digits.slice(7)].map((d) => EAN_R[Number(d)]).join('');
   const quiet = '0'.repeat(11);
   const modules = `${quiet}101${left}01010${right}101${quiet}`;
@@ -73,7 +102,8 @@ export function ean13Video(digits: string, options: QrVideoOptions = {}): Buffer
   const luma = Buffer.alloc(width * height, 235);
   for (let y = top; y < bottom; y++) {
     for (let m = 0; m < modules.length; m++) {
-      if (modules[m] === '1') luma.fill(16, y * width + x0 + m * scale, y * width + x0 + (m + 1) * scale);
+      if (modules[m] === '1')
+        luma.fill(16, y * width + x0 + m * scale, y * width + x0 + (m + 1) * scale);
     }
   }
   return y4m(luma, width, height, frames, fps);

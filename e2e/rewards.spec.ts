@@ -1,17 +1,26 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { test, expect } from './fixtures';
-import { expectMainPage, openRewardsScreen, route, searchCustomer, signInToSearch, typeOtp } from './journeys';
+import {
+  expectMainPage,
+  openRewardsScreen,
+  route,
+  searchCustomer,
+  signInToSearch,
+  typeOtp,
+} from './journeys';
 
 const rewards = (page: Page) => route(page, '/rewards');
-const card = (page: Page, name: string) => rewards(page).getByTestId('reward-card').filter({ hasText: name });
+const card = (page: Page, name: string) =>
+  rewards(page).getByTestId('reward-card').filter({ hasText: name });
 const form = (page: Page) => rewards(page).getByTestId('rewards-form');
 const confirm = (page: Page) => rewards(page).getByTestId('rewards-confirm').getByRole('button');
 const dialog = (page: Page) => page.getByRole('dialog');
 const C001 = { mobile: '0812345678', name: 'สมศรี ใจดี', points: '1,250' };
 
 const c001 = (standin: Standin) => standin.state().customers.find((c) => c.id === 'C001')!;
-const rewardRows = (standin: Standin) => c001(standin).redemptions.filter((r) => r.kind === 'reward');
+const rewardRows = (standin: Standin) =>
+  c001(standin).redemptions.filter((r) => r.kind === 'reward');
 
 async function openForC001(page: Page) {
   await signInToSearch(page);
@@ -38,7 +47,11 @@ test.describe('rewards', () => {
     expect(standin.state().otps).toHaveLength(0);
   });
 
-  test('redeems through the one-time password: the new balance and the history row', async ({ page, standin, consoleErrors }) => {
+  test('redeems through the one-time password: the new balance and the history row', async ({
+    page,
+    standin,
+    consoleErrors,
+  }) => {
     await openForC001(page);
     await openReward(page, standin, 'เค้กฟรี 1 ชิ้น');
     const quantity = form(page).locator('[data-field="collect_point_spend_amont"] input');
@@ -94,7 +107,10 @@ test.describe('rewards', () => {
     expect(c001(standin).profile.CurrentPoint).toBe(1150);
   });
 
-  test('the back button returns from the form to the list, then to the main page', async ({ page, standin }) => {
+  test('the back button returns from the form to the list, then to the main page', async ({
+    page,
+    standin,
+  }) => {
     await openForC001(page);
     await openReward(page, standin, 'กาแฟฟรี 1 แก้ว');
     await page.goBack();

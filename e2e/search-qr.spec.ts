@@ -7,7 +7,10 @@ import { writeQrVideo } from './qr-video';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 // Chromium's fake camera shows the QR code of customer C001's card, in a loop.
-const video = writeQrVideo(path.join(mkdtempSync(path.join(tmpdir(), 'qr-card-')), 'card.y4m'), 'CRM1-C001-9F3A7K2Q');
+const video = writeQrVideo(
+  path.join(mkdtempSync(path.join(tmpdir(), 'qr-card-')), 'card.y4m'),
+  'CRM1-C001-9F3A7K2Q',
+);
 
 test.use({
   launchOptions: {
@@ -29,7 +32,9 @@ test.describe('with the camera allowed', () => {
 });
 
 test.describe('with the camera blocked', () => {
-  test('the scanner stays open with the way to allow it in the site settings, and back returns nothing', async ({ page }) => {
+  test('the scanner stays open with the way to allow it in the site settings, and back returns nothing', async ({
+    page,
+  }) => {
     await signInToSearch(page);
     await route(page, '/search-customer').getByTestId('search-scan').tap();
     const blocked = page.getByTestId('camera-blocked');

@@ -31,7 +31,10 @@ test.describe('customer search', () => {
     await expect(page.getByTestId('mainpage')).toHaveCount(0);
   });
 
-  test('a withdrawn account offers its undo: signing in opens the main page and cancels the deletion', async ({ page, standin }) => {
+  test('a withdrawn account offers its undo: signing in opens the main page and cancels the deletion', async ({
+    page,
+    standin,
+  }) => {
     await signInToSearch(page);
     await searchCustomer(page, '8800100000055');
     const notice = page.getByRole('dialog');
@@ -39,7 +42,9 @@ test.describe('customer search', () => {
     await expect(page.getByTestId('mainpage')).toHaveCount(0);
     await notice.getByRole('button', { name: 'เข้าสู่ระบบ' }).tap();
     await expectMainPage(page, 'กมล ถอนตัว', '150');
-    await expect.poll(() => standin.state().customers.find((c) => c.id === 'C005')?.profile.isWithdraw).toBe(false);
+    await expect
+      .poll(() => standin.state().customers.find((c) => c.id === 'C005')?.profile.isWithdraw)
+      .toBe(false);
   });
 
   test('cancelling the withdrawn account notice stays on the search', async ({ page, standin }) => {
@@ -73,7 +78,8 @@ test.describe('e-coupons', () => {
       await expect(redeem).toContainText('ยืนยันการแลกสิทธิ์');
       await expect(redeem).toContainText('ส่วนลด 50 บาท');
       await expect(redeem).toContainText('ใช้เป็นส่วนลด 50 บาท');
-      if (customerText) await redeem.locator('[data-field="coupon_code_mobile_card_qr"] input').fill(customerText);
+      if (customerText)
+        await redeem.locator('[data-field="coupon_code_mobile_card_qr"] input').fill(customerText);
       await redeem.locator('[data-field="collect_point_ref_data"] input').fill('POS-77');
       // However fast it is tapped, the coupon is redeemed once.
       await redeem.getByRole('button', { name: 'ยืนยัน', exact: true }).dblclick();
@@ -87,7 +93,9 @@ test.describe('e-coupons', () => {
       expect(coupon?.Remark).toBe('POS-77');
       await success.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(route(page, '/search-customer').getByTestId('customer-search-card')).toBeVisible();
+      await expect(
+        route(page, '/search-customer').getByTestId('customer-search-card'),
+      ).toBeVisible();
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -101,7 +109,10 @@ test.describe('e-coupons', () => {
     await expect(dialog).not.toContainText('ยืนยันการแลกสิทธิ์');
   });
 
-  test('a coupon description shows without its scripts and handlers', async ({ page, consoleErrors }) => {
+  test('a coupon description shows without its scripts and handlers', async ({
+    page,
+    consoleErrors,
+  }) => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
@@ -115,7 +126,9 @@ test.describe('e-coupons', () => {
     await redeem.getByText('ขนมฟรี 1 ชิ้น').tap();
     expect(alerts).toEqual([]);
     // Chromium reports the handlers it meets while the sanitiser parses the markup; none runs.
-    expect(consoleErrors.filter((e) => !e.includes('violates the following Content Security Policy'))).toEqual([]);
+    expect(
+      consoleErrors.filter((e) => !e.includes('violates the following Content Security Policy')),
+    ).toEqual([]);
   });
 });
 

@@ -7,7 +7,10 @@ test('a fresh start shows the splash, then the store sign-in', async ({ page, co
   expect(consoleErrors).toEqual([]);
 });
 
-test('a store with employees signs in, an employee signs in by PIN, and a reload keeps both', async ({ page, consoleErrors }) => {
+test('a store with employees signs in, an employee signs in by PIN, and a reload keeps both', async ({
+  page,
+  consoleErrors,
+}) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await start(page, '/login');
@@ -15,7 +18,9 @@ test('a store with employees signs in, an employee signs in by PIN, and a reload
   const grid = route(page, '/employee-list');
   await expect(grid.getByTestId('employee-tile')).toHaveCount(5);
   await expect(grid.getByTestId('app-bar')).toContainText('ร้านตัวอย่าง');
-  const columns = await grid.getByTestId('employee-grid').evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+  const columns = await grid
+    .getByTestId('employee-grid')
+    .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
   expect(columns).toBe(page.viewportSize()!.width > 600 ? 4 : 3);
 
   await pickEmployee(page, 'ปิติ พอใจ');
@@ -51,7 +56,9 @@ test('a store without employees goes straight to the customer search', async ({ 
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
-test('signing out from the grid deletes the stored sign-in and returns to the store sign-in', async ({ page }) => {
+test('signing out from the grid deletes the stored sign-in and returns to the store sign-in', async ({
+  page,
+}) => {
   await start(page, '/login');
   await signIn(page, 'demo', 'demo1234');
   const grid = route(page, '/employee-list');
@@ -71,7 +78,10 @@ test('signing out from the grid deletes the stored sign-in and returns to the st
   await start(page, '/login');
 });
 
-test("a wrong password shows the back office's message in Thai, then in English after the switch", async ({ page, standin }) => {
+test("a wrong password shows the back office's message in Thai, then in English after the switch", async ({
+  page,
+  standin,
+}) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await start(page, '/login');
@@ -86,8 +96,12 @@ test("a wrong password shows the back office's message in Thai, then in English 
   await dialog.getByRole('button', { name: 'ปิด' }).tap();
   await expect(button).toBeEnabled();
   // What was typed stays for another try.
-  await expect(route(page, '/login').locator('[data-field="login_hint_username"] input')).toHaveValue('demo');
-  await expect(route(page, '/login').locator('[data-field="login_hint_password"] input')).toHaveValue('wrong-password');
+  await expect(
+    route(page, '/login').locator('[data-field="login_hint_username"] input'),
+  ).toHaveValue('demo');
+  await expect(
+    route(page, '/login').locator('[data-field="login_hint_password"] input'),
+  ).toHaveValue('wrong-password');
 
   await route(page, '/login').getByTestId('language-button').tap();
   await expect(route(page, '/login').getByRole('button', { name: 'Login' })).toBeVisible();

@@ -14,7 +14,9 @@ for (const locale of ['en-US', 'th-TH']) {
       await expect(page.locator('html')).toHaveAttribute('lang', 'th');
       await expect(page.getByTestId('startup-error')).toHaveCount(0);
       // The theme's look values are in place, and the browser's bars take the app's colour.
-      const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-color-primary').trim());
+      const primary = await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--app-color-primary').trim(),
+      );
       expect(primary).not.toBe('');
       await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /^#/);
       expect(consoleErrors).toEqual([]);

@@ -3,7 +3,6 @@
 import { encodePng } from './png.mjs';
 import { writeFileSync, mkdirSync } from 'node:fs';
 
-
 function png(size, maskable) {
   const raw = Buffer.alloc(size * (size * 4 + 1));
   const c = size / 2;

@@ -4,7 +4,6 @@
 import { encodePng } from './png.mjs';
 import { writeFileSync, mkdirSync } from 'node:fs';
 
-
 /** A canvas of straight RGBA floats (0..1) with source-over painting. */
 function canvas(width, height, background = [0, 0, 0, 0]) {
   const px = new Float64Array(width * height * 4);
@@ -238,7 +237,8 @@ images['img_package_bowl.png'] = (() => {
   c.shape((x, y) => Math.max(circle(56, 52, 38)(x, y), 52 - y), hex(0xef7070));
   c.shape(box(20, 48, 92, 56, 4), hex(0xea2e2d));
   c.shape(box(40, 86, 72, 92, 3), hex(0xea2e2d));
-  for (const x of [42, 56, 70]) c.shape(arc(x, 34, 6, 3, Math.PI * 0.5, Math.PI * 1.5), hex(0xbdbdbd));
+  for (const x of [42, 56, 70])
+    c.shape(arc(x, 34, 6, 3, Math.PI * 0.5, Math.PI * 1.5), hex(0xbdbdbd));
   return c;
 })();
 

@@ -14,7 +14,10 @@ let backoffice: FastifyInstance;
 beforeAll(async () => {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'dist-'));
   mkdirSync(path.join(dist, 'assets'));
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title><style>p{color:red}</style>');
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    '<!doctype html><title>app</title><style>p{color:red}</style>',
+  );
   writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)'.repeat(200));
   writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
   backoffice = createStandin({}).app;

@@ -202,11 +202,21 @@ describe('rewards and privileges', () => {
     const history = data<{ List: Record<string, unknown>[] }>(
       await c.get('/api/v1.2/crm/reward/history', { customerRef: token, EmployeeId: null }),
     ).List;
-    expect(history[0]).toMatchObject({ Amount: 2, PointUsed: 250, Reference: 'counter', IsVoided: false });
+    expect(history[0]).toMatchObject({
+      Amount: 2,
+      PointUsed: 250,
+      Reference: 'counter',
+      IsVoided: false,
+    });
 
     // The void gives both units' points back and marks the row; a second void is refused.
     const voided = () =>
-      c.post('/api/v1.0/crm/reward/void', { CustomerRef: token, EmployeeId: null, RedemptionId: history[0].RedemptionId, Reference: 'wrong' });
+      c.post('/api/v1.0/crm/reward/void', {
+        CustomerRef: token,
+        EmployeeId: null,
+        RedemptionId: history[0].RedemptionId,
+        Reference: 'wrong',
+      });
     await voided();
     const restored = data<Record<string, Record<string, unknown>>>(
       await c.post('/api/v1.3/crm/customer/info', { customerRef: token, EmployeeId: 0 }),

@@ -16,10 +16,7 @@ import { EmployeeRepository } from '@/app/data/provider/repository/employee_repo
 import { Repository } from '@/app/data/provider/repository/repository';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { LanguageService } from '@/app/data/services/language_service';
-import {
-  NotificationCenter,
-  NotificationTopic,
-} from '@/app/data/services/notification_center';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import {
   CRMProfileManagement,
   hasVerifiedScope,

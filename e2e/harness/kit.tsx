@@ -43,14 +43,24 @@ import { LanguageService } from '@/app/data/services/language_service';
 // The kit's widgets composed as screens and dialogs, for the browser tests' screenshots and checks.
 // ?scene=bars|fields picks the screen, ?lang=en the language.
 const params = new URLSearchParams(location.search);
-translations.init(AppTranslation.translations, { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name });
+translations.init(AppTranslation.translations, {
+  locale: LanguageService.th.name,
+  fallbackLocale: LanguageService.th.name,
+});
 if (params.get('lang') === 'en') LanguageService.setEn();
 
-const events = makeAutoObservable({ list: [] as string[], add(e: string) { this.list.push(e); } });
+const events = makeAutoObservable({
+  list: [] as string[],
+  add(e: string) {
+    this.list.push(e);
+  },
+});
 const record = (name: string) => () => events.add(name);
 
 class HeldCustomer extends AppBarCustomerSource {
-  customerInfo = CustomerInfo.fromJson({ CRMProfile: { Name: 'สมชาย ใจดีมากมาย นามสกุลยาวมาก', CurrentPoint: 1234567, AvatarUrl: null } });
+  customerInfo = CustomerInfo.fromJson({
+    CRMProfile: { Name: 'สมชาย ใจดีมากมาย นามสกุลยาวมาก', CurrentPoint: 1234567, AvatarUrl: null },
+  });
   async clearCustomerInfo() {
     events.add('customer dropped');
   }
@@ -67,7 +77,12 @@ function PromotionPage({ label }: { label: string }) {
   const [form] = useState(() => new FormState());
   return (
     <FormProvider form={form}>
-      <InputFieldWidget name="promotions_purchase_buy" isShowTitle placeholder={label} hintText="0" />
+      <InputFieldWidget
+        name="promotions_purchase_buy"
+        isShowTitle
+        placeholder={label}
+        hintText="0"
+      />
     </FormProvider>
   );
 }
@@ -86,10 +101,34 @@ const BarsScene = observer(function BarsScene() {
             onHome={record('home')}
             tabController={promotionTabs}
             tabs={[
-              new TitleAndTabbar(<PromotionPage label="buy" />, '#F68A8A', tr('promotions_purchase_buy'), kelpo(59458), null),
-              new TitleAndTabbar(<PromotionPage label="redeem" />, '#F8A1A2', tr('promotions_redeem_title'), kelpo(59461), null),
-              new TitleAndTabbar(<p>history</p>, '#FAB8B9', tr('promotions_purchase_history_title'), kelpo(59466), null),
-              new TitleAndTabbar(<p>redeem history</p>, '#F9CACA', tr('promotions_redeem_history_title'), kelpo(59460), null),
+              new TitleAndTabbar(
+                <PromotionPage label="buy" />,
+                '#F68A8A',
+                tr('promotions_purchase_buy'),
+                kelpo(59458),
+                null,
+              ),
+              new TitleAndTabbar(
+                <PromotionPage label="redeem" />,
+                '#F8A1A2',
+                tr('promotions_redeem_title'),
+                kelpo(59461),
+                null,
+              ),
+              new TitleAndTabbar(
+                <p>history</p>,
+                '#FAB8B9',
+                tr('promotions_purchase_history_title'),
+                kelpo(59466),
+                null,
+              ),
+              new TitleAndTabbar(
+                <p>redeem history</p>,
+                '#F9CACA',
+                tr('promotions_redeem_history_title'),
+                kelpo(59460),
+                null,
+              ),
             ]}
           />
         </BackgroundDetailWidget>
@@ -109,8 +148,19 @@ const FieldsScene = observer(function FieldsScene() {
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <FormProvider form={form}>
-        <InputFieldWidget name="user_info_history_first_name" isShowTitle isRequired placeholder={tr('user_info_history_first_name')} />
-        <PasswordFieldWidget obscureText={obscure} name="login_hint_password" placeholder={tr('login_hint_password')} isShowIconButton onTapIcon={() => setObscure(!obscure)} />
+        <InputFieldWidget
+          name="user_info_history_first_name"
+          isShowTitle
+          isRequired
+          placeholder={tr('user_info_history_first_name')}
+        />
+        <PasswordFieldWidget
+          obscureText={obscure}
+          name="login_hint_password"
+          placeholder={tr('login_hint_password')}
+          isShowIconButton
+          onTapIcon={() => setObscure(!obscure)}
+        />
         <ButtonFieldWidget
           hintText={tr('user_info_address_province')}
           items={provinces}
@@ -124,7 +174,14 @@ const FieldsScene = observer(function FieldsScene() {
           suffix={<ToolkitIcon icon="arrowDropDown" />}
           initialValue={province === null ? undefined : provinces[province]}
         />
-        <FieldDropDownWidget name="alert_select_employee" label={tr('alert_select_employee')} items={['สมหญิง', 'สมศักดิ์', 'Ann'].map((n) => <span key={n}>{n}</span>)} onChanged={(i) => events.add(`employee ${i}`)} />
+        <FieldDropDownWidget
+          name="alert_select_employee"
+          label={tr('alert_select_employee')}
+          items={['สมหญิง', 'สมศักดิ์', 'Ann'].map((n) => (
+            <span key={n}>{n}</span>
+          ))}
+          onChanged={(i) => events.add(`employee ${i}`)}
+        />
         <DatePickerWidget
           isDisable={false}
           useInitialDate={1}
@@ -138,12 +195,19 @@ const FieldsScene = observer(function FieldsScene() {
             setBirthday(date);
             events.add(`birthday ${date.year}-${date.month}-${date.day}`);
           }}
-          initialValue={birthday ? `${birthday.day}/${birthday.month}/${birthday.year + (LanguageService.isEn ? 0 : 543)}` : undefined}
+          initialValue={
+            birthday
+              ? `${birthday.day}/${birthday.month}/${birthday.year + (LanguageService.isEn ? 0 : 543)}`
+              : undefined
+          }
         />
         <GenderSelectorWidget gender={gender} onChanged={(code) => setGender(code)} />
       </FormProvider>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
-        {ButtonWidget.greenShadow({ title: tr('utility_ok'), onTap: () => events.add(form.saveAndValidate() ? 'valid' : 'invalid') })}
+        {ButtonWidget.greenShadow({
+          title: tr('utility_ok'),
+          onTap: () => events.add(form.saveAndValidate() ? 'valid' : 'invalid'),
+        })}
         {ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: record('cancel') })}
         {ButtonWidget.blueShadow({ title: tr('utility_select'), onTap: record('add') })}
         {ButtonWidget.yellow({ title: tr('login_button'), onTap: record('sign in') })}
@@ -152,23 +216,71 @@ const FieldsScene = observer(function FieldsScene() {
           icon={<ToolkitIcon icon="menu" />}
           onSelected={(value) => events.add(`menu ${value}`)}
           items={[
-            PopupMenuButtonWidget.popupMenuItem('สาขาสยามสแควร์', { icon: <ToolkitIcon icon="locationOn" />, colorIcon: '#9E9E9E' }),
+            PopupMenuButtonWidget.popupMenuItem('สาขาสยามสแควร์', {
+              icon: <ToolkitIcon icon="locationOn" />,
+              colorIcon: '#9E9E9E',
+            }),
             PopupMenuButtonWidget.divider(),
-            PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), { icon: <ToolkitIcon icon="language" />, colorIcon: '#0071BA', value: PopupMenu.language }),
+            PopupMenuButtonWidget.popupMenuItem(tr('main_page_tab_bar_setting_language'), {
+              icon: <ToolkitIcon icon="language" />,
+              colorIcon: '#0071BA',
+              value: PopupMenu.language,
+            }),
             PopupMenuButtonWidget.divider(),
-            PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="block" />, colorIcon: '#EA2E2D', value: PopupMenu.logout }),
+            PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), {
+              icon: <ToolkitIcon icon="block" />,
+              colorIcon: '#EA2E2D',
+              value: PopupMenu.logout,
+            }),
           ]}
         />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        <SubCRMProfile icon={<ToolkitIcon icon="home" />} color="#0071BA" title={tr('user_info_phone_number')} value="081-234-5678" />
+        <SubCRMProfile
+          icon={<ToolkitIcon icon="home" />}
+          color="#0071BA"
+          title={tr('user_info_phone_number')}
+          value="081-234-5678"
+        />
         <SubCRMProfile icon={kelpo(59474)} color="#439C76" title="Total" value="12,500" />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        <button data-testid="open-error" onClick={() => void ErrorDialog.error(new ErrorResponse({ code: 'API-01005', message: 'ไม่พบข้อมูลลูกค้า', errorMessageTh: 'กรุณาตรวจสอบเบอร์โทรศัพท์แล้วลองใหม่อีกครั้ง', errorMessageEn: 'Please check the phone number and try again.' }), record('error closed'))}>error</button>
-        <button data-testid="open-failure" onClick={() => void ErrorDialog.failure(new BackOfficeFailure(null))}>failure</button>
-        <button data-testid="open-pdpa" onClick={() => void SuccessDialog.successPDPADialog(record('continue'), record('back to main'))}>pdpa</button>
-        <button data-testid="open-delete" onClick={() => void SuccessDialog.successDeleteDialog(record('delete closed'))}>delete</button>
+        <button
+          data-testid="open-error"
+          onClick={() =>
+            void ErrorDialog.error(
+              new ErrorResponse({
+                code: 'API-01005',
+                message: 'ไม่พบข้อมูลลูกค้า',
+                errorMessageTh: 'กรุณาตรวจสอบเบอร์โทรศัพท์แล้วลองใหม่อีกครั้ง',
+                errorMessageEn: 'Please check the phone number and try again.',
+              }),
+              record('error closed'),
+            )
+          }
+        >
+          error
+        </button>
+        <button
+          data-testid="open-failure"
+          onClick={() => void ErrorDialog.failure(new BackOfficeFailure(null))}
+        >
+          failure
+        </button>
+        <button
+          data-testid="open-pdpa"
+          onClick={() =>
+            void SuccessDialog.successPDPADialog(record('continue'), record('back to main'))
+          }
+        >
+          pdpa
+        </button>
+        <button
+          data-testid="open-delete"
+          onClick={() => void SuccessDialog.successDeleteDialog(record('delete closed'))}
+        >
+          delete
+        </button>
         <button
           data-testid="open-long"
           onClick={() =>
@@ -178,13 +290,27 @@ const FieldsScene = observer(function FieldsScene() {
                 style="warning"
                 title={tr('alert_do_you_want_to_logout')}
                 bodyTitle={tr('alert_permission_transaction_detail')}
-                bodySubTitle={Array.from({ length: 30 }, () => tr('alert_permanently_deleted')).join('\n')}
+                bodySubTitle={Array.from({ length: 30 }, () =>
+                  tr('alert_permanently_deleted'),
+                ).join('\n')}
                 bodyBackgroundColor="#F1F1F1"
                 footerSubTitle={tr('alert_please_again')}
                 bodyChild={undefined}
-                image={<AppCheckedBox label={tr('utility_ok')} value={false} onChanged={(v) => events.add(`checked ${v}`)} />}
-                button={ButtonWidget.whiteShadow({ title: tr('utility_cancel'), onTap: closeFirst(record('long cancel')) })}
-                buttonTwo={ButtonWidget.greenShadow({ title: tr('utility_ok'), onTap: closeFirst(record('long ok')) })}
+                image={
+                  <AppCheckedBox
+                    label={tr('utility_ok')}
+                    value={false}
+                    onChanged={(v) => events.add(`checked ${v}`)}
+                  />
+                }
+                button={ButtonWidget.whiteShadow({
+                  title: tr('utility_cancel'),
+                  onTap: closeFirst(record('long cancel')),
+                })}
+                buttonTwo={ButtonWidget.greenShadow({
+                  title: tr('utility_ok'),
+                  onTap: closeFirst(record('long ok')),
+                })}
               />
             ))
           }

@@ -26,7 +26,11 @@ function PinPage() {
       <output data-testid="confirmed">{confirmed.join(',')}</output>
       <KeyPadWidget
         isDisableDone={text.length < 4}
-        onTap={(key) => (key === Numpad.done ? setConfirmed((c) => [...c, text]) : setText((t) => applyNumpadKey(t, key, 6)))}
+        onTap={(key) =>
+          key === Numpad.done
+            ? setConfirmed((c) => [...c, text])
+            : setText((t) => applyNumpadKey(t, key, 6))
+        }
       />
     </div>
   );
@@ -49,7 +53,10 @@ const history = Array.from(
 function HistoryPage() {
   const [query, setQuery] = useState('');
   const [voided, setVoided] = useState<number[]>([]);
-  const shown = query === '' ? history : history.filter((h) => (h.Reference ?? '').toLowerCase().includes(query.toLowerCase()));
+  const shown =
+    query === ''
+      ? history
+      : history.filter((h) => (h.Reference ?? '').toLowerCase().includes(query.toLowerCase()));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SearchListWidget onChanged={setQuery} onClear={() => setQuery('')} />
@@ -58,7 +65,12 @@ function HistoryPage() {
         testId="history"
         items={shown}
         itemKey={(h) => h.RestaurantDiningId ?? 0}
-        renderItem={(h) => <PointHistoryWidget item={h} onVoid={() => setVoided((v) => [...v, h.RestaurantDiningId ?? -1])} />}
+        renderItem={(h) => (
+          <PointHistoryWidget
+            item={h}
+            onVoid={() => setVoided((v) => [...v, h.RestaurantDiningId ?? -1])}
+          />
+        )}
         padding="16px 0"
       />
     </div>
@@ -66,4 +78,6 @@ function HistoryPage() {
 }
 
 const view = new URLSearchParams(location.search).get('view');
-createRoot(document.getElementById('root')!).render(view === 'keypad' ? <PinPage /> : <HistoryPage />);
+createRoot(document.getElementById('root')!).render(
+  view === 'keypad' ? <PinPage /> : <HistoryPage />,
+);

@@ -2,13 +2,24 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { registry } from '@/platform/di';
-import { BrowserBackButton, NavigatorView, navigation, Transition, useRouteArguments } from '@/platform/navigation';
+import {
+  BrowserBackButton,
+  NavigatorView,
+  navigation,
+  Transition,
+  useRouteArguments,
+} from '@/platform/navigation';
 import { showDialog, withLoading } from '@/platform/overlay';
 import { Controller, useController } from '@/platform/state';
 
 // A two-page app on the platform layer: push with arguments, back with a result, a dialog whose
 // close reason is shown, and controllers whose close steps are counted.
-const events = makeAutoObservable({ list: [] as string[], add(e: string) { this.list.push(e); } });
+const events = makeAutoObservable({
+  list: [] as string[],
+  add(e: string) {
+    this.list.push(e);
+  },
+});
 
 class DetailsController extends Controller {
   override onClose() {
@@ -18,7 +29,9 @@ class DetailsController extends Controller {
 
 const HomeView = observer(function HomeView() {
   const open = async () => {
-    const result = await navigation.toNamed<string>('/details', { arguments: { customer: 'C-0042' } });
+    const result = await navigation.toNamed<string>('/details', {
+      arguments: { customer: 'C-0042' },
+    });
     events.add(`result ${result ?? 'none'}`);
   };
   return (
@@ -45,7 +58,10 @@ const DetailsView = observer(function DetailsView() {
           <button onClick={() => close('yes')}>Yes</button>
         </div>
       ),
-      { label: 'Confirm', onClose: (result, reason) => events.add(`dialog ${reason} ${result ?? ''}`.trim()) },
+      {
+        label: 'Confirm',
+        onClose: (result, reason) => events.add(`dialog ${reason} ${result ?? ''}`.trim()),
+      },
     );
     events.add(`answer ${answer ?? 'none'}`);
   };
@@ -53,7 +69,9 @@ const DetailsView = observer(function DetailsView() {
     <main>
       <h1>Details of {args?.customer}</h1>
       <button onClick={ask}>Ask</button>
-      <button onClick={() => void withLoading(() => new Promise((r) => setTimeout(r, 300)))}>Load</button>
+      <button onClick={() => void withLoading(() => new Promise((r) => setTimeout(r, 300)))}>
+        Load
+      </button>
       <button onClick={() => navigation.back('done')}>Done</button>
     </main>
   );
@@ -63,7 +81,12 @@ navigation.init({
   initialRoute: '/home',
   pages: [
     { name: '/home', page: HomeView, transition: Transition.fadeIn },
-    { name: '/details', page: DetailsView, transition: Transition.cupertino, binding: { dependencies: () => registry.put(DetailsController, new DetailsController()) } },
+    {
+      name: '/details',
+      page: DetailsView,
+      transition: Transition.cupertino,
+      binding: { dependencies: () => registry.put(DetailsController, new DetailsController()) },
+    },
   ],
 });
 new BrowserBackButton(navigation).start();

@@ -19,15 +19,29 @@ import { PointRegularView } from '@/app/modules/point/regular/point_regular_view
 
 // The regular-points tab alone, over fake services and a served customer, so the keystroke
 // benchmark needs no sign-in. 0.01 baht per point makes every keystroke change the preview.
-translations.init(AppTranslation.translations, { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name });
+translations.init(AppTranslation.translations, {
+  locale: LanguageService.th.name,
+  fallbackLocale: LanguageService.th.name,
+});
 
 put(AuthenticationRepository, {
-  getLocal: async () => new Authentication({ token: 't', refreshToken: 'r', store: new Store({ hasEmployees: false, calculationTemplate: 5 }) }),
+  getLocal: async () =>
+    new Authentication({
+      token: 't',
+      refreshToken: 'r',
+      store: new Store({ hasEmployees: false, calculationTemplate: 5 }),
+    }),
 } as unknown as AuthenticationRepository);
-put(EmployeeRepository, { getLogin: async () => null, getAll: async () => [] } as unknown as EmployeeRepository);
+put(EmployeeRepository, {
+  getLogin: async () => null,
+  getAll: async () => [],
+} as unknown as EmployeeRepository);
 put(PointRepository, {} as PointRepository);
 CRMProfileManagement.initialize().setCustomerInfo(
-  CustomerInfo.fromJson({ CRMProfile: { FirstName: 'Bench', BahtPerPoint: 0.01, CurrentPoint: 1250 }, CustomerReference: { CustomerToken: 'bench' } }),
+  CustomerInfo.fromJson({
+    CRMProfile: { FirstName: 'Bench', BahtPerPoint: 0.01, CurrentPoint: 1250 },
+    CustomerReference: { CustomerToken: 'bench' },
+  }),
 );
 
 function BenchPage() {
@@ -38,7 +52,17 @@ function BenchPage() {
   );
 }
 
-navigation.init({ initialRoute: '/point', pages: [{ name: '/point', binding: new PointBinding(), bindings: [new PointRegularBinding()], page: BenchPage }] });
+navigation.init({
+  initialRoute: '/point',
+  pages: [
+    {
+      name: '/point',
+      binding: new PointBinding(),
+      bindings: [new PointRegularBinding()],
+      page: BenchPage,
+    },
+  ],
+});
 createRoot(document.getElementById('root')!).render(
   <div style={{ height: '100vh' }}>
     <NavigatorView navigation={navigation} />

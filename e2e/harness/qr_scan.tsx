@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QrCameraView, requestCameraPermission, type CameraPermission, type QrScanner } from '@/platform/device';
+import {
+  QrCameraView,
+  requestCameraPermission,
+  type CameraPermission,
+  type QrScanner,
+} from '@/platform/device';
 
 // The scanner screen's way of using the device layer: ask for the camera, keep the first code only.
 function QrScanPage() {
@@ -19,7 +24,13 @@ function QrScanPage() {
 
   return (
     <main>
-      <QrCameraView data-testid="camera" width={320} height={240} onCreated={onCreated} onCameraError={(e) => setCameraError(String(e))} />
+      <QrCameraView
+        data-testid="camera"
+        width={320}
+        height={240}
+        onCreated={onCreated}
+        onCameraError={(e) => setCameraError(String(e))}
+      />
       <p data-testid="permission">{permission}</p>
       <p data-testid="scanned">{codes.join('|')}</p>
       <p data-testid="camera-error">{cameraError}</p>

@@ -13,7 +13,9 @@ const pages = Object.fromEntries(
     .map((f) => [f.replace(/\.html$/, ''), path.join(root, f)]),
 );
 
-const { version } = JSON.parse(readFileSync(path.resolve(root, '../../package.json'), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(path.resolve(root, '../../package.json'), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig({
   root,

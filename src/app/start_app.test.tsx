@@ -10,13 +10,22 @@ import { Repository } from './data/provider/repository/repository';
 import { ServicesReady } from './binding/services_ready';
 import { FirebaseService } from './data/services/firebase_service';
 import { LanguageService } from './data/services/language_service';
-import { AppRoot, initTranslations, startApp, startNavigation, type StartedApp, type StartUpSteps } from './start_app';
+import {
+  AppRoot,
+  initTranslations,
+  startApp,
+  startNavigation,
+  type StartedApp,
+  type StartUpSteps,
+} from './start_app';
 
 let stop: (() => void) | undefined;
 let device = 0;
 /** What the first screen reads as it opens: the stored sign-in, through the repositories. */
 function registerStorage() {
-  put(BoxStore, HiveProvider.createStore({ databasePrefix: `start-${++device}:` }), { permanent: true });
+  put(BoxStore, HiveProvider.createStore({ databasePrefix: `start-${++device}:` }), {
+    permanent: true,
+  });
   Repository.initialize();
 }
 beforeEach(() => FirebaseService.reset());
@@ -116,7 +125,10 @@ describe('startApp', () => {
     const calls: string[] = [];
     const failure = new Error('box store unavailable');
     const retried = deferred();
-    const binding = vi.fn<() => Promise<void>>().mockRejectedValueOnce(failure).mockImplementation(() => retried.promise);
+    const binding = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(failure)
+      .mockImplementation(() => retried.promise);
     const reportFailure = vi.fn();
     const app = await start(fakeSteps(calls, binding), reportFailure);
 
@@ -138,7 +150,14 @@ describe('startApp', () => {
     await expect(ServicesReady.promise).resolves.toBeUndefined();
     expect(app.started).toBe(true);
     expect(screen.queryByTestId('startup-error')).toBeNull();
-    expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor', 'ui (locale th_TH)', 'binding', 'flavor']);
+    expect(calls).toEqual([
+      'ui (locale th_TH)',
+      'binding',
+      'flavor',
+      'ui (locale th_TH)',
+      'binding',
+      'flavor',
+    ]);
     expect(reportFailure).toHaveBeenCalledOnce();
   });
 
@@ -150,7 +169,9 @@ describe('startApp', () => {
     function Broken(): never {
       throw new Error('page failed to draw');
     }
-    act(() => navigation.init({ pages: [{ name: '/broken', page: Broken }], initialRoute: '/broken' }));
+    act(() =>
+      navigation.init({ pages: [{ name: '/broken', page: Broken }], initialRoute: '/broken' }),
+    );
     const fallback = await screen.findByTestId('page-error');
     expect(fallback.closest('[data-route]')?.getAttribute('data-route')).toBe('/broken');
     expect(fallback.textContent).toContain('เกิดข้อผิดพลาด');

@@ -3,7 +3,14 @@ import { StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'r
 import { createRoot, type Root } from 'react-dom/client';
 import { CrashBoundary } from '@/platform/crash';
 import { translations, tr } from '@/platform/i18n';
-import { BrowserBackButton, NavigatorView, navigation, Transition, type NavigatorViewProps, type PageWrapperProps } from '@/platform/navigation';
+import {
+  BrowserBackButton,
+  NavigatorView,
+  navigation,
+  Transition,
+  type NavigatorViewProps,
+  type PageWrapperProps,
+} from '@/platform/navigation';
 import { ServicesReady } from './binding/services_ready';
 import { dropHtmlSplash, preloadFonts } from './core/utils/html_splash';
 import { InitializeUI } from './core/utils/initialize_ui';
@@ -42,7 +49,8 @@ export function initTranslations(): Promise<void> {
 /** Keeps the document's `lang` on the current locale, so screen readers and fonts follow a switch. */
 export function followLocale(doc: Document = document): () => void {
   return autorun(() => {
-    doc.documentElement.lang = LanguageService.current.languageCode || LanguageService.th.languageCode;
+    doc.documentElement.lang =
+      LanguageService.current.languageCode || LanguageService.th.languageCode;
   });
 }
 
@@ -93,7 +101,13 @@ function ErrorView({ title, detail, retryLabel, busyLabel, onRetry, testId }: Er
     <main className="app-error-view" role="alert" data-testid={testId}>
       <h1 className="app-error-view__title">{title}</h1>
       <p className="app-error-view__detail">{detail}</p>
-      <button type="button" className="app-error-view__retry" disabled={busy} aria-busy={busy} onClick={() => void retry()}>
+      <button
+        type="button"
+        className="app-error-view__retry"
+        disabled={busy}
+        aria-busy={busy}
+        onClick={() => void retry()}
+      >
         {busy ? busyLabel : retryLabel}
       </button>
     </main>
@@ -131,7 +145,10 @@ function CrashedView({ reset, testId }: { reset: () => void; testId: string }) {
 /** The error boundary of one route: a render error there is reported and leaves the rest running. */
 export function RouteCrashBoundary({ children }: PageWrapperProps) {
   return (
-    <CrashBoundary reporter={FirebaseService.reporter} fallback={(_error, reset) => <CrashedView reset={reset} testId="page-error" />}>
+    <CrashBoundary
+      reporter={FirebaseService.reporter}
+      fallback={(_error, reset) => <CrashedView reset={reset} testId="page-error" />}
+    >
       {children}
     </CrashBoundary>
   );
@@ -140,7 +157,10 @@ export function RouteCrashBoundary({ children }: PageWrapperProps) {
 function AppShell({ pageWrapper }: AppRootProps): ReactNode {
   return (
     <StrictMode>
-      <CrashBoundary reporter={FirebaseService.reporter} fallback={(_error, reset) => <CrashedView reset={reset} testId="app-error" />}>
+      <CrashBoundary
+        reporter={FirebaseService.reporter}
+        fallback={(_error, reset) => <CrashedView reset={reset} testId="app-error" />}
+      >
         <AppRoot pageWrapper={pageWrapper} />
       </CrashBoundary>
     </StrictMode>
@@ -171,7 +191,8 @@ export function loadInitialBinding(): Promise<typeof import('./binding/initial_b
 export const startUpSteps: StartUpSteps = {
   initializeUI: () => InitializeUI.init(),
   // The data layer is a chunk of its own, fetched as start-up begins.
-  initialBinding: () => loadInitialBinding().then(({ InitialBinding }) => InitialBinding.initialize()),
+  initialBinding: () =>
+    loadInitialBinding().then(({ InitialBinding }) => InitialBinding.initialize()),
   setFlavor: () => FlavorService.setCurrent(),
 };
 

@@ -83,7 +83,8 @@ export const rewardRoutes: StandinRoute[] = [
       if (!entry) throw Errors.recordNotFound();
       if (entry.IsVoided) throw Errors.alreadyVoided();
       entry.IsVoided = true;
-      customer.profile.CurrentPoint = Number(customer.profile.CurrentPoint ?? 0) + entry.PointUsed * entry.Amount;
+      customer.profile.CurrentPoint =
+        Number(customer.profile.CurrentPoint ?? 0) + entry.PointUsed * entry.Amount;
       return done();
     },
   },

@@ -40,9 +40,15 @@ describe('InitialBinding.initialize', () => {
     const log = held('log', true, calls);
     const image = held('image', false, calls);
     const box = held('box', true, calls);
-    const last: RegistrationStep = { name: 'last', waited: false, run: () => calls.push('last started') };
+    const last: RegistrationStep = {
+      name: 'last',
+      waited: false,
+      run: () => calls.push('last started'),
+    };
     let ended = false;
-    const running = InitialBinding.initialize([log.step, image.step, box.step, last]).then(() => (ended = true));
+    const running = InitialBinding.initialize([log.step, image.step, box.step, last]).then(
+      () => (ended = true),
+    );
 
     await tick();
     expect(calls).toEqual(['log started']);
@@ -53,13 +59,23 @@ describe('InitialBinding.initialize', () => {
     box.finish();
     await running;
     expect(ended).toBe(true);
-    expect(calls).toEqual(['log started', 'log done', 'image started', 'box started', 'box done', 'last started']);
+    expect(calls).toEqual([
+      'log started',
+      'log done',
+      'image started',
+      'box started',
+      'box done',
+      'last started',
+    ]);
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('no box store');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no box store');
+      },
+    ],
     ['rejects while waited for', () => Promise.reject(new Error('no box store'))],
   ])('ends start-up at a step that %s', async (_case, run) => {
     const after = vi.fn();
@@ -80,7 +96,9 @@ describe('InitialBinding.initialize', () => {
       { name: 'next', waited: true, run: after },
     ]);
     expect(after).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('late failure')));
+    await vi.waitFor(() =>
+      expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('late failure')),
+    );
   });
 
   it('registers the services that exist for the whole run, in the start-up order', async () => {
@@ -89,7 +107,11 @@ describe('InitialBinding.initialize', () => {
     FirebaseService.recordError(new Error('early'));
     await InitialBinding.initialize([
       ...InitialBinding.steps.filter((s) => s.name !== 'FirebaseService'),
-      { name: 'FirebaseService', waited: true, run: () => FirebaseService.initialize({ options: null, logger }) },
+      {
+        name: 'FirebaseService',
+        waited: true,
+        run: () => FirebaseService.initialize({ options: null, logger }),
+      },
     ]);
     expect(InitialBinding.steps.map((s) => s.name)).toEqual([
       'LogService',
@@ -101,7 +123,9 @@ describe('InitialBinding.initialize', () => {
       'PermissionManagement',
       'DialogManagement',
     ]);
-    expect(isRegistered(LogService) && isRegistered(ImageService) && FirebaseService.isReady).toBe(true);
+    expect(isRegistered(LogService) && isRegistered(ImageService) && FirebaseService.isReady).toBe(
+      true,
+    );
     // The customer context is also the pipeline's token holder; the failure service is what controllers find.
     expect(find(CustomerTokenHolder)).toBe(find(CRMProfileManagement));
     expect(find(FailureDialog)).toBe(find(DialogManagement));

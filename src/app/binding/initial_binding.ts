@@ -38,13 +38,17 @@ export class InitialBinding {
    * Runs the steps one after the other. A step that throws, or a waited one that rejects, ends
    * start-up there; a step nobody waits for that fails later is reported and start-up goes on.
    */
-  static async initialize(steps: readonly RegistrationStep[] = InitialBinding.steps): Promise<void> {
+  static async initialize(
+    steps: readonly RegistrationStep[] = InitialBinding.steps,
+  ): Promise<void> {
     for (const step of steps) {
       try {
         const started = step.run();
         if (step.waited) await started;
         else if (isThenable(started)) {
-          Promise.resolve(started).catch((error: unknown) => FirebaseService.recordError(error, { source: 'unhandledRejection' }));
+          Promise.resolve(started).catch((error: unknown) =>
+            FirebaseService.recordError(error, { source: 'unhandledRejection' }),
+          );
         }
       } catch (error) {
         LogService.e(`Start-up stopped at ${step.name}`);

@@ -8,7 +8,11 @@ export function AppLogoView() {
   return (
     <main className="app-logo-view" data-testid="first-screen">
       <h1 className="app-logo-view__name">{APP_NAME_TH}</h1>
-      <img className="app-logo-view__logo" src={AssetsService.url(AssetsService.image('img_logo_crm_black.png'))} alt="" />
+      <img
+        className="app-logo-view__logo"
+        src={AssetsService.url(AssetsService.image('img_logo_crm_black.png'))}
+        alt=""
+      />
     </main>
   );
 }

@@ -14,9 +14,22 @@ const byDefault = [Transition.rightToLeft, 'linear'];
 const expected: [string, string, string][] = [
   ['/splash', Transition.fadeIn, 'linear'],
   ['/login', Transition.fadeIn, Curves.fastOutSlowIn],
-  ...['/employee-list', '/employee-login', '/search-customer', '/register-verification', '/register-detail'].map((n) => [n, ...ios] as [string, string, string]),
+  ...[
+    '/employee-list',
+    '/employee-login',
+    '/search-customer',
+    '/register-verification',
+    '/register-detail',
+  ].map((n) => [n, ...ios] as [string, string, string]),
   ['/mainpage', Transition.downToUp, Curves.fastOutSlowIn],
-  ...['/point', '/customer-search-by-qrcode', '/membership', '/rewards', '/promotion', '/customer-info'].map((n) => [n, ...ios] as [string, string, string]),
+  ...[
+    '/point',
+    '/customer-search-by-qrcode',
+    '/membership',
+    '/rewards',
+    '/promotion',
+    '/customer-info',
+  ].map((n) => [n, ...ios] as [string, string, string]),
   ...[
     '/edit-profile-by-customer-info',
     '/main-page-customer-info',
@@ -49,7 +62,13 @@ function navigator() {
   Repository.initialize();
   const log: string[] = [];
   const nav = new Navigation(new OverlayManager(), new Registry());
-  nav.init({ pages: AppPages.routes, initialRoute: AppPages.INITIAL, defaultTransition: Transition.rightToLeft, transitionDuration: 700, log: (l, m) => log.push(`${l} ${m}`) });
+  nav.init({
+    pages: AppPages.routes,
+    initialRoute: AppPages.INITIAL,
+    defaultTransition: Transition.rightToLeft,
+    transitionDuration: 700,
+    log: (l, m) => log.push(`${l} ${m}`),
+  });
   return { nav, log };
 }
 
@@ -58,7 +77,10 @@ describe('AppPages', () => {
     const { nav } = navigator();
     expect(AppPages.routes.map((r) => r.name)).toEqual(expected.map(([n]) => n));
     for (const [name, transition, curve] of expected) {
-      expect([name, nav.transitionOf(nav.pageOf(name)!)]).toEqual([name, { transition, curve, duration: 700 }]);
+      expect([name, nav.transitionOf(nav.pageOf(name)!)]).toEqual([
+        name,
+        { transition, curve, duration: 700 },
+      ]);
     }
     expect(AppPages.routes.every((r) => /^\/[a-z]+(-[a-z]+)*$/.test(r.name))).toBe(true);
     expect(AppPages.routes.find((r) => r.name === '/splash')?.fullscreenDialog).toBe(true);
@@ -71,7 +93,9 @@ describe('AppPages', () => {
     expect(AppPages.routes.filter((r) => !r.page && !r.load).map((r) => r.name)).toEqual([]);
     await expect(nav.toNamed('/no-such-screen')).resolves.toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);
-    expect(log).toContain('error Route "/no-such-screen" is not in the route table; navigation refused.');
+    expect(log).toContain(
+      'error Route "/no-such-screen" is not in the route table; navigation refused.',
+    );
   });
 
   it('loads every built screen from its own module, each with its view', async () => {

@@ -67,7 +67,8 @@ function pages(): RoutePage[] {
     { name: AppRoutes.point, load: () => import('@/app/modules/point/point_screen'), ...iosStyle },
     {
       name: AppRoutes.customerSearchByQrcode,
-      load: () => import('@/app/modules/customer/search_by_qrcode/customer_search_by_qrcode_screen'),
+      load: () =>
+        import('@/app/modules/customer/search_by_qrcode/customer_search_by_qrcode_screen'),
       ...iosStyle,
     },
     {
@@ -171,7 +172,8 @@ function pages(): RoutePage[] {
     },
     {
       name: AppRoutes.customerHistory,
-      load: () => import('@/app/modules/customer/mainpage/customer_history/customer_history_screen'),
+      load: () =>
+        import('@/app/modules/customer/mainpage/customer_history/customer_history_screen'),
     },
     {
       name: AppRoutes.customerPdpa,

@@ -88,10 +88,13 @@ export class Box<T> {
   /** Appends the records in list order; every one is encoded before any is stored. */
   addAll(values: readonly T[]): Promise<number[]> {
     const objects = values.filter((v) => v instanceof BoxObject);
-    if (new Set(objects).size !== objects.length) throw new Error('The same object cannot be stored under two keys; store a copy.');
+    if (new Set(objects).size !== objects.length)
+      throw new Error('The same object cannot be stored under two keys; store a copy.');
     const keys = values.map((_, i) => this.#nextKey + i);
     const encoded = values.map((v, i) => this.#prepare(keys[i], v));
-    return Promise.all(keys.map((key, i) => this.#store(key, values[i], encoded[i]))).then(() => keys);
+    return Promise.all(keys.map((key, i) => this.#store(key, values[i], encoded[i]))).then(
+      () => keys,
+    );
   }
 
   put(key: BoxKey, value: T): Promise<void> {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
-import { BoxObject, BoxStore, NOT_ENOUGH_BYTES, type BoxReader, type BoxWriter, type TypeAdapter } from './index';
+import {
+  BoxObject,
+  BoxStore,
+  NOT_ENOUGH_BYTES,
+  type BoxReader,
+  type BoxWriter,
+  type TypeAdapter,
+} from './index';
 
 // A small pair of records shaped like the stored sign-in record: a nested record by type id,
 // fields by index, and a box object that is saved in place.
@@ -38,7 +45,11 @@ const clerkAdapter: TypeAdapter<Clerk> = {
   write: (w, c) => w.writeFields([c.name, c.shop, c.isLogin]),
   read: (r) => {
     const f = r.readFields();
-    return new Clerk(f.textOrNull(0), f.recordOrNull(1, (v): v is Shop => v instanceof Shop), f.boolOrNull(2));
+    return new Clerk(
+      f.textOrNull(0),
+      f.recordOrNull(1, (v): v is Shop => v instanceof Shop),
+      f.boolOrNull(2),
+    );
   },
 };
 
@@ -46,7 +57,9 @@ let prefixes = 0;
 const stores: BoxStore[] = [];
 
 function newStore(prefix: string, onError = vi.fn()) {
-  const store = new BoxStore({ databasePrefix: prefix, onError }).registerAdapter(shopAdapter).registerAdapter(clerkAdapter);
+  const store = new BoxStore({ databasePrefix: prefix, onError })
+    .registerAdapter(shopAdapter)
+    .registerAdapter(clerkAdapter);
   stores.push(store);
   return { store, onError };
 }
@@ -93,18 +106,31 @@ describe('typed value encoding', () => {
   it('reads an absent index as null, so a record written with fewer fields still reads', () => {
     const short: TypeAdapter<Clerk> = { ...clerkAdapter, write: (w, c) => w.writeFields([c.name]) };
     const other = new BoxStore().registerAdapter(short);
-    const back = store.decode(other.encode(new Clerk('Nid', new Shop(1, 'x', false), true))) as Clerk;
+    const back = store.decode(
+      other.encode(new Clerk('Nid', new Shop(1, 'x', false), true)),
+    ) as Clerk;
     expect(back).toMatchObject({ name: 'Nid', shop: null, isLogin: null });
   });
 
   const stored = () => store.encode(new Clerk('Nid', new Shop(1, 'x', false)));
   // A Shop whose id was written as a text is not a Shop.
-  const textId = new BoxStore().registerAdapter({ ...shopAdapter, write: (w: BoxWriter, s: Shop) => w.writeFields([String(s.id), s.ref, s.open]) });
+  const textId = new BoxStore().registerAdapter({
+    ...shopAdapter,
+    write: (w: BoxWriter, s: Shop) => w.writeFields([String(s.id), s.ref, s.open]),
+  });
 
   it.each([
     ['a record cut short', () => stored().slice(0, stored().length - 3), NOT_ENOUGH_BYTES],
-    ['an unknown type id', () => Uint8Array.of(32 + 9, ...stored().slice(1)), 'No box adapter for type id 9.'],
-    ['a field of the wrong kind', () => textId.encode(new Shop(1, 'x', false)), 'Field 0 is not an integer.'],
+    [
+      'an unknown type id',
+      () => Uint8Array.of(32 + 9, ...stored().slice(1)),
+      'No box adapter for type id 9.',
+    ],
+    [
+      'a field of the wrong kind',
+      () => textId.encode(new Shop(1, 'x', false)),
+      'Field 0 is not an integer.',
+    ],
     ['bytes after the record', () => Uint8Array.of(...stored(), 0), 'Bytes left over'],
   ])('refuses %s', (_case, bytes, message) => {
     expect(() => store.decode(bytes())).toThrow(message);
@@ -191,7 +217,10 @@ describe('boxes', () => {
     const { store, onError } = device.start();
     const damaged = await store.openBox<Clerk>('Employee');
     expect(damaged.isEmpty).toBe(true);
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: NOT_ENOUGH_BYTES }), 'Employee');
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: NOT_ENOUGH_BYTES }),
+      'Employee',
+    );
     await damaged.add(new Clerk('fresh'));
     const again = await device.start().store.openBox<Clerk>('Employee');
     expect(again.values.map((c) => c.name)).toEqual(['fresh']);
@@ -215,6 +244,9 @@ describe('boxes', () => {
     const box = await store.openBox<Shop>('Authentication');
     await box.add(new Shop(1, 'S', true));
     expect(box.first).toEqual(new Shop(1, 'S', true));
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ name: 'SecurityError' }), 'Authentication');
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'SecurityError' }),
+      'Authentication',
+    );
   });
 });

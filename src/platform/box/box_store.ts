@@ -14,7 +14,8 @@ export interface BoxStoreOptions {
 
 /** A Uint8Array from any realm (a structured clone may come from another one). */
 function asBytes(value: unknown): Uint8Array | null {
-  if (!ArrayBuffer.isView(value) || Object.prototype.toString.call(value) !== '[object Uint8Array]') return null;
+  if (!ArrayBuffer.isView(value) || Object.prototype.toString.call(value) !== '[object Uint8Array]')
+    return null;
   return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
 }
 
@@ -135,9 +136,11 @@ export class BoxStore {
       entries = keys.map((key, i) => {
         const bytes = asBytes(values[i]);
         if (!bytes) throw new BoxReadError('A stored record is not bytes.');
-        if (typeof key !== 'number' && typeof key !== 'string') throw new BoxReadError('A stored key is not a box key.');
+        if (typeof key !== 'number' && typeof key !== 'string')
+          throw new BoxReadError('A stored key is not a box key.');
         const value = this.decode(bytes);
-        if (isRecord && !isRecord(value)) throw new BoxReadError(`A stored value is not a record of the box "${name}".`);
+        if (isRecord && !isRecord(value))
+          throw new BoxReadError(`A stored value is not a record of the box "${name}".`);
         return [key, value];
       });
     } catch (error) {

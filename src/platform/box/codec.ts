@@ -47,13 +47,15 @@ export class BoxWriter {
   }
 
   writeByte(value: number): void {
-    if (!Number.isInteger(value) || value < 0 || value > 255) throw new RangeError(`Not a byte: ${value}`);
+    if (!Number.isInteger(value) || value < 0 || value > 255)
+      throw new RangeError(`Not a byte: ${value}`);
     this.#reserve(1);
     this.#bytes[this.#length++] = value;
   }
 
   writeUint32(value: number): void {
-    if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) throw new RangeError(`Not a uint32: ${value}`);
+    if (!Number.isInteger(value) || value < 0 || value > 0xffffffff)
+      throw new RangeError(`Not a uint32: ${value}`);
     this.#reserve(4);
     this.#view.setUint32(this.#length, value, true);
     this.#length += 4;
@@ -113,7 +115,10 @@ export class BoxWriter {
       for (const item of value) this.write(item);
       return;
     }
-    if (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null) {
+    if (
+      Object.getPrototypeOf(value) === Object.prototype ||
+      Object.getPrototypeOf(value) === null
+    ) {
       const entries = Object.entries(value as Record<string, unknown>);
       this.writeByte(Tag.Map);
       this.writeUint32(entries.length);
@@ -207,7 +212,8 @@ export class BoxReader {
     const tag = this.readByte();
     if (tag >= ADAPTER_TAG_OFFSET) {
       const adapter = this.registry.adapterById(tag - ADAPTER_TAG_OFFSET);
-      if (!adapter) throw new BoxReadError(`No box adapter for type id ${tag - ADAPTER_TAG_OFFSET}.`);
+      if (!adapter)
+        throw new BoxReadError(`No box adapter for type id ${tag - ADAPTER_TAG_OFFSET}.`);
       return adapter.read(this);
     }
     switch (tag) {
@@ -273,7 +279,8 @@ export class RecordFields {
   #typed<T>(index: number, kind: string, ok: (v: unknown) => v is T, optional: boolean): T | null {
     const value = this.value(index);
     if (value === null && optional) return null;
-    if (!ok(value)) throw new BoxReadError(`Field ${index} is not ${optional ? `${kind} or null` : kind}.`);
+    if (!ok(value))
+      throw new BoxReadError(`Field ${index} is not ${optional ? `${kind} or null` : kind}.`);
     return value;
   }
 

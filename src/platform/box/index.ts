@@ -23,4 +23,11 @@ export { BoxStore } from './box_store';
 export type { BoxStoreOptions } from './box_store';
 export { AdapterRegistry } from './adapters';
 export type { TypeAdapter } from './adapters';
-export { BoxReadError, BoxReader, BoxWriter, RecordFields, NOT_ENOUGH_BYTES, MAX_TYPE_ID } from './codec';
+export {
+  BoxReadError,
+  BoxReader,
+  BoxWriter,
+  RecordFields,
+  NOT_ENOUGH_BYTES,
+  MAX_TYPE_ID,
+} from './codec';

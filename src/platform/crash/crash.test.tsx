@@ -2,30 +2,73 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { CrashBoundary, crashOptionsFromEnv, createCrashReporter, installGlobalErrorHandlers, scrub, type CrashReporter } from './index';
+import {
+  CrashBoundary,
+  crashOptionsFromEnv,
+  createCrashReporter,
+  installGlobalErrorHandlers,
+  scrub,
+  type CrashReporter,
+} from './index';
 
 describe('scrub', () => {
   it.each([
-    ['a JWT anywhere', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-_x in text', 'token [token] in text'],
+    [
+      'a JWT anywhere',
+      'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-_x in text',
+      'token [token] in text',
+    ],
     ['a bearer header', 'authorization: Bearer abc.def', 'authorization: [redacted] [token]'],
-    ['JSON tokens and passwords', '{"Token":"t1","RefreshToken":"r1","password":"p@ss","Code":"API-01005"}', '{"Token":"[redacted]","RefreshToken":"[redacted]","password":"[redacted]","Code":"API-01005"}'],
+    [
+      'JSON tokens and passwords',
+      '{"Token":"t1","RefreshToken":"r1","password":"p@ss","Code":"API-01005"}',
+      '{"Token":"[redacted]","RefreshToken":"[redacted]","password":"[redacted]","Code":"API-01005"}',
+    ],
     ['a PIN in a reply', '{"Passcode":"1234","Seq":1}', '{"Passcode":"[redacted]","Seq":1}'],
-    ['customer tokens in a query', '/api/v1.0/crm/customer/info?customerRef=abc&x=1', '/api/v1.0/crm/customer/info?customerRef=[redacted]&x=1'],
-    ['names in a reply body', '{"FirstName":"สมชาย","LastName":"ใจดี","Name":"Nid","Seq":2}', '{"FirstName":"[personal]","LastName":"[personal]","Name":"[personal]","Seq":2}'],
-    ['escaped JSON inside a text', 'reply {\\"FirstName\\":\\"Somchai\\",\\"Point\\":5}', 'reply {\\"FirstName\\":\\"[personal]\\",\\"Point\\":5}'],
+    [
+      'customer tokens in a query',
+      '/api/v1.0/crm/customer/info?customerRef=abc&x=1',
+      '/api/v1.0/crm/customer/info?customerRef=[redacted]&x=1',
+    ],
+    [
+      'names in a reply body',
+      '{"FirstName":"สมชาย","LastName":"ใจดี","Name":"Nid","Seq":2}',
+      '{"FirstName":"[personal]","LastName":"[personal]","Name":"[personal]","Seq":2}',
+    ],
+    [
+      'escaped JSON inside a text',
+      'reply {\\"FirstName\\":\\"Somchai\\",\\"Point\\":5}',
+      'reply {\\"FirstName\\":\\"[personal]\\",\\"Point\\":5}',
+    ],
     ['an e-mail address', 'sent to somchai.j@example.co.th today', 'sent to [email] today'],
     ['a mobile number', 'search 0812345678 failed', 'search [number] failed'],
     ['a grouped phone number', 'call 081-234-5678', 'call [number]'],
     ['an international number', 'call +66812345678', 'call [number]'],
     ['a card number in groups', 'card 1234 5678 9012 3456', 'card [number]'],
-    ['a bare store token', 'store token st.Xk3mP9qLr2VtY8wZ1aBcDeFg refused', 'store token [token] refused'],
-    ['a bare refresh token', 'refresh with 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b failed', 'refresh with [token] failed'],
-    ['a phone written with the country code in groups', 'call +66 81 234 5678 now', 'call [number] now'],
+    [
+      'a bare store token',
+      'store token st.Xk3mP9qLr2VtY8wZ1aBcDeFg refused',
+      'store token [token] refused',
+    ],
+    [
+      'a bare refresh token',
+      'refresh with 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b failed',
+      'refresh with [token] failed',
+    ],
+    [
+      'a phone written with the country code in groups',
+      'call +66 81 234 5678 now',
+      'call [number] now',
+    ],
     ['a phone written with dots', 'search 081.234.5678 failed', 'search [number] failed'],
     ['a phone with its prefix in brackets', 'call (081) 234-5678', 'call [number]'],
     ['a landline in groups', 'store 02-123-4567', 'store [number]'],
     ['a QR text in prose', 'scanned QR: CRM-CARD-2024-000123', 'scanned QR: [redacted]'],
-    ['a QR text in a reply', '{"QRCode":"CRM-CARD-2024-000123","Seq":3}', '{"QRCode":"[redacted]","Seq":3}'],
+    [
+      'a QR text in a reply',
+      '{"QRCode":"CRM-CARD-2024-000123","Seq":3}',
+      '{"QRCode":"[redacted]","Seq":3}',
+    ],
     ['a Thai ID number', 'id 1103700012345', 'id [number]'],
     ['a Thai ID number in its groups', 'id 1-1037-00012-34-5 given', 'id [number] given'],
     ['a PIN in prose', 'wrong PIN 1234 for employee 7', 'wrong PIN [redacted] for employee 7'],
@@ -35,7 +78,7 @@ describe('scrub', () => {
   });
 
   it.each([
-    'TypeError: Cannot read properties of undefined (reading \'name\')\n    at render (https://app/assets/index-4f3a9b1c.js:12:3456)',
+    "TypeError: Cannot read properties of undefined (reading 'name')\n    at render (https://app/assets/index-4f3a9b1c.js:12:3456)",
     'status 500 at 2024-01-31 10:15:00, version 1.0.0, error API-01101',
     'at n (https://app/assets/point_regular_controller-BxY3kP9q2.js:1:200)',
     'x-request-id 1b4e28ba-2fa1-11d2-883f-0016d3cca427',
@@ -63,14 +106,23 @@ describe('crash reporter', () => {
   it('with settings posts the report with its key and survives a failed send', async () => {
     const log = logger();
     const fetch = vi.fn().mockRejectedValue(new TypeError('offline'));
-    const options = crashOptionsFromEnv({ VITE_CRASH_ENDPOINT: '/crash', VITE_CRASH_API_KEY: 'k-1', VITE_CRASH_APP_ID: 'app' });
+    const options = crashOptionsFromEnv({
+      VITE_CRASH_ENDPOINT: '/crash',
+      VITE_CRASH_API_KEY: 'k-1',
+      VITE_CRASH_APP_ID: 'app',
+    });
     const reporter = createCrashReporter({ options, logger: log, fetch, appVersion: '1.0.0' });
     expect(() => reporter.recordError('plain text failure')).not.toThrow();
     await vi.waitFor(() => expect(log.warning).toHaveBeenCalled());
     const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
     expect(url).toBe('/crash');
     expect((init.headers as Record<string, string>)['x-api-key']).toBe('k-1');
-    expect(JSON.parse(init.body as string)).toMatchObject({ message: 'plain text failure', appVersion: '1.0.0', appId: 'app', fatal: false });
+    expect(JSON.parse(init.body as string)).toMatchObject({
+      message: 'plain text failure',
+      appVersion: '1.0.0',
+      appId: 'app',
+      fatal: false,
+    });
     expect(log.error).not.toHaveBeenCalled();
   });
 
@@ -141,7 +193,13 @@ describe('feeds of the reporter', () => {
       );
     }
     render(<App />);
-    expect(recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), expect.objectContaining({ source: 'render', componentStack: expect.stringContaining('Page') }));
+    expect(recordError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'render failed' }),
+      expect.objectContaining({
+        source: 'render',
+        componentStack: expect.stringContaining('Page'),
+      }),
+    );
     await userEvent.click(screen.getByText('retry'));
     expect(screen.getByText('page')).toBeTruthy();
   });

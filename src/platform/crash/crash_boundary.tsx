@@ -22,7 +22,10 @@ export class CrashBoundary extends Component<CrashBoundaryProps, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.reporter.recordError(error, { source: 'render', componentStack: info.componentStack ?? undefined });
+    this.props.reporter.recordError(error, {
+      source: 'render',
+      componentStack: info.componentStack ?? undefined,
+    });
   }
 
   reset = (): void => {

@@ -74,7 +74,8 @@ export interface CrashReporterSetup {
 }
 
 function describe(error: unknown): { name: string; message: string; stack?: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
+  if (error instanceof Error)
+    return { name: error.name, message: error.message, stack: error.stack };
   if (typeof error === 'string') return { name: 'Error', message: error };
   try {
     return { name: 'NonError', message: JSON.stringify(error) ?? String(error) };
@@ -97,7 +98,9 @@ export function createCrashReporter(setup: CrashReporterSetup): CrashReporter {
   const deliver = (report: CrashReport) => {
     if (!options) {
       const where = report.componentStack ? `\n${report.componentStack}` : '';
-      logger.error(`[crash ${report.source}] ${report.name}: ${report.message}\n${report.stack ?? ''}${where}`);
+      logger.error(
+        `[crash ${report.source}] ${report.name}: ${report.message}\n${report.stack ?? ''}${where}`,
+      );
       return;
     }
     const headers: Record<string, string> = { 'content-type': 'application/json' };

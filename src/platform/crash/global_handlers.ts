@@ -29,7 +29,11 @@ export function installGlobalErrorHandlers(
 export function rootErrorHandlers(reporter: CrashReporter) {
   return {
     onUncaughtError(error: unknown, info: { componentStack?: string }) {
-      reporter.recordError(error, { source: 'render', fatal: true, componentStack: info.componentStack });
+      reporter.recordError(error, {
+        source: 'render',
+        fatal: true,
+        componentStack: info.componentStack,
+      });
     },
     onRecoverableError(error: unknown, info: { componentStack?: string }) {
       reporter.recordError(error, { source: 'render', componentStack: info.componentStack });

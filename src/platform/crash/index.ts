@@ -4,7 +4,15 @@
  * Every report is scrubbed of tokens and personal data before it goes anywhere.
  */
 export { createCrashReporter, crashOptionsFromEnv } from './crash_reporter';
-export type { CrashInfo, CrashReport, CrashReporter, CrashReporterSetup, CrashReportingOptions, CrashSource, Logger } from './crash_reporter';
+export type {
+  CrashInfo,
+  CrashReport,
+  CrashReporter,
+  CrashReporterSetup,
+  CrashReportingOptions,
+  CrashSource,
+  Logger,
+} from './crash_reporter';
 export { installGlobalErrorHandlers, rootErrorHandlers } from './global_handlers';
 export { CrashBoundary } from './crash_boundary';
 export type { CrashBoundaryProps } from './crash_boundary';

@@ -14,7 +14,8 @@ const keyValue = (key: string) =>
     'gi',
   );
 
-const PHONE = /(?<![\w.+(])(?:\+\d{1,3}|\(0\d{1,3}\)|0\d{0,3})(?:[ .-]?\(?\d{1,4}\)?){1,4}(?![\w])/g;
+const PHONE =
+  /(?<![\w.+(])(?:\+\d{1,3}|\(0\d{1,3}\)|0\d{0,3})(?:[ .-]?\(?\d{1,4}\)?){1,4}(?![\w])/g;
 const BARE_TOKEN =
   /(?<![\w-])(?:[A-Za-z]{1,8}\.)?(?=[\w-]*\d)(?=[\w-]*[A-Za-z])[\w-]{20,}(?![\w-])(?!\.(?:m?js|css|tsx?|map|wasm|png|svg|woff2?)\b)/g;
 // Request ids are kept: they let the back office find a call, and say nothing of the customer.
@@ -24,8 +25,14 @@ const RULES: [RegExp, string | ((...m: string[]) => string)][] = [
   // JSON Web Tokens wherever they stand.
   [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, '[token]'],
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, '$1 [token]'],
-  [keyValue(SECRET_KEY), (_m, q, key, sep) => `${q}${key}${q}${sep}${q ? `${q}[redacted]${q}` : '[redacted]'}`],
-  [keyValue(PERSONAL_KEY), (_m, q, key, sep) => `${q}${key}${q}${sep}${q ? `${q}[personal]${q}` : '[personal]'}`],
+  [
+    keyValue(SECRET_KEY),
+    (_m, q, key, sep) => `${q}${key}${q}${sep}${q ? `${q}[redacted]${q}` : '[redacted]'}`,
+  ],
+  [
+    keyValue(PERSONAL_KEY),
+    (_m, q, key, sep) => `${q}${key}${q}${sep}${q ? `${q}[personal]${q}` : '[personal]'}`,
+  ],
   [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, '[email]'],
   // Phone, member-card and ID numbers: a run of nine digits or more, a Thai phone number written in
   // groups, or a card number in groups of four.
@@ -47,7 +54,10 @@ const RULES: [RegExp, string | ((...m: string[]) => string)][] = [
 export function scrub(text: string): string {
   let out = text;
   for (const [pattern, replacement] of RULES) {
-    out = typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement as (...m: string[]) => string);
+    out =
+      typeof replacement === 'string'
+        ? out.replace(pattern, replacement)
+        : out.replace(pattern, replacement as (...m: string[]) => string);
   }
   return out;
 }

@@ -7,12 +7,17 @@ describe('passcode verifier', () => {
     expect(verifier).toMatch(/^pbkdf2-sha256\$100000\$[\w-]{22}\$[\w-]{43}$/);
     expect(verifier).not.toContain('1234');
     expect(isPasscodeVerifier(verifier)).toBe(true);
-    const outcomes = await Promise.all(['1234', '1235', '', '12345', ' 1234', '١٢٣٤'].map((pin) => matchesPasscode(verifier, pin)));
+    const outcomes = await Promise.all(
+      ['1234', '1235', '', '12345', ' 1234', '١٢٣٤'].map((pin) => matchesPasscode(verifier, pin)),
+    );
     expect(outcomes).toEqual([true, false, false, false, false, false]);
   });
 
   it('salts every verifier afresh', async () => {
-    const [a, b] = await Promise.all([createPasscodeVerifier('0000'), createPasscodeVerifier('0000')]);
+    const [a, b] = await Promise.all([
+      createPasscodeVerifier('0000'),
+      createPasscodeVerifier('0000'),
+    ]);
     expect(a).not.toBe(b);
     expect(await matchesPasscode(b, '0000')).toBe(true);
   });
@@ -21,8 +26,14 @@ describe('passcode verifier', () => {
     ['no verifier', null],
     ['an empty text', ''],
     ['a raw PIN', '1234'],
-    ['too few rounds', 'pbkdf2-sha256$1000$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
-    ['another scheme', 'sha1$100000$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    [
+      'too few rounds',
+      'pbkdf2-sha256$1000$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+    ],
+    [
+      'another scheme',
+      'sha1$100000$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+    ],
     ['a cut hash', 'pbkdf2-sha256$100000$AAAAAAAAAAAAAAAAAAAAAA$AAAA'],
   ])('matches no PIN against %s', async (_case, verifier) => {
     expect(await matchesPasscode(verifier, '1234')).toBe(false);
@@ -30,6 +41,8 @@ describe('passcode verifier', () => {
   });
 
   it('refuses to make a verifier with fewer than 100,000 rounds', async () => {
-    await expect(createPasscodeVerifier('1234', { iterations: 99_999 })).rejects.toThrow(RangeError);
+    await expect(createPasscodeVerifier('1234', { iterations: 99_999 })).rejects.toThrow(
+      RangeError,
+    );
   });
 });

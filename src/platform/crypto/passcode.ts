@@ -29,7 +29,9 @@ function fromBase64Url(text: string): Uint8Array | null {
 }
 
 async function derive(passcode: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', encoder.encode(passcode), 'PBKDF2', false, ['deriveBits']);
+  const key = await crypto.subtle.importKey('raw', encoder.encode(passcode), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
   const bits = await crypto.subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     key,
@@ -53,7 +55,8 @@ interface Parsed {
 
 function parse(verifier: string): Parsed | null {
   const parts = verifier.split('$');
-  if (parts.length !== 4 || parts[0] !== PASSCODE_SCHEME || !/^\d{1,9}$/.test(parts[1])) return null;
+  if (parts.length !== 4 || parts[0] !== PASSCODE_SCHEME || !/^\d{1,9}$/.test(parts[1]))
+    return null;
   const iterations = Number(parts[1]);
   if (iterations < MIN_PASSCODE_ITERATIONS || iterations > MAX_PASSCODE_ITERATIONS) return null;
   const salt = fromBase64Url(parts[2]);
@@ -73,8 +76,14 @@ export async function createPasscodeVerifier(
   options: { iterations?: number } = {},
 ): Promise<string> {
   const iterations = options.iterations ?? MIN_PASSCODE_ITERATIONS;
-  if (!Number.isInteger(iterations) || iterations < MIN_PASSCODE_ITERATIONS || iterations > MAX_PASSCODE_ITERATIONS) {
-    throw new RangeError(`Passcode iterations must be an integer from ${MIN_PASSCODE_ITERATIONS} to ${MAX_PASSCODE_ITERATIONS}`);
+  if (
+    !Number.isInteger(iterations) ||
+    iterations < MIN_PASSCODE_ITERATIONS ||
+    iterations > MAX_PASSCODE_ITERATIONS
+  ) {
+    throw new RangeError(
+      `Passcode iterations must be an integer from ${MIN_PASSCODE_ITERATIONS} to ${MAX_PASSCODE_ITERATIONS}`,
+    );
   }
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(passcode, salt, iterations);
@@ -87,8 +96,15 @@ const DUMMY_SALT = new Uint8Array(SALT_BYTES);
  * True exactly when the verifier is well formed and the typed passcode hashes to it. Without a usable
  * verifier it still does the same work and answers false, so no passcode ever matches a missing one.
  */
-export async function matchesPasscode(verifier: string | null | undefined, typed: string): Promise<boolean> {
+export async function matchesPasscode(
+  verifier: string | null | undefined,
+  typed: string,
+): Promise<boolean> {
   const parsed = typeof verifier === 'string' ? parse(verifier) : null;
-  const hash = await derive(typed, parsed?.salt ?? DUMMY_SALT, parsed?.iterations ?? MIN_PASSCODE_ITERATIONS);
+  const hash = await derive(
+    typed,
+    parsed?.salt ?? DUMMY_SALT,
+    parsed?.iterations ?? MIN_PASSCODE_ITERATIONS,
+  );
   return parsed !== null && sameBytes(hash, parsed.hash);
 }

@@ -99,9 +99,12 @@ describe('parseIso8601', () => {
     expect(parseIso8601('2025-03-31T01:15:00Z').equals(expected)).toBe(true);
   });
 
-  it.each(['', '31/03/2025', '2025-02-30', '2025-03-31T25:00:00', '2025-03-31garbage'])('refuses %j', (text) => {
-    expect(() => parseIso8601(text)).toThrow(DateFormatError);
-  });
+  it.each(['', '31/03/2025', '2025-02-30', '2025-03-31T25:00:00', '2025-03-31garbage'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseIso8601(text)).toThrow(DateFormatError);
+    },
+  );
 });
 
 describe('LocalDateTime', () => {

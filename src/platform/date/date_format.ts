@@ -15,7 +15,10 @@ export class DateFormatError extends Error {
   override readonly name = 'DateFormatError';
 
   // The text itself is left out: it may be a birthday.
-  constructor(readonly pattern: string, reason: string) {
+  constructor(
+    readonly pattern: string,
+    reason: string,
+  ) {
     super(`Date does not match "${pattern}": ${reason}`);
   }
 }
@@ -96,7 +99,8 @@ export class DateFormat {
     let pos = 0;
     this.tokens.forEach((token, index) => {
       if (token.kind === 'literal') {
-        if (!text.startsWith(token.text, pos)) throw new DateFormatError(this.pattern, `expected "${token.text}"`);
+        if (!text.startsWith(token.text, pos))
+          throw new DateFormatError(this.pattern, `expected "${token.text}"`);
         pos += token.text.length;
         return;
       }
@@ -104,10 +108,12 @@ export class DateFormat {
       const max = next?.kind === 'field' ? token.width : Infinity;
       let end = pos;
       while (end < text.length && end - pos < max && text[end] >= '0' && text[end] <= '9') end++;
-      if (end === pos) throw new DateFormatError(this.pattern, `expected digits for "${token.letter}"`);
+      if (end === pos)
+        throw new DateFormatError(this.pattern, `expected digits for "${token.letter}"`);
       const digits = text.slice(pos, end);
       let value = Number(digits);
-      if (token.letter === 'y' && token.width === 2 && digits.length <= 2) value = completeTwoDigitYear(value);
+      if (token.letter === 'y' && token.width === 2 && digits.length <= 2)
+        value = completeTwoDigitYear(value);
       if (token.letter === 'S') value = Number(digits.padEnd(3, '0').slice(0, 3));
       found[token.letter === 'h' ? 'H' : token.letter] = value;
       pos = end;
@@ -120,8 +126,10 @@ export class DateFormat {
     const minute = found.m ?? 0;
     const second = found.s ?? 0;
     if (month < 1 || month > 12) throw new DateFormatError(this.pattern, 'month out of range');
-    if (day < 1 || day > daysInMonth(year, month)) throw new DateFormatError(this.pattern, 'day out of range');
-    if (hour > 23 || minute > 59 || second > 59) throw new DateFormatError(this.pattern, 'time out of range');
+    if (day < 1 || day > daysInMonth(year, month))
+      throw new DateFormatError(this.pattern, 'day out of range');
+    if (hour > 23 || minute > 59 || second > 59)
+      throw new DateFormatError(this.pattern, 'time out of range');
     return new LocalDateTime(year, month, day, hour, minute, second, found.S ?? 0);
   }
 

@@ -18,10 +18,13 @@ export function parseIso8601(text: string): LocalDateTime {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     throw new DateFormatError('ISO-8601', 'date out of range');
   }
-  if (hour > 23 || minute > 59 || second > 59) throw new DateFormatError('ISO-8601', 'time out of range');
+  if (hour > 23 || minute > 59 || second > 59)
+    throw new DateFormatError('ISO-8601', 'time out of range');
   if (!m[8]) return new LocalDateTime(year, month, day, hour, minute, second, millisecond);
 
-  const offsetMinutes = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+  const offsetMinutes = m[9]
+    ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0))
+    : 0;
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millisecond);

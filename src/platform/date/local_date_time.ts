@@ -61,8 +61,24 @@ export class LocalDateTime {
   }
 
   compareTo(other: LocalDateTime): number {
-    const a = [this.year, this.month, this.day, this.hour, this.minute, this.second, this.millisecond];
-    const b = [other.year, other.month, other.day, other.hour, other.minute, other.second, other.millisecond];
+    const a = [
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+    ];
+    const b = [
+      other.year,
+      other.month,
+      other.day,
+      other.hour,
+      other.minute,
+      other.second,
+      other.millisecond,
+    ];
     for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
     return 0;
   }

@@ -10,7 +10,9 @@ export function uuidV1(): string {
 }
 
 /** The payload of a JWT, unverified (the back office verifies); null when the text is not a JWT. */
-export function decodeJwtPayload<T extends object = Record<string, unknown>>(token: string | null | undefined): T | null {
+export function decodeJwtPayload<T extends object = Record<string, unknown>>(
+  token: string | null | undefined,
+): T | null {
   if (!token) return null;
   try {
     const payload = jwtDecode<unknown>(token);

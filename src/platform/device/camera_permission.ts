@@ -6,7 +6,9 @@ export interface CameraPermissionEnvironment {
 }
 
 function browser(): CameraPermissionEnvironment {
-  return typeof navigator === 'undefined' ? {} : { mediaDevices: navigator.mediaDevices, permissions: navigator.permissions };
+  return typeof navigator === 'undefined'
+    ? {}
+    : { mediaDevices: navigator.mediaDevices, permissions: navigator.permissions };
 }
 
 async function queryState(env: CameraPermissionEnvironment): Promise<PermissionState | null> {
@@ -21,7 +23,9 @@ async function queryState(env: CameraPermissionEnvironment): Promise<PermissionS
  * Asks for the camera. "permanentlyDenied" means the browser will not ask again (the site is
  * blocked in its settings); "denied" means this request was refused or there is no usable camera.
  */
-export async function requestCameraPermission(env: CameraPermissionEnvironment = browser()): Promise<CameraPermission> {
+export async function requestCameraPermission(
+  env: CameraPermissionEnvironment = browser(),
+): Promise<CameraPermission> {
   const before = await queryState(env);
   if (before === 'granted') return 'granted';
   if (before === 'denied') return 'permanentlyDenied';

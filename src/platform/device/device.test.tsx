@@ -33,7 +33,8 @@ describe('app facts', () => {
     expect(b).not.toBe(a);
   });
 
-  const jwt = (payload: unknown) => `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.c2ln`;
+  const jwt = (payload: unknown) =>
+    `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.c2ln`;
   it.each([
     ['a JWT', jwt({ scope: ['verified'], exp: 1 }), { scope: ['verified'], exp: 1 }],
     ['a JWT whose payload is not an object', jwt(5), null],
@@ -47,7 +48,11 @@ describe('app facts', () => {
 
 describe('soft keyboard', () => {
   function fakeViewport() {
-    const target = new EventTarget() as EventTarget & { width: number; height: number; scale: number };
+    const target = new EventTarget() as EventTarget & {
+      width: number;
+      height: number;
+      scale: number;
+    };
     Object.assign(target, { width: 412, height: 915, scale: 1 });
     return Object.assign(target, {
       set(size: Partial<{ width: number; height: number }>) {
@@ -97,8 +102,13 @@ describe('camera permission', () => {
       if (state === 'throws') throw new TypeError('camera is not a permission name here');
       return { state } as PermissionStatus;
     });
-    const camera = vi.fn(getUserMedia ?? (async () => ({ getTracks: () => [{ stop }] }) as unknown as MediaStream));
-    const environment: CameraPermissionEnvironment = { permissions: { query }, mediaDevices: { getUserMedia: camera } };
+    const camera = vi.fn(
+      getUserMedia ?? (async () => ({ getTracks: () => [{ stop }] }) as unknown as MediaStream),
+    );
+    const environment: CameraPermissionEnvironment = {
+      permissions: { query },
+      mediaDevices: { getUserMedia: camera },
+    };
     return { environment, camera, stop };
   }
 
@@ -132,17 +142,31 @@ describe('QrScanner', () => {
     const stop = vi.fn();
     const detect = vi.fn(async () => (reads.shift() ?? []).map((rawValue) => ({ rawValue })));
     const detector: QrDetector = { detect };
-    const camera = vi.fn(getUserMedia ?? (async () => ({ getTracks: () => [{ stop }] }) as unknown as MediaStream));
-    const scanner = new QrScanner(video, { intervalMs: 0, detector: async () => detector, mediaDevices: { getUserMedia: camera } });
+    const camera = vi.fn(
+      getUserMedia ?? (async () => ({ getTracks: () => [{ stop }] }) as unknown as MediaStream),
+    );
+    const scanner = new QrScanner(video, {
+      intervalMs: 0,
+      detector: async () => detector,
+      mediaDevices: { getUserMedia: camera },
+    });
     const texts: string[] = [];
     scanner.onCode((t) => texts.push(t));
     return { scanner, video, texts, stop, detect, camera };
   }
 
   it('sends each code read, once while it stays in view, and releases the camera on dispose', async () => {
-    const { scanner, video, texts, stop, camera } = setup([['CARD-1'], ['CARD-1'], [], ['ECOUPON-9', 'CARD-1']]);
+    const { scanner, video, texts, stop, camera } = setup([
+      ['CARD-1'],
+      ['CARD-1'],
+      [],
+      ['ECOUPON-9', 'CARD-1'],
+    ]);
     await scanner.start();
-    expect(camera).toHaveBeenCalledWith({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+    expect(camera).toHaveBeenCalledWith({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' } },
+    });
     expect(video.srcObject).not.toBeNull();
     await vi.waitFor(() => expect(texts).toEqual(['CARD-1', 'ECOUPON-9']));
     scanner.dispose();
@@ -187,7 +211,9 @@ describe('image picking', () => {
   /** Plays the system picker: answers the next opened file input with these files, or a cancel. */
   function picker(answer: File[] | 'cancel') {
     const opened: HTMLInputElement[] = [];
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
       opened.push(this);
       queueMicrotask(() => {
         if (answer === 'cancel') this.dispatchEvent(new Event('cancel'));

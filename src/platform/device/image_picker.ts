@@ -49,7 +49,9 @@ async function reencode(file: File, quality: number): Promise<File> {
     if (!context) return file;
     context.drawImage(bitmap, 0, 0);
     bitmap.close();
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality / 100));
+    const blob = await new Promise<Blob | null>((done) =>
+      canvas.toBlob(done, 'image/jpeg', quality / 100),
+    );
     if (!blob) return file;
     const name = file.name.replace(/\.[^./\\]*$/, '') + '.jpg';
     return new File([blob], name, { type: 'image/jpeg', lastModified: file.lastModified });
@@ -71,7 +73,10 @@ export async function pickImage(options: PickImageOptions, doc?: Document): Prom
  * Several pictures from the gallery, in the order the picker gives them; empty when none is picked.
  * With a quality each is re-encoded as for `pickImage`.
  */
-export async function pickImages(options: { quality?: number } = {}, doc?: Document): Promise<File[]> {
+export async function pickImages(
+  options: { quality?: number } = {},
+  doc?: Document,
+): Promise<File[]> {
   const files = await pickFiles({ multiple: true, capture: false, doc });
   const { quality } = options;
   if (quality === undefined) return files;

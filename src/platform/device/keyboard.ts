@@ -1,12 +1,26 @@
 /** How much the visible viewport must shrink before we call it the soft keyboard. */
 const KEYBOARD_MIN_PX = 120;
 
-const EDITABLE_INPUTS = new Set(['text', 'search', 'email', 'number', 'tel', 'url', 'password', 'date', 'datetime-local', 'month', 'time', 'week']);
+const EDITABLE_INPUTS = new Set([
+  'text',
+  'search',
+  'email',
+  'number',
+  'tel',
+  'url',
+  'password',
+  'date',
+  'datetime-local',
+  'month',
+  'time',
+  'week',
+]);
 
 export function isEditable(element: Element | null): element is HTMLElement {
   if (!element) return false;
   if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
-  if (element instanceof HTMLInputElement) return EDITABLE_INPUTS.has(element.type) && !element.readOnly && !element.disabled;
+  if (element instanceof HTMLInputElement)
+    return EDITABLE_INPUTS.has(element.type) && !element.readOnly && !element.disabled;
   return element instanceof HTMLElement && element.isContentEditable;
 }
 
@@ -34,7 +48,11 @@ export class KeyboardVisibility {
   readonly #viewport: VisualViewport | null;
   readonly #update = () => this.#measure();
 
-  constructor(viewport: VisualViewport | null = typeof window === 'undefined' ? null : (window.visualViewport ?? null)) {
+  constructor(
+    viewport: VisualViewport | null = typeof window === 'undefined'
+      ? null
+      : (window.visualViewport ?? null),
+  ) {
     this.#viewport = viewport;
     viewport?.addEventListener('resize', this.#update);
     this.#measure();

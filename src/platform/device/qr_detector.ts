@@ -49,7 +49,10 @@ async function bundledDetector(): Promise<QrDetector> {
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
   // The decoder's WebAssembly ships with the app: never fetched from a CDN, so scanning works offline.
   await prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path) },
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? zxingWasmUrl : prefix + path,
+    },
     fireImmediately: true,
   });
   return new BarcodeDetector({ formats: [...SCANNED_FORMATS] });

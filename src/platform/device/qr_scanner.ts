@@ -37,7 +37,8 @@ export class QrScanner {
   /** When each text was last in view: a code held before the camera is reported once. */
   readonly #seen = new Map<string, number>();
   readonly #listeners = new Set<(text: string) => void>();
-  readonly #options: Required<Omit<QrScannerOptions, 'mediaDevices'>> & Pick<QrScannerOptions, 'mediaDevices'>;
+  readonly #options: Required<Omit<QrScannerOptions, 'mediaDevices'>> &
+    Pick<QrScannerOptions, 'mediaDevices'>;
 
   constructor(
     readonly video: HTMLVideoElement,
@@ -102,7 +103,10 @@ export class QrScanner {
     let stream: MediaStream;
     try {
       if (!devices?.getUserMedia) throw new DOMException('No camera API', 'NotSupportedError');
-      stream = await devices.getUserMedia({ audio: false, video: { facingMode: { ideal: this.#options.facingMode } } });
+      stream = await devices.getUserMedia({
+        audio: false,
+        video: { facingMode: { ideal: this.#options.facingMode } },
+      });
     } catch (cause) {
       if (this.#state === 'starting') this.#state = 'idle';
       throw new CameraStartError(cause instanceof DOMException ? cause.name : 'Error', { cause });
@@ -138,7 +142,10 @@ export class QrScanner {
     this.#timer = null;
     if (this.#state !== 'running') return;
     try {
-      if (this.video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && this.video.videoWidth > 0) {
+      if (
+        this.video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA &&
+        this.video.videoWidth > 0
+      ) {
         const detector = await this.#options.detector();
         const codes = await detector.detect(this.video);
         for (const code of codes) {
@@ -154,7 +161,8 @@ export class QrScanner {
 
   #emit(text: string): void {
     const now = Date.now();
-    for (const [seen, at] of this.#seen) if (now - at >= this.#options.repeatMs) this.#seen.delete(seen);
+    for (const [seen, at] of this.#seen)
+      if (now - at >= this.#options.repeatMs) this.#seen.delete(seen);
     const known = this.#seen.has(text);
     this.#seen.set(text, now);
     if (known) return;

@@ -29,9 +29,13 @@ export type { Type, Lifecycle, PutOptions, LazyPutOptions, RemoveOptions } from 
 /** The app-wide registry. */
 export const registry = new Registry();
 
-export const put: Registry['put'] = (type, instance, options) => registry.put(type, instance, options);
-export const lazyPut: Registry['lazyPut'] = (type, factory, options) => registry.lazyPut(type, factory, options);
+export const put: Registry['put'] = (type, instance, options) =>
+  registry.put(type, instance, options);
+export const lazyPut: Registry['lazyPut'] = (type, factory, options) =>
+  registry.lazyPut(type, factory, options);
 export const find: Registry['find'] = (type, options) => registry.find(type, options);
-export const isRegistered: Registry['isRegistered'] = (type, options) => registry.isRegistered(type, options);
+export const isRegistered: Registry['isRegistered'] = (type, options) =>
+  registry.isRegistered(type, options);
 export const remove: Registry['remove'] = (type, options) => registry.remove(type, options);
-export const findOrPut: Registry['findOrPut'] = (type, factory, options) => registry.findOrPut(type, factory, options);
+export const findOrPut: Registry['findOrPut'] = (type, factory, options) =>
+  registry.findOrPut(type, factory, options);

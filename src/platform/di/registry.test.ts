@@ -25,7 +25,9 @@ describe('Registry', () => {
     const r = new Registry();
     expect(() => r.find(CustomerSearchController)).toThrow(RegistryError);
     expect(() => r.find(CustomerSearchController)).toThrow(/CustomerSearchController/);
-    expect(() => r.find(CustomerSearchController, { tag: 'x' })).toThrow(/CustomerSearchController \(tag "x"\)/);
+    expect(() => r.find(CustomerSearchController, { tag: 'x' })).toThrow(
+      /CustomerSearchController \(tag "x"\)/,
+    );
   });
 
   it('makes a lazy instance once, on the first lookup, and starts it', () => {
@@ -117,7 +119,14 @@ describe('Registry', () => {
     });
     r.find(Controller);
     r.disposeScope(scope);
-    expect(log).toEqual(['start app', 'start router', 'start pinned', 'start controller', 'close controller', 'close router']);
+    expect(log).toEqual([
+      'start app',
+      'start router',
+      'start pinned',
+      'start controller',
+      'close controller',
+      'close router',
+    ]);
     expect(r.isRegistered(Router)).toBe(false);
     expect(r.isRegistered(Controller)).toBe(false);
     expect(r.isRegistered(NeverUsed)).toBe(false);

@@ -129,7 +129,8 @@ export class Registry {
       );
     }
     if (!entry.created) {
-      if (!entry.factory) throw new RegistryError(`${typeName(type, options.tag)} has no instance and no factory.`);
+      if (!entry.factory)
+        throw new RegistryError(`${typeName(type, options.tag)} has no instance and no factory.`);
       // Mark first, so that a factory that looks itself up fails loudly instead of recursing.
       const factory = entry.factory;
       entry.factory = undefined;
@@ -252,7 +253,8 @@ export class Registry {
   private close(instance: unknown, entry: Entry) {
     // The same instance may sit under two keys; close it only when no key holds it any longer.
     for (const byTag of this.entries.values()) {
-      for (const other of byTag.values()) if (other !== entry && other.created && other.instance === instance) return;
+      for (const other of byTag.values())
+        if (other !== entry && other.created && other.instance === instance) return;
     }
     try {
       runClose(instance);

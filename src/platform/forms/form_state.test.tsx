@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { FormProvider, FormState, digitsOnly, required, useFormField, type FormFieldOptions } from './index';
+import {
+  FormProvider,
+  FormState,
+  digitsOnly,
+  required,
+  useFormField,
+  type FormFieldOptions,
+} from './index';
 
 describe('FormState', () => {
   it('patches and resets only registered fields, running each change handler with the new value', () => {
@@ -48,7 +55,11 @@ describe('FormState', () => {
     form.register('c', { initialValue: 'ok', validator: required() });
     expect(form.error('a')).toBeUndefined();
     expect(form.saveAndValidate()).toBe(false);
-    expect([form.error('a'), form.error('b'), form.error('c')]).toEqual(['a_required', 'b_required', undefined]);
+    expect([form.error('a'), form.error('b'), form.error('c')]).toEqual([
+      'a_required',
+      'b_required',
+      undefined,
+    ]);
     expect(focusA).toHaveBeenCalledOnce();
     expect(focusB).not.toHaveBeenCalled();
     form.patchValue({ a: 'x', b: 'y' });
@@ -62,7 +73,11 @@ function Field({ name, ...options }: { name: string } & FormFieldOptions<string>
   return (
     <label>
       {name}
-      <input ref={field.ref} value={field.value ?? ''} onChange={(e) => field.onChange(e.target.value)} />
+      <input
+        ref={field.ref}
+        value={field.value ?? ''}
+        onChange={(e) => field.onChange(e.target.value)}
+      />
       {field.error && <span role="alert">{field.error}</span>}
     </label>
   );
@@ -76,7 +91,13 @@ describe('useFormField', () => {
       const [shown, setShown] = useState(true);
       return (
         <FormProvider form={form}>
-          {shown && <Field name="phone" inputFilters={[digitsOnly]} validator={required('phone_required')} />}
+          {shown && (
+            <Field
+              name="phone"
+              inputFilters={[digitsOnly]}
+              validator={required('phone_required')}
+            />
+          )}
           <button onClick={() => setShown(false)}>hide</button>
         </FormProvider>
       );

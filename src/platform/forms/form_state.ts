@@ -130,7 +130,9 @@ export class FormState {
   /** Every registered field back to its starting value, errors cleared, change handlers run. */
   reset(): void {
     const fields = [...this.#fields.entries()];
-    const initial = fields.map(([name, field]) => this.initialValueOf(name, field.options.initialValue));
+    const initial = fields.map(([name, field]) =>
+      this.initialValueOf(name, field.options.initialValue),
+    );
     runInAction(() => {
       fields.forEach(([name], i) => this.#values.set(name, initial[i]));
       this.#errors.clear();

@@ -5,7 +5,10 @@
 export type InputFilter = (text: string) => string;
 
 function globalPattern(pattern: RegExp): RegExp {
-  return new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  return new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
 }
 
 /** Keeps only the parts of the text that match, in order. */
@@ -26,7 +29,10 @@ export const digitsOnly: InputFilter = allowPattern(/[0-9]/);
 /** Every whitespace character removed. */
 export const noWhitespace: InputFilter = denyPattern(/\s/);
 
-export function applyInputFilters(filters: readonly InputFilter[] | undefined, text: string): string {
+export function applyInputFilters(
+  filters: readonly InputFilter[] | undefined,
+  text: string,
+): string {
   return (filters ?? []).reduce((t, filter) => filter(t), text);
 }
 

@@ -1,5 +1,13 @@
 import { compareShallow, reaction } from 'mobx';
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { FieldOptions, FormState } from './form_state';
 import { acceptsInput, type InputFilter } from './input_filters';
 
@@ -36,7 +44,10 @@ export interface FormFieldBinding<V> {
  * Registers a field of the enclosing form while the component is mounted and binds it to its
  * value and error. The latest options are used on every call, without registering again.
  */
-export function useFormField<V = string>(name: string, options: FormFieldOptions<V> = {}): FormFieldBinding<V> {
+export function useFormField<V = string>(
+  name: string,
+  options: FormFieldOptions<V> = {},
+): FormFieldBinding<V> {
   const form = useForm();
   const optionsRef = useRef(options);
   const elementRef = useRef<HTMLElement | null>(null);
@@ -57,12 +68,16 @@ export function useFormField<V = string>(name: string, options: FormFieldOptions
 
   const subscribe = useCallback(
     (listener: () => void) =>
-      reaction(() => [form.isRegistered(name), form.value(name), form.error(name)], listener, { equals: compareShallow }),
+      reaction(() => [form.isRegistered(name), form.value(name), form.error(name)], listener, {
+        equals: compareShallow,
+      }),
     [form, name],
   );
   // Before registration (the first render) show the starting value, so nothing flashes empty.
   const value = useSyncExternalStore(subscribe, () =>
-    form.isRegistered(name) ? form.value<V>(name) : (form.initialValueOf(name, optionsRef.current.initialValue) as V | undefined),
+    form.isRegistered(name)
+      ? form.value<V>(name)
+      : (form.initialValueOf(name, optionsRef.current.initialValue) as V | undefined),
   );
   const error = useSyncExternalStore(subscribe, () => form.error(name));
 

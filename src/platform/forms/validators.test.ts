@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { allowPattern, applyInputFilters, compose, digitsOnly, email, maxLength, maxValue, minLength, noWhitespace, required, standardMessages, type Validator } from './index';
+import {
+  allowPattern,
+  applyInputFilters,
+  compose,
+  digitsOnly,
+  email,
+  maxLength,
+  maxValue,
+  minLength,
+  noWhitespace,
+  required,
+  standardMessages,
+  type Validator,
+} from './index';
 
 const EMAIL_MSG = standardMessages.email;
 
@@ -10,26 +23,46 @@ describe('validators', () => {
     ['required: text', required(), 'a', null],
     ['required: zero', required(), 0, null],
     ['required: empty list', required(), [], standardMessages.required],
-    ['minLength: short', minLength(4, 'login_incorrect_password'), '123', 'login_incorrect_password'],
+    [
+      'minLength: short',
+      minLength(4, 'login_incorrect_password'),
+      '123',
+      'login_incorrect_password',
+    ],
     ['minLength: enough', minLength(4), '1234', null],
     ['minLength: empty fails', minLength(10), '', standardMessages.minLength(10)],
     ['minLength: absent fails', minLength(10), null, standardMessages.minLength(10)],
     ['maxLength: long', maxLength(10), '08123456789', standardMessages.maxLength(10)],
     ['maxLength: at the limit', maxLength(10), '0812345678', null],
     ['maxLength: absent', maxLength(10), undefined, null],
-    ['maxValue: above', maxValue(5, 'promotions_redeem_max_amount 5'), '6', 'promotions_redeem_max_amount 5'],
+    [
+      'maxValue: above',
+      maxValue(5, 'promotions_redeem_max_amount 5'),
+      '6',
+      'promotions_redeem_max_amount 5',
+    ],
     ['maxValue: at the limit', maxValue(5), '5', null],
     ['maxValue: number above', maxValue(5), 7, standardMessages.max(5)],
     ['maxValue: empty passes', maxValue(5), '', null],
     ['maxValue: not a number passes', maxValue(5), 'abc', null],
-    ['maxValue: exclusive', maxValue(5, undefined, { inclusive: false }), '5', standardMessages.max(5)],
+    [
+      'maxValue: exclusive',
+      maxValue(5, undefined, { inclusive: false }),
+      '5',
+      standardMessages.max(5),
+    ],
     ['email: absent passes', email(), null, null],
     ['email: empty passes', email(), '', null],
     ['email: valid', email(), 'somchai.j+crm@example.co.th', null],
     ['email: upper case', email(), 'SOMCHAI@EXAMPLE.COM', null],
     ['email: no domain', email(), 'somchai@', EMAIL_MSG],
     ['email: no dot in domain', email(), 'a@localhost', EMAIL_MSG],
-    ['email: blank inside', email('main_page_tab_bar_customer_info_incorrect_email'), 'a b@x.com', 'main_page_tab_bar_customer_info_incorrect_email'],
+    [
+      'email: blank inside',
+      email('main_page_tab_bar_customer_info_incorrect_email'),
+      'a b@x.com',
+      'main_page_tab_bar_customer_info_incorrect_email',
+    ],
     ['email: two at signs', email(), 'a@b@c.com', EMAIL_MSG],
   ];
   it.each(cases)('%s', (_case, validate, value, expected) => {
@@ -37,8 +70,15 @@ describe('validators', () => {
   });
 
   it('composes validators so the first failure gives the message', () => {
-    const password = compose([required('login_alert_password'), minLength(4, 'login_incorrect_password')]);
-    expect([password(''), password('123'), password('1234')]).toEqual(['login_alert_password', 'login_incorrect_password', null]);
+    const password = compose([
+      required('login_alert_password'),
+      minLength(4, 'login_incorrect_password'),
+    ]);
+    expect([password(''), password('123'), password('1234')]).toEqual([
+      'login_alert_password',
+      'login_incorrect_password',
+      null,
+    ]);
     const exactlyTen = compose([minLength(10), maxLength(10)]);
     expect([exactlyTen('081234567'), exactlyTen('0812345678'), exactlyTen('08123456789')]).toEqual([
       standardMessages.minLength(10),

@@ -30,7 +30,11 @@ export function required(message: string = standardMessages.required): Validator
 }
 
 /** Fewer than `min` characters fails, an empty value included unless `allowEmpty`. */
-export function minLength(min: number, message?: string, options: { allowEmpty?: boolean } = {}): Validator {
+export function minLength(
+  min: number,
+  message?: string,
+  options: { allowEmpty?: boolean } = {},
+): Validator {
   return (value) => {
     const length = lengthOf(value);
     if (length === 0 && options.allowEmpty) return null;
@@ -51,7 +55,11 @@ function numberOf(value: unknown): number | null {
 }
 
 /** A number above `max` fails (at `max` too when not inclusive); absent or non-numeric values pass. */
-export function maxValue(max: number, message?: string, options: { inclusive?: boolean } = {}): Validator {
+export function maxValue(
+  max: number,
+  message?: string,
+  options: { inclusive?: boolean } = {},
+): Validator {
   const inclusive = options.inclusive ?? true;
   return (value) => {
     const n = numberOf(value);

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, HttpNoReplyError, HttpStatusError, MultipartBody, encodeQuery, withQuery } from './index';
+import {
+  HttpClient,
+  HttpNoReplyError,
+  HttpStatusError,
+  MultipartBody,
+  encodeQuery,
+  withQuery,
+} from './index';
 
 interface Sent {
   url: string;
@@ -21,7 +28,9 @@ function silentFetch() {
   return vi.fn(
     (_url: RequestInfo | URL, init?: RequestInit) =>
       new Promise<Response>((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
       }),
   ) as unknown as typeof fetch;
 }
@@ -77,7 +86,11 @@ describe('HttpClient', () => {
 
   it('sends a GET with its query and no body', async () => {
     const { fetch, sent } = fakeFetch(() => json(200, {}));
-    await new HttpClient({ fetch }).request({ method: 'GET', url: 'https://h/api/x', query: { customerRef: 't', all: null } });
+    await new HttpClient({ fetch }).request({
+      method: 'GET',
+      url: 'https://h/api/x',
+      query: { customerRef: 't', all: null },
+    });
     expect(sent[0].url).toBe('https://h/api/x?customerRef=t&all');
     expect(sent[0].init.body).toBeNull();
     expect((sent[0].init.headers as Headers).has('content-type')).toBe(false);
@@ -85,16 +98,27 @@ describe('HttpClient', () => {
 
   it('refuses a body on a GET as a programming error, before any send', async () => {
     const { fetch } = fakeFetch(() => json(200, {}));
-    await expect(new HttpClient({ fetch }).request({ method: 'GET', url: 'https://h/x', body: { a: 1 } })).rejects.toBeInstanceOf(TypeError);
+    await expect(
+      new HttpClient({ fetch }).request({ method: 'GET', url: 'https://h/x', body: { a: 1 } }),
+    ).rejects.toBeInstanceOf(TypeError);
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('gives null for an empty 2xx body and the text for one that is not JSON', async () => {
-    const replies = [new Response(null, { status: 204 }), new Response('<html>ok</html>', { status: 200 })];
+    const replies = [
+      new Response(null, { status: 204 }),
+      new Response('<html>ok</html>', { status: 200 }),
+    ];
     const { fetch } = fakeFetch(() => replies.shift()!);
     const client = new HttpClient({ fetch });
-    expect(await client.request({ method: 'GET', url: 'https://h/x' })).toEqual({ status: 204, data: null });
-    expect(await client.request({ method: 'GET', url: 'https://h/x' })).toEqual({ status: 200, data: '<html>ok</html>' });
+    expect(await client.request({ method: 'GET', url: 'https://h/x' })).toEqual({
+      status: 204,
+      data: null,
+    });
+    expect(await client.request({ method: 'GET', url: 'https://h/x' })).toEqual({
+      status: 200,
+      data: '<html>ok</html>',
+    });
   });
 
   it.each([
@@ -102,20 +126,25 @@ describe('HttpClient', () => {
     [500, new Response('Internal Server Error', { status: 500 }), 'Internal Server Error'],
     [404, new Response('', { status: 404 }), null],
     [302, new Response('{"a":1}', { status: 302 }), { a: 1 }],
-  ])('a %i reply raises HttpStatusError with the status and the reply', async (status, response, reply) => {
-    const { fetch } = fakeFetch(() => response);
-    const error = await new HttpClient({ fetch })
-      .request({ method: 'POST', url: 'https://h/api/x?customerRef=secret', body: {} })
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(HttpStatusError);
-    expect(error).toMatchObject({ status, reply, address: 'https://h/api/x' });
-    // The message names the address, never the query that may carry a token.
-    expect(String((error as Error).message)).not.toContain('secret');
-  });
+  ])(
+    'a %i reply raises HttpStatusError with the status and the reply',
+    async (status, response, reply) => {
+      const { fetch } = fakeFetch(() => response);
+      const error = await new HttpClient({ fetch })
+        .request({ method: 'POST', url: 'https://h/api/x?customerRef=secret', body: {} })
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpStatusError);
+      expect(error).toMatchObject({ status, reply, address: 'https://h/api/x' });
+      // The message names the address, never the query that may carry a token.
+      expect(String((error as Error).message)).not.toContain('secret');
+    },
+  );
 
   it('raises HttpNoReplyError "network" when the connection fails', async () => {
     const { fetch } = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(new HttpClient({ fetch }).request({ method: 'GET', url: 'https://h/x' })).rejects.toMatchObject({
+    await expect(
+      new HttpClient({ fetch }).request({ method: 'GET', url: 'https://h/x' }),
+    ).rejects.toMatchObject({
       name: 'HttpNoReplyError',
       reason: 'network',
     });
@@ -123,7 +152,10 @@ describe('HttpClient', () => {
 
   it('ends a call without reply after 30 s as "timeout"', async () => {
     vi.useFakeTimers();
-    const pending = new HttpClient({ fetch: silentFetch() }).request({ method: 'GET', url: 'https://h/x' });
+    const pending = new HttpClient({ fetch: silentFetch() }).request({
+      method: 'GET',
+      url: 'https://h/x',
+    });
     const outcome = pending.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(29_999);
     expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
@@ -137,7 +169,9 @@ describe('HttpClient', () => {
     const client = new HttpClient({ fetch: silentFetch() });
     const before = new AbortController();
     before.abort();
-    await expect(client.request({ method: 'GET', url: 'https://h/x', signal: before.signal })).rejects.toMatchObject({ reason: 'aborted' });
+    await expect(
+      client.request({ method: 'GET', url: 'https://h/x', signal: before.signal }),
+    ).rejects.toMatchObject({ reason: 'aborted' });
     const during = new AbortController();
     const pending = client.request({ method: 'GET', url: 'https://h/x', signal: during.signal });
     during.abort();
@@ -156,7 +190,13 @@ describe('multipart bodies', () => {
 
   it('puts every text field first in order (null as ""), then the files, each file as octet-stream', () => {
     const entries = [...form().toFormData().entries()];
-    expect(entries.map(([name]) => name)).toEqual(['CustomerRef', 'EmployeeId', 'AddressLabel', 'Late', 'AvatarImage']);
+    expect(entries.map(([name]) => name)).toEqual([
+      'CustomerRef',
+      'EmployeeId',
+      'AddressLabel',
+      'Late',
+      'AvatarImage',
+    ]);
     expect(entries.slice(0, 4).map(([, v]) => v)).toEqual(['tok', '7', '', 'added after the file']);
     const file = entries[4][1] as File;
     expect(file.name).toBe('my photo.png');
@@ -168,7 +208,12 @@ describe('multipart bodies', () => {
     const { fetch, sent } = fakeFetch(() => json(200, {}));
     const client = new HttpClient({ fetch });
     const body = form();
-    const request = { method: 'POST', url: 'https://h/api/register', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body };
+    const request = {
+      method: 'POST',
+      url: 'https://h/api/register',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    };
     await client.request(request);
     await client.request(request);
     const [first, second] = sent.map((s) => s.init.body as FormData);

@@ -7,7 +7,8 @@ import { withQuery, type QueryParams } from './query';
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** A bigint is sent as an exact JSON integer. */
-export type JsonValue = string | number | bigint | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | bigint | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
 export interface HttpRequest {
@@ -79,7 +80,8 @@ export class HttpClient {
     }
     const multipart = body instanceof MultipartBody;
     const headers = buildHeaders(request, multipart, body !== null);
-    const payload: BodyInit | null = body === null ? null : multipart ? body.toFormData() : stringifyJson(body);
+    const payload: BodyInit | null =
+      body === null ? null : multipart ? body.toFormData() : stringifyJson(body);
     const url = withQuery(request.url, request.query);
 
     const external = request.signal;
@@ -94,7 +96,12 @@ export class HttpClient {
     external?.addEventListener('abort', onAbort, { once: true });
 
     const noReply = (cause: unknown) =>
-      new HttpNoReplyError(timedOut ? 'timeout' : external?.aborted ? 'aborted' : 'network', method, address, { cause });
+      new HttpNoReplyError(
+        timedOut ? 'timeout' : external?.aborted ? 'aborted' : 'network',
+        method,
+        address,
+        { cause },
+      );
 
     try {
       const send = this.#fetch ?? globalThis.fetch;

@@ -13,5 +13,8 @@ export function stringifyJson(value: unknown): string {
   });
   if (!found) return text;
   const escaped = JSON.stringify(mark).slice(1, -1);
-  return text.replace(new RegExp(`"${escaped.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}(-?\\d+)"`, 'g'), '$1');
+  return text.replace(
+    new RegExp(`"${escaped.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}(-?\\d+)"`, 'g'),
+    '$1',
+  );
 }

@@ -73,7 +73,11 @@ export class MultipartBody {
     const form = new FormData();
     for (const [name, value] of this.#fields) form.append(name, value);
     for (const file of this.#files) {
-      form.append(file.field, new File([file.content], file.filename, { type: FILE_PART_CONTENT_TYPE }), file.filename);
+      form.append(
+        file.field,
+        new File([file.content], file.filename, { type: FILE_PART_CONTENT_TYPE }),
+        file.filename,
+      );
     }
     return form;
   }

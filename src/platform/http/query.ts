@@ -1,5 +1,6 @@
 /** A value of a query parameter; null is sent as the bare key ("?flag"), undefined is left out. */
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 
 export type QueryParams = Readonly<Record<string, QueryValue>>;
 

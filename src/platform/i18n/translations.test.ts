@@ -4,7 +4,11 @@ import { Translations } from './translations';
 
 const tables = {
   th_TH: { hello: 'สวัสดี', only_th: 'ไทยเท่านั้น', greet: 'สวัสดี @name มี @count แต้ม', email: 'a@b.c' },
-  en_US: { hello: 'Hello', only_en: 'English only', greet: 'Hi @name, @count points; @names stays' },
+  en_US: {
+    hello: 'Hello',
+    only_en: 'English only',
+    greet: 'Hi @name, @count points; @names stays',
+  },
 };
 
 function make(locale: string) {
@@ -34,7 +38,9 @@ describe('Translations', () => {
 
   it('fills @name placeholders from the params and leaves others alone', () => {
     const t = make('en_US');
-    expect(t.tr('greet', { name: 'Somchai', count: 1500 })).toBe('Hi Somchai, 1500 points; @names stays');
+    expect(t.tr('greet', { name: 'Somchai', count: 1500 })).toBe(
+      'Hi Somchai, 1500 points; @names stays',
+    );
     expect(t.tr('greet')).toBe('Hi @name, @count points; @names stays');
     const th = make('th_TH');
     expect(th.tr('email', { name: 'x' })).toBe('a@b.c');

@@ -66,7 +66,9 @@ export class Translations {
   private lookup(key: string): string | undefined {
     const tables = this.tables;
     const own = (locale: string) => {
-      const table = Object.prototype.hasOwnProperty.call(tables, locale) ? tables[locale] : undefined;
+      const table = Object.prototype.hasOwnProperty.call(tables, locale)
+        ? tables[locale]
+        : undefined;
       return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
     };
     const exact = own(this.currentLocale);

@@ -93,7 +93,9 @@ describe('BrowserBackButton', () => {
     nav.toNamed('/b');
     const reasons: string[] = [];
     overlays.showDialog(() => null, { onClose: (_r, reason) => reasons.push(`first ${reason}`) });
-    overlays.showBottomSheet(() => null, { onClose: (_r, reason) => reasons.push(`sheet ${reason}`) });
+    overlays.showBottomSheet(() => null, {
+      onClose: (_r, reason) => reasons.push(`sheet ${reason}`),
+    });
     expect(history.index).toBe(4);
     await history.userBack();
     await history.userBack();

@@ -55,7 +55,11 @@ export class BrowserBackButton {
 
   /** The entries wanted above the base: the first page's own, then one per step back can undo. */
   get wanted(): number {
-    return FIRST_PAGE + Math.max(0, this.navigation.entries.length - 1) + this.navigation.overlays.modals.length;
+    return (
+      FIRST_PAGE +
+      Math.max(0, this.navigation.entries.length - 1) +
+      this.navigation.overlays.modals.length
+    );
   }
 
   start(): () => void {

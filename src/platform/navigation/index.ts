@@ -21,10 +21,33 @@
 import { overlays } from '@/platform/overlay';
 import { Navigation } from './navigation';
 
-export { Navigation, PageEntry, type BackOptions, type NavigationConfig, type PagePhase, type PushOptions } from './navigation';
+export {
+  Navigation,
+  PageEntry,
+  type BackOptions,
+  type NavigationConfig,
+  type PagePhase,
+  type PushOptions,
+} from './navigation';
 export { BrowserBackButton, type HistoryLike, type PopStateSource } from './browser_history';
-export { NavigatorView, usePageEntry, useRouteArguments, type NavigatorViewProps, type PageWrapperProps } from './navigator_view';
-export { Curves, Transition, type Binding, type Curve, type LogLevel, type NavigationLogger, type RoutePage, type Screen, type ScreenModule } from './types';
+export {
+  NavigatorView,
+  usePageEntry,
+  useRouteArguments,
+  type NavigatorViewProps,
+  type PageWrapperProps,
+} from './navigator_view';
+export {
+  Curves,
+  Transition,
+  type Binding,
+  type Curve,
+  type LogLevel,
+  type NavigationLogger,
+  type RoutePage,
+  type Screen,
+  type ScreenModule,
+} from './types';
 
 /** The app-wide navigator, over the app-wide overlays and registry. */
 export const navigation = new Navigation(overlays);

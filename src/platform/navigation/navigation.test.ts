@@ -7,7 +7,12 @@ import type { Binding, RoutePage } from './types';
 const View = () => null;
 
 /** A route whose binding registers a router, then a controller, each logging its life cycle. */
-function screen(name: string, log: string[], registry: Registry, extra: Partial<RoutePage> = {}): RoutePage {
+function screen(
+  name: string,
+  log: string[],
+  registry: Registry,
+  extra: Partial<RoutePage> = {},
+): RoutePage {
   class Router {
     [START]() {
       log.push(`start ${name} router`);
@@ -40,8 +45,14 @@ function setup(extraPages: RoutePage[] = []) {
   const registry = new Registry();
   const overlays = new OverlayManager();
   const nav = new Navigation(overlays, registry);
-  const pages = ['/splash', '/login', '/search-customer', '/mainpage', '/point'].map((n) => screen(n, log, registry));
-  nav.init({ pages: [...pages, ...extraPages], initialRoute: '/splash', log: (level, message) => log.push(`${level}: ${message}`) });
+  const pages = ['/splash', '/login', '/search-customer', '/mainpage', '/point'].map((n) =>
+    screen(n, log, registry),
+  );
+  nav.init({
+    pages: [...pages, ...extraPages],
+    initialRoute: '/splash',
+    log: (level, message) => log.push(`${level}: ${message}`),
+  });
   const events = () => log.filter((l) => !l.startsWith('info'));
   log.length = 0;
   return { nav, log, events, registry, overlays };
@@ -171,9 +182,21 @@ describe('Navigation', () => {
   it('runs further bindings after the first one, in order, before the page is shown', () => {
     const order: string[] = [];
     const b = (n: string): Binding => ({ dependencies: () => order.push(n) });
-    const { nav } = setup([{ name: '/point-shell', binding: b('PointBinding'), bindings: [b('PointRegularBinding'), b('PointCustomBinding'), b('PointHistoryBinding')], page: View }]);
+    const { nav } = setup([
+      {
+        name: '/point-shell',
+        binding: b('PointBinding'),
+        bindings: [b('PointRegularBinding'), b('PointCustomBinding'), b('PointHistoryBinding')],
+        page: View,
+      },
+    ]);
     nav.toNamed('/point-shell');
-    expect(order).toEqual(['PointBinding', 'PointRegularBinding', 'PointCustomBinding', 'PointHistoryBinding']);
+    expect(order).toEqual([
+      'PointBinding',
+      'PointRegularBinding',
+      'PointCustomBinding',
+      'PointHistoryBinding',
+    ]);
     expect(nav.current).toBe('/point-shell');
   });
 
@@ -251,7 +274,11 @@ describe('Navigation', () => {
 
   it("a page's bindings read that page's arguments, not those of the page under it", () => {
     const seen: unknown[] = [];
-    const reader: RoutePage = { name: '/reader', page: View, binding: { dependencies: () => void seen.push(nav.arguments) } };
+    const reader: RoutePage = {
+      name: '/reader',
+      page: View,
+      binding: { dependencies: () => void seen.push(nav.arguments) },
+    };
     const { nav } = setup([reader]);
     nav.toNamed('/login', { arguments: 'login' });
     nav.toNamed('/reader', { arguments: 'reader' });
@@ -297,7 +324,11 @@ describe('Navigation', () => {
     it('is not opened when the user went back while it loaded; a failed fetch is logged and tried again later', async () => {
       const { nav, log, registry } = setup();
       const chunk = lazy(log, registry, true);
-      nav.init({ pages: [screen('/splash', log, registry), screen('/login', log, registry), chunk.route], initialRoute: '/splash', log: (l, m) => log.push(`${l}: ${m}`) });
+      nav.init({
+        pages: [screen('/splash', log, registry), screen('/login', log, registry), chunk.route],
+        initialRoute: '/splash',
+        log: (l, m) => log.push(`${l}: ${m}`),
+      });
       void nav.toNamed('/login');
       const opening = nav.toNamed('/lazy');
       nav.back();

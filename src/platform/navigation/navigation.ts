@@ -201,7 +201,10 @@ export class Navigation {
   }
 
   /** Clears the stack and pushes a route. */
-  offAllNamed<T = unknown>(name: string, options: Omit<PushOptions, 'preventDuplicates'> = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(
+    name: string,
+    options: Omit<PushOptions, 'preventDuplicates'> = {},
+  ): Promise<T | undefined> {
     return this.open('clear', name, options.arguments) as Promise<T | undefined>;
   }
 
@@ -218,7 +221,8 @@ export class Navigation {
       return;
     }
     if (this.entries.length <= 1) {
-      if (options.canPop === false) this.log('warning', 'back() on the first page: nothing to go back to.');
+      if (options.canPop === false)
+        this.log('warning', 'back() on the first page: nothing to go back to.');
       return;
     }
     this.pop(result);
@@ -278,7 +282,9 @@ export class Navigation {
     entry.phase = 'shown';
     entry.setTimer(undefined);
     const index = this.layers.indexOf(entry);
-    const gone = this.layers.filter((l, i) => i < index && l.phase === 'leaving' && !l.exitAnimated);
+    const gone = this.layers.filter(
+      (l, i) => i < index && l.phase === 'leaving' && !l.exitAnimated,
+    );
     if (gone.length) this.layers = this.layers.filter((l) => !gone.includes(l));
   }
 
@@ -307,7 +313,10 @@ export class Navigation {
         (error: unknown) => {
           // Not kept: the next attempt fetches again (the network may be back).
           this.loads.delete(route.name);
-          this.log('error', `The screen of "${route.name}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+          this.log(
+            'error',
+            `The screen of "${route.name}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+          );
           return undefined;
         },
       );
@@ -325,16 +334,24 @@ export class Navigation {
     this.layers = layers;
   }
 
-  private open(mode: 'init' | 'push' | 'replace' | 'clear', name: string, args: unknown): Promise<unknown> {
+  private open(
+    mode: 'init' | 'push' | 'replace' | 'clear',
+    name: string,
+    args: unknown,
+  ): Promise<unknown> {
     if (!this.config) {
-      throw new Error(`The navigator has no route table yet; cannot open "${name}". Call navigation.init() first.`);
+      throw new Error(
+        `The navigator has no route table yet; cannot open "${name}". Call navigation.init() first.`,
+      );
     }
     const route = this.pages.get(name);
     if (!route) {
       this.log('error', `Route "${name}" is not in the route table; navigation refused.`);
       return Promise.resolve(undefined);
     }
-    const screen: Screen | undefined = route.page ? { binding: route.binding, bindings: route.bindings, page: route.page } : this.screens.get(name);
+    const screen: Screen | undefined = route.page
+      ? { binding: route.binding, bindings: route.bindings, page: route.page }
+      : this.screens.get(name);
     if (!screen && route.load) return this.openWhenLoaded(mode, route, args);
     if (!screen) {
       this.log('error', `Route "${name}" has no screen yet; navigation refused.`);
@@ -345,7 +362,11 @@ export class Navigation {
   }
 
   /** Opens a lazy route once its chunk is in, unless another navigation came first. */
-  private openWhenLoaded(mode: 'init' | 'push' | 'replace' | 'clear', route: RoutePage, args: unknown): Promise<unknown> {
+  private openWhenLoaded(
+    mode: 'init' | 'push' | 'replace' | 'clear',
+    route: RoutePage,
+    args: unknown,
+  ): Promise<unknown> {
     const ticket = ++this.openCount;
     let overlayShown = false;
     const timer = setTimeout(() => {
@@ -363,11 +384,17 @@ export class Navigation {
     return result;
   }
 
-  private show(mode: 'init' | 'push' | 'replace' | 'clear', route: RoutePage, screen: Screen, args: unknown): Promise<unknown> {
+  private show(
+    mode: 'init' | 'push' | 'replace' | 'clear',
+    route: RoutePage,
+    screen: Screen,
+    args: unknown,
+  ): Promise<unknown> {
     const name = route.name;
     const config = this.config!;
     // Pages leaving go first, so the new bindings never meet registrations about to be removed.
-    const removed = mode === 'replace' ? this.entries.slice(-1) : mode === 'clear' ? [...this.entries] : [];
+    const removed =
+      mode === 'replace' ? this.entries.slice(-1) : mode === 'clear' ? [...this.entries] : [];
     for (const entry of [...removed].reverse()) this.dispose(entry);
     const kept = this.entries.filter((e) => !removed.includes(e));
 
@@ -381,11 +408,15 @@ export class Navigation {
       });
     } catch (error) {
       this.registry.disposeScope(entry.scope);
-      this.log('error', `The bindings of "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(
+        'error',
+        `The bindings of "${name}" failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
       const layers = this.layers.filter((l) => !removed.includes(l));
       this.setStack(kept, layers);
       // Never leave an empty screen behind: start over at the initial route.
-      if (kept.length === 0 && name !== config.initialRoute) void this.open('clear', config.initialRoute, undefined);
+      if (kept.length === 0 && name !== config.initialRoute)
+        void this.open('clear', config.initialRoute, undefined);
       return Promise.reject(error);
     } finally {
       this.opening = undefined;
@@ -398,7 +429,10 @@ export class Navigation {
       }
       this.setStack([...kept, entry], [...this.layers, entry]);
     })();
-    this.log('info', `${mode === 'push' || mode === 'init' ? 'GOING TO ROUTE' : mode === 'replace' ? 'REPLACE ROUTE' : 'OFF ALL TO ROUTE'} ${name}`);
+    this.log(
+      'info',
+      `${mode === 'push' || mode === 'init' ? 'GOING TO ROUTE' : mode === 'replace' ? 'REPLACE ROUTE' : 'OFF ALL TO ROUTE'} ${name}`,
+    );
     // The first page is simply there (over the splash of the page), without a transition.
     if (mode === 'init') this.markEntered(entry);
     else this.scheduleEnter(entry);
@@ -421,7 +455,12 @@ export class Navigation {
     if (!this.animationsOn || this.transitionOf(top.route).transition === Transition.noTransition) {
       this.markGone(top);
     } else {
-      top.setTimer(setTimeout(() => this.markGone(top), this.transitionOf(top.route).duration + TRANSITION_GRACE_MS));
+      top.setTimer(
+        setTimeout(
+          () => this.markGone(top),
+          this.transitionOf(top.route).duration + TRANSITION_GRACE_MS,
+        ),
+      );
     }
   }
 
@@ -443,6 +482,7 @@ export class Navigation {
 
 /** Runs `work` when the browser is idle (soon, where it cannot tell). */
 function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 2000 });
   else setTimeout(work, 50);
 }

@@ -39,7 +39,11 @@ function setup() {
   nav.init({
     initialRoute: '/list',
     pages: [
-      { name: '/list', page: ListView, binding: { dependencies: () => registry.put(ListController, new ListController()) } },
+      {
+        name: '/list',
+        page: ListView,
+        binding: { dependencies: () => registry.put(ListController, new ListController()) },
+      },
       { name: '/detail', page: DetailView },
     ],
   });

@@ -29,16 +29,26 @@ export function useRouteArguments<T = unknown>(): T | undefined {
   return useContext(PageContext)?.args as T | undefined;
 }
 
-type Frames = { enter: Keyframe[]; exit: Keyframe[]; under?: { enter: Keyframe[]; exit: Keyframe[] } };
+type Frames = {
+  enter: Keyframe[];
+  exit: Keyframe[];
+  under?: { enter: Keyframe[]; exit: Keyframe[] };
+};
 
 function framesOf(transition: Transition): Frames | undefined {
   switch (transition) {
     case Transition.fadeIn:
       return { enter: [{ opacity: 0 }, { opacity: 1 }], exit: [{ opacity: 1 }, { opacity: 0 }] };
     case Transition.rightToLeft:
-      return { enter: [{ transform: 'translateX(100%)' }, { transform: 'none' }], exit: [{ transform: 'none' }, { transform: 'translateX(100%)' }] };
+      return {
+        enter: [{ transform: 'translateX(100%)' }, { transform: 'none' }],
+        exit: [{ transform: 'none' }, { transform: 'translateX(100%)' }],
+      };
     case Transition.downToUp:
-      return { enter: [{ transform: 'translateY(100%)' }, { transform: 'none' }], exit: [{ transform: 'none' }, { transform: 'translateY(100%)' }] };
+      return {
+        enter: [{ transform: 'translateY(100%)' }, { transform: 'none' }],
+        exit: [{ transform: 'none' }, { transform: 'translateY(100%)' }],
+      };
     case Transition.cupertino:
       return {
         enter: [{ transform: 'translateX(100%)' }, { transform: 'none' }],
@@ -68,7 +78,14 @@ interface LayerProps {
   Wrapper?: ComponentType<PageWrapperProps>;
 }
 
-const PageLayer = observer(function PageLayer({ entry, navigation, covered, below, belowKey, Wrapper }: LayerProps) {
+const PageLayer = observer(function PageLayer({
+  entry,
+  navigation,
+  covered,
+  below,
+  belowKey,
+  Wrapper,
+}: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const Page = entry.page;
   const leaving = entry.phase === 'leaving';
@@ -103,9 +120,14 @@ const PageLayer = observer(function PageLayer({ entry, navigation, covered, belo
       return;
     }
     const under = belowKey !== undefined ? below.current?.get(belowKey) : undefined;
-    if (frames.under && under) void animateElement(under, frames.under[way], { duration, easing: curve });
+    if (frames.under && under)
+      void animateElement(under, frames.under[way], { duration, easing: curve });
     // A leaving page keeps its last frame until it is removed.
-    void animateElement(ref.current, frames[way], { duration, easing: curve, fill: way === 'exit' ? 'forwards' : 'none' }).then(done);
+    void animateElement(ref.current, frames[way], {
+      duration,
+      easing: curve,
+      fill: way === 'exit' ? 'forwards' : 'none',
+    }).then(done);
   };
 
   // Entering, once, when the layer first mounts; the end lets covered pages hide.
@@ -131,7 +153,9 @@ const PageLayer = observer(function PageLayer({ entry, navigation, covered, belo
       inert={hidden || leaving}
     >
       <ScopeContext.Provider value={entry.scope}>
-        <PageContext.Provider value={entry}>{Wrapper ? <Wrapper route={entry.name}>{content}</Wrapper> : content}</PageContext.Provider>
+        <PageContext.Provider value={entry}>
+          {Wrapper ? <Wrapper route={entry.name}>{content}</Wrapper> : content}
+        </PageContext.Provider>
       </ScopeContext.Provider>
     </div>
   );
@@ -175,7 +199,10 @@ export interface NavigatorViewProps {
  * Draws the page stack (covered pages stay mounted, hidden) and the overlays above it. While a
  * modal overlay or the loading overlay shows, the pages take no input.
  */
-export const NavigatorView = observer(function NavigatorView({ navigation, pageWrapper }: NavigatorViewProps) {
+export const NavigatorView = observer(function NavigatorView({
+  navigation,
+  pageWrapper,
+}: NavigatorViewProps) {
   const elements = useRef(new Map<number, HTMLElement>());
   useEffect(() => navigation.attachView(), [navigation]);
 

@@ -31,11 +31,15 @@ export { OverlayHost } from './overlay_host';
 /** The app-wide overlays. */
 export const overlays = new OverlayManager();
 
-export const showDialog: OverlayManager['showDialog'] = (builder, options) => overlays.showDialog(builder, options);
-export const showBottomSheet: OverlayManager['showBottomSheet'] = (builder, options) => overlays.showBottomSheet(builder, options);
+export const showDialog: OverlayManager['showDialog'] = (builder, options) =>
+  overlays.showDialog(builder, options);
+export const showBottomSheet: OverlayManager['showBottomSheet'] = (builder, options) =>
+  overlays.showBottomSheet(builder, options);
 export const closeTopOverlay = (result?: unknown): boolean => overlays.closeTopOverlay(result);
 export const closeAllOverlays = (): void => overlays.closeAllOverlays();
-export const showSnackbar: OverlayManager['showSnackbar'] = (options) => overlays.showSnackbar(options);
+export const showSnackbar: OverlayManager['showSnackbar'] = (options) =>
+  overlays.showSnackbar(options);
 export const showLoading = (status?: string): void => overlays.showLoading(status);
 export const hideLoading = (): void => overlays.hideLoading();
-export const withLoading: OverlayManager['withLoading'] = (work, status) => overlays.withLoading(work, status);
+export const withLoading: OverlayManager['withLoading'] = (work, status) =>
+  overlays.withLoading(work, status);

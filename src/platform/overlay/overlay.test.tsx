@@ -154,7 +154,10 @@ describe('OverlayHost', () => {
     render(<OverlayHost manager={m} />);
     let result!: Promise<string | undefined>;
     act(() => {
-      result = m.showDialog<string>(({ close }) => <button onClick={() => close('yes')}>Confirm</button>, { label: 'Question' });
+      result = m.showDialog<string>(
+        ({ close }) => <button onClick={() => close('yes')}>Confirm</button>,
+        { label: 'Question' },
+      );
     });
     expect(screen.getByRole('dialog', { name: 'Question' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));

@@ -11,19 +11,34 @@ const ModalContent = observer(function ModalContent({ entry }: { entry: ModalEnt
   return <>{entry.builder(entry.control)}</>;
 });
 
-function ModalLayer({ entry, manager, top }: { entry: ModalEntry; manager: OverlayManager; top: boolean }) {
+function ModalLayer({
+  entry,
+  manager,
+  top,
+}: {
+  entry: ModalEntry;
+  manager: OverlayManager;
+  top: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const { options, kind } = entry;
 
   useLayoutEffect(() => {
     if (kind === 'sheet') {
-      void animateElement(box.current, [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
-        duration: SHEET_SLIDE_MS,
-        easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
-      });
+      void animateElement(
+        box.current,
+        [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+        {
+          duration: SHEET_SLIDE_MS,
+          easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
+        },
+      );
     } else {
-      void animateElement(layer.current, [{ opacity: 0 }, { opacity: 1 }], { duration: DIALOG_FADE_MS, easing: 'linear' });
+      void animateElement(layer.current, [{ opacity: 0 }, { opacity: 1 }], {
+        duration: DIALOG_FADE_MS,
+        easing: 'linear',
+      });
     }
   }, [kind]);
 
@@ -33,12 +48,18 @@ function ModalLayer({ entry, manager, top }: { entry: ModalEntry; manager: Overl
     const el = box.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
-      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
+      if (before && before.isConnected && typeof before.focus === 'function')
+        before.focus({ preventScroll: true });
     };
   }, []);
 
   return (
-    <div ref={layer} className={`overlay-modal overlay-modal--${kind}`} inert={!top} data-overlay-id={entry.id}>
+    <div
+      ref={layer}
+      className={`overlay-modal overlay-modal--${kind}`}
+      inert={!top}
+      data-overlay-id={entry.id}
+    >
       <div
         className="overlay-barrier"
         data-testid="overlay-barrier"
@@ -58,7 +79,9 @@ function ModalLayer({ entry, manager, top }: { entry: ModalEntry; manager: Overl
                 background: (options as { background?: string }).background ?? '#FFFFFF',
                 borderTopLeftRadius: (options as { radius?: number }).radius ?? 0,
                 borderTopRightRadius: (options as { radius?: number }).radius ?? 0,
-                maxHeight: (options as { scrollControlled?: boolean }).scrollControlled ? '100%' : '56.25%',
+                maxHeight: (options as { scrollControlled?: boolean }).scrollControlled
+                  ? '100%'
+                  : '56.25%',
               }
             : undefined
         }
@@ -72,7 +95,11 @@ function ModalLayer({ entry, manager, top }: { entry: ModalEntry; manager: Overl
 function Snackbar({ entry }: { entry: SnackbarEntry }) {
   const { options } = entry;
   return (
-    <div className={`overlay-snackbar overlay-snackbar--${options.position ?? 'bottom'}`} role="status" aria-live="polite">
+    <div
+      className={`overlay-snackbar overlay-snackbar--${options.position ?? 'bottom'}`}
+      role="status"
+      aria-live="polite"
+    >
       {options.render ? (
         options.render(entry.done)
       ) : (
@@ -89,7 +116,11 @@ const Loading = observer(function Loading({ manager }: { manager: OverlayManager
   const style = manager.loadingStyle;
   const size = style.indicatorSize;
   return (
-    <div className="overlay-loading" style={{ background: style.maskColor }} data-testid="loading-overlay">
+    <div
+      className="overlay-loading"
+      style={{ background: style.maskColor }}
+      data-testid="loading-overlay"
+    >
       <div
         className="overlay-loading__box"
         role="alert"
@@ -99,9 +130,16 @@ const Loading = observer(function Loading({ manager }: { manager: OverlayManager
       >
         <div
           className="overlay-loading__indicator"
-          style={{ width: size, height: size, borderColor: style.indicatorColor, borderRightColor: 'transparent' }}
+          style={{
+            width: size,
+            height: size,
+            borderColor: style.indicatorColor,
+            borderRightColor: 'transparent',
+          }}
         />
-        {manager.loadingStatus ? <div className="overlay-loading__status">{manager.loadingStatus}</div> : null}
+        {manager.loadingStatus ? (
+          <div className="overlay-loading__status">{manager.loadingStatus}</div>
+        ) : null}
       </div>
     </div>
   );
@@ -128,7 +166,12 @@ export const OverlayHost = observer(function OverlayHost({ manager }: { manager:
   return (
     <>
       {modals.map((entry, i) => (
-        <ModalLayer key={entry.id} entry={entry} manager={manager} top={i === modals.length - 1 && !manager.loadingVisible} />
+        <ModalLayer
+          key={entry.id}
+          entry={entry}
+          manager={manager}
+          top={i === modals.length - 1 && !manager.loadingVisible}
+        />
       ))}
       {manager.snackbar ? <Snackbar key={manager.snackbar.id} entry={manager.snackbar} /> : null}
       {manager.loadingVisible ? <Loading manager={manager} /> : null}

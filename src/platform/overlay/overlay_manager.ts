@@ -45,7 +45,10 @@ export interface BottomSheetOptions<T> extends ModalOptions<T> {
 }
 
 /** The promise of an overlay's result (undefined when closed without one), with a way to close it. */
-export type OverlayPromise<T> = Promise<T | undefined> & { readonly id: number; close(result?: T): void };
+export type OverlayPromise<T> = Promise<T | undefined> & {
+  readonly id: number;
+  close(result?: T): void;
+};
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -140,7 +143,10 @@ export class OverlayManager {
     return this.openModal('dialog', builder, options);
   }
 
-  showBottomSheet<T>(builder: OverlayBuilder<T>, options: BottomSheetOptions<T> = {}): OverlayPromise<T> {
+  showBottomSheet<T>(
+    builder: OverlayBuilder<T>,
+    options: BottomSheetOptions<T> = {},
+  ): OverlayPromise<T> {
     return this.openModal('sheet', builder, options);
   }
 
@@ -179,7 +185,8 @@ export class OverlayManager {
 
   /** Closes every dialog, bottom sheet and snack bar (the loading overlay stays). */
   closeAllOverlays(): void {
-    for (const modal of [...this.modals].reverse()) this.finishModal(modal.id, undefined, 'closeAll');
+    for (const modal of [...this.modals].reverse())
+      this.finishModal(modal.id, undefined, 'closeAll');
     for (const queued of this.snackQueue.splice(0)) queued.done();
     this.snackbar?.done();
   }
@@ -275,11 +282,18 @@ export class OverlayManager {
     this.loadingDepth = 0;
   }
 
-  private openModal<T>(kind: ModalKind, builder: OverlayBuilder<T>, options: ModalOptions<T>): OverlayPromise<T> {
+  private openModal<T>(
+    kind: ModalKind,
+    builder: OverlayBuilder<T>,
+    options: ModalOptions<T>,
+  ): OverlayPromise<T> {
     const id = this.nextId++;
     let resolve!: (value: T | undefined) => void;
     const promise = new Promise<T | undefined>((r) => (resolve = r));
-    const control: OverlayControl<T> = { id, close: (result?: T) => this.finishModal(id, result, 'closed') };
+    const control: OverlayControl<T> = {
+      id,
+      close: (result?: T) => this.finishModal(id, result, 'closed'),
+    };
     const entry: ModalEntry & { resolve: (value: unknown) => void } = {
       id,
       kind,

@@ -21,7 +21,11 @@ export function canAnimate(el: Element | null): boolean {
  * Plays keyframes on an element and resolves when they end; resolves at once where there is no
  * animation to play (reduced motion, a zero duration, no Web Animations support).
  */
-export function animateElement(el: Element | null, keyframes: Keyframe[], { duration, easing = 'linear', fill = 'none' }: MotionOptions): Promise<void> {
+export function animateElement(
+  el: Element | null,
+  keyframes: Keyframe[],
+  { duration, easing = 'linear', fill = 'none' }: MotionOptions,
+): Promise<void> {
   if (duration <= 0 || !canAnimate(el)) {
     return Promise.resolve();
   }

@@ -28,7 +28,10 @@ export function deviceKindOf(size: ScreenSize): DeviceKind {
 }
 
 /** The layout a view shows for a screen type: desktop falls back to tablet, then to the general one. */
-export function pickLayout<T>(type: ScreenType, layouts: { mobile: T; tablet?: T; desktop?: T; watch?: T }): T {
+export function pickLayout<T>(
+  type: ScreenType,
+  layouts: { mobile: T; tablet?: T; desktop?: T; watch?: T },
+): T {
   switch (type) {
     case 'desktop':
       return layouts.desktop ?? layouts.tablet ?? layouts.mobile;

@@ -40,7 +40,9 @@ const CounterView = observer(function CounterView() {
 describe('Controller', () => {
   it('runs init when registered, ready after the view mounts, close when removed', () => {
     const scope = new Scope('/counter');
-    const c = registry.runInScope(scope, () => registry.put(CounterController, new CounterController()));
+    const c = registry.runInScope(scope, () =>
+      registry.put(CounterController, new CounterController()),
+    );
     expect(c.log).toEqual(['init']);
     render(<CounterView />);
     expect(c.log).toEqual(['init', 'ready']);
@@ -73,7 +75,11 @@ describe('Controller', () => {
   });
 
   it('gives the list status of a list', () => {
-    expect([listStatusOf([]), listStatusOf(undefined), listStatusOf([1])]).toEqual([ListStatus.empty, ListStatus.empty, ListStatus.data]);
+    expect([listStatusOf([]), listStatusOf(undefined), listStatusOf([1])]).toEqual([
+      ListStatus.empty,
+      ListStatus.empty,
+      ListStatus.data,
+    ]);
   });
 });
 
@@ -118,7 +124,9 @@ describe('TabPageView', () => {
     act(() => tabs.animateTo(1));
     expect((screen.getByLabelText('plain') as HTMLInputElement).value).toBe('');
     // The kept page stays mounted but hidden while another tab shows.
-    const kept = screen.getByLabelText('kept', { selector: 'input' }).closest('.tab-page-view__page')!;
+    const kept = screen
+      .getByLabelText('kept', { selector: 'input' })
+      .closest('.tab-page-view__page')!;
     expect(kept.getAttribute('aria-hidden')).toBe('true');
   });
 });

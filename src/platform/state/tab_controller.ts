@@ -18,17 +18,30 @@ export class TabController {
   private readonly listeners = new Set<(index: number) => void>();
 
   constructor({ length, initialIndex = 0, animationDuration = 300 }: TabControllerOptions) {
-    if (!Number.isInteger(length) || length < 0) throw new RangeError(`A tab controller needs a whole number of tabs, not ${length}.`);
+    if (!Number.isInteger(length) || length < 0)
+      throw new RangeError(`A tab controller needs a whole number of tabs, not ${length}.`);
     this.length = length;
     this.animationDuration = animationDuration;
     this.index = length === 0 ? 0 : Math.min(Math.max(0, initialIndex), length - 1);
     this.previousIndex = this.index;
-    makeObservable(this, { index: observable, previousIndex: observable, animateTo: action, dispose: action });
+    makeObservable(this, {
+      index: observable,
+      previousIndex: observable,
+      animateTo: action,
+      dispose: action,
+    });
   }
 
   /** Selects a tab; an index outside the tabs, or after disposal, is ignored. */
   animateTo(index: number): void {
-    if (this.disposed || !Number.isInteger(index) || index < 0 || index >= this.length || index === this.index) return;
+    if (
+      this.disposed ||
+      !Number.isInteger(index) ||
+      index < 0 ||
+      index >= this.length ||
+      index === this.index
+    )
+      return;
     this.previousIndex = this.index;
     this.index = index;
     for (const listener of [...this.listeners]) listener(index);

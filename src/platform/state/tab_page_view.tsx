@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { animateElement } from '@/platform/screen/motion';
 import type { TabController } from './tab_controller';
 import './tab_page_view.css';
@@ -37,7 +44,12 @@ const SWIPE_DISTANCE = 48;
  * The pages of a tab strip. Only the selected page is shown; a page that is not selected is
  * unmounted unless it is wrapped in `KeepAlive`.
  */
-export const TabPageView = observer(function TabPageView({ controller, pages, swipeable = true, className }: TabPageViewProps) {
+export const TabPageView = observer(function TabPageView({
+  controller,
+  pages,
+  swipeable = true,
+  className,
+}: TabPageViewProps) {
   const index = controller.index;
   const keep = useRef(new Map<number, boolean>());
   const slots = useRef(new Map<number, HTMLDivElement>());
@@ -59,10 +71,14 @@ export const TabPageView = observer(function TabPageView({ controller, pages, sw
     shown.current = index;
     if (from === index) return;
     const direction = index > from ? 1 : -1;
-    void animateElement(slots.current.get(index) ?? null, [{ transform: `translateX(${direction * 100}%)` }, { transform: 'translateX(0)' }], {
-      duration: controller.animationDuration,
-      easing: 'ease',
-    });
+    void animateElement(
+      slots.current.get(index) ?? null,
+      [{ transform: `translateX(${direction * 100}%)` }, { transform: 'translateX(0)' }],
+      {
+        duration: controller.animationDuration,
+        easing: 'ease',
+      },
+    );
   }, [index, controller]);
 
   const onPointerDown = (e: PointerEvent) => {

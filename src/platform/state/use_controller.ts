@@ -25,7 +25,11 @@ export function useController<T>(type: Type<T>, options: { tag?: string } = {}):
  * Register-unless-registered-then-find, for a controller that a view owns: the registration made
  * here belongs to the view's route and goes when the route leaves the stack.
  */
-export function useFindOrPut<T>(type: Type<T>, factory: () => T, options: { tag?: string } = {}): T {
+export function useFindOrPut<T>(
+  type: Type<T>,
+  factory: () => T,
+  options: { tag?: string } = {},
+): T {
   const scope = useContext(ScopeContext);
   const [instance] = useState(() =>
     scope && !scope.disposed

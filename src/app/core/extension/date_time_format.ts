@@ -28,7 +28,9 @@ export const DateTimeFormat = {
   },
 
   converToLanguage(date: LocalDateTime): LocalDateTime {
-    return isThaiLanguage() ? DateTimeFormat.converToBuddhist(date) : DateTimeFormat.converToChristian(date);
+    return isThaiLanguage()
+      ? DateTimeFormat.converToBuddhist(date)
+      : DateTimeFormat.converToChristian(date);
   },
 
   ddMMyyyyToLanguage(date: LocalDateTime): string {

@@ -11,7 +11,11 @@ const dmy = new LocalDateTime(2024, 3, 15, 10, 20, 30, 500);
 describe('era conversion', () => {
   it.each([
     ['converToBuddhist', dmy, '2567-03-15T10:20:30.000'],
-    ['converToBuddhist', new LocalDateTime(2567, 3, 15, 10, 20, 30, 500), '2567-03-15T10:20:30.500'],
+    [
+      'converToBuddhist',
+      new LocalDateTime(2567, 3, 15, 10, 20, 30, 500),
+      '2567-03-15T10:20:30.500',
+    ],
     ['converToBuddhist', new LocalDateTime(2299, 1, 1), '2842-01-01T00:00:00.000'],
     ['converToBuddhist', new LocalDateTime(2300, 1, 1, 0, 0, 0, 7), '2300-01-01T00:00:00.007'],
     ['converToChristian', new LocalDateTime(2567, 3, 15), '2024-03-15T00:00:00.000'],
@@ -44,7 +48,13 @@ describe('era conversion', () => {
   it('nowDate is today at midnight', () => {
     const now = new Date();
     const today = DateTimeFormat.nowDate();
-    expect([today.year, today.month, today.day, today.hour, today.minute]).toEqual([now.getFullYear(), now.getMonth() + 1, now.getDate(), 0, 0]);
+    expect([today.year, today.month, today.day, today.hour, today.minute]).toEqual([
+      now.getFullYear(),
+      now.getMonth() + 1,
+      now.getDate(),
+      0,
+      0,
+    ]);
     expect(DateTimeFormat.dateOnly(dmy).toString()).toBe('2024-03-15T00:00:00.000');
   });
 });
@@ -103,7 +113,15 @@ describe('texts', () => {
 });
 
 describe('error object of an HTTP reply', () => {
-  const backOffice = { status: 'fail', error: { Code: 'API-02001', Message: 'รหัสผ่านไม่ถูกต้อง', ErrorMessageTh: 'th', ErrorMessageEn: 'en' } };
+  const backOffice = {
+    status: 'fail',
+    error: {
+      Code: 'API-02001',
+      Message: 'รหัสผ่านไม่ถูกต้อง',
+      ErrorMessageTh: 'th',
+      ErrorMessageEn: 'en',
+    },
+  };
 
   it.each([
     ['a JSON object with an error', { status: 400, body: backOffice }, true, 'API-02001'],
@@ -120,7 +138,9 @@ describe('error object of an HTTP reply', () => {
   });
 
   it('gives the unknownExecption texts when there is no error object', () => {
-    expect(ResponseData.errorResponse({ status: 500, body: '' }).errorMessageEn).toBe('Unknown Execption');
+    expect(ResponseData.errorResponse({ status: 500, body: '' }).errorMessageEn).toBe(
+      'Unknown Execption',
+    );
     expect(ResponseData.errorResponse(null).message).toBe('เกิดข้อผิดพลาด');
   });
 });

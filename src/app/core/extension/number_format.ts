@@ -1,7 +1,10 @@
 // Grouping of money and point amounts: "#,###" for whole numbers, "#,###.##" for real numbers.
 
 const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-const upToTwoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
+const upToTwoDecimals = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
 
 function format(formatter: Intl.NumberFormat, value: number): string {
   const text = formatter.format(value);

@@ -1,6 +1,9 @@
 // Reading the back office's error object out of an HTTP reply outside 2xx.
 
-import { ErrorReponseType, ErrorReponseTypeRawValue } from '@/app/data/enums/backoffice/error_reponse_type';
+import {
+  ErrorReponseType,
+  ErrorReponseTypeRawValue,
+} from '@/app/data/enums/backoffice/error_reponse_type';
 import { BaseResponse } from '@/app/data/models/backoffice/response/base_response';
 import type { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { JsonDecodeError, isJsonMap, type JsonMap } from '@/app/data/models/backoffice/json_record';

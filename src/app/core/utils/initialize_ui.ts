@@ -9,7 +9,10 @@ export class InitializeUI {
 
   /** Portrait only: the manifest asks for it when installed; a lock is tried, never waited for. */
   static setupSystemUI(): void {
-    const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
+    const orientation =
+      typeof screen === 'undefined'
+        ? undefined
+        : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
     orientation?.lock?.('portrait').catch(() => {
       // Browsers lock only in full screen or an installed app; elsewhere the manifest decides.
     });

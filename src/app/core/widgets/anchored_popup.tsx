@@ -14,7 +14,11 @@ export interface AnchoredPopupOptions {
 }
 
 /** Where the popup goes on screen for an anchor, within the viewport's margins. */
-export function popupPosition(anchor: DOMRect, viewport: { width: number; height: number }, placement: AnchoredPopupOptions['placement']): CSSProperties {
+export function popupPosition(
+  anchor: DOMRect,
+  viewport: { width: number; height: number },
+  placement: AnchoredPopupOptions['placement'],
+): CSSProperties {
   const style: CSSProperties = { position: 'fixed' };
   if (placement === 'below') {
     style.left = Math.max(MARGIN, anchor.left);
@@ -30,9 +34,13 @@ export function popupPosition(anchor: DOMRect, viewport: { width: number; height
     return style;
   }
   // A menu lines up with the anchor's edge nearer the screen's side.
-  if (anchor.left + anchor.width / 2 > viewport.width / 2) style.right = Math.max(MARGIN, viewport.width - anchor.right);
+  if (anchor.left + anchor.width / 2 > viewport.width / 2)
+    style.right = Math.max(MARGIN, viewport.width - anchor.right);
   else style.left = Math.max(MARGIN, anchor.left);
-  const top = Math.min(Math.max(MARGIN, anchor.top), Math.max(MARGIN, viewport.height - MIN_ROOM - MARGIN));
+  const top = Math.min(
+    Math.max(MARGIN, anchor.top),
+    Math.max(MARGIN, viewport.height - MIN_ROOM - MARGIN),
+  );
   style.top = top;
   style.maxHeight = viewport.height - top - MARGIN;
   style.maxWidth = viewport.width - 2 * MARGIN;
@@ -43,8 +51,16 @@ export function popupPosition(anchor: DOMRect, viewport: { width: number; height
  * Opens content next to an anchor as a modal popup on a clear barrier: a tap outside, the back
  * button or Escape closes it without a result; the content closes it with one.
  */
-export function showAnchoredPopup<T>(anchor: Element, content: (close: (result?: T) => void) => ReactNode, options: AnchoredPopupOptions): OverlayPromise<T> {
-  const position = popupPosition(anchor.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight }, options.placement);
+export function showAnchoredPopup<T>(
+  anchor: Element,
+  content: (close: (result?: T) => void) => ReactNode,
+  options: AnchoredPopupOptions,
+): OverlayPromise<T> {
+  const position = popupPosition(
+    anchor.getBoundingClientRect(),
+    { width: window.innerWidth, height: window.innerHeight },
+    options.placement,
+  );
   return showDialog<T>(
     ({ close }) => (
       <div className="anchored-popup" style={{ ...position, borderRadius: options.radius ?? 4 }}>

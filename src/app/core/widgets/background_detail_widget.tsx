@@ -6,7 +6,12 @@ import './backgrounds.css';
 export function BackgroundDetailWidget({ children }: { children?: ReactNode }) {
   return (
     <div className="background-detail">
-      <img className="background-detail__image" src={AssetsService.url(AssetsService.image('imc_background.png'))} alt="" aria-hidden="true" />
+      <img
+        className="background-detail__image"
+        src={AssetsService.url(AssetsService.image('imc_background.png'))}
+        alt=""
+        aria-hidden="true"
+      />
       <div className="background-detail__content">{children}</div>
     </div>
   );

@@ -21,7 +21,9 @@ export function ButtonIconWidget({ icon, color, size = 24, onTap, label }: Butto
       className="button-icon-widget"
       aria-label={label}
       onClick={onTap}
-      style={{ boxShadow: AppShadow.medium, color, '--button-icon-size': `${size}px` } as CSSProperties}
+      style={
+        { boxShadow: AppShadow.medium, color, '--button-icon-size': `${size}px` } as CSSProperties
+      }
     >
       {icon}
     </button>

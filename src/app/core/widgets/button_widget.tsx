@@ -76,7 +76,10 @@ function ButtonWidgetView({
     boxShadow: AppShadow.medium,
     padding: Insets.css(padding),
   };
-  const iconStyle = { color: iconColor, '--button-icon-size': `${iconSize ?? 24}px` } as CSSProperties;
+  const iconStyle = {
+    color: iconColor,
+    '--button-icon-size': `${iconSize ?? 24}px`,
+  } as CSSProperties;
   // The button is the tap area (at least 48 × 48); the face inside it is drawn as designed.
   return (
     <button
@@ -122,7 +125,12 @@ const preset = { borderColor: 'transparent', radius: 8, padding: presetPadding }
 type PresetExtras = Pick<ButtonWidgetProps, 'expand' | 'label' | 'className'>;
 
 /** The confirm (right) button of dialogs and forms. */
-function greenShadow({ onTap, title, isEnable = true, ...extras }: { onTap?: () => void; title: string; isEnable?: boolean } & PresetExtras) {
+function greenShadow({
+  onTap,
+  title,
+  isEnable = true,
+  ...extras
+}: { onTap?: () => void; title: string; isEnable?: boolean } & PresetExtras) {
   return (
     <ButtonWidgetView
       {...preset}
@@ -147,7 +155,14 @@ function whiteShadow({
   image,
   size = ButtonSizeType.l,
   ...extras
-}: { onTap?: () => void; title: string; icon?: ReactNode; iconColor?: string; image?: ReactNode; size?: ButtonSizeType } & PresetExtras) {
+}: {
+  onTap?: () => void;
+  title: string;
+  icon?: ReactNode;
+  iconColor?: string;
+  image?: ReactNode;
+  size?: ButtonSizeType;
+} & PresetExtras) {
   return (
     <ButtonWidgetView
       {...preset}
@@ -165,7 +180,11 @@ function whiteShadow({
 }
 
 /** The add button of the customer-group tab; always enabled. */
-function blueShadow({ onTap, title, ...extras }: { onTap?: () => void; title: string } & PresetExtras) {
+function blueShadow({
+  onTap,
+  title,
+  ...extras
+}: { onTap?: () => void; title: string } & PresetExtras) {
   return (
     <ButtonWidgetView
       {...preset}
@@ -183,7 +202,12 @@ function blueShadow({ onTap, title, ...extras }: { onTap?: () => void; title: st
 }
 
 /** The store sign-in button. */
-function yellow({ isEnable = true, onTap, title, ...extras }: { isEnable?: boolean; onTap?: () => void; title: string } & PresetExtras) {
+function yellow({
+  isEnable = true,
+  onTap,
+  title,
+  ...extras
+}: { isEnable?: boolean; onTap?: () => void; title: string } & PresetExtras) {
   return (
     <ButtonWidgetView
       {...preset}
@@ -201,4 +225,9 @@ function yellow({ isEnable = true, onTap, title, ...extras }: { isEnable?: boole
 }
 
 /** The general button; `ButtonWidget.greenShadow(...)` and the other presets give ready-made ones. */
-export const ButtonWidget = Object.assign(ButtonWidgetView, { greenShadow, whiteShadow, blueShadow, yellow });
+export const ButtonWidget = Object.assign(ButtonWidgetView, {
+  greenShadow,
+  whiteShadow,
+  blueShadow,
+  yellow,
+});

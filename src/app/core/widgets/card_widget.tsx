@@ -14,7 +14,13 @@ export interface CardWidgetProps {
 }
 
 /** A white card with a faint shadow; its content is centred. */
-export function CardWidget({ children, color = AppPalette.white, padding = Insets.zero, borderRadius = 4, className }: CardWidgetProps) {
+export function CardWidget({
+  children,
+  color = AppPalette.white,
+  padding = Insets.zero,
+  borderRadius = 4,
+  className,
+}: CardWidgetProps) {
   return (
     <div
       className={className}

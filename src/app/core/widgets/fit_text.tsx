@@ -21,7 +21,14 @@ export interface FitTextProps {
  * in the middle nor cut when a smaller design size would hold it. It fits again when its place
  * changes size or the web font arrives.
  */
-export function FitText({ text, sizes, className, style, overflow = 'wrap', testId }: FitTextProps) {
+export function FitText({
+  text,
+  sizes,
+  className,
+  style,
+  overflow = 'wrap',
+  testId,
+}: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const key = sizes.join(',');
 

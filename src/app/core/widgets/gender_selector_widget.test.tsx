@@ -7,7 +7,9 @@ import { translations } from '@/platform/i18n';
 import { GenderSelectorController } from './gender_selector_controller';
 import { GenderSelectorWidget } from './gender_selector_widget';
 
-beforeEach(() => translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }));
+beforeEach(() =>
+  translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }),
+);
 afterEach(() => registry.reset());
 
 const checked = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.textContent);
@@ -19,7 +21,11 @@ it.each([
 ])('given %j highlights %j and reports nothing until tapped', (gender, highlighted) => {
   const onChanged = vi.fn();
   render(<GenderSelectorWidget gender={gender} onChanged={onChanged} />);
-  expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['Male', 'Female', 'Other']);
+  expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([
+    'Male',
+    'Female',
+    'Other',
+  ]);
   expect(checked()).toEqual(highlighted);
   expect(onChanged).not.toHaveBeenCalled();
 });

@@ -23,7 +23,10 @@ export interface GenderSelectorWidgetProps {
 }
 
 /** Three segments for the gender codes "M", "F" and "N"; the chosen one is yellow. */
-export const GenderSelectorWidget = observer(function GenderSelectorWidget({ gender, onChanged }: GenderSelectorWidgetProps) {
+export const GenderSelectorWidget = observer(function GenderSelectorWidget({
+  gender,
+  onChanged,
+}: GenderSelectorWidgetProps) {
   const controller = useFindOrPut(GenderSelectorController, () => new GenderSelectorController());
   // The owner's code wins whenever the owner gives a new one.
   useLayoutEffect(() => controller.setGender(gender), [controller, gender]);
@@ -52,7 +55,11 @@ export const GenderSelectorWidget = observer(function GenderSelectorWidget({ gen
               <ToolkitIcon icon={icon} size={24} color="rgba(0, 0, 0, 0.87)" />
               <span aria-hidden="true" style={{ width: 4, flex: 'none' }} />
               {/* A choice too long for its third of the row steps down the design's sizes. */}
-              <FitText text={tr(key)} sizes={CHOICE_SIZES} style={{ ...themeText('bodyLarge'), fontWeight: 400 }} />
+              <FitText
+                text={tr(key)}
+                sizes={CHOICE_SIZES}
+                style={{ ...themeText('bodyLarge'), fontWeight: 400 }}
+              />
             </button>
           </div>
         ))}

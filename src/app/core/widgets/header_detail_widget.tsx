@@ -12,13 +12,21 @@ export interface HeaderDetailWidgetProps {
 }
 
 /** The header of a detail page: its title in the middle, a chevron back to the list at the left. */
-export const HeaderDetailWidget = observer(function HeaderDetailWidget({ title, onBack }: HeaderDetailWidgetProps) {
+export const HeaderDetailWidget = observer(function HeaderDetailWidget({
+  title,
+  onBack,
+}: HeaderDetailWidgetProps) {
   return (
     <div className="header-detail">
       <h2 className="header-detail__title" style={themeText('titleLarge')}>
         {title}
       </h2>
-      <button type="button" className="kit-icon-button header-detail__back" aria-label={kitLabel('back')} onClick={onBack}>
+      <button
+        type="button"
+        className="kit-icon-button header-detail__back"
+        aria-label={kitLabel('back')}
+        onClick={onBack}
+      >
         <ToolkitIcon icon="chevronLeft" />
       </button>
     </div>

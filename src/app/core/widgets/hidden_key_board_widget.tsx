@@ -3,7 +3,13 @@ import { isEditable } from '@/platform/device';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
 
 /** A tap that no text field takes closes the soft keyboard; whole screens are wrapped in it. */
-export function HiddenKeyBoardWidget({ children, className }: { children?: ReactNode; className?: string }) {
+export function HiddenKeyBoardWidget({
+  children,
+  className,
+}: {
+  children?: ReactNode;
+  className?: string;
+}) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!isEditable(event.target as Element)) KeyboardService.hide();
   };

@@ -7,15 +7,27 @@ export type { EdgeInsets };
 export const Insets = {
   zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
   all: (value: number): EdgeInsets => ({ left: value, top: value, right: value, bottom: value }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
+  symmetric: ({
+    horizontal = 0,
+    vertical = 0,
+  }: {
+    horizontal?: number;
+    vertical?: number;
+  }): EdgeInsets => ({
     left: horizontal,
     top: vertical,
     right: horizontal,
     bottom: vertical,
   }),
-  only: ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets => ({ left, top, right, bottom }),
+  only: ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets => ({
+    left,
+    top,
+    right,
+    bottom,
+  }),
   /** As a CSS `padding` (or `margin`) value. */
-  css: (insets: EdgeInsets): string => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+  css: (insets: EdgeInsets): string =>
+    `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
 } as const;
 
 export function paddingStyle(insets: EdgeInsets | undefined): CSSProperties | undefined {

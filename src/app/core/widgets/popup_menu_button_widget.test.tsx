@@ -23,8 +23,16 @@ function menu() {
       items={[
         PopupMenuButtonWidget.popupMenuItem('Siam Square'),
         PopupMenuButtonWidget.divider(),
-        PopupMenuButtonWidget.popupMenuItem('English', { icon: <ToolkitIcon icon="language" />, colorIcon: '#0071BA', value: PopupMenu.language }),
-        PopupMenuButtonWidget.popupMenuItem('Logout', { icon: <ToolkitIcon icon="block" />, colorIcon: '#EA2E2D', value: PopupMenu.logout }),
+        PopupMenuButtonWidget.popupMenuItem('English', {
+          icon: <ToolkitIcon icon="language" />,
+          colorIcon: '#0071BA',
+          value: PopupMenu.language,
+        }),
+        PopupMenuButtonWidget.popupMenuItem('Logout', {
+          icon: <ToolkitIcon icon="block" />,
+          colorIcon: '#EA2E2D',
+          value: PopupMenu.logout,
+        }),
       ]}
     />,
   );
@@ -37,7 +45,11 @@ it.each([
 ])('%s, and the menu closes', async (_case, row, reported) => {
   const { onSelected, open } = menu();
   await open();
-  expect(screen.getAllByRole('menuitem').map((r) => r.textContent)).toEqual(['Siam Square', 'English', 'Logout']);
+  expect(screen.getAllByRole('menuitem').map((r) => r.textContent)).toEqual([
+    'Siam Square',
+    'English',
+    'Logout',
+  ]);
   expect(screen.getAllByRole('separator')).toHaveLength(1);
   await userEvent.click(screen.getByRole('menuitem', { name: row }));
   expect(overlays.hasModal).toBe(false);
@@ -47,7 +59,10 @@ it.each([
 it('closing without a choice reports nothing; a row with neither icon nor image keeps a 32 px space', async () => {
   const { onSelected, open } = menu();
   await open();
-  expect(screen.getByRole('menuitem', { name: 'Siam Square' }).querySelector('.popup-menu__picture')!.childElementCount).toBe(0);
+  expect(
+    screen.getByRole('menuitem', { name: 'Siam Square' }).querySelector('.popup-menu__picture')!
+      .childElementCount,
+  ).toBe(0);
   await userEvent.keyboard('{Escape}');
   expect(overlays.hasModal).toBe(false);
   expect(onSelected).not.toHaveBeenCalled();

@@ -59,7 +59,12 @@ function RowContent<T>({ row }: { row: PopupMenuRow<T> }) {
 }
 
 /** The app's menu button: an icon that opens a list of rows; choosing one reports its value. */
-function PopupMenuButtonWidgetView<T>({ icon, items, onSelected, label = kitLabel('menu') }: PopupMenuButtonWidgetProps<T>) {
+function PopupMenuButtonWidgetView<T>({
+  icon,
+  items,
+  onSelected,
+  label = kitLabel('menu'),
+}: PopupMenuButtonWidgetProps<T>) {
   const button = useRef<HTMLButtonElement>(null);
   const showing = useRef(false);
   const open = async () => {
@@ -79,7 +84,9 @@ function PopupMenuButtonWidgetView<T>({ icon, items, onSelected, label = kitLabe
                   type="button"
                   role="menuitem"
                   className="popup-menu__row"
-                  onClick={() => close(entry.value === undefined ? undefined : { value: entry.value })}
+                  onClick={() =>
+                    close(entry.value === undefined ? undefined : { value: entry.value })
+                  }
                 >
                   <RowContent row={entry} />
                 </button>
@@ -95,7 +102,14 @@ function PopupMenuButtonWidgetView<T>({ icon, items, onSelected, label = kitLabe
     }
   };
   return (
-    <button ref={button} type="button" className="kit-icon-button popup-menu__button" aria-haspopup="menu" aria-label={label} onClick={() => void open()}>
+    <button
+      ref={button}
+      type="button"
+      className="kit-icon-button popup-menu__button"
+      aria-haspopup="menu"
+      aria-label={label}
+      onClick={() => void open()}
+    >
       {icon}
     </button>
   );
@@ -103,7 +117,15 @@ function PopupMenuButtonWidgetView<T>({ icon, items, onSelected, label = kitLabe
 
 export const PopupMenuButtonWidget = Object.assign(PopupMenuButtonWidgetView, {
   /** One menu row: a round icon bubble (or a round picture) and its text. */
-  popupMenuItem<T>(text: string, { colorIcon, icon, image, value }: { colorIcon?: string; icon?: ReactNode; image?: ReactNode; value?: T } = {}): PopupMenuRow<T> {
+  popupMenuItem<T>(
+    text: string,
+    {
+      colorIcon,
+      icon,
+      image,
+      value,
+    }: { colorIcon?: string; icon?: ReactNode; image?: ReactNode; value?: T } = {},
+  ): PopupMenuRow<T> {
     return { kind: 'row', text, colorIcon, icon, image, value };
   },
   divider(): PopupMenuDivider {

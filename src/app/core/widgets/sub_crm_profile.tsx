@@ -11,16 +11,33 @@ export interface SubCRMProfileProps {
 }
 
 /** The tile's frame, shared with `SubCRMProfileImg`: a 32 × 32 visual beside a grey title and a coloured value. */
-export function ProfileTile({ visual, kind, color, title, value }: { visual: ReactNode; kind: 'icon' | 'image'; color: string; title: string; value: string }) {
+export function ProfileTile({
+  visual,
+  kind,
+  color,
+  title,
+  value,
+}: {
+  visual: ReactNode;
+  kind: 'icon' | 'image';
+  color: string;
+  title: string;
+  value: string;
+}) {
   return (
     <div className="sub-crm-profile">
-      <span className={`sub-crm-profile__visual sub-crm-profile__visual--${kind}`} style={kind === 'icon' ? { color } : undefined}>
+      <span
+        className={`sub-crm-profile__visual sub-crm-profile__visual--${kind}`}
+        style={kind === 'icon' ? { color } : undefined}
+      >
         {visual}
       </span>
       <span aria-hidden="true" style={{ width: 8, flex: 'none' }} />
       <div className="sub-crm-profile__texts">
         <span style={AppStyle.titleCutomerInfo}>{title}</span>
-        <span className="sub-crm-profile__value" style={{ ...AppStyle.detailCutomerInfo, color }}>{value}</span>
+        <span className="sub-crm-profile__value" style={{ ...AppStyle.detailCutomerInfo, color }}>
+          {value}
+        </span>
       </div>
     </div>
   );

@@ -7,9 +7,18 @@ import './title_and_tab_widget.css';
 import { AppPalette } from '@/app/core/values/app_colors';
 
 /** The coloured strip of a tabbed customer screen; the selected tab sits in a white box. */
-export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs }: { tabController: TabController; tabs: readonly TitleAndTabbar[] }) {
+export const TabBarWidget = observer(function TabBarWidget({
+  tabController,
+  tabs,
+}: {
+  tabController: TabController;
+  tabs: readonly TitleAndTabbar[];
+}) {
   const colours = tabs.map((tab) => tab.color);
-  const gradient = colours.length > 1 ? `linear-gradient(to bottom left, ${[...colours].reverse().join(', ')})` : (colours[0] ?? 'transparent');
+  const gradient =
+    colours.length > 1
+      ? `linear-gradient(to bottom left, ${[...colours].reverse().join(', ')})`
+      : (colours[0] ?? 'transparent');
   return (
     <div className="tab-strip" style={{ boxShadow: AppShadow.minimal }}>
       <div className="tab-strip__background" style={{ background: gradient }} aria-hidden="true" />
@@ -27,7 +36,11 @@ export const TabBarWidget = observer(function TabBarWidget({ tabController, tabs
               onClick={() => tabController.animateTo(i)}
             >
               {/* Each tab's own colour at 0.3 over the strip, as wide as the tab. */}
-              <span className="tab-strip__tint" style={{ background: tab.color }} aria-hidden="true" />
+              <span
+                className="tab-strip__tint"
+                style={{ background: tab.color }}
+                aria-hidden="true"
+              />
               <span className="tab-strip__icon">{tab.icon}</span>
               <span className="tab-strip__label app-one-line">{tab.title}</span>
             </button>

@@ -11,7 +11,9 @@ import { Insets } from './insets';
 import { TitleAndTabWidget } from './title_and_tab_widget';
 import { TitleAndTabbar } from './title_and_tabbar';
 
-beforeEach(() => translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }));
+beforeEach(() =>
+  translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }),
+);
 
 function Points() {
   // Each page owns its form, as the screens' tab pages do.
@@ -34,7 +36,12 @@ function screenWithTabs(isShowMenu = false) {
       isShowMenu={isShowMenu}
       menu={<button>menu</button>}
       tabs={[
-        TitleAndTabbar.minimal({ view: <Points />, color: '#F8DF74', icon: null, title: 'Regular' }),
+        TitleAndTabbar.minimal({
+          view: <Points />,
+          color: '#F8DF74',
+          icon: null,
+          title: 'Regular',
+        }),
         new TitleAndTabbar(<p>History page</p>, '#F2BB22', 'History', null, Insets.zero),
       ]}
     />,
@@ -56,7 +63,9 @@ it('keeps what was typed on a tab across a switch; strip and pages move together
 it('pads a tab without its own padding 16, 16, 16, 0 and one with zero padding not at all', async () => {
   screenWithTabs();
   const frameOf = (text: string) => screen.getByText(text).closest<HTMLElement>('.body-tabber')!;
-  expect(screen.getByLabelText('Points').closest<HTMLElement>('.body-tabber')!.style.padding).toBe('16px 16px 0px');
+  expect(screen.getByLabelText('Points').closest<HTMLElement>('.body-tabber')!.style.padding).toBe(
+    '16px 16px 0px',
+  );
   await userEvent.click(screen.getByRole('tab', { name: 'History' }));
   expect(frameOf('History page').style.padding).toBe('0px');
 });

@@ -21,7 +21,14 @@ export interface TitleAndTabWidgetProps {
  * The frame of a tabbed customer screen: title row, tab strip and the swipeable pages, which share
  * one tab controller. Pages stay mounted while hidden, so what was typed on a tab survives a switch.
  */
-export const TitleAndTabWidget = observer(function TitleAndTabWidget({ title, onHome, tabController, tabs, isShowMenu = false, menu }: TitleAndTabWidgetProps) {
+export const TitleAndTabWidget = observer(function TitleAndTabWidget({
+  title,
+  onHome,
+  tabController,
+  tabs,
+  isShowMenu = false,
+  menu,
+}: TitleAndTabWidgetProps) {
   return (
     <div className="title-and-tab">
       <div className="title-and-tab__header">

@@ -14,7 +14,17 @@ export class TitleAndTabbar {
   ) {}
 
   /** A tab whose page has the default padding (16 left, top and right). */
-  static minimal({ view, color, icon, title }: { view: ReactNode; color: string; icon: ReactNode; title: string }): TitleAndTabbar {
+  static minimal({
+    view,
+    color,
+    icon,
+    title,
+  }: {
+    view: ReactNode;
+    color: string;
+    icon: ReactNode;
+    title: string;
+  }): TitleAndTabbar {
     return new TitleAndTabbar(view, color, title, icon, defaultTabPadding);
   }
 }

@@ -17,11 +17,22 @@ export interface TitleWidgetProps {
 }
 
 /** The title row: the home button, the title, and the menu or an empty box of the same size. */
-export const TitleWidget = observer(function TitleWidget({ onHome, title, isShowMenu = false, menu }: TitleWidgetProps) {
+export const TitleWidget = observer(function TitleWidget({
+  onHome,
+  title,
+  isShowMenu = false,
+  menu,
+}: TitleWidgetProps) {
   return (
     <div className="title-row">
       <div className="title-row__side title-row__side--left">
-        <ButtonIconWidget icon={<ToolkitIcon icon="home" />} color="#3370B3" size={16} onTap={onHome} label={kitLabel('home')} />
+        <ButtonIconWidget
+          icon={<ToolkitIcon icon="home" />}
+          color="#3370B3"
+          size={16}
+          onTap={onHome}
+          label={kitLabel('home')}
+        />
       </div>
       <h2 className="title-row__title app-one-line" style={themeText('bodyLarge')}>
         {tr(title)}

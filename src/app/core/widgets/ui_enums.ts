@@ -22,7 +22,12 @@ export const ContentPadding = { zero: 'zero', normal: 'normal', none: 'none' } a
 export type ContentPadding = (typeof ContentPadding)[keyof typeof ContentPadding];
 
 /** Colour of a dialog's header title. */
-export const DialogStyle = { none: 'none', success: 'success', warning: 'warning', error: 'error' } as const;
+export const DialogStyle = {
+  none: 'none',
+  success: 'success',
+  warning: 'warning',
+  error: 'error',
+} as const;
 export type DialogStyle = (typeof DialogStyle)[keyof typeof DialogStyle];
 
 /** Border of a field. */
@@ -47,7 +52,11 @@ export const Numpad = {
 export type Numpad = (typeof Numpad)[keyof typeof Numpad];
 
 /** Values of the customer-search and employee-list menus. */
-export const PopupMenu = { employeeLogout: 'employeeLogout', language: 'language', logout: 'logout' } as const;
+export const PopupMenu = {
+  employeeLogout: 'employeeLogout',
+  language: 'language',
+  logout: 'logout',
+} as const;
 export type PopupMenu = (typeof PopupMenu)[keyof typeof PopupMenu];
 
 /** Values of the customer-information menu. */

@@ -32,6 +32,9 @@ export class AssetsService {
     const cut = rest.indexOf('/');
     const folder = cut < 0 ? '' : rest.slice(0, cut);
     const file = cut < 0 ? rest : rest.slice(cut + 1);
-    return files[`/src/assets/${rest}`] ?? (FOLDERS[folder] ? files[`/src/assets/${FOLDERS[folder]}/${file}`] : undefined);
+    return (
+      files[`/src/assets/${rest}`] ??
+      (FOLDERS[folder] ? files[`/src/assets/${FOLDERS[folder]}/${file}`] : undefined)
+    );
   }
 }

@@ -69,7 +69,8 @@ export class FirebaseService implements CrashReporter {
   /** Sets up the client, hands it what was reported before, and takes over the toolkit's errors. */
   static async initialize(setup: FirebaseSetup = {}): Promise<FirebaseService> {
     const options = 'options' in setup ? setup.options : DefaultFirebaseOptions.currentPlatform;
-    const logger = setup.logger ?? (isRegistered(LogService) ? LogService.instead.logger : consoleLogger);
+    const logger =
+      setup.logger ?? (isRegistered(LogService) ? LogService.instead.logger : consoleLogger);
     const client = createCrashReporter({ options, logger, fetch: setup.fetch, appVersion });
     const service = put(FirebaseService, new FirebaseService(client), { permanent: true });
     const early = pending;
@@ -124,9 +125,13 @@ export class FirebaseService implements CrashReporter {
    * The guard of the whole run: uncaught errors, unhandled rejections and failing notification
    * callbacks are reported, never shown. Returns the uninstaller.
    */
-  static guard(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
+  static guard(
+    target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ): () => void {
     const uninstall = installGlobalErrorHandlers(FirebaseService.reporter, target);
-    NotificationCenter.setErrorReporter((error) => FirebaseService.recordError(error, { source: 'uncaught' }));
+    NotificationCenter.setErrorReporter((error) =>
+      FirebaseService.recordError(error, { source: 'uncaught' }),
+    );
     return () => {
       uninstall();
       NotificationCenter.setErrorReporter(null);

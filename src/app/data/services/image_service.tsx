@@ -15,10 +15,22 @@ export interface LoadImageOptions {
 }
 
 function AssetImage({ name }: { name: string }) {
-  return <img className="app-image app-image--asset" src={AssetsService.url(AssetsService.image(name))} alt="" data-asset={name} />;
+  return (
+    <img
+      className="app-image app-image--asset"
+      src={AssetsService.url(AssetsService.image(name))}
+      alt=""
+      data-asset={name}
+    />
+  );
 }
 
-function NetworkImage({ url, defaultImage, fit, shimmer }: Required<LoadImageOptions> & { url: string }) {
+function NetworkImage({
+  url,
+  defaultImage,
+  fit,
+  shimmer,
+}: Required<LoadImageOptions> & { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <AssetImage name={defaultImage} />;
   return (
@@ -32,7 +44,11 @@ function NetworkImage({ url, defaultImage, fit, shimmer }: Required<LoadImageOpt
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
-        <span className="app-image__placeholder" style={{ background: shimmer }} data-testid="image-shimmer">
+        <span
+          className="app-image__placeholder"
+          style={{ background: shimmer }}
+          data-testid="image-shimmer"
+        >
           <span className="app-image__shimmer" />
         </span>
       ) : null}
@@ -52,10 +68,16 @@ export class ImageService {
   /** Never fails: a missing url or a failed download both end in the default asset image. */
   static loadImage(
     url: string | null | undefined,
-    { defaultImage = 'img_empty_image.png', fit = 'cover', shimmer = 'rgba(0, 0, 0, 0.54)' }: LoadImageOptions = {},
+    {
+      defaultImage = 'img_empty_image.png',
+      fit = 'cover',
+      shimmer = 'rgba(0, 0, 0, 0.54)',
+    }: LoadImageOptions = {},
   ): ReactElement {
     if (!url) return <AssetImage name={defaultImage} />;
-    return <NetworkImage key={url} url={url} defaultImage={defaultImage} fit={fit} shimmer={shimmer} />;
+    return (
+      <NetworkImage key={url} url={url} defaultImage={defaultImage} fit={fit} shimmer={shimmer} />
+    );
   }
 
   /** One picture from the gallery as a JPEG at the pickers' quality; null when the user backs out. */

@@ -10,7 +10,9 @@ export interface LogWriter {
 
 /** Boxed, time-stamped entries on the console, for development builds. */
 export class PrettyConsoleWriter implements LogWriter {
-  constructor(private readonly console: Pick<Console, 'info' | 'warn' | 'error'> = globalThis.console) {}
+  constructor(
+    private readonly console: Pick<Console, 'info' | 'warn' | 'error'> = globalThis.console,
+  ) {}
 
   write(level: LogLevel, message: string, time: Date): void {
     const label = { info: '💡 INFO', warning: '⚠️ WARNING', error: '⛔ ERROR' }[level];
@@ -42,7 +44,9 @@ export class LogService {
   ) {}
 
   /** Registers the writer of this build, then the service, for the whole run. */
-  static initialize(writer: LogWriter = import.meta.env.PROD ? new SilentWriter() : new PrettyConsoleWriter()): LogService {
+  static initialize(
+    writer: LogWriter = import.meta.env.PROD ? new SilentWriter() : new PrettyConsoleWriter(),
+  ): LogService {
     return put(LogService, new LogService(writer), { permanent: true });
   }
 

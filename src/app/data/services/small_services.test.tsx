@@ -44,10 +44,14 @@ describe('LogService', () => {
 describe('AssetsService', () => {
   it('builds the asset paths and finds the shipped files', () => {
     expect(AssetsService.asstes('x/y.png')).toBe('assets/x/y.png');
-    expect(AssetsService.image('img_logo_crm_black.png')).toBe('assets/image/img_logo_crm_black.png');
+    expect(AssetsService.image('img_logo_crm_black.png')).toBe(
+      'assets/image/img_logo_crm_black.png',
+    );
     expect(AssetsService.icon('ic_star.svg')).toBe('assets/icon/ic_star.svg');
     expect(AssetsService.gif).toBe('assets/gif/gif_splash_screen_01.gif');
-    expect(AssetsService.url(AssetsService.image('img_empty_image.png'))).toMatch(/img_empty_image.*\.png/);
+    expect(AssetsService.url(AssetsService.image('img_empty_image.png'))).toMatch(
+      /img_empty_image.*\.png/,
+    );
     expect(AssetsService.url(AssetsService.image('no_such_file.png'))).toBeUndefined();
   });
 });
@@ -56,14 +60,21 @@ describe('ImageService.loadImage', () => {
   it.each([
     ['no url', undefined, {}, 'img_empty_image.png'],
     ['an empty url', '', {}, 'img_empty_image.png'],
-    ['an empty url, with its own default', '', { defaultImage: 'imc_default_card.png' }, 'imc_default_card.png'],
+    [
+      'an empty url, with its own default',
+      '',
+      { defaultImage: 'imc_default_card.png' },
+      'imc_default_card.png',
+    ],
   ])('shows the default asset for %s', (_what, url, options, asset) => {
     const { container } = render(ImageService.loadImage(url, options));
     expect(container.querySelector('img')?.dataset.asset).toBe(asset);
   });
 
   it('shows the shimmer while loading, and the default asset when the download fails', () => {
-    const { container } = render(ImageService.loadImage('https://img.example/p.png', { defaultImage: 'imc_default_card.png' }));
+    const { container } = render(
+      ImageService.loadImage('https://img.example/p.png', { defaultImage: 'imc_default_card.png' }),
+    );
     expect(screen.getByTestId('image-shimmer').style.background).toBe('rgba(0, 0, 0, 0.54)');
     fireEvent.error(container.querySelector('img')!);
     expect(screen.queryByTestId('image-shimmer')).toBeNull();

@@ -39,10 +39,19 @@ let employees: EmployeeRepository;
 beforeEach(async () => {
   const store = HiveProvider.createStore({ databasePrefix: `grid-${++device}:` });
   auth = put(AuthenticationRepository, AuthenticationRepository.create(store));
-  employees = put(EmployeeRepository, EmployeeRepository.create(store, { fetchList: () => Promise.resolve(reply) }));
+  employees = put(
+    EmployeeRepository,
+    EmployeeRepository.create(store, { fetchList: () => Promise.resolve(reply) }),
+  );
   router = put(EmployeeListRouter, new RecordingRouter()) as RecordingRouter;
   failures = put(FailureDialog, new RecordingFailures()) as RecordingFailures;
-  await auth.setLocal(new Authentication({ token: 'T', refreshToken: 'R', store: new Store({ storeName: 'Siam', hasEmployees: true }) }));
+  await auth.setLocal(
+    new Authentication({
+      token: 'T',
+      refreshToken: 'R',
+      store: new Store({ storeName: 'Siam', hasEmployees: true }),
+    }),
+  );
 });
 
 afterEach(() => {
@@ -50,7 +59,8 @@ afterEach(() => {
   overlays.reset();
 });
 
-const staff = (...names: string[]) => names.map((name, i) => new Employee({ qVEmployeeId: i + 1, name }));
+const staff = (...names: string[]) =>
+  names.map((name, i) => new Employee({ qVEmployeeId: i + 1, name }));
 
 /** The controller as the binding makes it, once its start (store, then the list) has run. */
 async function opened(count: number): Promise<EmployeeListController> {

@@ -5,7 +5,10 @@ import { useScreenSize } from '@/platform/screen';
 import { useController } from '@/platform/state';
 import { AppBarWidget } from '@/app/core/widgets/appbar/app_bar_widget';
 import type { AppBarStoreSource } from '@/app/core/widgets/appbar/app_bar_sources';
-import { PopupMenuButtonWidget, type PopupMenuEntry } from '@/app/core/widgets/popup_menu_button_widget';
+import {
+  PopupMenuButtonWidget,
+  type PopupMenuEntry,
+} from '@/app/core/widgets/popup_menu_button_widget';
 import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
 import { AppBarType, PopupMenu } from '@/app/core/widgets/ui_enums';
 import { AppSizes } from '@/app/core/values/app_spacing';
@@ -21,11 +24,17 @@ import { AppPalette } from '@/app/core/values/app_colors';
 type Props = { controller: EmployeeListController };
 
 /** Store (when it has a name), language and sign-out. */
-export const EmployeeListPopupMenuWidget = observer(function EmployeeListPopupMenuWidget({ controller }: Props) {
+export const EmployeeListPopupMenuWidget = observer(function EmployeeListPopupMenuWidget({
+  controller,
+}: Props) {
   const { storeName, storeLogoUrl } = controller.store;
   const items: PopupMenuEntry<PopupMenu>[] = [];
   if (storeName !== '') {
-    items.push(PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, { image: ImageService.loadImage(storeLogoUrl, { shimmer: AppPalette.grey }) }));
+    items.push(
+      PopupMenuButtonWidget.popupMenuItem<PopupMenu>(storeName, {
+        image: ImageService.loadImage(storeLogoUrl, { shimmer: AppPalette.grey }),
+      }),
+    );
     items.push(PopupMenuButtonWidget.divider());
   }
   items.push(
@@ -35,11 +44,19 @@ export const EmployeeListPopupMenuWidget = observer(function EmployeeListPopupMe
       value: PopupMenu.language,
     }),
     PopupMenuButtonWidget.divider(),
-    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), { icon: <ToolkitIcon icon="block" size={20} />, colorIcon: AppPalette.red, value: PopupMenu.logout }),
+    PopupMenuButtonWidget.popupMenuItem(tr('utility_logout'), {
+      icon: <ToolkitIcon icon="block" size={20} />,
+      colorIcon: AppPalette.red,
+      value: PopupMenu.logout,
+    }),
   );
   return (
     <div className="employee-list__menu" data-testid="employee-list-menu">
-      <PopupMenuButtonWidget icon={<ToolkitIcon icon="menu" size={28} color={AppPalette.black} />} items={items} onSelected={(value) => controller.onPopupMenu(value)} />
+      <PopupMenuButtonWidget
+        icon={<ToolkitIcon icon="menu" size={28} color={AppPalette.black} />}
+        items={items}
+        onSelected={(value) => controller.onPopupMenu(value)}
+      />
     </div>
   );
 });
@@ -47,8 +64,15 @@ export const EmployeeListPopupMenuWidget = observer(function EmployeeListPopupMe
 export const EmployeeListHeaderWidget = observer(function EmployeeListHeaderWidget() {
   return (
     <div className="employee-list__header">
-      <img className="employee-list__header-icon" src={AssetsService.url(AssetsService.icon('ic_employee.png'))} alt="" />
-      <h2 className="employee-list__header-title" style={{ ...themeText('titleLarge'), fontWeight: 700 }}>
+      <img
+        className="employee-list__header-icon"
+        src={AssetsService.url(AssetsService.icon('ic_employee.png'))}
+        alt=""
+      />
+      <h2
+        className="employee-list__header-title"
+        style={{ ...themeText('titleLarge'), fontWeight: 700 }}
+      >
         {tr('employee_title')}
       </h2>
     </div>
@@ -67,7 +91,9 @@ export function EmployeeWidget({ employee, onTap }: { employee: Employee; onTap:
       onClick={onTap}
     >
       <span className="employee-tile__picture">
-        <span className="employee-tile__circle">{ImageService.loadImage(employee.profileUrl, { shimmer: AppPalette.grey })}</span>
+        <span className="employee-tile__circle">
+          {ImageService.loadImage(employee.profileUrl, { shimmer: AppPalette.grey })}
+        </span>
       </span>
       <span className="employee-tile__name">{name}</span>
     </button>
@@ -75,7 +101,9 @@ export function EmployeeWidget({ employee, onTap }: { employee: Employee; onTap:
 }
 
 /** The tiles in list order; the column count follows the screen width. */
-export const EmployeeListGridWidget = observer(function EmployeeListGridWidget({ controller }: Props) {
+export const EmployeeListGridWidget = observer(function EmployeeListGridWidget({
+  controller,
+}: Props) {
   const { width } = useScreenSize();
   const style = {
     gridTemplateColumns: `repeat(${controller.calculateColumnEmployee(width)}, minmax(0, 1fr))`,
@@ -85,7 +113,11 @@ export const EmployeeListGridWidget = observer(function EmployeeListGridWidget({
   return (
     <div className="employee-list__grid" style={style} data-testid="employee-grid">
       {controller.employeeList.map((employee, index) => (
-        <EmployeeWidget key={employee.qVEmployeeId ?? `at-${index}`} employee={employee} onTap={() => void controller.employeeLogin(employee)} />
+        <EmployeeWidget
+          key={employee.qVEmployeeId ?? `at-${index}`}
+          employee={employee}
+          onTap={() => void controller.employeeLogin(employee)}
+        />
       ))}
     </div>
   );
@@ -98,10 +130,16 @@ export const EmployeeListView = observer(function EmployeeListView() {
   const store: AppBarStoreSource = { store: controller.store };
   return (
     <div className="employee-list" data-testid="employee-list-view">
-      <AppBarWidget type={AppBarType.store} store={store} actions={[<EmployeeListPopupMenuWidget key="menu" controller={controller} />]} />
+      <AppBarWidget
+        type={AppBarType.store}
+        store={store}
+        actions={[<EmployeeListPopupMenuWidget key="menu" controller={controller} />]}
+      />
       <main className="employee-list__page">
         <EmployeeListHeaderWidget />
-        {controller.loadFailed && <HistoryRetryWidget onRetry={() => void controller.fetchEmployeeList()} />}
+        {controller.loadFailed && (
+          <HistoryRetryWidget onRetry={() => void controller.fetchEmployeeList()} />
+        )}
         <EmployeeListGridWidget controller={controller} />
       </main>
     </div>

@@ -41,7 +41,14 @@ beforeEach(() => {
   router = put(EmployeeLoginRouter, new RecordingRouter()) as RecordingRouter;
   dialogs = vi.spyOn(ErrorDialog, 'defaultDialog').mockResolvedValue();
   const View = () => null;
-  navigation.init({ initialRoute: '/employee-list', pages: [{ name: '/employee-list', page: View }, { name: '/employee-login', page: View }], animations: false });
+  navigation.init({
+    initialRoute: '/employee-list',
+    pages: [
+      { name: '/employee-list', page: View },
+      { name: '/employee-login', page: View },
+    ],
+    animations: false,
+  });
 });
 
 afterEach(() => {
@@ -54,17 +61,29 @@ async function pinPageOf(...stored: Employee[]): Promise<EmployeeLoginController
   return pinPageWith(new PinBackOff(), ...stored);
 }
 
-async function pinPageWith(backOff: PinBackOff, ...stored: Employee[]): Promise<EmployeeLoginController> {
+async function pinPageWith(
+  backOff: PinBackOff,
+  ...stored: Employee[]
+): Promise<EmployeeLoginController> {
   await employees.setLocal(stored);
   void navigation.toNamed('/employee-login', { arguments: stored[0] });
   return put(EmployeeLoginController, new EmployeeLoginController(backOff));
 }
 
 const keys: Record<string, Numpad> = {
-  '0': Numpad.zero, '1': Numpad.one, '2': Numpad.two, '3': Numpad.three, '4': Numpad.four,
-  '5': Numpad.five, '6': Numpad.six, '7': Numpad.seven, '8': Numpad.eight, '9': Numpad.nine,
+  '0': Numpad.zero,
+  '1': Numpad.one,
+  '2': Numpad.two,
+  '3': Numpad.three,
+  '4': Numpad.four,
+  '5': Numpad.five,
+  '6': Numpad.six,
+  '7': Numpad.seven,
+  '8': Numpad.eight,
+  '9': Numpad.nine,
 };
-const typePin = (controller: EmployeeLoginController, digits: string) => [...digits].forEach((d) => controller.tapDigit(keys[d]));
+const typePin = (controller: EmployeeLoginController, digits: string) =>
+  [...digits].forEach((d) => controller.tapDigit(keys[d]));
 
 async function pressDone(controller: EmployeeLoginController) {
   controller.tapDigit(Numpad.done);
@@ -93,7 +112,9 @@ describe('the PIN pad', () => {
     ['with one digit more', '07070'],
     ['with another digit', '0708'],
   ])('refuses the PIN %s and keeps the dots', async (_name, typed) => {
-    const controller = await pinPageOf(new Employee({ qVEmployeeId: 1, name: 'A', passcode: verifier }));
+    const controller = await pinPageOf(
+      new Employee({ qVEmployeeId: 1, name: 'A', passcode: verifier }),
+    );
     typePin(controller, typed);
     await pressDone(controller);
     expect(dialogs.mock.calls).toEqual([wrongPin]);
@@ -104,7 +125,10 @@ describe('the PIN pad', () => {
 
   it('signs the matching employee in on the device before the search opens, once for a double tap', async () => {
     const other = new Employee({ qVEmployeeId: 2, name: 'B', isLogin: true });
-    const controller = await pinPageOf(new Employee({ qVEmployeeId: 1, name: 'A', passcode: verifier }), other);
+    const controller = await pinPageOf(
+      new Employee({ qVEmployeeId: 1, name: 'A', passcode: verifier }),
+      other,
+    );
     expect(controller.employee.name).toBe('A');
     typePin(controller, '0707');
     controller.tapDigit(Numpad.done);
@@ -121,7 +145,9 @@ describe('the PIN pad', () => {
   });
 
   it('a matching employee the device cannot sign in (no id) stays on the pad', async () => {
-    const controller = await pinPageOf(new Employee({ qVEmployeeId: null, name: 'A', passcode: verifier }));
+    const controller = await pinPageOf(
+      new Employee({ qVEmployeeId: null, name: 'A', passcode: verifier }),
+    );
     typePin(controller, '0707');
     await pressDone(controller);
     expect(dialogs.mock.calls).toEqual([['Error', { bodyTitle: 'Please try again' }]]);

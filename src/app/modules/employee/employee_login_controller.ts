@@ -36,7 +36,10 @@ export class EmployeeLoginController extends AppController<EmployeeLoginRouter> 
 
   constructor(private readonly backOff: PinBackOff = pinBackOff) {
     super(EmployeeLoginRouter);
-    makeObservable<EmployeeLoginController, 'setChecking' | 'setStore' | 'setEmployee' | 'clearPin' | 'setWaiting'>(this, {
+    makeObservable<
+      EmployeeLoginController,
+      'setChecking' | 'setStore' | 'setEmployee' | 'clearPin' | 'setWaiting'
+    >(this, {
       pinList: observableShallow,
       employee: observableRef,
       store: observableRef,
@@ -56,7 +59,9 @@ export class EmployeeLoginController extends AppController<EmployeeLoginRouter> 
     const argument = navigation.arguments;
     if (argument instanceof Employee) this.setEmployee(argument);
     this.waitFor(this.backOff.remaining(this.#who));
-    void this.authenticationRepository.getLocal().then((record) => this.setStore(record?.store ?? null));
+    void this.authenticationRepository
+      .getLocal()
+      .then((record) => this.setStore(record?.store ?? null));
   }
 
   override onClose(): void {
@@ -104,7 +109,9 @@ export class EmployeeLoginController extends AppController<EmployeeLoginRouter> 
       if (!matches) {
         this.waitFor(this.backOff.wrong(this.#who));
         // The digits stay, so a slip can be mended with del.
-        void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_incorrect_password_employee') });
+        void ErrorDialog.defaultDialog(tr('alert_failed'), {
+          bodyTitle: tr('alert_incorrect_password_employee'),
+        });
         return;
       }
       // An employee the device does not hold (or without an id) cannot be signed in; without a

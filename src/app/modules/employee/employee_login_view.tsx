@@ -28,7 +28,13 @@ export const EmployeeImageWidget = observer(function EmployeeImageWidget({ contr
 export const PinWidget = observer(function PinWidget({ controller }: Props) {
   const count = controller.pinList.length;
   return (
-    <div className="employee-login__pin" data-testid="pin-dots" data-count={count} role="status" aria-label={`${count}`}>
+    <div
+      className="employee-login__pin"
+      data-testid="pin-dots"
+      data-count={count}
+      role="status"
+      aria-label={`${count}`}
+    >
       {controller.pinList.map((_, index) => (
         <span key={index} className="employee-login__dot" />
       ))}

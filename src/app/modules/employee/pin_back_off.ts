@@ -24,7 +24,9 @@ export class PinBackOff {
     const state = this.#state.get(employee) ?? { wrong: 0, until: 0 };
     state.wrong += 1;
     const wait =
-      state.wrong < FREE_PIN_TRIES ? 0 : Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (state.wrong - FREE_PIN_TRIES));
+      state.wrong < FREE_PIN_TRIES
+        ? 0
+        : Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (state.wrong - FREE_PIN_TRIES));
     state.until = this.clock() + wait;
     this.#state.set(employee, state);
     return wait;

@@ -14,7 +14,11 @@ export interface ToBackOptions<T> {
 /** Base of the screen routers: subclasses add one operation per destination of their screen. */
 export abstract class AppRouter {
   /** Back one page with a result. The first page of the stack is never left empty. */
-  async toBack<T>({ result, closeOverlays = false, canPop = true }: ToBackOptions<T> = {}): Promise<void> {
+  async toBack<T>({
+    result,
+    closeOverlays = false,
+    canPop = true,
+  }: ToBackOptions<T> = {}): Promise<void> {
     navigation.back(result, { closeOverlays, canPop });
   }
 }

@@ -61,7 +61,13 @@ describe('AppController', () => {
 describe('AppRouter.toBack', () => {
   const View = () => null;
   function start() {
-    navigation.init({ initialRoute: '/a', pages: [{ name: '/a', page: View }, { name: '/b', page: View }] });
+    navigation.init({
+      initialRoute: '/a',
+      pages: [
+        { name: '/a', page: View },
+        { name: '/b', page: View },
+      ],
+    });
   }
 
   it('does nothing on the first page, and hands the result to the pusher otherwise', async () => {
@@ -105,7 +111,10 @@ describe('KeepAliveWrapper', () => {
     render(
       <TabPageView
         controller={tabs}
-        pages={[<KeepAliveWrapper key="1" page={<input aria-label="first name" />} />, <KeepAliveWrapper key="2" page={<input aria-label="address" />} />]}
+        pages={[
+          <KeepAliveWrapper key="1" page={<input aria-label="first name" />} />,
+          <KeepAliveWrapper key="2" page={<input aria-label="address" />} />,
+        ]}
       />,
     );
     await user.type(screen.getByLabelText('first name'), 'สมชาย');

@@ -21,7 +21,12 @@ export function IconHistoryWidget({ icon, color }: IconHistoryWidgetProps) {
 export function ImageHistoryWidget({ image }: { image: string }) {
   return (
     <span className="history-badge history-badge--image" data-testid="history-badge">
-      <img className="history-badge__image" src={AssetsService.url(AssetsService.image(image))} alt="" data-asset={image} />
+      <img
+        className="history-badge__image"
+        src={AssetsService.url(AssetsService.image(image))}
+        alt=""
+        data-asset={image}
+      />
     </span>
   );
 }

@@ -3,7 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '@/platform/i18n';
 import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
-import { horizontalSpaceS, horizontalSpaceSS, verticalSpaceS, verticalSpaceSSS } from '@/app/core/values/app_spacing';
+import {
+  horizontalSpaceS,
+  horizontalSpaceSS,
+  verticalSpaceS,
+  verticalSpaceSSS,
+} from '@/app/core/values/app_spacing';
 import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import { CardWidget } from '@/app/core/widgets/card_widget';
 import { Insets } from '@/app/core/widgets/insets';
@@ -43,7 +48,19 @@ export interface HistoryRowProps {
 
 /** Badge, title line, detail and reference lines, and the row's actions, on a white card. */
 export const HistoryRow = observer(function HistoryRow(props: HistoryRowProps) {
-  const { badge, title, trailing, detail, reference, isVoided, isMediumDetail = false, actionsGap, actions, isReward = false, testId } = props;
+  const {
+    badge,
+    title,
+    trailing,
+    detail,
+    reference,
+    isVoided,
+    isMediumDetail = false,
+    actionsGap,
+    actions,
+    isReward = false,
+    testId,
+  } = props;
   const color = isVoided ? HistoryColors.grey : undefined;
   const medium = isVoided ? 300 : 500;
   return (
@@ -54,17 +71,28 @@ export const HistoryRow = observer(function HistoryRow(props: HistoryRowProps) {
           {horizontalSpaceS}
           <div className="history-row__body">
             <div className="history-row__header">
-              <span className="history-row__title" data-testid="history-title" style={{ color, fontWeight: medium }}>
+              <span
+                className="history-row__title"
+                data-testid="history-title"
+                style={{ color, fontWeight: medium }}
+              >
                 {title}
               </span>
-              <span className="history-row__trailing" data-testid="history-trailing" style={{ color: HistoryColors.secondary }}>
+              <span
+                className="history-row__trailing"
+                data-testid="history-trailing"
+                style={{ color: HistoryColors.secondary }}
+              >
                 {trailing}
               </span>
             </div>
             {verticalSpaceSSS}
             <div className={`history-row__bottom${isReward ? ' history-row__bottom--reward' : ''}`}>
               <div className="history-row__details">
-                <div data-testid="history-detail" style={{ color, fontWeight: isMediumDetail ? medium : undefined }}>
+                <div
+                  data-testid="history-detail"
+                  style={{ color, fontWeight: isMediumDetail ? medium : undefined }}
+                >
                   {detail}
                 </div>
                 {isReward ? null : verticalSpaceSSS}
@@ -97,10 +125,18 @@ export interface VoidActionProps {
 }
 
 /** The red void button; on a voided entry only its label, in grey, which does nothing. */
-export const VoidAction = observer(function VoidAction({ isVoided, labelKey, onVoid }: VoidActionProps) {
+export const VoidAction = observer(function VoidAction({
+  isVoided,
+  labelKey,
+  onVoid,
+}: VoidActionProps) {
   if (isVoided) {
     return (
-      <span className="history-row__voided" data-testid="history-voided" style={{ color: HistoryColors.grey }}>
+      <span
+        className="history-row__voided"
+        data-testid="history-voided"
+        style={{ color: HistoryColors.grey }}
+      >
         {tr(labelKey)}
       </span>
     );

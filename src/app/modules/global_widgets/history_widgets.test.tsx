@@ -27,10 +27,26 @@ describe('PointHistoryWidget', () => {
   const entry = { Point: 1200, TotalSpending: 1250.5, Time: '05/03/2024 14:07:09', IsFree: true };
 
   it.each([
-    ['not voided (absent)', { Reference: 'null' }, { voided: false, reference: 'null', badge: KelpoIcons.customPoint, color: '#000000' }],
-    ['voided', { IsVoided: true, Reference: 'null' }, { voided: true, reference: '-', badge: KelpoIcons.customPoint, color: '#AAAAAA' }],
-    ['voided, real reference', { IsVoided: true, Reference: '  INV-9  ' }, { voided: true, reference: 'INV-9', badge: KelpoIcons.customPoint, color: '#AAAAAA' }],
-    ['regular points', { IsFree: false, Reference: '' }, { voided: false, reference: '-', badge: KelpoIcons.regularPoint, color: '#000000' }],
+    [
+      'not voided (absent)',
+      { Reference: 'null' },
+      { voided: false, reference: 'null', badge: KelpoIcons.customPoint, color: '#000000' },
+    ],
+    [
+      'voided',
+      { IsVoided: true, Reference: 'null' },
+      { voided: true, reference: '-', badge: KelpoIcons.customPoint, color: '#AAAAAA' },
+    ],
+    [
+      'voided, real reference',
+      { IsVoided: true, Reference: '  INV-9  ' },
+      { voided: true, reference: 'INV-9', badge: KelpoIcons.customPoint, color: '#AAAAAA' },
+    ],
+    [
+      'regular points',
+      { IsFree: false, Reference: '' },
+      { voided: false, reference: '-', badge: KelpoIcons.regularPoint, color: '#000000' },
+    ],
   ])('%s', (_, fields, expected) => {
     render(<PointHistoryWidget item={new PointHistory({ ...entry, ...fields })} onVoid={noop} />);
     expect(text('history-title')).toBe('ได้รับ 1,200 แต้ม');
@@ -39,18 +55,27 @@ describe('PointHistoryWidget', () => {
     expect(badgeIcon()).toBe(`KelpoIcons-${expected.badge.toString(16)}`);
     expect(part('history-badge').dataset.color).toBe(expected.color);
     expect(screen.queryByRole('button', { name: 'ยกเลิก' }) !== null).toBe(!expected.voided);
-    expect(screen.queryByTestId('history-voided')?.textContent).toBe(expected.voided ? 'ยกเลิก' : undefined);
+    expect(screen.queryByTestId('history-voided')?.textContent).toBe(
+      expected.voided ? 'ยกเลิก' : undefined,
+    );
     // the title and the detail line go from medium to light weight
     const weight = expected.voided ? '300' : '500';
-    expect([part('history-title').style.fontWeight, part('history-detail').style.fontWeight]).toEqual([weight, weight]);
+    expect([
+      part('history-title').style.fontWeight,
+      part('history-detail').style.fontWeight,
+    ]).toEqual([weight, weight]);
   });
 
-  it('runs the owner\'s void action once per tap, and a voided row does nothing', async () => {
+  it("runs the owner's void action once per tap, and a voided row does nothing", async () => {
     const onVoid = vi.fn();
-    const { rerender } = render(<PointHistoryWidget item={new PointHistory(entry)} onVoid={onVoid} />);
+    const { rerender } = render(
+      <PointHistoryWidget item={new PointHistory(entry)} onVoid={onVoid} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect(onVoid).toHaveBeenCalledTimes(1);
-    rerender(<PointHistoryWidget item={new PointHistory({ ...entry, IsVoided: true })} onVoid={onVoid} />);
+    rerender(
+      <PointHistoryWidget item={new PointHistory({ ...entry, IsVoided: true })} onVoid={onVoid} />,
+    );
     await userEvent.click(part('history-voided'));
     expect(onVoid).toHaveBeenCalledTimes(1);
   });
@@ -71,7 +96,13 @@ describe('PromotionBuyHistoryWidget', () => {
     ['an empty validity', { ValidThrough: '' }, 'หมดอายุ : ไม่จำกัด'],
     ['no validity', { ValidThrough: null }, 'หมดอายุ : ไม่จำกัด'],
   ])('with %s shows %j', (_, fields, detail) => {
-    render(<PromotionBuyHistoryWidget item={new PackageHistoryList({ ...purchase, ...fields })} onEdit={noop} onVoid={noop} />);
+    render(
+      <PromotionBuyHistoryWidget
+        item={new PackageHistoryList({ ...purchase, ...fields })}
+        onEdit={noop}
+        onVoid={noop}
+      />,
+    );
     expect(text('history-detail')).toBe(detail);
     expect(text('history-reference')).toBe('โต๊ะ 5');
   });
@@ -79,19 +110,37 @@ describe('PromotionBuyHistoryWidget', () => {
   it('edits and voids through the owner; a voided purchase has neither button', async () => {
     const onEdit = vi.fn();
     const onVoid = vi.fn();
-    const { rerender } = render(<PromotionBuyHistoryWidget item={new PackageHistoryList(purchase)} onEdit={onEdit} onVoid={onVoid} />);
+    const { rerender } = render(
+      <PromotionBuyHistoryWidget
+        item={new PackageHistoryList(purchase)}
+        onEdit={onEdit}
+        onVoid={onVoid}
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'แก้ไข' }));
     expect([onEdit.mock.calls.length, onVoid.mock.calls.length]).toEqual([1, 0]);
     await userEvent.click(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect([onEdit.mock.calls.length, onVoid.mock.calls.length]).toEqual([1, 1]);
 
-    rerender(<PromotionBuyHistoryWidget item={new PackageHistoryList({ ...purchase, IsVoided: true })} onEdit={onEdit} onVoid={onVoid} />);
+    rerender(
+      <PromotionBuyHistoryWidget
+        item={new PackageHistoryList({ ...purchase, IsVoided: true })}
+        onEdit={onEdit}
+        onVoid={onVoid}
+      />,
+    );
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(text('history-voided')).toBe('ยกเลิก');
   });
 
   it('follows a switch of the language', () => {
-    render(<PromotionBuyHistoryWidget item={new PackageHistoryList(purchase)} onEdit={noop} onVoid={noop} />);
+    render(
+      <PromotionBuyHistoryWidget
+        item={new PackageHistoryList(purchase)}
+        onEdit={noop}
+        onVoid={noop}
+      />,
+    );
     expect(text('history-title')).toBe('แพ็กเกจกาแฟ');
     act(() => LanguageService.setEn());
     expect(text('history-title')).toBe('Coffee package');
@@ -102,14 +151,20 @@ describe('PromotionBuyHistoryWidget', () => {
 
 describe('PromotionRedeemHistoryWidget', () => {
   it('shows the amount beside the title and the day it was used', () => {
-    const item = new PromotionHistory({ Name: 'กาแฟฟรี', NameEn: 'Free Coffee', Amount: 2, Time: '2024-03-05 14:07:09', Reference: '  INV-778  ' });
+    const item = new PromotionHistory({
+      Name: 'กาแฟฟรี',
+      NameEn: 'Free Coffee',
+      Amount: 2,
+      Time: '2024-03-05 14:07:09',
+      Reference: '  INV-778  ',
+    });
     render(<PromotionRedeemHistoryWidget item={item} onVoid={noop} />);
-    expect([text('history-title'), text('history-trailing'), text('history-detail'), text('history-reference')]).toEqual([
-      'กาแฟฟรี',
-      '2',
-      'วันที่ใช้สิทธิ์ : 05/03/2567 14:07',
-      'INV-778',
-    ]);
+    expect([
+      text('history-title'),
+      text('history-trailing'),
+      text('history-detail'),
+      text('history-reference'),
+    ]).toEqual(['กาแฟฟรี', '2', 'วันที่ใช้สิทธิ์ : 05/03/2567 14:07', 'INV-778']);
   });
 });
 
@@ -120,7 +175,12 @@ describe('RedeemHistoryWidget', () => {
     [{ PointUsed: 5 }, '0', 'Credit : 0 Units'],
   ])('%j costs %s points', (fields, cost, credit) => {
     useLanguage('en');
-    render(<RedeemHistoryWidget item={new RewardHistoryList({ Name: 'ส่วนลด 50 บาท', NameEn: '50 baht off', ...fields })} onVoid={noop} />);
+    render(
+      <RedeemHistoryWidget
+        item={new RewardHistoryList({ Name: 'ส่วนลด 50 บาท', NameEn: '50 baht off', ...fields })}
+        onVoid={noop}
+      />,
+    );
     expect(text('history-points-cost')).toBe(cost);
     expect(text('history-detail')).toBe(credit);
     expect(text('history-title')).toBe('ส่วนลด 50 บาท'); // the stored name, in English too
@@ -129,7 +189,12 @@ describe('RedeemHistoryWidget', () => {
 
   it('shows "Cancel" as grey text once voided', () => {
     useLanguage('en');
-    render(<RedeemHistoryWidget item={new RewardHistoryList({ Name: 'x', IsVoided: true })} onVoid={noop} />);
+    render(
+      <RedeemHistoryWidget
+        item={new RewardHistoryList({ Name: 'x', IsVoided: true })}
+        onVoid={noop}
+      />,
+    );
     expect(within(part('redeem-history')).queryByRole('button')).toBeNull();
     expect(text('history-voided')).toBe('Cancel');
   });
@@ -142,10 +207,19 @@ describe('MembershipHistoryWidget', () => {
     ['Downgrade', 'img_arrow_up_and_icon.png'],
     [null, 'img_arrow_up_and_icon.png'],
   ])('status %j shows %s', (Status, image) => {
-    const item = new HistoryMembershipResponse({ Status, Name_Th: 'ทอง', Name_En: 'Gold', Time: '03/05/2024 14:07:09' });
+    const item = new HistoryMembershipResponse({
+      Status,
+      Name_Th: 'ทอง',
+      Name_En: 'Gold',
+      Time: '03/05/2024 14:07:09',
+    });
     render(<MembershipHistoryWidget item={item} />);
     expect(part('history-badge').querySelector('img')?.dataset.asset).toBe(image);
-    expect([text('history-title'), text('history-trailing'), text('history-detail')]).toEqual([Status ?? '', '05/03/2567 14:07:09', 'ทอง']);
+    expect([text('history-title'), text('history-trailing'), text('history-detail')]).toEqual([
+      Status ?? '',
+      '05/03/2567 14:07:09',
+      'ทอง',
+    ]);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -13,7 +13,11 @@ export function membershipStatusImage(status: string | null | undefined): string
 }
 
 /** One tier change: its status, when, the tier's name and its reference; it cannot be voided. */
-export const MembershipHistoryWidget = observer(function MembershipHistoryWidget({ item }: { item: HistoryMembershipResponse }) {
+export const MembershipHistoryWidget = observer(function MembershipHistoryWidget({
+  item,
+}: {
+  item: HistoryMembershipResponse;
+}) {
   return (
     <HistoryRow
       testId="membership-history"

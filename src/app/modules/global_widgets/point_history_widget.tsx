@@ -11,7 +11,10 @@ export interface PointHistoryWidgetProps {
 }
 
 /** One point entry: points got, when, the amount spent, its reference and the void button. */
-export const PointHistoryWidget = observer(function PointHistoryWidget({ item, onVoid }: PointHistoryWidgetProps) {
+export const PointHistoryWidget = observer(function PointHistoryWidget({
+  item,
+  onVoid,
+}: PointHistoryWidgetProps) {
   const isVoided = item.IsVoided === true;
   // A voided entry may carry the text "null" as its reference.
   const reference = isVoided && item.Reference === 'null' ? '-' : item.getReferenceDefaultString;

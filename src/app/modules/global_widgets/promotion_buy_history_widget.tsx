@@ -14,13 +14,22 @@ export interface PromotionBuyHistoryWidgetProps {
 }
 
 /** One purchased package: name, when bought, valid until, its detail, and edit and void. */
-export const PromotionBuyHistoryWidget = observer(function PromotionBuyHistoryWidget({ item, onEdit, onVoid }: PromotionBuyHistoryWidgetProps) {
+export const PromotionBuyHistoryWidget = observer(function PromotionBuyHistoryWidget({
+  item,
+  onEdit,
+  onVoid,
+}: PromotionBuyHistoryWidgetProps) {
   const isVoided = item.IsVoided === true;
   const validThrough = item.ValidThrough ? item.getValidThroughsLanguage : tr('utility_unlimited');
   return (
     <HistoryRow
       testId="promotion-buy-history"
-      badge={<IconHistoryWidget icon={KelpoIcons.promotionBuy} color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black54} />}
+      badge={
+        <IconHistoryWidget
+          icon={KelpoIcons.promotionBuy}
+          color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black54}
+        />
+      }
       title={LanguageService.getLanguageApp(item.PackageEn ?? '', item.Package ?? '')}
       trailing={item.getPurchasedTimeLanguage}
       detail={`${tr('utility_exp')} : ${validThrough}`}

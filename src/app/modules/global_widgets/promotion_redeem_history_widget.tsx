@@ -13,12 +13,20 @@ export interface PromotionRedeemHistoryWidgetProps {
 }
 
 /** One privilege redemption: name, amount, when used, its reference and the void button. */
-export const PromotionRedeemHistoryWidget = observer(function PromotionRedeemHistoryWidget({ item, onVoid }: PromotionRedeemHistoryWidgetProps) {
+export const PromotionRedeemHistoryWidget = observer(function PromotionRedeemHistoryWidget({
+  item,
+  onVoid,
+}: PromotionRedeemHistoryWidgetProps) {
   const isVoided = item.IsVoided === true;
   return (
     <HistoryRow
       testId="promotion-redeem-history"
-      badge={<IconHistoryWidget icon={KelpoIcons.promotionRedeem} color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black54} />}
+      badge={
+        <IconHistoryWidget
+          icon={KelpoIcons.promotionRedeem}
+          color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black54}
+        />
+      }
       title={LanguageService.getLanguageApp(item.NameEn ?? '', item.Name ?? '')}
       trailing={String(item.Amount ?? 0)}
       detail={`${tr('promotions_redeem_history_used_date')}${item.getTimeLanguage}`}

@@ -12,13 +12,21 @@ export interface RedeemHistoryWidgetProps {
 }
 
 /** One reward redemption: name, when, how many, its reference, the points it cost and cancel. */
-export const RedeemHistoryWidget = observer(function RedeemHistoryWidget({ item, onVoid }: RedeemHistoryWidgetProps) {
+export const RedeemHistoryWidget = observer(function RedeemHistoryWidget({
+  item,
+  onVoid,
+}: RedeemHistoryWidgetProps) {
   const isVoided = item.IsVoided === true;
   const amount = item.Amount ?? 0;
   return (
     <HistoryRow
       testId="redeem-history"
-      badge={<IconHistoryWidget icon={KelpoIcons.rewards} color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black} />}
+      badge={
+        <IconHistoryWidget
+          icon={KelpoIcons.rewards}
+          color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black}
+        />
+      }
       // The reward's name is shown as stored, in every language.
       title={item.Name ?? ''}
       trailing={item.getTimeLanguage}

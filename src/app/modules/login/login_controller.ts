@@ -16,7 +16,10 @@ export const LoginField = {
 } as const;
 
 /** Required, then at least 4 characters; no other rule. (The password field brings its own.) */
-export const usernameValidator = compose<string>([required('login_alert_username'), minLength(4, 'login_incorrect_username')]);
+export const usernameValidator = compose<string>([
+  required('login_alert_username'),
+  minLength(4, 'login_incorrect_username'),
+]);
 
 /** How long the form waits after a language switch, so that it is drawn in the new language. */
 export const LANGUAGE_SETTLE_MS = 100;

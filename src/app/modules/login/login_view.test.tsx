@@ -58,7 +58,13 @@ let repository: AuthenticationRepository;
 beforeEach(() => {
   translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' });
   office = new FakeSignIn();
-  repository = put(AuthenticationRepository, AuthenticationRepository.create(HiveProvider.createStore({ databasePrefix: `login-${++device}:` }), office));
+  repository = put(
+    AuthenticationRepository,
+    AuthenticationRepository.create(
+      HiveProvider.createStore({ databasePrefix: `login-${++device}:` }),
+      office,
+    ),
+  );
   router = put(LoginRouter, new RecordingRouter()) as RecordingRouter;
   failures = put(FailureDialog, new RecordingFailures()) as RecordingFailures;
   put(LoginController, new LoginController());
@@ -69,7 +75,8 @@ afterEach(() => {
   overlays.reset();
 });
 
-const field = (name: string) => document.querySelector<HTMLInputElement>(`[data-field="${name}"] input`)!;
+const field = (name: string) =>
+  document.querySelector<HTMLInputElement>(`[data-field="${name}"] input`)!;
 const username = () => field('login_hint_username');
 const password = () => field('login_hint_password');
 const loginButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Login' });
@@ -80,7 +87,8 @@ async function fillIn(user: ReturnType<typeof userEvent.setup>, name: string, se
   if (secret) await user.type(password(), secret);
 }
 
-const signedIn = (store: Store | null) => ResultData.success(new Authentication({ token: 'T', refreshToken: 'R', store }));
+const signedIn = (store: Store | null) =>
+  ResultData.success(new Authentication({ token: 'T', refreshToken: 'R', store }));
 
 describe('the sign-in form', () => {
   // user name, password, messages under the fields, whether the sign-in is sent
@@ -111,7 +119,9 @@ describe('the sign-in form', () => {
     await user.type(password(), '{Enter}');
     expect(office.sent).toHaveLength(1);
 
-    const failure = new BackOfficeFailure(new ErrorResponse({ code: 'API-02001', message: 'Incorrect Password' }));
+    const failure = new BackOfficeFailure(
+      new ErrorResponse({ code: 'API-02001', message: 'Incorrect Password' }),
+    );
     await office.reply(ResultData.failure(failure));
     expect(failures.shown).toEqual([failure]);
     expect(overlays.loadingVisible).toBe(false);
@@ -125,16 +135,19 @@ describe('the sign-in form', () => {
     ['a store with employees', '/employee-list', new Store({ hasEmployees: true })],
     ['a store without employees', '/search-customer', new Store({ hasEmployees: false })],
     ['a record without a store', '/search-customer', null],
-  ])('%s goes on to %s; Enter in the password field signs in like the button', async (_name, route, store) => {
-    const user = userEvent.setup();
-    render(<LoginView />);
-    await fillIn(user, 'demo', 'demo1234{Enter}');
-    expect(office.sent).toEqual([['demo', 'demo1234']]);
-    await office.reply(signedIn(store));
-    expect(router.went).toEqual([route]);
-    expect(overlays.loadingVisible).toBe(false);
-    expect((await repository.getLocal())?.token).toBe('T');
-  });
+  ])(
+    '%s goes on to %s; Enter in the password field signs in like the button',
+    async (_name, route, store) => {
+      const user = userEvent.setup();
+      render(<LoginView />);
+      await fillIn(user, 'demo', 'demo1234{Enter}');
+      expect(office.sent).toEqual([['demo', 'demo1234']]);
+      await office.reply(signedIn(store));
+      expect(router.went).toEqual([route]);
+      expect(overlays.loadingVisible).toBe(false);
+      expect((await repository.getLocal())?.token).toBe('T');
+    },
+  );
 
   it('a success without data shows the generic failure', async () => {
     const user = userEvent.setup();

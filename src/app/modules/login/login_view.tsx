@@ -64,7 +64,13 @@ const LoginFrom = observer(function LoginFrom({ controller }: { controller: Logi
   );
 });
 
-const LoginColumn = observer(function LoginColumn({ controller, logoWidth }: { controller: LoginController; logoWidth: number }) {
+const LoginColumn = observer(function LoginColumn({
+  controller,
+  logoWidth,
+}: {
+  controller: LoginController;
+  logoWidth: number;
+}) {
   return (
     <div className="login-view__column" style={{ maxWidth: AppSizes.maxWidthScreen }}>
       <ImageLogoCrmBlack width={logoWidth} />
@@ -73,7 +79,10 @@ const LoginColumn = observer(function LoginColumn({ controller, logoWidth }: { c
       </p>
       <LoginFrom controller={controller} />
       <div className="login-view__language">
-        <LanguageButton isTh={!LanguageService.isEn} onChange={() => void controller.onChangeLanguage()} />
+        <LanguageButton
+          isTh={!LanguageService.isEn}
+          onChange={() => void controller.onChangeLanguage()}
+        />
       </div>
     </div>
   );

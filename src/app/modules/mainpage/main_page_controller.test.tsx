@@ -206,29 +206,66 @@ describe('pending promotion', () => {
 });
 
 describe('an accepted redemption whose reload fails', () => {
-  const refusedReload = () => Promise.resolve(ResultData.failure(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message: 'Reload failed', errorMessageTh: 'Reload failed', errorMessageEn: 'Reload failed' }))));
+  const refusedReload = () =>
+    Promise.resolve(
+      ResultData.failure(
+        new BackOfficeFailure(
+          new ErrorResponse({
+            code: 'API-09999',
+            message: 'Reload failed',
+            errorMessageTh: 'Reload failed',
+            errorMessageEn: 'Reload failed',
+          }),
+        ),
+      ),
+    );
 
   it.each([
-    ['reward', { Reward: { RewardId: 2, Name: 'Coffee', TotalRedeemable: 5, Qty: 1 } }, (c: MainPageController) => c.fetchRedeemReward(1, ''), reward],
-    ['promotion', { Promotion: { PromotionId: 9, Name: 'Snack', TotalRedeemable: 0, Qty: 1 } }, (c: MainPageController) => c.fetchRedeemPromotion(1, ''), pkg],
-  ] as const)('is shown done (%s), then the failure, and is not offered again', async (_, part, redeem, repository) => {
-    const controller = openMainPage({ PDPA: { IsConsent: true }, ...part });
-    repository.fetchRedeem.mockReturnValue(ok({ TXReference: 'TX' }));
-    fakes.customer.fetchInfo.mockImplementation(refusedReload);
-    await redeem(controller);
-    await settle();
-    const texts = dialogTexts();
-    expect(texts).toHaveLength(2);
-    expect(texts[0]).toMatch(/Coffee|Snack/);
-    expect(texts[1]).toContain('Reload failed');
-    expect(repository.fetchRedeem).toHaveBeenCalledTimes(1);
-    expect([CRMProfileManagement.instead.customerInfo.Reward, CRMProfileManagement.instead.customerInfo.Promotion]).toEqual([null, null]);
-  });
+    [
+      'reward',
+      { Reward: { RewardId: 2, Name: 'Coffee', TotalRedeemable: 5, Qty: 1 } },
+      (c: MainPageController) => c.fetchRedeemReward(1, ''),
+      reward,
+    ],
+    [
+      'promotion',
+      { Promotion: { PromotionId: 9, Name: 'Snack', TotalRedeemable: 0, Qty: 1 } },
+      (c: MainPageController) => c.fetchRedeemPromotion(1, ''),
+      pkg,
+    ],
+  ] as const)(
+    'is shown done (%s), then the failure, and is not offered again',
+    async (_, part, redeem, repository) => {
+      const controller = openMainPage({ PDPA: { IsConsent: true }, ...part });
+      repository.fetchRedeem.mockReturnValue(ok({ TXReference: 'TX' }));
+      fakes.customer.fetchInfo.mockImplementation(refusedReload);
+      await redeem(controller);
+      await settle();
+      const texts = dialogTexts();
+      expect(texts).toHaveLength(2);
+      expect(texts[0]).toMatch(/Coffee|Snack/);
+      expect(texts[1]).toContain('Reload failed');
+      expect(repository.fetchRedeem).toHaveBeenCalledTimes(1);
+      expect([
+        CRMProfileManagement.instead.customerInfo.Reward,
+        CRMProfileManagement.instead.customerInfo.Promotion,
+      ]).toEqual([null, null]);
+    },
+  );
 
   it('after a redemption without reply, reloads the customer to show whether it landed', async () => {
-    const controller = openMainPage({ PDPA: { IsConsent: true }, Reward: { RewardId: 2, Name: 'Coffee', TotalRedeemable: 5, Qty: 1 } });
-    reward.fetchRedeem.mockReturnValue(Promise.resolve(ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true))));
-    fakes.customer.fetchInfo.mockReturnValue(ok(customer('C1', { Reward: { RewardId: 2, Name: 'Coffee' } })));
+    const controller = openMainPage({
+      PDPA: { IsConsent: true },
+      Reward: { RewardId: 2, Name: 'Coffee', TotalRedeemable: 5, Qty: 1 },
+    });
+    reward.fetchRedeem.mockReturnValue(
+      Promise.resolve(
+        ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true)),
+      ),
+    );
+    fakes.customer.fetchInfo.mockReturnValue(
+      ok(customer('C1', { Reward: { RewardId: 2, Name: 'Coffee' } })),
+    );
     await controller.fetchRedeemReward(1, '');
     await settle();
     expect(fakes.customer.fetchInfo).toHaveBeenCalledTimes(1);
@@ -236,4 +273,3 @@ describe('an accepted redemption whose reload fails', () => {
     expect(CRMProfileManagement.instead.customerInfo.Reward).toBeNull();
   });
 });
-

@@ -27,9 +27,20 @@ interface TileProps {
 function Tile({ testId, label, icon, glyph, background, route, onTap }: TileProps) {
   const url = AssetsService.url(icon);
   return (
-    <button type="button" className="main-page-tile" style={{ background }} data-testid={testId} data-route-built={MainPageRouter.isBuilt(route)} onClick={onTap}>
+    <button
+      type="button"
+      className="main-page-tile"
+      style={{ background }}
+      data-testid={testId}
+      data-route-built={MainPageRouter.isBuilt(route)}
+      onClick={onTap}
+    >
       <span className="main-page-tile__icon" aria-hidden="true">
-        {url ? <img src={url} alt="" height={116} /> : <KelpoIcon codePoint={glyph} size={116} color={AppPalette.white} />}
+        {url ? (
+          <img src={url} alt="" height={116} />
+        ) : (
+          <KelpoIcon codePoint={glyph} size={116} color={AppPalette.white} />
+        )}
       </span>
       <span className="main-page-tile__label">{label}</span>
     </button>
@@ -42,7 +53,9 @@ type TileSpec = Omit<TileProps, 'onTap'> & { run: (controller: MainPageControlle
 
 /** The tile views are stateless: each is its row of this table, bound to the main page's controller. */
 function tileView(name: string, spec: TileSpec) {
-  const view = observer(({ controller }: Props) => <Tile {...spec} label={tr(spec.label)} onTap={() => spec.run(controller)} />);
+  const view = observer(({ controller }: Props) => (
+    <Tile {...spec} label={tr(spec.label)} onTap={() => spec.run(controller)} />
+  ));
   view.displayName = name;
   return view;
 }

@@ -11,7 +11,11 @@ beforeEach(() => {
   overlays.reset();
   navigation.init({
     initialRoute: AppRoutes.mainpage,
-    pages: [{ name: AppRoutes.mainpage, page: View }, { name: AppRoutes.point, page: View }, { name: AppRoutes.customerInfo }],
+    pages: [
+      { name: AppRoutes.mainpage, page: View },
+      { name: AppRoutes.point, page: View },
+      { name: AppRoutes.customerInfo },
+    ],
   });
 });
 
@@ -43,6 +47,9 @@ describe('tile navigation', () => {
     await new MainPageRouter().toCustomerInfoView();
     expect(navigation.stack).toEqual([AppRoutes.mainpage]);
     expect(overlays.loadingVisible).toBe(false);
-    expect(log).toHaveBeenCalledWith('error', expect.stringContaining(`"${AppRoutes.customerInfo}" has no screen yet`));
+    expect(log).toHaveBeenCalledWith(
+      'error',
+      expect.stringContaining(`"${AppRoutes.customerInfo}" has no screen yet`),
+    );
   });
 });

@@ -15,7 +15,10 @@ export const MainPageView = observer(function MainPageView() {
   const controller = useController(MainPageController);
   return (
     <main className="main-page" data-testid="mainpage">
-      <AppBarCustomerWidget type={AppBarType.customerMainPage} tabController={controller.meunController} />
+      <AppBarCustomerWidget
+        type={AppBarType.customerMainPage}
+        tabController={controller.meunController}
+      />
       <div className="main-page__body">
         <BackgroundDetailWidget>
           <TabPageView

@@ -10,14 +10,23 @@ import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { LanguageService } from '@/app/data/services/language_service';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { change, failed, ladder, logOf, openMembership, settle, type MembershipApp } from './membership.fixture';
+import {
+  change,
+  failed,
+  ladder,
+  logOf,
+  openMembership,
+  settle,
+  type MembershipApp,
+} from './membership.fixture';
 import { TierPage } from './membership_controller';
 import { MembershipGetTier } from './membership_get_tier';
 import { MembershipListHistoryWidget } from './membership_list_history_widget';
 import { MembershipTierDetailWidget } from './membership_tier_detail_widget';
 import { MembershipTierWidget } from './membership_tier_widget';
 
-const accepted = () => ResultData.success(TransactionManualResponse.fromJson({ Name_Th: 'บรอนซ์', Name_En: 'Bronze' }));
+const accepted = () =>
+  ResultData.success(TransactionManualResponse.fromJson({ Name_Th: 'บรอนซ์', Name_En: 'Bronze' }));
 
 /** Opens Bronze (position 0), its claim page, confirms with the reference and waits for the outcome. */
 async function moveToBronze(m: MembershipApp, reference = 'VIP') {
@@ -37,9 +46,17 @@ describe('tier list and history', () => {
   it('shows the tiers with their card numbers and states, and the tier detail sanitised', async () => {
     const m = await openMembership();
     render(<MembershipTierWidget controller={m.controller} />);
-    expect(m.repo.fetchLog.mock.calls[0][0].toJson()).toEqual({ CustomerRef: expect.any(String), EmployeeId: 0 });
+    expect(m.repo.fetchLog.mock.calls[0][0].toJson()).toEqual({
+      CustomerRef: expect.any(String),
+      EmployeeId: 0,
+    });
     const rows = screen.getAllByTestId('membership-tier');
-    expect(rows.map((r) => within(r).getByTestId('tier-card-number').textContent)).toEqual(['No. -', 'No. -', 'No. 8800', 'No. -']);
+    expect(rows.map((r) => within(r).getByTestId('tier-card-number').textContent)).toEqual([
+      'No. -',
+      'No. -',
+      'No. 8800',
+      'No. -',
+    ]);
     expect(rows.map((r) => within(r).getByTestId('tier-state').textContent)).toEqual([
       tr('membership_inacative'),
       tr('membership_inacative'),
@@ -60,7 +77,10 @@ describe('tier list and history', () => {
   it('gives each list its own loading state', async () => {
     let release!: () => void;
     const m = await openMembership({ history: [] });
-    m.repo.fetchLog.mockImplementation(() => new Promise((resolve) => (release = () => resolve(ResultData.success(logOf(ladder()))))));
+    m.repo.fetchLog.mockImplementation(
+      () =>
+        new Promise((resolve) => (release = () => resolve(ResultData.success(logOf(ladder()))))),
+    );
     void m.controller.fetchMembershipLog();
     await settle();
     render(<MembershipListHistoryWidget controller={m.controller} />);
@@ -75,7 +95,13 @@ describe('tier list and history', () => {
   });
 
   it('keeps the rows after a failed load, shows the failure and tries again', async () => {
-    const m = await openMembership({ history: [change('Upgrade'), change('Downgrade Custom'), change('Renew', { Reference: '  ' })] });
+    const m = await openMembership({
+      history: [
+        change('Upgrade'),
+        change('Downgrade Custom'),
+        change('Renew', { Reference: '  ' }),
+      ],
+    });
     render(<MembershipListHistoryWidget controller={m.controller} />);
     const rows = screen.getAllByTestId('membership-history');
     expect(rows.map((r) => r.querySelector('[data-asset]')?.getAttribute('data-asset'))).toEqual([
@@ -84,7 +110,11 @@ describe('tier list and history', () => {
       'img_arrow_up_and_icon.png',
     ]);
     expect(rows[0].textContent).toContain('05/03/2567 14:07:09');
-    expect(rows.map((r) => within(r).getByTestId('history-reference').textContent)).toEqual(['VIP', 'VIP', '-']);
+    expect(rows.map((r) => within(r).getByTestId('history-reference').textContent)).toEqual([
+      'VIP',
+      'VIP',
+      '-',
+    ]);
     m.repo.fetchHistory.mockImplementation(async () => failed('History down'));
     await act(() => m.controller.fetchMembershipHistoryList());
     await settle();
@@ -131,7 +161,11 @@ describe('manual tier change', () => {
     // Closed by Escape, as by continue: back on the list, the selection gone, confirm on.
     act(() => void overlays.handleBack('escape'));
     await settle();
-    expect([m.controller.pageTierController.index, m.controller.selectedTier, m.controller.isConfirmEnable]).toEqual([TierPage.list, null, true]);
+    expect([
+      m.controller.pageTierController.index,
+      m.controller.selectedTier,
+      m.controller.isConfirmEnable,
+    ]).toEqual([TierPage.list, null, true]);
   });
 
   it('after an accepted change whose reload fails: the success, then the failure, and no second send', async () => {
@@ -157,7 +191,9 @@ describe('manual tier change', () => {
   it('a double confirm sends once', async () => {
     const m = await openMembership();
     let answer!: () => void;
-    m.repo.fetchTransactionManual.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(accepted()))));
+    m.repo.fetchTransactionManual.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(accepted()))),
+    );
     act(() => m.controller.toDetailTierView(3));
     const first = m.controller.fecthTransactionManual('a');
     const second = m.controller.fecthTransactionManual('a');
@@ -170,18 +206,25 @@ describe('manual tier change', () => {
 
   it.each([
     ['a refusal', () => failed('Refused'), 1],
-    ['no reply', () => ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption)), 2],
-  ])('after %s the confirm comes back; only an unknown outcome reloads', async (_, reply, loads) => {
-    const m = await openMembership();
-    m.repo.fetchTransactionManual.mockImplementation(async () => reply());
-    act(() => m.controller.toDetailTierView(3));
-    await act(() => m.controller.fecthTransactionManual(''));
-    await settle();
-    expect(m.controller.isConfirmEnable).toBe(true);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(m.repo.fetchLog).toHaveBeenCalledTimes(loads);
-    expect(m.app.customer.fetchInfo).toHaveBeenCalledTimes(loads - 1);
-  });
+    [
+      'no reply',
+      () => ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption)),
+      2,
+    ],
+  ])(
+    'after %s the confirm comes back; only an unknown outcome reloads',
+    async (_, reply, loads) => {
+      const m = await openMembership();
+      m.repo.fetchTransactionManual.mockImplementation(async () => reply());
+      act(() => m.controller.toDetailTierView(3));
+      await act(() => m.controller.fecthTransactionManual(''));
+      await settle();
+      expect(m.controller.isConfirmEnable).toBe(true);
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(m.repo.fetchLog).toHaveBeenCalledTimes(loads);
+      expect(m.app.customer.fetchInfo).toHaveBeenCalledTimes(loads - 1);
+    },
+  );
 
   it('back to main leaves the screen', async () => {
     const m = await openMembership();

@@ -5,7 +5,10 @@ import { TabController } from '@/platform/state';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { MembershipDialog } from '@/app/core/widgets/dialog/membership_dialog';
 import { LoadingWidget } from '@/app/core/widgets/loading_widget';
-import { ErrorReponseType, ErrorReponseTypeRawValue } from '@/app/data/enums/backoffice/error_reponse_type';
+import {
+  ErrorReponseType,
+  ErrorReponseTypeRawValue,
+} from '@/app/data/enums/backoffice/error_reponse_type';
 import { MembershipRequest } from '@/app/data/models/backoffice/request/membership_request';
 import { TransactionManualRequest } from '@/app/data/models/backoffice/request/transaction_manual_request';
 import type { HistoryMembershipResponse } from '@/app/data/models/backoffice/response/membership/history_membership_response';
@@ -15,7 +18,10 @@ import { EmployeeRepository } from '@/app/data/provider/repository/employee_repo
 import { MembershipRepository } from '@/app/data/provider/repository/membership_repository';
 import { LanguageService } from '@/app/data/services/language_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
@@ -28,7 +34,9 @@ export const TierPage = { list: 0, detail: 1, claim: 2 } as const;
 const CHANGE = 'tierChange';
 const CONFIRM = 'tierConfirm';
 
-const nameOf = (record: { Name_En?: string | null; Name_Th?: string | null } | null | undefined): string =>
+const nameOf = (
+  record: { Name_En?: string | null; Name_Th?: string | null } | null | undefined,
+): string =>
   record ? LanguageService.getLanguageApp(record.Name_En ?? '', record.Name_Th ?? '') : '';
 
 /**
@@ -98,12 +106,14 @@ export class MembershipController extends AppController<MembershipRouter> {
   }
 
   get meunController(): TabController {
-    if (!this.#meunController) throw new Error('MembershipController.meunController is read before onInit.');
+    if (!this.#meunController)
+      throw new Error('MembershipController.meunController is read before onInit.');
     return this.#meunController;
   }
 
   get pageTierController(): TabController {
-    if (!this.#pageTierController) throw new Error('MembershipController.pageTierController is read before onInit.');
+    if (!this.#pageTierController)
+      throw new Error('MembershipController.pageTierController is read before onInit.');
     return this.#pageTierController;
   }
 
@@ -123,7 +133,11 @@ export class MembershipController extends AppController<MembershipRouter> {
 
   tabController(): void {
     this.#meunController = AppTabController.initialize(2, this);
-    const pages = new TabController({ length: 3, initialIndex: TierPage.list, animationDuration: 600 });
+    const pages = new TabController({
+      length: 3,
+      initialIndex: TierPage.list,
+      animationDuration: 600,
+    });
     this.addDisposer(() => pages.dispose());
     this.#pageTierController = pages;
   }
@@ -160,7 +174,10 @@ export class MembershipController extends AppController<MembershipRouter> {
 
   async #request(): Promise<MembershipRequest> {
     const employee = await this.employeeRepository.getLogin().catch(() => null);
-    return new MembershipRequest({ CustomerRef: CRMProfileManagement.customerToken, EmployeeId: employee?.qVEmployeeId ?? 0 });
+    return new MembershipRequest({
+      CustomerRef: CRMProfileManagement.customerToken,
+      EmployeeId: employee?.qVEmployeeId ?? 0,
+    });
   }
 
   #afterFailedLoad(failure: BackOfficeFailure | null): void {

@@ -13,7 +13,11 @@ import { TierHtmlDetail } from './tier_html_detail';
 import './membership_view.css';
 
 /** Page 1: the selected tier with what it still needs, its card and its detail. */
-export const MembershipTierDetailWidget = observer(function MembershipTierDetailWidget({ controller }: { controller: MembershipController }) {
+export const MembershipTierDetailWidget = observer(function MembershipTierDetailWidget({
+  controller,
+}: {
+  controller: MembershipController;
+}) {
   const tier = controller.selectedTier;
   if (!tier) return <div className="membership-page" data-testid="membership-tier-detail" />;
   return (
@@ -28,7 +32,9 @@ export const MembershipTierDetailWidget = observer(function MembershipTierDetail
         <span className="membership-detail-card__number" data-testid="tier-card-number">
           {cardNumberLine(tier, controller.cardCode)}
         </span>
-        <TierHtmlDetail html={LanguageService.getLanguageApp(tier.Detail_En ?? '', tier.Detail_Th ?? '')} />
+        <TierHtmlDetail
+          html={LanguageService.getLanguageApp(tier.Detail_En ?? '', tier.Detail_Th ?? '')}
+        />
       </CardWidget>
       {controller.canGetTier(tier) ? (
         <div className="membership-page__action" data-testid="tier-get">

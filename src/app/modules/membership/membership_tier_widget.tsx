@@ -4,7 +4,10 @@ import { themeText } from '@/app/core/values/app_style';
 import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
 import type { TierLogsResponse } from '@/app/data/models/backoffice/response/membership/log_response';
 import { ImageService } from '@/app/data/services/image_service';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import {
+  HistoryEmptyWidget,
+  HistoryLoadingWidget,
+} from '@/app/modules/global_widgets/history_placeholders';
 import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import type { MembershipController } from './membership_controller';
 import { ListFailedWidget } from './list_failed_widget';
@@ -17,10 +20,19 @@ export function cardNumberLine(tier: TierLogsResponse, cardCode: string | null):
 }
 
 /** The tier's card picture: a grey placeholder while it loads, the default card without it. */
-export function TierCardPicture({ tier, variant }: { tier: TierLogsResponse; variant: 'list' | 'detail' }) {
+export function TierCardPicture({
+  tier,
+  variant,
+}: {
+  tier: TierLogsResponse;
+  variant: 'list' | 'detail';
+}) {
   return (
     <span className={`membership-card-picture membership-card-picture--${variant}`}>
-      {ImageService.loadImage(tier.Tier_Card_Front_Url, { defaultImage: 'imc_default_card.png', shimmer: '#AAAAAA' })}
+      {ImageService.loadImage(tier.Tier_Card_Front_Url, {
+        defaultImage: 'imc_default_card.png',
+        shimmer: '#AAAAAA',
+      })}
       {variant === 'list' && tier.Active === true ? (
         <span className="membership-card-picture__active" data-testid="tier-active-mark">
           <ToolkitIcon icon="check" size={14} color="#FFFFFF" />
@@ -42,7 +54,13 @@ export const MembershipCardListWidget = observer(function MembershipCardListWidg
 }) {
   const active = tier.Active === true;
   return (
-    <button type="button" className="membership-tier-card" data-testid="membership-tier" data-active={active} onClick={onTap}>
+    <button
+      type="button"
+      className="membership-tier-card"
+      data-testid="membership-tier"
+      data-active={active}
+      onClick={onTap}
+    >
       <span className="membership-tier-card__left">
         <TierCardPicture tier={tier} variant="list" />
         <span className="membership-tier-card__number" data-testid="tier-card-number">
@@ -51,13 +69,20 @@ export const MembershipCardListWidget = observer(function MembershipCardListWidg
       </span>
       <span className="membership-tier-card__right">
         {/* The Thai name in both languages. */}
-        <span className="membership-tier-card__name" style={themeText('titleSmall')} data-testid="tier-name">
+        <span
+          className="membership-tier-card__name"
+          style={themeText('titleSmall')}
+          data-testid="tier-name"
+        >
           {tier.Name_Th ?? ''}
         </span>
         <span className="membership-tier-card__next" data-testid="tier-next">
           {tierNextLine(tier)}
         </span>
-        <span className={`membership-tier-card__state membership-tier-card__state--${active ? 'active' : 'inactive'}`} data-testid="tier-state">
+        <span
+          className={`membership-tier-card__state membership-tier-card__state--${active ? 'active' : 'inactive'}`}
+          data-testid="tier-state"
+        >
           {tr(active ? 'membership_active' : 'membership_inacative')}
         </span>
       </span>
@@ -66,27 +91,53 @@ export const MembershipCardListWidget = observer(function MembershipCardListWidg
 });
 
 /** Page 0: the tiers of the scheme in the back office's order. */
-export const MembershipTierWidget = observer(function MembershipTierWidget({ controller }: { controller: MembershipController }) {
+export const MembershipTierWidget = observer(function MembershipTierWidget({
+  controller,
+}: {
+  controller: MembershipController;
+}) {
   const tiers = controller.tierList;
-  const failed = controller.tierLoadFailed ? <ListFailedWidget onRetry={() => void controller.fetchMembershipLog()} /> : null;
+  const failed = controller.tierLoadFailed ? (
+    <ListFailedWidget onRetry={() => void controller.fetchMembershipLog()} />
+  ) : null;
   if (tiers.length === 0) {
     return (
-      <div className="membership-page membership-page--state" data-testid="membership-tiers" data-status={controller.isTierLoading ? 'loading' : 'empty'}>
+      <div
+        className="membership-page membership-page--state"
+        data-testid="membership-tiers"
+        data-status={controller.isTierLoading ? 'loading' : 'empty'}
+      >
         {controller.isTierLoading ? <HistoryLoadingWidget /> : <HistoryEmptyWidget />}
         {failed}
       </div>
     );
   }
   return (
-    <div className="membership-page" data-testid="membership-tiers" data-status={controller.isTierLoading ? 'loading' : 'data'}>
-      {controller.isTierLoading ? <span className="membership-page__reloading" role="progressbar" aria-label={tr('progress_dialog_loadings')} /> : null}
+    <div
+      className="membership-page"
+      data-testid="membership-tiers"
+      data-status={controller.isTierLoading ? 'loading' : 'data'}
+    >
+      {controller.isTierLoading ? (
+        <span
+          className="membership-page__reloading"
+          role="progressbar"
+          aria-label={tr('progress_dialog_loadings')}
+        />
+      ) : null}
       {failed}
       <WindowedList
         className="membership-page__list"
         items={tiers}
         itemKey={(tier, index) => `${tier.TierId ?? ''}-${index}`}
         padding="0 0 16px"
-        renderItem={(tier, index) => <MembershipCardListWidget tier={tier} cardCode={controller.cardCode} onTap={() => controller.toDetailTierView(index)} />}
+        renderItem={(tier, index) => (
+          <MembershipCardListWidget
+            tier={tier}
+            cardCode={controller.cardCode}
+            onTap={() => controller.toDetailTierView(index)}
+          />
+        )}
       />
     </div>
   );

@@ -7,8 +7,16 @@ const tier = (json: Record<string, unknown>) => TierLogsResponse.fromJson(json);
 
 describe('the next-tier line', () => {
   it.each([
-    ['en', { Point: 1000.9, Next_Criteria: { Point: 200, Spending: 5000, Visit: 3 } }, 'Get 1,000 more points'],
-    ['en', { Point: 1000, Next_Criteria: { Point: 0, Spending: 5000.75, Visit: 3 } }, 'Spring 5,000 more bath'],
+    [
+      'en',
+      { Point: 1000.9, Next_Criteria: { Point: 200, Spending: 5000, Visit: 3 } },
+      'Get 1,000 more points',
+    ],
+    [
+      'en',
+      { Point: 1000, Next_Criteria: { Point: 0, Spending: 5000.75, Visit: 3 } },
+      'Spring 5,000 more bath',
+    ],
     ['en', { Next_Criteria: { Visit: 1500 } }, 'Visit 1500 more times'],
     ['en', { Next_Criteria: { Point: 200 } }, 'Get 0 more points'],
     ['en', { Point: 1000, Next_Criteria: { Point: 0, Spending: 0, Visit: 0 } }, '-'],

@@ -27,11 +27,16 @@ export function tierNextLine(tier: TierLogsResponse): string {
  * is above the current one's. Tier ids say nothing about the order of the ladder; only without
  * both levels are the ids compared.
  */
-export function tierChangeType(next: TierLogsResponse | null, current: TierLogsResponse | null): number {
+export function tierChangeType(
+  next: TierLogsResponse | null,
+  current: TierLogsResponse | null,
+): number {
   const nextLevel = next?.Tier;
   const currentLevel = current?.Tier;
   if (next && current && nextLevel != null && currentLevel != null) {
-    return nextLevel > currentLevel ? TransactionManualRequest.upgrade : TransactionManualRequest.other;
+    return nextLevel > currentLevel
+      ? TransactionManualRequest.upgrade
+      : TransactionManualRequest.other;
   }
   return TransactionManualRequest.changeType(next?.TierId ?? 0, current?.TierId ?? 0);
 }

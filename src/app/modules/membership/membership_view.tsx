@@ -19,7 +19,11 @@ import { MembershipTierWidget } from './membership_tier_widget';
 import './membership_view.css';
 
 /** The tier tab: list, detail and claim, switched by the controller only (no swipe). */
-const MembershipTierPages = observer(function MembershipTierPages({ controller }: { controller: MembershipController }) {
+const MembershipTierPages = observer(function MembershipTierPages({
+  controller,
+}: {
+  controller: MembershipController;
+}) {
   return (
     <TabPageView
       className="membership-tier-pages"
@@ -44,7 +48,10 @@ export const MembershipView = observer(function MembershipView() {
   useEffect(
     () =>
       entry?.addWillPop(() =>
-        controller.meunController.index !== 0 || controller.pageTierController.index === TierPage.list ? true : controller.willPopDetailTierView(),
+        controller.meunController.index !== 0 ||
+        controller.pageTierController.index === TierPage.list
+          ? true
+          : controller.willPopDetailTierView(),
       ),
     [entry, controller],
   );

@@ -22,32 +22,73 @@ import { PointRegularBinding } from './regular/point_regular_binding';
 const View = () => null;
 
 export const failed = (message = 'Point Failed') =>
-  Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
+  Promise.resolve(
+    ResultData.failure<never>(
+      new BackOfficeFailure(
+        new ErrorResponse({
+          code: 'API-09999',
+          message,
+          errorMessageTh: message,
+          errorMessageEn: message,
+        }),
+      ),
+    ),
+  );
 
 export interface PointApp {
   app: ReturnType<typeof startServices>;
-  points: { fetchIssue: ReturnType<typeof vi.fn>; fetchVoid: ReturnType<typeof vi.fn>; fetchHistory: ReturnType<typeof vi.fn> };
+  points: {
+    fetchIssue: ReturnType<typeof vi.fn>;
+    fetchVoid: ReturnType<typeof vi.fn>;
+    fetchHistory: ReturnType<typeof vi.fn>;
+  };
   /** How often each topic was posted. */
   posts: Record<string, number>;
 }
 
 /** A served customer at `bahtPerPoint` baht per point with `current` points, the store on `template`. */
-export async function openPoint({ bahtPerPoint = 25, current = 100, template = 0 } = {}): Promise<PointApp> {
+export async function openPoint({
+  bahtPerPoint = 25,
+  current = 100,
+  template = 0,
+} = {}): Promise<PointApp> {
   const app = startServices();
-  app.authentication = new Authentication({ token: 't', refreshToken: 'r', store: new Store({ hasEmployees: true, calculationTemplate: template }) });
-  const points = { fetchIssue: vi.fn(), fetchVoid: vi.fn(), fetchHistory: vi.fn(async () => ResultData.success([])) };
+  app.authentication = new Authentication({
+    token: 't',
+    refreshToken: 'r',
+    store: new Store({ hasEmployees: true, calculationTemplate: template }),
+  });
+  const points = {
+    fetchIssue: vi.fn(),
+    fetchVoid: vi.fn(),
+    fetchHistory: vi.fn(async () => ResultData.success([])),
+  };
   put(PointRepository, points as unknown as PointRepository);
   CRMProfileManagement.instead.setCustomerInfo(customer('1', {}));
   const held = CRMProfileManagement.instead.customerInfo;
-  held.update(CustomerInfo.fromJson({ CRMProfile: { BahtPerPoint: bahtPerPoint, CurrentPoint: current } }));
-  app.customer.fetchInfo.mockImplementation(async () => ResultData.success(CustomerInfo.fromJson({ CRMProfile: { BahtPerPoint: bahtPerPoint, CurrentPoint: current + 6 } })));
+  held.update(
+    CustomerInfo.fromJson({ CRMProfile: { BahtPerPoint: bahtPerPoint, CurrentPoint: current } }),
+  );
+  app.customer.fetchInfo.mockImplementation(async () =>
+    ResultData.success(
+      CustomerInfo.fromJson({
+        CRMProfile: { BahtPerPoint: bahtPerPoint, CurrentPoint: current + 6 },
+      }),
+    ),
+  );
   const posts: Record<string, number> = {};
-  for (const topic of Object.values(NotificationTopic)) NotificationCenter.subscribe(() => (posts[topic] = (posts[topic] ?? 0) + 1), topic, posts);
+  for (const topic of Object.values(NotificationTopic))
+    NotificationCenter.subscribe(() => (posts[topic] = (posts[topic] ?? 0) + 1), topic, posts);
   navigation.init({
     initialRoute: AppRoutes.mainpage,
     pages: [
       { name: AppRoutes.mainpage, page: View },
-      { name: AppRoutes.point, page: View, binding: new PointBinding(), bindings: [new PointRegularBinding(), new PointCustomBinding(), new PointHistoryBinding()] },
+      {
+        name: AppRoutes.point,
+        page: View,
+        binding: new PointBinding(),
+        bindings: [new PointRegularBinding(), new PointCustomBinding(), new PointHistoryBinding()],
+      },
     ],
   });
   void navigation.toNamed(AppRoutes.point);

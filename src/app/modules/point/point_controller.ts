@@ -22,7 +22,8 @@ export class PointController extends AppController<PointRouter> {
 
   /** The tab controller; there is none before `onInit`. */
   get defaultController(): TabController {
-    if (!this.#defaultController) throw new Error('PointController.defaultController is read before onInit.');
+    if (!this.#defaultController)
+      throw new Error('PointController.defaultController is read before onInit.');
     return this.#defaultController;
   }
 
@@ -33,7 +34,8 @@ export class PointController extends AppController<PointRouter> {
   // The history is fetched once the screen has settled, so that its tab draws it when tapped.
   override onReady(): void {
     this.#historyAhead = setTimeout(() => {
-      if (!this.isClosed && isRegistered(PointHistoryController)) PointHistoryController.instead.fetchAhead();
+      if (!this.isClosed && isRegistered(PointHistoryController))
+        PointHistoryController.instead.fetchAhead();
     }, HISTORY_AHEAD_AFTER_MS);
   }
 

@@ -20,17 +20,32 @@ export const PointTotalsStrip = observer(function PointTotalsStrip({
   const points = tr('collect_point_points');
   return (
     <div className="point-tab__totals">
-      <span data-testid={earnedTestId}>{`${tr('collect_point_pop_up_earned')} : ${FormatNumebr.currencyDefault(earned())} ${points}`}</span>
+      <span
+        data-testid={earnedTestId}
+      >{`${tr('collect_point_pop_up_earned')} : ${FormatNumebr.currencyDefault(earned())} ${points}`}</span>
       <span data-testid="point-total">{`${tr('collect_point_pop_up_total')}${totalSeparator}${FormatNumebr.currencyDefault(total())} ${points}`}</span>
     </div>
   );
 });
 
 /** The tab's confirm button, enabled while the flag is on. */
-export const PointConfirmButton = observer(function PointConfirmButton({ testId, controller, onTap }: { testId: string; controller: { isConfirmEnable: boolean }; onTap: () => void }) {
+export const PointConfirmButton = observer(function PointConfirmButton({
+  testId,
+  controller,
+  onTap,
+}: {
+  testId: string;
+  controller: { isConfirmEnable: boolean };
+  onTap: () => void;
+}) {
   return (
     <div className="point-tab__confirm" data-testid={testId}>
-      <ButtonWidget.greenShadow title={tr('utility_confirm')} isEnable={controller.isConfirmEnable} expand onTap={onTap} />
+      <ButtonWidget.greenShadow
+        title={tr('utility_confirm')}
+        isEnable={controller.isConfirmEnable}
+        expand
+        onTap={onTap}
+      />
     </div>
   );
 });

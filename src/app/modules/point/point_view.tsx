@@ -21,9 +21,25 @@ export const PointView = observer(function PointView() {
   const controller = useController(PointController);
   // Built on every render so the tab titles follow the language.
   const tabs = [
-    TitleAndTabbar.minimal({ view: <PointRegularView />, color: AppPalette.paleYellow, title: tr('collect_point_tab_bar_regular_point'), icon: <KelpoIcon codePoint={KelpoIcons.regularPoint} /> }),
-    TitleAndTabbar.minimal({ view: <PointCustomView />, color: '#F2CD57', title: tr('collect_point_tab_bar_custom_point'), icon: <KelpoIcon codePoint={KelpoIcons.customPoint} /> }),
-    new TitleAndTabbar(<PointHistoryView />, '#F2BB22', tr('collect_point_tab_bar_history'), <KelpoIcon codePoint={KelpoIcons.pointHistory} />, Insets.zero),
+    TitleAndTabbar.minimal({
+      view: <PointRegularView />,
+      color: AppPalette.paleYellow,
+      title: tr('collect_point_tab_bar_regular_point'),
+      icon: <KelpoIcon codePoint={KelpoIcons.regularPoint} />,
+    }),
+    TitleAndTabbar.minimal({
+      view: <PointCustomView />,
+      color: '#F2CD57',
+      title: tr('collect_point_tab_bar_custom_point'),
+      icon: <KelpoIcon codePoint={KelpoIcons.customPoint} />,
+    }),
+    new TitleAndTabbar(
+      <PointHistoryView />,
+      '#F2BB22',
+      tr('collect_point_tab_bar_history'),
+      <KelpoIcon codePoint={KelpoIcons.pointHistory} />,
+      Insets.zero,
+    ),
   ];
   return (
     <HiddenKeyBoardWidget>

@@ -4,12 +4,23 @@ import { LocalDateTime } from '@/platform/date';
 import { translations } from '@/platform/i18n';
 import { LanguageService } from '@/app/data/services/language_service';
 import { exactWhole, groupDigits, wholeDigits } from './package_amounts';
-import { addDays, christianDayText, dayTextInLanguage, earliestExpiry, wholeDaysBetween } from './package_days';
+import {
+  addDays,
+  christianDayText,
+  dayTextInLanguage,
+  earliestExpiry,
+  wholeDaysBetween,
+} from './package_days';
 import { creditsLeft, remainingLine } from './privilege_counts';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new LocalDateTime(y, m, d, h, min);
 
-beforeEach(() => translations.init(AppTranslation.translations, { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name }));
+beforeEach(() =>
+  translations.init(AppTranslation.translations, {
+    locale: LanguageService.th.name,
+    fallbackLocale: LanguageService.th.name,
+  }),
+);
 afterEach(() => vi.useRealTimers());
 
 describe('package days', () => {
@@ -18,7 +29,12 @@ describe('package days', () => {
     ['the same days written in the Buddhist era', at(2567, 2, 10), at(2567, 3, 10), 29],
     ['a year without 29 February', at(2023, 2, 10), at(2023, 3, 10), 28],
     ['10:00 to 09:00 thirty days on is 29 whole days', at(2024, 1, 1, 10), at(2024, 1, 31, 9), 29],
-    ['an expiry before the purchase counts back, truncated', at(2024, 1, 10, 12), at(2024, 1, 8, 18), -1],
+    [
+      'an expiry before the purchase counts back, truncated',
+      at(2024, 1, 10, 12),
+      at(2024, 1, 8, 18),
+      -1,
+    ],
   ])('%s', (_, from, to, days) => {
     expect(wholeDaysBetween(from, to)).toBe(days);
   });

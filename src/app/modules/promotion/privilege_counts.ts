@@ -16,5 +16,5 @@ export function creditsLeft(item: Credits): number | null {
 export function remainingLine(item: Credits): string {
   const left = creditsLeft(item);
   const unlimited = tr('utility_unlimited');
-  return `${tr('promotions_redeem_remaining')}${left === null ? unlimited : left} / ${left === null ? unlimited : item.TotalRedeemable ?? 0}`;
+  return `${tr('promotions_redeem_remaining')}${left === null ? unlimited : left} / ${left === null ? unlimited : (item.TotalRedeemable ?? 0)}`;
 }

@@ -23,7 +23,18 @@ const View = () => null;
 
 export const ok = <T>(data: T) => Promise.resolve(ResultData.success<T>(data));
 export const refused = (message = 'Refused') =>
-  Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
+  Promise.resolve(
+    ResultData.failure<never>(
+      new BackOfficeFailure(
+        new ErrorResponse({
+          code: 'API-09999',
+          message,
+          errorMessageTh: message,
+          errorMessageEn: message,
+        }),
+      ),
+    ),
+  );
 /** A call that ended without a reply. */
 export const noReply = () => Promise.resolve(ResultData.failure<never>(new BackOfficeFailure()));
 
@@ -38,7 +49,10 @@ export function fakes() {
       fetchRedeem: vi.fn((_request?: unknown) => ok({})),
     },
     privileges: { fetchList: vi.fn((_request?: unknown) => ok([] as unknown[])) },
-    promotions: { fetchHistory: vi.fn((_request?: unknown) => ok([] as unknown[])), fetchVoid: vi.fn((_request?: unknown) => ok({})) },
+    promotions: {
+      fetchHistory: vi.fn((_request?: unknown) => ok([] as unknown[])),
+      fetchVoid: vi.fn((_request?: unknown) => ok({})),
+    },
   };
 }
 
@@ -53,7 +67,12 @@ export async function openPromotion(setUp: (f: Fakes) => void = () => undefined)
       qVEmployeeId: 101,
       name: 'A',
       isLogin: true,
-      permission: new Permission({ newPromotion: allow, redeemPromotion: allow, promotionPurchaseVoid: allow, promotionRedeemVoid: allow }),
+      permission: new Permission({
+        newPromotion: allow,
+        redeemPromotion: allow,
+        promotionPurchaseVoid: allow,
+        promotionRedeemVoid: allow,
+      }),
     }),
   );
   const f = fakes();
@@ -62,9 +81,12 @@ export async function openPromotion(setUp: (f: Fakes) => void = () => undefined)
   put(PrivilegeRepository, f.privileges as unknown as PrivilegeRepository);
   put(PromotionRepository, f.promotions as unknown as PromotionRepository);
   CRMProfileManagement.instead.setCustomerInfo(customer('1', {}));
-  app.customer.fetchInfo.mockImplementation(() => ok(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 10 } })));
+  app.customer.fetchInfo.mockImplementation(() =>
+    ok(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 10 } })),
+  );
   const posts: Record<string, number> = {};
-  for (const topic of Object.values(NotificationTopic)) NotificationCenter.subscribe(() => (posts[topic] = (posts[topic] ?? 0) + 1), topic, posts);
+  for (const topic of Object.values(NotificationTopic))
+    NotificationCenter.subscribe(() => (posts[topic] = (posts[topic] ?? 0) + 1), topic, posts);
   navigation.init({
     initialRoute: AppRoutes.mainpage,
     pages: [

@@ -27,4 +27,3 @@ export class PromotionBinding implements Binding {
       tab.dependencies();
   }
 }
-

@@ -1,10 +1,16 @@
 import { find } from '@/platform/di';
 import type { TabController } from '@/platform/state';
 import type { Available } from '@/app/data/models/backoffice/response/package/available';
-import type { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
+import type {
+  Privilege,
+  PrivilegeSubPackages,
+} from '@/app/data/models/backoffice/response/package/privilege';
 import type { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
 import { PromotionRouter } from './promotion_router';
@@ -88,7 +94,10 @@ export class PromotionController extends AppController<PromotionRouter> {
   }
 
   /** The caller has run the permission check and the OTP gate. */
-  toDetailPrivilegeView(privilege: Privilege | null, privilegeSubPackages: PrivilegeSubPackages | null): void {
+  toDetailPrivilegeView(
+    privilege: Privilege | null,
+    privilegeSubPackages: PrivilegeSubPackages | null,
+  ): void {
     this.redeemController.animateTo(1);
     const detail = PromotionRedeemDetailController.instead;
     detail.toListCallback = () => this.toPrivilegeView();

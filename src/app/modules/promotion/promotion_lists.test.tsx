@@ -21,14 +21,21 @@ import { PromotionRedeemController } from './tabbar/promotion_redeem/promotion_r
 import { PromotionRedeemHistoryController } from './tabbar/promotion_redeem_history/promotion_redeem_history_controller';
 
 const packages = [
-  Available.fromJson({ PackageId: 1, Package: 'กาแฟ', PackageEn: 'Coffee pack', PackageLabel: 'latte' }),
+  Available.fromJson({
+    PackageId: 1,
+    Package: 'กาแฟ',
+    PackageEn: 'Coffee pack',
+    PackageLabel: 'latte',
+  }),
   Available.fromJson({ PackageId: 2, Package: 'สปา', PackageEn: 'Spa' }),
   Available.fromJson({ PackageId: 3 }),
 ];
 
 describe('list tabs', () => {
   it('search the full list without regard to case, and a reload shows it whole again', async () => {
-    const { f } = await openPromotion((fakes) => fakes.packages.fetchAvailable.mockImplementation(() => ok(packages as unknown[])));
+    const { f } = await openPromotion((fakes) =>
+      fakes.packages.fetchAvailable.mockImplementation(() => ok(packages as unknown[])),
+    );
     const list = PromotionBuyController.instead;
     await settle();
     list.filterSearch('COFFEE');
@@ -48,9 +55,30 @@ describe('list tabs', () => {
   });
 
   it.each([
-    ['purchase history', () => PromotionBuyHistoryController.instead, [PackageHistoryList.fromJson({ Package: 'x', PurchasedTimeLabel: '10/02/2024 10:00', CustomDetail: 'INV-7' })], ['inv-7', '10/02/2024']],
-    ['redemption history', () => PromotionRedeemHistoryController.instead, [PromotionHistory.fromJson({ Name: 'x', PointUsed: 150, Reference: 'Ref-9' })], ['15', 'REF-9']],
-    ['privileges', () => PromotionRedeemController.instead, [Privilege.fromJson({ Name: 'x', Detail_En: 'Free Drink' })], ['free drink']],
+    [
+      'purchase history',
+      () => PromotionBuyHistoryController.instead,
+      [
+        PackageHistoryList.fromJson({
+          Package: 'x',
+          PurchasedTimeLabel: '10/02/2024 10:00',
+          CustomDetail: 'INV-7',
+        }),
+      ],
+      ['inv-7', '10/02/2024'],
+    ],
+    [
+      'redemption history',
+      () => PromotionRedeemHistoryController.instead,
+      [PromotionHistory.fromJson({ Name: 'x', PointUsed: 150, Reference: 'Ref-9' })],
+      ['15', 'REF-9'],
+    ],
+    [
+      'privileges',
+      () => PromotionRedeemController.instead,
+      [Privilege.fromJson({ Name: 'x', Detail_En: 'Free Drink' })],
+      ['free drink'],
+    ],
   ])('%s match their own fields', async (_, controller, rows, queries) => {
     await openPromotion((fakes) => {
       fakes.packages.fetchHistory.mockImplementation(() => ok(rows as unknown[]));
@@ -67,15 +95,23 @@ describe('list tabs', () => {
   });
 
   it('a failed reload keeps the rows shown and offers a retry; a first failure shows no spinner forever', async () => {
-    const { f } = await openPromotion((fakes) => fakes.packages.fetchAvailable.mockImplementation(() => ok(packages as unknown[])));
+    const { f } = await openPromotion((fakes) =>
+      fakes.packages.fetchAvailable.mockImplementation(() => ok(packages as unknown[])),
+    );
     const list = PromotionBuyController.instead;
     await settle();
     f.packages.fetchAvailable.mockImplementation(() => refused());
     await list.fetchPromotionBuy();
-    expect([list.status, list.shownItems.length, list.loadFailed]).toEqual([ListStatus.data, 3, true]);
+    expect([list.status, list.shownItems.length, list.loadFailed]).toEqual([
+      ListStatus.data,
+      3,
+      true,
+    ]);
     expect(dialogs()).toHaveLength(1);
 
-    const fresh = await openPromotion((fakes) => fakes.packages.fetchAvailable.mockImplementation(() => refused()));
+    const fresh = await openPromotion((fakes) =>
+      fakes.packages.fetchAvailable.mockImplementation(() => refused()),
+    );
     const first = PromotionBuyController.instead;
     await settle();
     expect(first.neverLoaded).toBe(true);
@@ -87,16 +123,32 @@ describe('list tabs', () => {
   });
 
   it('a void goes once, reloads the customer, posts its topic and shows the row voided even if the list reload fails', async () => {
-    const row = PromotionHistory.fromJson({ PromotionRedemptionId: 70002, TXReference: 'TXR-70002', Name: 'นวด', Time: '2024-02-10 10:00:00' });
-    const { f, app, posts } = await openPromotion((fakes) => fakes.promotions.fetchHistory.mockImplementation(() => ok([row] as unknown[])));
+    const row = PromotionHistory.fromJson({
+      PromotionRedemptionId: 70002,
+      TXReference: 'TXR-70002',
+      Name: 'นวด',
+      Time: '2024-02-10 10:00:00',
+    });
+    const { f, app, posts } = await openPromotion((fakes) =>
+      fakes.promotions.fetchHistory.mockImplementation(() => ok([row] as unknown[])),
+    );
     const history = PromotionRedeemHistoryController.instead;
     await settle();
     const reloads = app.customer.fetchInfo.mock.calls.length;
     f.promotions.fetchHistory.mockImplementation(() => refused());
-    await Promise.all([history.fetchVoidPromoiton(row, 'wrong'), history.fetchVoidPromoiton(row, 'wrong')]);
+    await Promise.all([
+      history.fetchVoidPromoiton(row, 'wrong'),
+      history.fetchVoidPromoiton(row, 'wrong'),
+    ]);
     await settle();
     expect(f.promotions.fetchVoid).toHaveBeenCalledTimes(1);
-    expect(lastBody(f.promotions.fetchVoid)).toEqual({ CustomerRef: expect.any(String), EmployeeId: 101, PromotionRedemptionId: 70002, Reference: 'wrong', TXReference: 'TXR-70002' });
+    expect(lastBody(f.promotions.fetchVoid)).toEqual({
+      CustomerRef: expect.any(String),
+      EmployeeId: 101,
+      PromotionRedemptionId: 70002,
+      Reference: 'wrong',
+      TXReference: 'TXR-70002',
+    });
     expect(app.customer.fetchInfo.mock.calls.length).toBe(reloads + 1);
     expect(posts.promotionRedeem).toBe(1);
     expect(history.isVoided(row)).toBe(true);
@@ -110,22 +162,44 @@ describe('list tabs', () => {
     const customerInfo: Binding = {
       dependencies() {
         put(PromotionRouter, new PromotionRouter());
-        for (const b of [new PromotionBuyHistoryBinding(), new PromotionBuyHistoryDetailBinding(), new PromotionRedeemHistoryBinding()]) b.dependencies();
+        for (const b of [
+          new PromotionBuyHistoryBinding(),
+          new PromotionBuyHistoryDetailBinding(),
+          new PromotionRedeemHistoryBinding(),
+        ])
+          b.dependencies();
       },
     };
-    navigation.init({ initialRoute: AppRoutes.mainpage, pages: [{ name: AppRoutes.mainpage, page: () => null }, { name: AppRoutes.customerInfo, page: () => null, binding: customerInfo }] });
+    navigation.init({
+      initialRoute: AppRoutes.mainpage,
+      pages: [
+        { name: AppRoutes.mainpage, page: () => null },
+        { name: AppRoutes.customerInfo, page: () => null, binding: customerInfo },
+      ],
+    });
     void navigation.toNamed(AppRoutes.customerInfo);
     await settle();
-    const bought = PackageHistoryList.fromJson({ PackageLogId: 9, Package: 'x', PurchasedTime: '2024-02-10 10:00:00', ValidThrough: '' });
+    const bought = PackageHistoryList.fromJson({
+      PackageLogId: 9,
+      Package: 'x',
+      PurchasedTime: '2024-02-10 10:00:00',
+      ValidThrough: '',
+    });
     await PromotionBuyHistoryController.instead.fetchVoidPromotionBuy(bought, 'r');
-    expect(lastBody(f.packages.fetchVoidActivate)).toMatchObject({ PackageLogId: 9, Reference: 'r' });
+    expect(lastBody(f.packages.fetchVoidActivate)).toMatchObject({
+      PackageLogId: 9,
+      Reference: 'r',
+    });
     const edit = PromotionBuyHistoryDetailController.instead;
     const toList = vi.fn();
     edit.toListCallback = toList;
     await edit.setDetail(bought);
     void edit.toListView();
     expect(toList).toHaveBeenCalledTimes(1);
-    await PromotionRedeemHistoryController.instead.fetchVoidPromoiton(PromotionHistory.fromJson({ PromotionRedemptionId: 4, TXReference: 'T' }), 'r');
+    await PromotionRedeemHistoryController.instead.fetchVoidPromoiton(
+      PromotionHistory.fromJson({ PromotionRedemptionId: 4, TXReference: 'T' }),
+      'r',
+    );
     await settle();
     expect(f.promotions.fetchVoid).toHaveBeenCalledTimes(1);
     expect([posts.promotionBuy, posts.promotionRedeem]).toEqual([1, 1]);

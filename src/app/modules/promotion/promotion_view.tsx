@@ -22,9 +22,24 @@ import { PromotionRedeemHistoryView } from './tabbar/promotion_redeem_history/pr
 import './widgets/promotion_widgets.css';
 
 /** A list and its detail as two pages that change only through the controllers, never by a swipe. */
-function ListAndDetail({ controller, list, detail }: { controller: TabController; list: ReactNode; detail: ReactNode }) {
+function ListAndDetail({
+  controller,
+  list,
+  detail,
+}: {
+  controller: TabController;
+  list: ReactNode;
+  detail: ReactNode;
+}) {
   // The list stays mounted under its detail, so its search text and scroll survive.
-  return <TabPageView className="promotion-pages" controller={controller} swipeable={false} pages={[<KeepAlive key="list">{list}</KeepAlive>, detail]} />;
+  return (
+    <TabPageView
+      className="promotion-pages"
+      controller={controller}
+      swipeable={false}
+      pages={[<KeepAlive key="list">{list}</KeepAlive>, detail]}
+    />
+  );
 }
 
 /** "/promotion": the customer header over the buy, redeem and two history tabs. */
@@ -36,27 +51,45 @@ export const PromotionView = observer(function PromotionView() {
   const listInsets = Insets.zero;
   const tabs = [
     new TitleAndTabbar(
-      <ListAndDetail controller={controller.buyController} list={<PromotionBuyView />} detail={<PromotionBuyDetailView />} />,
+      <ListAndDetail
+        controller={controller.buyController}
+        list={<PromotionBuyView />}
+        detail={<PromotionBuyDetailView />}
+      />,
       '#F9C0C0',
       tr('promotions_purchase_buy'),
       <KelpoIcon codePoint={KelpoIcons.promotionBuy} />,
       listInsets,
     ),
     new TitleAndTabbar(
-      <ListAndDetail controller={controller.redeemController} list={<PromotionRedeemView />} detail={<PromotionRedeemDetailView />} />,
+      <ListAndDetail
+        controller={controller.redeemController}
+        list={<PromotionRedeemView />}
+        detail={<PromotionRedeemDetailView />}
+      />,
       '#F6A5A5',
       tr('promotions_redeem_title'),
       <KelpoIcon codePoint={KelpoIcons.promotionRedeem} />,
       listInsets,
     ),
     new TitleAndTabbar(
-      <ListAndDetail controller={controller.historyBuyController} list={<PromotionBuyHistoryView />} detail={<PromotionBuyHistoryDetailView />} />,
+      <ListAndDetail
+        controller={controller.historyBuyController}
+        list={<PromotionBuyHistoryView />}
+        detail={<PromotionBuyHistoryDetailView />}
+      />,
       '#F38A8A',
       tr('promotions_purchase_history_title'),
       <KelpoIcon codePoint={KelpoIcons.purchaseHistory} />,
       listInsets,
     ),
-    new TitleAndTabbar(<PromotionRedeemHistoryView />, '#EF7070', tr('promotions_redeem_history_title'), <KelpoIcon codePoint={KelpoIcons.promotionRedeemHistory} />, listInsets),
+    new TitleAndTabbar(
+      <PromotionRedeemHistoryView />,
+      '#EF7070',
+      tr('promotions_redeem_history_title'),
+      <KelpoIcon codePoint={KelpoIcons.promotionRedeemHistory} />,
+      listInsets,
+    ),
   ];
   return (
     <HiddenKeyBoardWidget>
@@ -64,7 +97,12 @@ export const PromotionView = observer(function PromotionView() {
         <AppBarCustomerWidget type={AppBarType.customerInfo} />
         <div className="promotion-screen__body">
           <BackgroundDetailWidget>
-            <TitleAndTabWidget title={tr('main_page_tab_bar_home_promotions')} onHome={() => void controller.toBack()} tabController={controller.meunController} tabs={tabs} />
+            <TitleAndTabWidget
+              title={tr('main_page_tab_bar_home_promotions')}
+              onHome={() => void controller.toBack()}
+              tabController={controller.meunController}
+              tabs={tabs}
+            />
           </BackgroundDetailWidget>
         </div>
       </div>

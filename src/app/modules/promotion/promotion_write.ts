@@ -1,5 +1,8 @@
 import type { Employee } from '@/app/data/models/database/employee';
-import { ErrorReponseType, ErrorReponseTypeRawValue } from '@/app/data/enums/backoffice/error_reponse_type';
+import {
+  ErrorReponseType,
+  ErrorReponseTypeRawValue,
+} from '@/app/data/enums/backoffice/error_reponse_type';
 import type { Failure } from '@/app/data/models/data/failure';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { find } from '@/platform/di';
@@ -31,4 +34,6 @@ export function isUnknownOutcome(failure: Failure | null | undefined): boolean {
   return code == null || code === NO_REPLY_CODE;
 }
 
-const NO_REPLY_CODE = ErrorReponseTypeRawValue.convertToErrorResponse(ErrorReponseType.unknownExecption).code;
+const NO_REPLY_CODE = ErrorReponseTypeRawValue.convertToErrorResponse(
+  ErrorReponseType.unknownExecption,
+).code;

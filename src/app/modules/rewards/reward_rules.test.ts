@@ -2,9 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { Reward } from '@/app/data/models/backoffice/response/reward/reward';
-import { canAfford, checkQuantity, costLabel, outcomeUnknown, quantityDigits } from './reward_rules';
+import {
+  canAfford,
+  checkQuantity,
+  costLabel,
+  outcomeUnknown,
+  quantityDigits,
+} from './reward_rules';
 
-const reward = (Point: number | null, TotalRedeemable: number | null = null) => new Reward({ Point, TotalRedeemable });
+const reward = (Point: number | null, TotalRedeemable: number | null = null) =>
+  new Reward({ Point, TotalRedeemable });
 
 describe('Redeem on the list', () => {
   it.each([
@@ -50,7 +57,11 @@ describe('a failed write', () => {
     expect(outcomeUnknown(new BackOfficeFailure())).toBe(true);
     expect(outcomeUnknown(null)).toBe(true);
     // A code the app does not know is still the back office's answer.
-    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999' })))).toBe(false);
-    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-03001' })))).toBe(false);
+    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999' })))).toBe(
+      false,
+    );
+    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-03001' })))).toBe(
+      false,
+    );
   });
 });

@@ -1,4 +1,7 @@
-import { ErrorReponseType, ErrorReponseTypeRawValue } from '@/app/data/enums/backoffice/error_reponse_type';
+import {
+  ErrorReponseType,
+  ErrorReponseTypeRawValue,
+} from '@/app/data/enums/backoffice/error_reponse_type';
 import type { Failure } from '@/app/data/models/data/failure';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 
@@ -21,7 +24,11 @@ export function quantityDigits(text: string | null | undefined): string {
 }
 
 /** Which bounds a typed quantity passes: what is left of the reward, and the customer's points. */
-export function quantityOver(text: string | null | undefined, reward: Reward, currentPoint: number): { limit: boolean; balance: boolean } {
+export function quantityOver(
+  text: string | null | undefined,
+  reward: Reward,
+  currentPoint: number,
+): { limit: boolean; balance: boolean } {
   const quantity = BigInt(quantityDigits(text) || '0');
   const left = reward.TotalRedeemable ?? 0;
   return {
@@ -35,7 +42,11 @@ export function quantityOver(text: string | null | undefined, reward: Reward, cu
  * (`TotalRedeemable` of 1 or more), and while its cost in points stays within the balance.
  * Worked in integers of any size, so fifteen nines are compared exactly.
  */
-export function checkQuantity(text: string | null | undefined, reward: Reward, currentPoint: number): QuantityCheck {
+export function checkQuantity(
+  text: string | null | undefined,
+  reward: Reward,
+  currentPoint: number,
+): QuantityCheck {
   const digits = quantityDigits(text);
   if (digits === '' || BigInt(digits) < 1n) return 'none';
   const over = quantityOver(digits, reward, currentPoint);

@@ -21,24 +21,63 @@ import { RewardsBinding } from './rewards_binding';
 const View = () => null;
 
 export const refused = (message = 'Reward Failed') =>
-  Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
+  Promise.resolve(
+    ResultData.failure<never>(
+      new BackOfficeFailure(
+        new ErrorResponse({
+          code: 'API-09999',
+          message,
+          errorMessageTh: message,
+          errorMessageEn: message,
+        }),
+      ),
+    ),
+  );
 
 /** What the pipeline gives when no reply came (network, time-out). */
-export const noReply = () => Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption')));
+export const noReply = () =>
+  Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption')));
 
 export const reward = (id: number, extra: Record<string, unknown> = {}) =>
-  Reward.fromJson({ RewardId: id, Name: `รางวัล ${id}`, NameEn: `Reward ${id}`, Point: 100, TotalRedeemable: 5, ...extra });
+  Reward.fromJson({
+    RewardId: id,
+    Name: `รางวัล ${id}`,
+    NameEn: `Reward ${id}`,
+    Point: 100,
+    TotalRedeemable: 5,
+    ...extra,
+  });
 
 export const redemption = (id: number, extra: Record<string, unknown> = {}) =>
-  RewardHistoryList.fromJson({ RedemptionId: id, Name: `รางวัล ${id}`, NameEn: `Reward ${id}`, Amount: 1, PointUsed: 100, Time: '2026-02-01 10:30:00', IsVoided: false, Reference: '', ...extra });
+  RewardHistoryList.fromJson({
+    RedemptionId: id,
+    Name: `รางวัล ${id}`,
+    NameEn: `Reward ${id}`,
+    Amount: 1,
+    PointUsed: 100,
+    Time: '2026-02-01 10:30:00',
+    IsVoided: false,
+    Reference: '',
+    ...extra,
+  });
 
 /** A signed-in employee whose rights for rewards are `mode`. */
 export const employeeWith = (mode: PermissionMode) =>
-  new Employee({ qVEmployeeId: 77, name: 'A', isLogin: true, permission: new Permission({ qVEmployeeId: 77, rewardRedeem: mode, rewardRedeemVoid: mode }) });
+  new Employee({
+    qVEmployeeId: 77,
+    name: 'A',
+    isLogin: true,
+    permission: new Permission({ qVEmployeeId: 77, rewardRedeem: mode, rewardRedeemVoid: mode }),
+  });
 
 export interface RewardsApp {
   app: ReturnType<typeof startServices>;
-  rewards: { fetchList: ReturnType<typeof vi.fn>; fetchRedeem: ReturnType<typeof vi.fn>; fetchHistory: ReturnType<typeof vi.fn>; fetchVoid: ReturnType<typeof vi.fn> };
+  rewards: {
+    fetchList: ReturnType<typeof vi.fn>;
+    fetchRedeem: ReturnType<typeof vi.fn>;
+    fetchHistory: ReturnType<typeof vi.fn>;
+    fetchVoid: ReturnType<typeof vi.fn>;
+  };
   /** How often each topic was posted since the screen opened. */
   posts: Record<string, number>;
 }
@@ -61,11 +100,16 @@ export async function openRewards({
   };
   put(RewardRepository, rewards as unknown as RewardRepository);
   CRMProfileManagement.instead.setCustomerInfo(customer('1', {}));
-  CRMProfileManagement.instead.customerInfo.update(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: current } }));
+  CRMProfileManagement.instead.customerInfo.update(
+    CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: current } }),
+  );
   CRMProfileManagement.instead.isVerify = verified;
-  app.customer.fetchInfo.mockImplementation(async () => ResultData.success(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: current } })));
+  app.customer.fetchInfo.mockImplementation(async () =>
+    ResultData.success(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: current } })),
+  );
   const posts: Record<string, number> = {};
-  for (const topic of Object.values(NotificationTopic)) NotificationCenter.subscribe(() => (posts[topic] = (posts[topic] ?? 0) + 1), topic, posts);
+  for (const topic of Object.values(NotificationTopic))
+    NotificationCenter.subscribe(() => (posts[topic] = (posts[topic] ?? 0) + 1), topic, posts);
   navigation.init({
     initialRoute: AppRoutes.mainpage,
     pages: [

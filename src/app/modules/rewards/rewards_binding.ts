@@ -16,4 +16,3 @@ export class RewardsBinding implements Binding {
     new RewardsRedeemHistoryBinding().dependencies();
   }
 }
-

@@ -25,13 +25,15 @@ export class RewardsController extends AppController<RewardsRouter> {
 
   /** The two main tabs: 0 the rewards, 1 their history. */
   get meunController(): TabController {
-    if (!this.#meunController) throw new Error('RewardsController.meunController is read before onInit.');
+    if (!this.#meunController)
+      throw new Error('RewardsController.meunController is read before onInit.');
     return this.#meunController;
   }
 
   /** The two pages of the rewards tab: 0 the list, 1 the redemption form. */
   get pageRewardsController(): TabController {
-    if (!this.#pageRewardsController) throw new Error('RewardsController.pageRewardsController is read before onInit.');
+    if (!this.#pageRewardsController)
+      throw new Error('RewardsController.pageRewardsController is read before onInit.');
     return this.#pageRewardsController;
   }
 
@@ -67,7 +69,11 @@ export class RewardsController extends AppController<RewardsRouter> {
 
   /** True when the form is what the employee sees on top. */
   get isFormShown(): boolean {
-    return navigation.current === AppRoutes.rewards && this.meunController.index === 0 && this.pageRewardsController.index === 1;
+    return (
+      navigation.current === AppRoutes.rewards &&
+      this.meunController.index === 0 &&
+      this.pageRewardsController.index === 1
+    );
   }
 
   #backFromForm(): boolean {

@@ -67,7 +67,10 @@ export abstract class RewardsListController<T> extends AppController<RewardsRout
     }
     void this.dialogFailure(result?.error ?? null);
     // The rows already shown stay, and the spinner gives way to a way to try again.
-    this.apply({ status: before === ListStatus.loading ? ListStatus.loading : before, loadFailed: true });
+    this.apply({
+      status: before === ListStatus.loading ? ListStatus.loading : before,
+      loadFailed: true,
+    });
   }
 
   filterSearch(text?: string | null): void {

@@ -8,9 +8,19 @@ import './rewards_view.css';
  * A list that could not be loaded: what happened and a way to try again. `compact` is the bar
  * above rows kept from an earlier load; otherwise it stands in place of the list.
  */
-export const RewardsListFailed = observer(function RewardsListFailed({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+export const RewardsListFailed = observer(function RewardsListFailed({
+  onRetry,
+  compact = false,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+}) {
   return (
-    <div className={`rewards-failed${compact ? ' rewards-failed--compact' : ''}`} data-testid="rewards-list-failed" role="status">
+    <div
+      className={`rewards-failed${compact ? ' rewards-failed--compact' : ''}`}
+      data-testid="rewards-list-failed"
+      role="status"
+    >
       <span className="rewards-failed__text">{tr('alert_failed_text')}</span>
       <ButtonWidget
         title={tr('alert_please_again')}

@@ -16,7 +16,11 @@ import { RewardsController } from './rewards_controller';
 import './rewards_view.css';
 
 /** The first tab: the list, or the form of the reward opened from it; never swiped. */
-const RewardsPages = observer(function RewardsPages({ controller }: { controller: RewardsController }) {
+const RewardsPages = observer(function RewardsPages({
+  controller,
+}: {
+  controller: RewardsController;
+}) {
   return (
     <TabPageView
       className="rewards-pages"
@@ -39,8 +43,20 @@ export const RewardsView = observer(function RewardsView() {
   const controller = useController(RewardsController);
   // Built on every render so the tab titles follow the language.
   const tabs = [
-    new TitleAndTabbar(<RewardsPages controller={controller} />, '#F8DF74', tr('rewards_title'), <KelpoIcon codePoint={KelpoIcons.rewards} />, Insets.zero),
-    new TitleAndTabbar(<RewardsRedeemHistoryView />, '#F2BB22', tr('rewards_history_title'), <KelpoIcon codePoint={KelpoIcons.purchaseHistory} />, Insets.zero),
+    new TitleAndTabbar(
+      <RewardsPages controller={controller} />,
+      '#F8DF74',
+      tr('rewards_title'),
+      <KelpoIcon codePoint={KelpoIcons.rewards} />,
+      Insets.zero,
+    ),
+    new TitleAndTabbar(
+      <RewardsRedeemHistoryView />,
+      '#F2BB22',
+      tr('rewards_history_title'),
+      <KelpoIcon codePoint={KelpoIcons.purchaseHistory} />,
+      Insets.zero,
+    ),
   ];
   return (
     <HiddenKeyBoardWidget>
@@ -48,7 +64,12 @@ export const RewardsView = observer(function RewardsView() {
         <AppBarCustomerWidget type={AppBarType.customerInfo} />
         <div className="rewards-screen__body">
           <BackgroundDetailWidget>
-            <TitleAndTabWidget title={tr('rewards_title')} onHome={() => void controller.router.toBack()} tabController={controller.meunController} tabs={tabs} />
+            <TitleAndTabWidget
+              title={tr('rewards_title')}
+              onHome={() => void controller.router.toBack()}
+              tabController={controller.meunController}
+              tabs={tabs}
+            />
           </BackgroundDetailWidget>
         </div>
       </div>

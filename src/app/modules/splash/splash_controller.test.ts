@@ -41,8 +41,14 @@ afterEach(() => {
 });
 
 const signIn = (init: { token?: string; refreshToken?: string; store?: Store | null }) =>
-  new Authentication({ token: 'T', refreshToken: 'R', store: new Store({ hasEmployees: true }), ...init });
-const signedIn = (id: number | null) => new Employee({ qVEmployeeId: id, name: 'A', isLogin: true });
+  new Authentication({
+    token: 'T',
+    refreshToken: 'R',
+    store: new Store({ hasEmployees: true }),
+    ...init,
+  });
+const signedIn = (id: number | null) =>
+  new Employee({ qVEmployeeId: id, name: 'A', isLogin: true });
 const notSignedIn = () => new Employee({ qVEmployeeId: 9, name: 'B' });
 
 // What the device holds, and where the start leads.
@@ -50,10 +56,20 @@ const cases: [string, Authentication | null, Employee[], string][] = [
   ['nothing stored, even with an employee marked signed in', null, [signedIn(7)], '/login'],
   ['an empty refresh token', signIn({ refreshToken: '' }), [signedIn(7)], '/login'],
   ['an empty access token', signIn({ token: '' }), [], '/login'],
-  ['an employee signed in at a store with employees', signIn({}), [notSignedIn(), signedIn(7)], '/search-customer'],
+  [
+    'an employee signed in at a store with employees',
+    signIn({}),
+    [notSignedIn(), signedIn(7)],
+    '/search-customer',
+  ],
   ['an employee signed in with id 0 does not count', signIn({}), [signedIn(0)], '/employee-list'],
   ['a store with employees and nobody signed in', signIn({}), [notSignedIn()], '/employee-list'],
-  ['a store without employees', signIn({ store: new Store({ hasEmployees: false }) }), [], '/search-customer'],
+  [
+    'a store without employees',
+    signIn({ store: new Store({ hasEmployees: false }) }),
+    [],
+    '/search-customer',
+  ],
   ['a record without a store', signIn({ store: null }), [], '/search-customer'],
 ];
 

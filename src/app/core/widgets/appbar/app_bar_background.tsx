@@ -4,7 +4,11 @@ import { AssetsService } from '@/app/data/services/assets_service';
 export function AppBarBackground() {
   return (
     <span className="app-bar-background" aria-hidden="true">
-      <img className="app-bar-background__image" src={AssetsService.url(AssetsService.image('img_appbar_02.png'))} alt="" />
+      <img
+        className="app-bar-background__image"
+        src={AssetsService.url(AssetsService.image('img_appbar_02.png'))}
+        alt=""
+      />
     </span>
   );
 }

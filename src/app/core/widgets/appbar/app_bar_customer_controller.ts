@@ -33,7 +33,11 @@ export class AppBarCustomerController extends Controller {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
   }
 
   /** Takes the held customer's profile; without one the last shown stays. */

@@ -24,30 +24,49 @@ export const mainPageTabKeys = [
   'main_page_tab_bar_setting_title',
 ] as const;
 
-const heightOf = (type: AppBarType): number => (type === AppBarType.customerMainPage ? 90 : type === AppBarType.customerInfo ? 68 : 0);
+const heightOf = (type: AppBarType): number =>
+  type === AppBarType.customerMainPage ? 90 : type === AppBarType.customerInfo ? 68 : 0;
 
 /** The customer's photo, name and points, and the button that ends this customer's service. */
-export const CustomerHeader = observer(function CustomerHeader({ customer }: { customer?: AppBarCustomerSource }) {
-  const controller = useFindOrPut(AppBarCustomerController, () => new AppBarCustomerController(customer));
+export const CustomerHeader = observer(function CustomerHeader({
+  customer,
+}: {
+  customer?: AppBarCustomerSource;
+}) {
+  const controller = useFindOrPut(
+    AppBarCustomerController,
+    () => new AppBarCustomerController(customer),
+  );
   void controller.revision; // redraw on every update, the same profile included
   const profile = controller.crmProfile;
   const name = profile.getTitleName;
   return (
     <div className="customer-header" data-testid="customer-header">
       <span className="customer-header__avatar">
-        <span className="customer-header__picture">{ImageService.loadImage(profile.AvatarUrl, { shimmer: AppPalette.grey })}</span>
+        <span className="customer-header__picture">
+          {ImageService.loadImage(profile.AvatarUrl, { shimmer: AppPalette.grey })}
+        </span>
       </span>
       <span aria-hidden="true" style={{ width: 8, flex: 'none' }} />
       <div className="customer-header__details">
         {name !== '' ? (
-          <div className="customer-header__name app-one-line" style={{ ...themeText('labelSmall'), color: AppPalette.black, lineHeight: 1.1 }} data-testid="customer-name">
+          <div
+            className="customer-header__name app-one-line"
+            style={{ ...themeText('labelSmall'), color: AppPalette.black, lineHeight: 1.1 }}
+            data-testid="customer-name"
+          >
             {name}
           </div>
         ) : null}
-        <div className="customer-header__points" style={{ ...themeText('labelSmall'), color: AppPalette.black, lineHeight: 1.5 }}>
+        <div
+          className="customer-header__points"
+          style={{ ...themeText('labelSmall'), color: AppPalette.black, lineHeight: 1.5 }}
+        >
           <KelpoIcon codePoint={KelpoIcons.point} size={16} color={AppPalette.orange} />
           <span aria-hidden="true" style={{ width: 4, flex: 'none' }} />
-          <span data-testid="customer-points">{FormatNumebr.currencyDefault(profile.CurrentPoint ?? 0)}</span>
+          <span data-testid="customer-points">
+            {FormatNumebr.currencyDefault(profile.CurrentPoint ?? 0)}
+          </span>
         </div>
       </div>
       <ButtonWidget
@@ -63,7 +82,11 @@ export const CustomerHeader = observer(function CustomerHeader({ customer }: { c
 });
 
 /** The strip of the main page's four tabs, driven by the page's tab controller. */
-export const MainPageTabBar = observer(function MainPageTabBar({ tabController }: { tabController: TabController }) {
+export const MainPageTabBar = observer(function MainPageTabBar({
+  tabController,
+}: {
+  tabController: TabController;
+}) {
   return (
     <div className="main-page-tabs" role="tablist">
       {mainPageTabKeys.map((key, i) => {
@@ -77,7 +100,10 @@ export const MainPageTabBar = observer(function MainPageTabBar({ tabController }
             className={`main-page-tabs__tab${selected ? ' main-page-tabs__tab--selected' : ''}`}
             onClick={() => tabController.animateTo(i)}
           >
-            <span className="main-page-tabs__label app-one-line" style={{ ...themeText('labelSmall'), color: AppPalette.black }}>
+            <span
+              className="main-page-tabs__label app-one-line"
+              style={{ ...themeText('labelSmall'), color: AppPalette.black }}
+            >
               {tr(key)}
             </span>
             {selected ? <span className="main-page-tabs__indicator" aria-hidden="true" /> : null}
@@ -100,13 +126,22 @@ function AppBarCustomerWidgetView({ type, tabController, customer }: AppBarCusto
   const height = heightOf(type);
   if (height === 0) return null;
   return (
-    <header className="app-bar-customer" style={{ height }} data-testid="app-bar-customer" data-type={type}>
+    <header
+      className="app-bar-customer"
+      style={{ height }}
+      data-testid="app-bar-customer"
+      data-type={type}
+    >
       <AppBarBackground />
       <CustomerHeader customer={customer} />
-      {type === AppBarType.customerMainPage && tabController ? <MainPageTabBar tabController={tabController} /> : null}
+      {type === AppBarType.customerMainPage && tabController ? (
+        <MainPageTabBar tabController={tabController} />
+      ) : null}
     </header>
   );
 }
 
 /** The bar of the screens that serve a customer: 90 high with the main page's tabs, 68 without. */
-export const AppBarCustomerWidget = Object.assign(AppBarCustomerWidgetView, { preferredHeight: heightOf });
+export const AppBarCustomerWidget = Object.assign(AppBarCustomerWidgetView, {
+  preferredHeight: heightOf,
+});

@@ -35,11 +35,17 @@ const StoreTitle = observer(function StoreTitle({ source }: { source?: AppBarSto
   return (
     <div className="app-bar__title-column">
       <div aria-hidden="true" style={{ height: 4 }} />
-      <h1 className="app-bar__text app-one-line" style={{ ...themeText('headlineSmall'), fontWeight: 700, color: AppPalette.black }}>
+      <h1
+        className="app-bar__text app-one-line"
+        style={{ ...themeText('headlineSmall'), fontWeight: 700, color: AppPalette.black }}
+      >
         {store.storeGroupName}
       </h1>
       {store.storeName !== '' ? (
-        <div className="app-bar__text app-one-line" style={{ ...themeText('titleLarge'), fontWeight: 400, color: AppPalette.black }}>
+        <div
+          className="app-bar__text app-one-line"
+          style={{ ...themeText('titleLarge'), fontWeight: 400, color: AppPalette.black }}
+        >
           {store.storeName}
         </div>
       ) : null}
@@ -50,7 +56,12 @@ const StoreTitle = observer(function StoreTitle({ source }: { source?: AppBarSto
 /** The round back button: back one page, with no result. */
 export const AppBarBackButton = observer(function AppBarBackButton() {
   return (
-    <button type="button" className="app-bar__back" aria-label={kitLabel('back')} onClick={() => navigation.back()}>
+    <button
+      type="button"
+      className="app-bar__back"
+      aria-label={kitLabel('back')}
+      onClick={() => navigation.back()}
+    >
       <span className="app-bar__back-circle">
         <ToolkitIcon icon="arrowBack" size={24} color={AppPalette.black} />
       </span>
@@ -58,17 +69,36 @@ export const AppBarBackButton = observer(function AppBarBackButton() {
   );
 });
 
-function AppBarWidgetView({ type, title = '', actions, showBackButton = false, store }: AppBarWidgetProps) {
+function AppBarWidgetView({
+  type,
+  title = '',
+  actions,
+  showBackButton = false,
+  store,
+}: AppBarWidgetProps) {
   let content: ReactNode = null;
   if (type === AppBarType.store) content = <StoreTitle source={store} />;
   else if (type === AppBarType.title || type === AppBarType.back)
     content = (
-      <h1 className="app-bar__text app-one-line" style={{ ...themeText('headlineSmall'), fontWeight: 700, fontSize: 24, color: AppPalette.black }}>
+      <h1
+        className="app-bar__text app-one-line"
+        style={{
+          ...themeText('headlineSmall'),
+          fontWeight: 700,
+          fontSize: 24,
+          color: AppPalette.black,
+        }}
+      >
         {title}
       </h1>
     );
   return (
-    <header className="app-bar" style={{ height: PREFERRED_HEIGHT }} data-testid="app-bar" data-type={type}>
+    <header
+      className="app-bar"
+      style={{ height: PREFERRED_HEIGHT }}
+      data-testid="app-bar"
+      data-type={type}
+    >
       <AppBarBackground />
       <div className="app-bar__title">{content}</div>
       {showBackButton ? (

@@ -13,7 +13,9 @@ import { AppBarCustomerWidget } from './app_bar_customer_widget';
 import { AppBarCustomerSource, AppBarStoreSource, type AppBarStore } from './app_bar_sources';
 import { AppBarWidget } from './app_bar_widget';
 
-beforeEach(() => translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }));
+beforeEach(() =>
+  translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }),
+);
 afterEach(() => {
   registry.reset();
   NotificationCenter.reset();
@@ -46,7 +48,11 @@ describe('AppBarWidget', () => {
   it.each<[string, AppBarStore | null, string[]]>([
     ['no stored record', null, []],
     ['a store without a name', { storeGroupName: 'Kelpo Group', storeName: '' }, ['Kelpo Group']],
-    ['a store with both names', { storeGroupName: 'Kelpo Group', storeName: 'Siam Square' }, ['Kelpo Group', 'Siam Square']],
+    [
+      'a store with both names',
+      { storeGroupName: 'Kelpo Group', storeName: 'Siam Square' },
+      ['Kelpo Group', 'Siam Square'],
+    ],
   ])('the store bar with %s', (_case, store, texts) => {
     put(AppBarStoreSource, new Store(store));
     render(<AppBarWidget type={AppBarType.store} title="ignored" />);
@@ -55,7 +61,9 @@ describe('AppBarWidget', () => {
   });
 
   it('shows nothing for a customer type, the title for the title bar, and the back button only when asked', () => {
-    const { rerender } = render(<AppBarWidget type={AppBarType.customerInfo} title="Register" showBackButton={false} />);
+    const { rerender } = render(
+      <AppBarWidget type={AppBarType.customerInfo} title="Register" showBackButton={false} />,
+    );
     expect(screen.getByTestId('app-bar').textContent).toBe('');
     expect(screen.getByTestId('app-bar').style.height).toBe('60px');
     rerender(<AppBarWidget type={AppBarType.back} title="Register" showBackButton />);
@@ -128,12 +136,21 @@ describe('the customer header', () => {
     const tabs = new TabController({ length: 4 });
     render(
       <>
-        <AppBarCustomerWidget type={AppBarType.customerMainPage} tabController={tabs} customer={customer} />
+        <AppBarCustomerWidget
+          type={AppBarType.customerMainPage}
+          tabController={tabs}
+          customer={customer}
+        />
         <AppBarCustomerWidget type={AppBarType.customerInfo} customer={customer} />
       </>,
     );
     expect(screen.getAllByTestId('customer-header')).toHaveLength(2);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Customer info', 'Member info', 'Setting']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Home',
+      'Customer info',
+      'Member info',
+      'Setting',
+    ]);
     await userEvent.click(screen.getByRole('tab', { name: 'Member info' }));
     expect(tabs.index).toBe(2);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Member info');

@@ -22,14 +22,27 @@ export interface BaseBackgroundDialogProps {
  * its middle a white box (at most 440 × 640 on a tablet, the screen less 32 on a phone) whose
  * content scrolls when it is taller.
  */
-export function BaseBackgroundDialog({ children, isShowClose = false, margin = 0 }: BaseBackgroundDialogProps) {
+export function BaseBackgroundDialog({
+  children,
+  isShowClose = false,
+  margin = 0,
+}: BaseBackgroundDialogProps) {
   const close = useDialogClose();
   return (
     <div className="base-dialog" style={margin ? { margin } : undefined}>
-      <div className="base-dialog__box" style={{ maxWidth: AppSizes.maxWidthScreen, maxHeight: AppSizes.maxHeightScreen }} data-testid="dialog-box">
+      <div
+        className="base-dialog__box"
+        style={{ maxWidth: AppSizes.maxWidthScreen, maxHeight: AppSizes.maxHeightScreen }}
+        data-testid="dialog-box"
+      >
         <div className="base-dialog__column">{children}</div>
         {isShowClose ? (
-          <button type="button" className="base-dialog__close" aria-label={kitLabel('close')} onClick={close}>
+          <button
+            type="button"
+            className="base-dialog__close"
+            aria-label={kitLabel('close')}
+            onClick={close}
+          >
             <ToolkitIcon icon="close" color="rgba(0, 0, 0, 0.54)" />
           </button>
         ) : (

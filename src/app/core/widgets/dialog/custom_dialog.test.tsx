@@ -149,7 +149,12 @@ describe('the reference form', () => {
     const { seen, action } = recorder();
     await show(() =>
       name === 'confirmMembershipDialog'
-        ? CustomDialog.confirmMembershipDialog('Gold', 'Silver', action('onCancel'), action('onConfirm'))
+        ? CustomDialog.confirmMembershipDialog(
+            'Gold',
+            'Silver',
+            action('onCancel'),
+            action('onConfirm'),
+          )
         : CustomDialog[name]('05/03/2567 14:07', 'Earning Points', action('onConfirm')),
     );
     if (name !== 'confirmMembershipDialog') {

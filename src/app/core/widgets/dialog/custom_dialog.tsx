@@ -62,7 +62,9 @@ const ReferenceConfirmDialog = observer(function ReferenceConfirmDialog({
       buttonTwo={ButtonWidget.greenShadow({
         title: tr('utility_confirm'),
         // An empty reference is accepted; what was typed is sent as it is.
-        onTap: actions.closeWithTexts(form, [REFERENCE_FIELD], ([reference]) => onConfirm(reference)),
+        onTap: actions.closeWithTexts(form, [REFERENCE_FIELD], ([reference]) =>
+          onConfirm(reference),
+        ),
       })}
     />
   );

@@ -11,7 +11,11 @@ export interface DialogActions {
   /** Call the action first, then close (only where a dialog asks for that order). */
   actionFirst: (action?: () => void) => () => void;
   /** Read the named fields' texts as they stand ("" for no value), close, then call the action with them. */
-  closeWithTexts: (form: FormState, names: readonly string[], action: (texts: string[]) => void) => () => void;
+  closeWithTexts: (
+    form: FormState,
+    names: readonly string[],
+    action: (texts: string[]) => void,
+  ) => () => void;
 }
 
 export interface AppDialogOptions {
@@ -44,7 +48,10 @@ export function fieldTexts(form: FormState, names: readonly string[]): string[] 
  * Choices reach the caller only through the actions its buttons were given; a second tap, or a
  * tap after the dialog was closed another way, runs nothing.
  */
-export function showAppDialog(build: (actions: DialogActions) => ReactNode, options: AppDialogOptions = {}): Promise<void> {
+export function showAppDialog(
+  build: (actions: DialogActions) => ReactNode,
+  options: AppDialogOptions = {},
+): Promise<void> {
   let settled = false;
   let control: OverlayControl<void> | undefined;
   const once = (step: () => void) => () => {
@@ -78,7 +85,11 @@ export function showAppDialog(build: (actions: DialogActions) => ReactNode, opti
   const shown = showDialog<void>(
     (ctl) => {
       control = ctl;
-      return <DialogCloseContext.Provider value={actions.close}>{build(actions)}</DialogCloseContext.Provider>;
+      return (
+        <DialogCloseContext.Provider value={actions.close}>
+          {build(actions)}
+        </DialogCloseContext.Provider>
+      );
     },
     {
       label: options.label,

@@ -26,7 +26,10 @@ afterEach(() => {
 });
 
 const dialog = () => screen.getByRole('dialog');
-const buttons = () => within(dialog()).getAllByRole('button').map((b) => b.textContent);
+const buttons = () =>
+  within(dialog())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 const show = (open: () => Promise<void>) => act(() => void open());
 const closeBy = {
   button: async (name: string) => userEvent.click(screen.getByRole('button', { name })),
@@ -47,7 +50,14 @@ describe('DefaultDialog', () => {
     // A body child replaces the whole body block, texts and colour included.
     await show(() =>
       showAppDialog(() => (
-        <DefaultDialog button={white} title="" headerSubTitle="Sub" bodyTitle="ignored" bodyBackgroundColor="#F1F1F1" bodyChild={<p>custom</p>} />
+        <DefaultDialog
+          button={white}
+          title=""
+          headerSubTitle="Sub"
+          bodyTitle="ignored"
+          bodyBackgroundColor="#F1F1F1"
+          bodyChild={<p>custom</p>}
+        />
       )),
     );
     expect(within(dialog()).queryByRole('heading')).toBeNull(); // "" shows no title line
@@ -61,7 +71,9 @@ describe('DefaultDialog', () => {
     await show(() => showAppDialog(() => <DefaultDialog button={white} title="One" />));
     expect(screen.getByTestId('dialog-buttons').className).toContain('dialog-buttons--one');
     act(() => overlays.reset());
-    await show(() => showAppDialog(() => <DefaultDialog button={white} buttonTwo={green} title="Two" />));
+    await show(() =>
+      showAppDialog(() => <DefaultDialog button={white} buttonTwo={green} title="Two" />),
+    );
     expect(screen.getByTestId('dialog-buttons').className).toContain('dialog-buttons--two');
     expect(buttons()).toEqual(['Cancel', 'Confirm']);
   });
@@ -75,7 +87,9 @@ describe('the frame', () => {
     expect(within(dialog()).queryByRole('button')).toBeNull(); // the hidden close icon takes no tap
     act(() => overlays.reset());
 
-    await show(() => showAppDialog(() => <BaseBackgroundDialog isShowClose>text</BaseBackgroundDialog>));
+    await show(() =>
+      showAppDialog(() => <BaseBackgroundDialog isShowClose>text</BaseBackgroundDialog>),
+    );
     await closeBy.button('ปิด');
     expect(overlays.hasModal).toBe(false);
   });
@@ -92,27 +106,89 @@ describe('the frame', () => {
 });
 
 describe('which action runs on each way of closing', () => {
-  const error = new ErrorResponse({ code: 'API-01005', message: 'Token expired', errorMessageTh: 'โทเคนหมดอายุ', errorMessageEn: 'Your session expired' });
-  type Case = [name: string, open: (actions: Record<string, () => void>) => Promise<void>, close: () => Promise<unknown>, ran: string[]];
+  const error = new ErrorResponse({
+    code: 'API-01005',
+    message: 'Token expired',
+    errorMessageTh: 'โทเคนหมดอายุ',
+    errorMessageEn: 'Your session expired',
+  });
+  type Case = [
+    name: string,
+    open: (actions: Record<string, () => void>) => Promise<void>,
+    close: () => Promise<unknown>,
+    ran: string[],
+  ];
   const cases: Case[] = [
-    ['error: its button', (a) => ErrorDialog.error(error, a.onClose), () => closeBy.button('ปิด'), ['onClose']],
-    ['error: the back button', (a) => ErrorDialog.error(error, a.onClose), closeBy.back, ['onClose']],
+    [
+      'error: its button',
+      (a) => ErrorDialog.error(error, a.onClose),
+      () => closeBy.button('ปิด'),
+      ['onClose'],
+    ],
+    [
+      'error: the back button',
+      (a) => ErrorDialog.error(error, a.onClose),
+      closeBy.back,
+      ['onClose'],
+    ],
     ['error: Escape', (a) => ErrorDialog.error(error, a.onClose), closeBy.escape, ['onClose']],
-    ['alertError: the back button', (a) => ErrorDialog.alertError(a.onClose), closeBy.back, ['onClose']],
-    ['alertSuccess: its button', (a) => SuccessDialog.alertSuccess(a.onClose), () => closeBy.button('ปิด'), ['onClose']],
-    ['alertSuccess: the back button', (a) => SuccessDialog.alertSuccess(a.onClose), closeBy.back, []],
-    ['PDPA: continue', (a) => SuccessDialog.successPDPADialog(a.onContinue, a.onBackToMain), () => closeBy.button('ทำรายการต่อไป'), ['onContinue']],
-    ['PDPA: back to main', (a) => SuccessDialog.successPDPADialog(a.onContinue, a.onBackToMain), () => closeBy.button('กลับสู่หน้าหลัก'), ['onBackToMain']],
-    ['PDPA: the back button', (a) => SuccessDialog.successPDPADialog(a.onContinue, a.onBackToMain), closeBy.back, []],
-    ['delete: its button', (a) => SuccessDialog.successDeleteDialog(a.onClose), () => closeBy.button('ปิด'), ['onClose']],
+    [
+      'alertError: the back button',
+      (a) => ErrorDialog.alertError(a.onClose),
+      closeBy.back,
+      ['onClose'],
+    ],
+    [
+      'alertSuccess: its button',
+      (a) => SuccessDialog.alertSuccess(a.onClose),
+      () => closeBy.button('ปิด'),
+      ['onClose'],
+    ],
+    [
+      'alertSuccess: the back button',
+      (a) => SuccessDialog.alertSuccess(a.onClose),
+      closeBy.back,
+      [],
+    ],
+    [
+      'PDPA: continue',
+      (a) => SuccessDialog.successPDPADialog(a.onContinue, a.onBackToMain),
+      () => closeBy.button('ทำรายการต่อไป'),
+      ['onContinue'],
+    ],
+    [
+      'PDPA: back to main',
+      (a) => SuccessDialog.successPDPADialog(a.onContinue, a.onBackToMain),
+      () => closeBy.button('กลับสู่หน้าหลัก'),
+      ['onBackToMain'],
+    ],
+    [
+      'PDPA: the back button',
+      (a) => SuccessDialog.successPDPADialog(a.onContinue, a.onBackToMain),
+      closeBy.back,
+      [],
+    ],
+    [
+      'delete: its button',
+      (a) => SuccessDialog.successDeleteDialog(a.onClose),
+      () => closeBy.button('ปิด'),
+      ['onClose'],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, open, close, ran) => {
     const seen: string[] = [];
     // Each action records whether the dialog had already closed when it ran.
-    const action = (name: string) => () => seen.push(`${name}${overlays.hasModal ? ' (dialog still open)' : ''}`);
+    const action = (name: string) => () =>
+      seen.push(`${name}${overlays.hasModal ? ' (dialog still open)' : ''}`);
     let done = false;
-    await show(() => open({ onClose: action('onClose'), onContinue: action('onContinue'), onBackToMain: action('onBackToMain') }).then(() => void (done = true)));
+    await show(() =>
+      open({
+        onClose: action('onClose'),
+        onContinue: action('onContinue'),
+        onBackToMain: action('onBackToMain'),
+      }).then(() => void (done = true)),
+    );
     await close();
     expect(overlays.hasModal).toBe(false);
     expect(seen).toEqual(ran);
@@ -132,13 +208,22 @@ describe('which action runs on each way of closing', () => {
 
 describe('ErrorDialog contents', () => {
   it('error: the title, then the text in the app language; a missing title shows no title line', async () => {
-    const error = new ErrorResponse({ message: null, errorMessageTh: 'ไม่พบลูกค้า', errorMessageEn: 'Customer not found' });
+    const error = new ErrorResponse({
+      message: null,
+      errorMessageTh: 'ไม่พบลูกค้า',
+      errorMessageEn: 'Customer not found',
+    });
     await show(() => ErrorDialog.error(error, () => {}));
     expect(within(dialog()).queryByRole('heading')).toBeNull();
     expect(within(dialog()).getByText('ไม่พบลูกค้า')).toBeTruthy();
     act(() => overlays.reset());
     LanguageService.setEn();
-    await show(() => ErrorDialog.error(new ErrorResponse({ message: 'Not found', errorMessageEn: 'Customer not found' }), () => {}));
+    await show(() =>
+      ErrorDialog.error(
+        new ErrorResponse({ message: 'Not found', errorMessageEn: 'Customer not found' }),
+        () => {},
+      ),
+    );
     expect(within(dialog()).getByRole('heading', { name: 'Not found' })).toBeTruthy();
     expect(within(dialog()).getByText('Customer not found')).toBeTruthy();
     expect(buttons()).toEqual(['Close']);
@@ -157,11 +242,19 @@ describe('ErrorDialog contents', () => {
   });
 
   it('failure shows its error title and localized text; defaultDialog its title and body title', async () => {
-    await show(() => ErrorDialog.failure(new BackOfficeFailure(new ErrorResponse({ code: 'X', message: 'Oops', errorMessageTh: 'ผิดพลาด' }))));
+    await show(() =>
+      ErrorDialog.failure(
+        new BackOfficeFailure(
+          new ErrorResponse({ code: 'X', message: 'Oops', errorMessageTh: 'ผิดพลาด' }),
+        ),
+      ),
+    );
     expect(within(dialog()).getByRole('heading', { name: 'Oops' })).toBeTruthy();
     expect(within(dialog()).getByTestId('dialog-body').textContent).toBe('ผิดพลาด');
     act(() => overlays.reset());
-    await show(() => ErrorDialog.defaultDialog('ทำรายการไม่สำเร็จ', { bodyTitle: 'กรุณาทำรายการใหม่อีกครั้ง' }));
+    await show(() =>
+      ErrorDialog.defaultDialog('ทำรายการไม่สำเร็จ', { bodyTitle: 'กรุณาทำรายการใหม่อีกครั้ง' }),
+    );
     expect(within(dialog()).getByTestId('dialog-body').textContent).toBe('กรุณาทำรายการใหม่อีกครั้ง');
   });
 });
@@ -170,15 +263,20 @@ describe('successDeleteDialog', () => {
   it.each([
     [new Date(2026, 11, 20, 9, 30), '04/01/2027'],
     [new Date(2024, 1, 14, 23, 59), '29/02/2024'],
-  ])('on %s shows the day fifteen days later, in the Christian era in both languages', async (now, expected) => {
-    expect(deletionDate(now)).toBe(expected);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    for (const setLanguage of [() => LanguageService.setTh(), () => LanguageService.setEn()]) {
-      setLanguage();
-      await show(() => SuccessDialog.successDeleteDialog(() => {}));
-      expect(screen.getByTestId('deletion-notice').firstElementChild!.textContent).toBe(`${translations.tr('alert_within_the_day')} ${expected}`);
-      act(() => overlays.reset());
-    }
-  });
+  ])(
+    'on %s shows the day fifteen days later, in the Christian era in both languages',
+    async (now, expected) => {
+      expect(deletionDate(now)).toBe(expected);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      for (const setLanguage of [() => LanguageService.setTh(), () => LanguageService.setEn()]) {
+        setLanguage();
+        await show(() => SuccessDialog.successDeleteDialog(() => {}));
+        expect(screen.getByTestId('deletion-notice').firstElementChild!.textContent).toBe(
+          `${translations.tr('alert_within_the_day')} ${expected}`,
+        );
+        act(() => overlays.reset());
+      }
+    },
+  );
 });

@@ -61,13 +61,21 @@ export class ErrorDialog {
   }
 
   /** A title and an optional body title in the grey-bodied error view. */
-  static defaultDialog(title: string, { bodyTitle = '' }: { bodyTitle?: string } = {}): Promise<void> {
+  static defaultDialog(
+    title: string,
+    { bodyTitle = '' }: { bodyTitle?: string } = {},
+  ): Promise<void> {
     return ErrorDialog.showView(title, bodyTitle, '');
   }
 
   private static showView(title: string, bodyTitle: string, message: string): Promise<void> {
-    return showAppDialog(({ close }) => <_ErrorDialog title={title} bodyTitle={bodyTitle} message={message} onClose={close} />, {
-      label: title || bodyTitle || message || tr('alert_failed'),
-    });
+    return showAppDialog(
+      ({ close }) => (
+        <_ErrorDialog title={title} bodyTitle={bodyTitle} message={message} onClose={close} />
+      ),
+      {
+        label: title || bodyTitle || message || tr('alert_failed'),
+      },
+    );
   }
 }

@@ -22,7 +22,13 @@ export function redemptionCounts(
   };
 }
 
-const RedemptionDetail = observer(function RedemptionDetail({ total, used }: { total: number; used: number }) {
+const RedemptionDetail = observer(function RedemptionDetail({
+  total,
+  used,
+}: {
+  total: number;
+  used: number;
+}) {
   const counts = redemptionCounts(total, used);
   const lines: [string, string][] = [
     [tr('promotions_redeem_remaining_total'), counts.total],

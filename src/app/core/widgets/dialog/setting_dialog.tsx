@@ -61,7 +61,10 @@ function SubscriptionDialog({
       {gap(8)}
       <IconDialog.warning />
       {gap(8)}
-      <HeaderDialog title={tr('customer_information_cancel_subscriptions')} titleColor={AppPalette.orange} />
+      <HeaderDialog
+        title={tr('customer_information_cancel_subscriptions')}
+        titleColor={AppPalette.orange}
+      />
       <BodyDialog
         backgroundColor={LIGHT_GREY}
         title={tr('customer_information_select_the_sub_scription_chanel')}
@@ -192,7 +195,11 @@ export class SettingDialog {
         <DefaultDialog
           icon={
             <div className="dialog-icon">
-              <KelpoIcon codePoint={KelpoIcons.deleteAccountWarning} size={56} color={AppPalette.orange} />
+              <KelpoIcon
+                codePoint={KelpoIcons.deleteAccountWarning}
+                size={56}
+                color={AppPalette.orange}
+              />
             </div>
           }
           style={DialogStyle.warning}

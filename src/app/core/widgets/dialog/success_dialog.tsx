@@ -27,11 +27,22 @@ const successIcon = (codePoint: number) => (
 
 const DeletionNotice = observer(function DeletionNotice() {
   return (
-    <div style={{ boxSizing: 'border-box', width: '100%', padding: 8, background: AppPalette.whiteSmoke, textAlign: 'center' }} data-testid="deletion-notice">
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: 8,
+        background: AppPalette.whiteSmoke,
+        textAlign: 'center',
+      }}
+      data-testid="deletion-notice"
+    >
       <p style={{ ...themeText('bodyLarge'), fontWeight: 400, margin: 0 }}>
         {tr('alert_within_the_day')} {deletionDate()}
       </p>
-      <p style={{ ...themeText('bodyMedium'), fontWeight: 400, margin: 0, whiteSpace: 'pre-line' }}>{tr('alert_permanently_deleted')}</p>
+      <p style={{ ...themeText('bodyMedium'), fontWeight: 400, margin: 0, whiteSpace: 'pre-line' }}>
+        {tr('alert_permanently_deleted')}
+      </p>
     </div>
   );
 });
@@ -47,7 +58,10 @@ export class SuccessDialog {
           icon={<IconDialog.success />}
           style={DialogStyle.success}
           title={tr('alert_success')}
-          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeFirst(onClose) })}
+          button={ButtonWidget.whiteShadow({
+            title: tr('utility_close'),
+            onTap: closeFirst(onClose),
+          })}
         />
       ),
       { label: tr('alert_success') },
@@ -62,8 +76,14 @@ export class SuccessDialog {
           icon={successIcon(KelpoIcons.success)}
           style={DialogStyle.success}
           title={tr('alert_success')}
-          button={ButtonWidget.whiteShadow({ title: tr('alert_continue'), onTap: closeFirst(onContinue) })}
-          buttonTwo={ButtonWidget.greenShadow({ title: tr('alert_back_to_main'), onTap: closeFirst(onBackToMain) })}
+          button={ButtonWidget.whiteShadow({
+            title: tr('alert_continue'),
+            onTap: closeFirst(onContinue),
+          })}
+          buttonTwo={ButtonWidget.greenShadow({
+            title: tr('alert_back_to_main'),
+            onTap: closeFirst(onBackToMain),
+          })}
         />
       ),
       { label: tr('alert_success') },
@@ -79,7 +99,10 @@ export class SuccessDialog {
           style={DialogStyle.success}
           title={tr('alert_success')}
           bodyChild={<DeletionNotice />}
-          button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: closeFirst(onClose) })}
+          button={ButtonWidget.whiteShadow({
+            title: tr('utility_close'),
+            onTap: closeFirst(onClose),
+          })}
         />
       ),
       { label: tr('alert_success') },

@@ -34,7 +34,9 @@ export function showWheelSheet({
   onCancel,
   onSelected,
   label,
-}: Pick<ButtonFieldWidgetProps, 'items' | 'selectedIndex' | 'onCancel' | 'onSelected'> & { label?: string }): Promise<void> {
+}: Pick<ButtonFieldWidgetProps, 'items' | 'selectedIndex' | 'onCancel' | 'onSelected'> & {
+  label?: string;
+}): Promise<void> {
   if (items.length === 0) return Promise.resolve();
   KeyboardService.hide();
   let current = Math.min(Math.max(0, selectedIndex()), items.length - 1);
@@ -51,15 +53,30 @@ export function showWheelSheet({
         <div className="wheel-sheet">
           <div aria-hidden="true" style={{ height: 16 }} />
           <div className="wheel-sheet__bar">
-            <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400, color: AppPalette.red }} onClick={finish(onCancel)}>
+            <button
+              type="button"
+              className="wheel-sheet__action"
+              style={{ ...themeText('bodyLarge'), fontWeight: 400, color: AppPalette.red }}
+              onClick={finish(onCancel)}
+            >
               {tr('utility_cancel')}
             </button>
-            <button type="button" className="wheel-sheet__action" style={{ ...themeText('bodyLarge'), fontWeight: 400 }} onClick={finish(() => onSelected(current))}>
+            <button
+              type="button"
+              className="wheel-sheet__action"
+              style={{ ...themeText('bodyLarge'), fontWeight: 400 }}
+              onClick={finish(() => onSelected(current))}
+            >
               {tr('utility_select')}
             </button>
           </div>
           <div aria-hidden="true" style={{ height: 8 }} />
-          <WheelPicker items={items} initialIndex={current} label={label} onSelectedItemChanged={(i) => (current = i)} />
+          <WheelPicker
+            items={items}
+            initialIndex={current}
+            label={label}
+            onSelectedItemChanged={(i) => (current = i)}
+          />
         </div>
       );
     },
@@ -69,13 +86,25 @@ export function showWheelSheet({
 }
 
 /** A read-only field whose text is picked from a wheel in a bottom sheet. */
-export const ButtonFieldWidget = observer(function ButtonFieldWidget({ hintText, items, name, selectedIndex, onCancel, onSelected, suffix, enabled = true, initialValue }: ButtonFieldWidgetProps) {
+export const ButtonFieldWidget = observer(function ButtonFieldWidget({
+  hintText,
+  items,
+  name,
+  selectedIndex,
+  onCancel,
+  onSelected,
+  suffix,
+  enabled = true,
+  initialValue,
+}: ButtonFieldWidgetProps) {
   const title = tr(name);
   const showing = useRef(false);
   const open = () => {
     if (showing.current) return;
     showing.current = true;
-    void showWheelSheet({ items, selectedIndex, onCancel, onSelected, label: title }).finally(() => (showing.current = false));
+    void showWheelSheet({ items, selectedIndex, onCancel, onSelected, label: title }).finally(
+      () => (showing.current = false),
+    );
   };
   return (
     <InputFieldWidget
@@ -94,7 +123,13 @@ export const ButtonFieldWidget = observer(function ButtonFieldWidget({ hintText,
       enabled={enabled}
       overlay={
         // Also active while the field is disabled: only an empty list keeps the sheet shut.
-        <button type="button" className="input-field__tap" aria-haspopup="dialog" aria-label={initialValue ? `${title}: ${initialValue}` : title} onClick={open} />
+        <button
+          type="button"
+          className="input-field__tap"
+          aria-haspopup="dialog"
+          aria-label={initialValue ? `${title}: ${initialValue}` : title}
+          onClick={open}
+        />
       }
     />
   );

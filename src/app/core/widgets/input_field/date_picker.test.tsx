@@ -39,7 +39,12 @@ function field(props: Partial<DatePickerWidgetProps> = {}) {
       />
     </FormProvider>,
   );
-  const open = () => userEvent.click(screen.getByRole('button', { name: new RegExp(translations.tr('user_info_history_birthday')) }));
+  const open = () =>
+    userEvent.click(
+      screen.getByRole('button', {
+        name: new RegExp(translations.tr('user_info_history_birthday')),
+      }),
+    );
   const picker = () => within(screen.getByTestId('date-picker'));
   return { onDateSelected, open, picker, unmount };
 }
@@ -58,21 +63,26 @@ describe('DatePickerWidget', () => {
   it.each([
     ['Thai', () => LanguageService.setTh(), 'กุมภาพันธ์ 2567', 'ปิด', 'เลือก'],
     ['English', () => LanguageService.setEn(), 'February 2024', 'Close', 'Select'],
-  ])('shows the years of the %s era and returns a Christian-era date, 29 February included', async (_language, setLanguage, month, close, select) => {
-    setLanguage();
-    const { open, picker, onDateSelected } = field();
-    await open();
-    expect(picker().getByTestId('date-picker-month').textContent).toBe(month);
-    expect(picker().getByRole('button', { name: new RegExp(`^29 ${month}$`), pressed: true })).toBeTruthy();
-    await userEvent.click(picker().getByRole('button', { name: select }));
-    expect(onDateSelected).toHaveBeenCalledTimes(1);
-    expect(onDateSelected.mock.calls[0][0]).toEqual(d(2024, 2, 29));
+  ])(
+    'shows the years of the %s era and returns a Christian-era date, 29 February included',
+    async (_language, setLanguage, month, close, select) => {
+      setLanguage();
+      const { open, picker, onDateSelected } = field();
+      await open();
+      expect(picker().getByTestId('date-picker-month').textContent).toBe(month);
+      expect(
+        picker().getByRole('button', { name: new RegExp(`^29 ${month}$`), pressed: true }),
+      ).toBeTruthy();
+      await userEvent.click(picker().getByRole('button', { name: select }));
+      expect(onDateSelected).toHaveBeenCalledTimes(1);
+      expect(onDateSelected.mock.calls[0][0]).toEqual(d(2024, 2, 29));
 
-    await open();
-    await userEvent.click(picker().getByRole('button', { name: close }));
-    expect(overlays.hasModal).toBe(false);
-    expect(onDateSelected).toHaveBeenCalledTimes(1);
-  });
+      await open();
+      await userEvent.click(picker().getByRole('button', { name: close }));
+      expect(overlays.hasModal).toBe(false);
+      expect(onDateSelected).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a day picked, then a year: 29 February becomes the 28th in a common year', async () => {
     const { open, picker, onDateSelected } = field();
@@ -95,11 +105,21 @@ describe('DatePickerWidget', () => {
     today.unmount();
 
     // A stored birthday before the earliest date the form offers opens on that earliest date.
-    const old = field({ initialDate: d(1910, 5, 1), firstDate: d(1925, 7, 14), lastDate: d(2025, 7, 14) });
+    const old = field({
+      initialDate: d(1910, 5, 1),
+      firstDate: d(1925, 7, 14),
+      lastDate: d(2025, 7, 14),
+    });
     await old.open();
     expect(old.picker().getByTestId('date-picker-month').textContent).toBe('July 1925');
-    expect(old.picker().getByRole('button', { name: 'Previous month' })).toHaveProperty('disabled', true);
-    expect(old.picker().getByRole('button', { name: '13 July 1925' })).toHaveProperty('disabled', true);
+    expect(old.picker().getByRole('button', { name: 'Previous month' })).toHaveProperty(
+      'disabled',
+      true,
+    );
+    expect(old.picker().getByRole('button', { name: '13 July 1925' })).toHaveProperty(
+      'disabled',
+      true,
+    );
   });
 });
 

@@ -28,7 +28,11 @@ export function eraYear(year: number, era: Era): number {
 const dayOf = (date: LocalDateTime) => new LocalDateTime(date.year, date.month, date.day);
 
 /** The date moved into [first, last]. */
-export function clampDate(date: LocalDateTime, first: LocalDateTime, last: LocalDateTime): LocalDateTime {
+export function clampDate(
+  date: LocalDateTime,
+  first: LocalDateTime,
+  last: LocalDateTime,
+): LocalDateTime {
   const d = dayOf(date);
   if (d.compareTo(first) < 0) return first;
   if (d.compareTo(last) > 0) return last;
@@ -48,7 +52,9 @@ function intlLocale(): string {
 }
 
 function monthName(month: number): string {
-  return new Intl.DateTimeFormat(intlLocale(), { month: 'long' }).format(new Date(2000, month - 1, 1));
+  return new Intl.DateTimeFormat(intlLocale(), { month: 'long' }).format(
+    new Date(2000, month - 1, 1),
+  );
 }
 
 function weekdayNames(): string[] {
@@ -57,7 +63,11 @@ function weekdayNames(): string[] {
 }
 
 function headline(date: LocalDateTime): string {
-  return new Intl.DateTimeFormat(intlLocale(), { weekday: 'short', day: 'numeric', month: 'short' }).format(date.toDate());
+  return new Intl.DateTimeFormat(intlLocale(), {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+  }).format(date.toDate());
 }
 
 export interface DatePickerOptions {
@@ -72,7 +82,14 @@ interface CalendarProps extends DatePickerOptions {
   onSelect: (date: LocalDateTime) => void;
 }
 
-const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, era, onClose, onSelect }: CalendarProps) {
+const Calendar = observer(function Calendar({
+  initialDate,
+  firstDate,
+  lastDate,
+  era,
+  onClose,
+  onSelect,
+}: CalendarProps) {
   const last = dayOf(lastDate);
   const first = firstDate ? dayOf(firstDate) : DEFAULT_FIRST_DATE;
   const lower = first.compareTo(last) > 0 ? last : first;
@@ -113,7 +130,10 @@ const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, 
         >
           {eraYear(selected.year, era)}
         </button>
-        <div className={`date-picker__headline${mode === 'day' ? ' date-picker__header--active' : ''}`} data-testid="date-picker-headline">
+        <div
+          className={`date-picker__headline${mode === 'day' ? ' date-picker__header--active' : ''}`}
+          data-testid="date-picker-headline"
+        >
           {headline(selected)}
         </div>
       </div>
@@ -121,13 +141,29 @@ const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, 
         {mode === 'day' ? (
           <>
             <div className="date-picker__month-bar">
-              <button type="button" className="kit-icon-button date-picker__nav" aria-label={kitLabel('previousMonth')} disabled={!canPrev} onClick={() => moveMonth(-1)}>
+              <button
+                type="button"
+                className="kit-icon-button date-picker__nav"
+                aria-label={kitLabel('previousMonth')}
+                disabled={!canPrev}
+                onClick={() => moveMonth(-1)}
+              >
                 <ToolkitIcon icon="chevronLeft" />
               </button>
-              <div className="date-picker__month" aria-live="polite" data-testid="date-picker-month">
+              <div
+                className="date-picker__month"
+                aria-live="polite"
+                data-testid="date-picker-month"
+              >
                 {monthName(shown.month)} {eraYear(shown.year, era)}
               </div>
-              <button type="button" className="kit-icon-button date-picker__nav" aria-label={kitLabel('nextMonth')} disabled={!canNext} onClick={() => moveMonth(1)}>
+              <button
+                type="button"
+                className="kit-icon-button date-picker__nav"
+                aria-label={kitLabel('nextMonth')}
+                disabled={!canNext}
+                onClick={() => moveMonth(1)}
+              >
                 <ToolkitIcon icon="chevronRight" />
               </button>
             </div>
@@ -145,21 +181,45 @@ const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, 
                     .slice(week * 7, week * 7 + 7)
                     .map((day, i) =>
                       day === null ? (
-                        <span key={i} role="gridcell" className="date-picker__day date-picker__day--blank" />
+                        <span
+                          key={i}
+                          role="gridcell"
+                          className="date-picker__day date-picker__day--blank"
+                        />
                       ) : (
                         <span key={i} role="gridcell" className="date-picker__cell">
                           <button
                             type="button"
                             className={[
                               'date-picker__day',
-                              selected.year === shown.year && selected.month === shown.month && selected.day === day ? 'date-picker__day--selected' : '',
-                              today.year === shown.year && today.month === shown.month && today.day === day ? 'date-picker__day--today' : '',
+                              selected.year === shown.year &&
+                              selected.month === shown.month &&
+                              selected.day === day
+                                ? 'date-picker__day--selected'
+                                : '',
+                              today.year === shown.year &&
+                              today.month === shown.month &&
+                              today.day === day
+                                ? 'date-picker__day--today'
+                                : '',
                             ].join(' ')}
-                            style={selected.year === shown.year && selected.month === shown.month && selected.day === day ? { background: yellow } : undefined}
+                            style={
+                              selected.year === shown.year &&
+                              selected.month === shown.month &&
+                              selected.day === day
+                                ? { background: yellow }
+                                : undefined
+                            }
                             disabled={isOutside(day)}
-                            aria-pressed={selected.year === shown.year && selected.month === shown.month && selected.day === day}
+                            aria-pressed={
+                              selected.year === shown.year &&
+                              selected.month === shown.month &&
+                              selected.day === day
+                            }
                             aria-label={`${day} ${monthName(shown.month)} ${eraYear(shown.year, era)}`}
-                            onClick={() => setSelected(new LocalDateTime(shown.year, shown.month, day))}
+                            onClick={() =>
+                              setSelected(new LocalDateTime(shown.year, shown.month, day))
+                            }
                           >
                             {day}
                           </button>
@@ -179,7 +239,11 @@ const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, 
                 role="option"
                 aria-selected={year === selected.year}
                 className={`date-picker__year${year === selected.year ? ' date-picker__year--selected' : ''}`}
-                ref={year === selected.year ? (el) => el?.scrollIntoView?.({ block: 'center' }) : undefined}
+                ref={
+                  year === selected.year
+                    ? (el) => el?.scrollIntoView?.({ block: 'center' })
+                    : undefined
+                }
                 onClick={() => pickYear(year)}
               >
                 {eraYear(year, era)}
@@ -189,10 +253,20 @@ const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, 
         )}
       </div>
       <div className="date-picker__actions">
-        <button type="button" className="date-picker__action" style={{ color: AppPalette.red }} onClick={onClose}>
+        <button
+          type="button"
+          className="date-picker__action"
+          style={{ color: AppPalette.red }}
+          onClick={onClose}
+        >
           {tr('utility_close')}
         </button>
-        <button type="button" className="date-picker__action" style={{ color: 'rgba(0, 0, 0, 0.87)' }} onClick={() => onSelect(selected)}>
+        <button
+          type="button"
+          className="date-picker__action"
+          style={{ color: 'rgba(0, 0, 0, 0.87)' }}
+          onClick={() => onSelect(selected)}
+        >
           {tr('utility_select')}
         </button>
       </div>
@@ -206,7 +280,12 @@ const Calendar = observer(function Calendar({ initialDate, firstDate, lastDate, 
  * moved inside the bounds when it lies outside them.
  */
 export function showAppDatePicker(options: DatePickerOptions): Promise<LocalDateTime | undefined> {
-  return showDialog<LocalDateTime>(({ close }) => <Calendar {...options} onClose={() => close()} onSelect={(date) => close(date)} />, {
-    label: tr('utility_select'),
-  });
+  return showDialog<LocalDateTime>(
+    ({ close }) => (
+      <Calendar {...options} onClose={() => close()} onSelect={(date) => close(date)} />
+    ),
+    {
+      label: tr('utility_select'),
+    },
+  );
 }

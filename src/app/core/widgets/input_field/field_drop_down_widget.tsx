@@ -24,7 +24,13 @@ export interface FieldDropDownWidgetProps {
 const requireChoice = required();
 
 /** A drop-down of indexes, validated (a choice is required) only when the form is. */
-export const FieldDropDownWidget = observer(function FieldDropDownWidget({ name, label, items, border = InputBorderStyle.outline, onChanged }: FieldDropDownWidgetProps) {
+export const FieldDropDownWidget = observer(function FieldDropDownWidget({
+  name,
+  label,
+  items,
+  border = InputBorderStyle.outline,
+  onChanged,
+}: FieldDropDownWidgetProps) {
   const id = useId();
   const field = useFormField<number>(name, {
     validator: (value) => requireChoice(value),
@@ -34,8 +40,13 @@ export const FieldDropDownWidget = observer(function FieldDropDownWidget({ name,
   });
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
-  const selected = field.value !== undefined && field.value !== null ? items[field.value] : undefined;
-  const frameColor = field.error ? AppPalette.red : focused || open ? AppColors.yellow.primary.css : 'rgba(0, 0, 0, 0.87)';
+  const selected =
+    field.value !== undefined && field.value !== null ? items[field.value] : undefined;
+  const frameColor = field.error
+    ? AppPalette.red
+    : focused || open
+      ? AppColors.yellow.primary.css
+      : 'rgba(0, 0, 0, 0.87)';
 
   const choose = async (anchor: HTMLElement) => {
     if (open) return;
@@ -45,7 +56,14 @@ export const FieldDropDownWidget = observer(function FieldDropDownWidget({ name,
       (close) => (
         <div role="listbox" aria-label={label} className="drop-down__list">
           {items.map((item, i) => (
-            <button key={i} type="button" role="option" aria-selected={i === field.value} className="drop-down__option" onClick={() => close(i)}>
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={i === field.value}
+              className="drop-down__option"
+              onClick={() => close(i)}
+            >
               {item}
             </button>
           ))}
@@ -72,7 +90,10 @@ export const FieldDropDownWidget = observer(function FieldDropDownWidget({ name,
         onBlur={() => setFocused(false)}
         onClick={(e) => void choose(e.currentTarget)}
       >
-        <span className={`drop-down__label${selected !== undefined ? ' drop-down__label--floating' : ''}`} style={{ ...fieldTextStyle, color: AppPalette.dimGrey }}>
+        <span
+          className={`drop-down__label${selected !== undefined ? ' drop-down__label--floating' : ''}`}
+          style={{ ...fieldTextStyle, color: AppPalette.dimGrey }}
+        >
           {label}
         </span>
         <span className="drop-down__value">{selected}</span>

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useForm, useFormField, type InputFilter, type Validator } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { themeText, wrappingText } from '@/app/core/values/app_style';
@@ -14,20 +23,25 @@ const ERROR = AppPalette.red;
 const FOCUSED = AppPalette.yellow;
 
 /** The field text style: the app font at 22 with line height 1.0. */
-export const fieldTextStyle: CSSProperties = { fontFamily: 'var(--app-font-family)', fontSize: FIELD_FONT_SIZE, lineHeight: 1 };
+export const fieldTextStyle: CSSProperties = {
+  fontFamily: 'var(--app-font-family)',
+  fontSize: FIELD_FONT_SIZE,
+  lineHeight: 1,
+};
 
 /** Soft-keyboard kinds; none means the text keyboard. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
-const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text',
-  number: 'numeric',
-  // Digits with a decimal point on every phone and tablet keyboard.
-  decimal: 'decimal',
-  phone: 'tel',
-  email: 'email',
-  url: 'url',
-};
+const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> =
+  {
+    text: 'text',
+    number: 'numeric',
+    // Digits with a decimal point on every phone and tablet keyboard.
+    decimal: 'decimal',
+    phone: 'tel',
+    email: 'email',
+    url: 'url',
+  };
 
 /** Inner padding (left, top, right, bottom) of a content padding kind. */
 export function getContentPadding(padding: ContentPadding): [number, number, number, number] {
@@ -147,7 +161,11 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
   const lineHeight = lineHeightOf(contentPadding);
   const [left, top, right, bottom] = getContentPadding(contentPadding);
   const frameColor = error ? ERROR : focused && enabled && !readOnly ? focusedBorder : borderColor;
-  const textStyle: CSSProperties = style ?? { ...fieldTextStyle, lineHeight, color: enabled ? AppPalette.black : GREY };
+  const textStyle: CSSProperties = style ?? {
+    ...fieldTextStyle,
+    lineHeight,
+    color: enabled ? AppPalette.black : GREY,
+  };
   const floating = focused || text !== '';
   // On the border a label is no taller than its text, so that it covers nothing above the field.
   const labelLineHeight = floating ? 1 : lineHeight;
@@ -168,19 +186,30 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
         `input-field__box--${border === InputBorderStyle.underline ? 'underline' : border === InputBorderStyle.outline ? 'outline' : 'none'}`,
         enabled ? '' : 'input-field__box--disabled',
       ].join(' ')}
-      style={{
-        borderColor: frameColor,
-        background: filled ? (fillColor ?? 'transparent') : undefined,
-        padding: `${top}px ${right}px ${bottom}px ${left}px`,
-        '--pad-top': `${top}px`,
-      } as CSSProperties}
+      style={
+        {
+          borderColor: frameColor,
+          background: filled ? (fillColor ?? 'transparent') : undefined,
+          padding: `${top}px ${right}px ${bottom}px ${left}px`,
+          '--pad-top': `${top}px`,
+        } as CSSProperties
+      }
     >
       {prefix ? <span className="input-field__prefix">{prefix}</span> : null}
       <span className="input-field__control">
         {placeholder ? (
-          <label htmlFor={id} className={`input-field__label${floating ? ' input-field__label--floating' : ''}`} style={{ lineHeight: labelLineHeight, color: GREY }}>
+          <label
+            htmlFor={id}
+            className={`input-field__label${floating ? ' input-field__label--floating' : ''}`}
+            style={{ lineHeight: labelLineHeight, color: GREY }}
+          >
             {/* Inside the empty field a long label steps down the field's sizes, then wraps. */}
-            <FitText text={placeholder} sizes={LABEL_SIZES} style={{ ...fieldTextStyle, lineHeight: labelLineHeight, color: GREY }} overflow={floating ? 'ellipsis' : 'wrap'} />
+            <FitText
+              text={placeholder}
+              sizes={LABEL_SIZES}
+              style={{ ...fieldTextStyle, lineHeight: labelLineHeight, color: GREY }}
+              overflow={floating ? 'ellipsis' : 'wrap'}
+            />
           </label>
         ) : null}
         <input
@@ -191,7 +220,14 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
           }}
           name={name}
           className={`input-field__input${placeholder && !focused ? ' input-field__input--hint-hidden' : ''}`}
-          style={{ ...textStyle, caretColor: showCursor ? FOCUSED : 'transparent', '--hint-color': GREY, '--hint-size': `${hintStyle.fontSize ?? FIELD_FONT_SIZE}px` } as CSSProperties}
+          style={
+            {
+              ...textStyle,
+              caretColor: showCursor ? FOCUSED : 'transparent',
+              '--hint-color': GREY,
+              '--hint-size': `${hintStyle.fontSize ?? FIELD_FONT_SIZE}px`,
+            } as CSSProperties
+          }
           type={obscureText ? 'password' : 'text'}
           inputMode={keyboardType ? inputModeOf[keyboardType] : undefined}
           enterKeyHint={onSubmitted ? 'done' : undefined}
@@ -222,7 +258,11 @@ export const InputFieldWidget = observer(function InputFieldWidget(props: InputF
     <div className="input-field" data-field={name}>
       {isShowTitle ? (
         <>
-          <label htmlFor={id} className="input-field__title" style={{ ...themeText('bodyLarge'), ...wrappingText }}>
+          <label
+            htmlFor={id}
+            className="input-field__title"
+            style={{ ...themeText('bodyLarge'), ...wrappingText }}
+          >
             {tr(name)}
             {isRequired ? <span className="input-field__required"> *</span> : null}
           </label>

@@ -26,7 +26,12 @@ describe('InputFieldWidget', () => {
   it.each<[string, Partial<InputFieldWidgetProps>, string | null, boolean]>([
     ['title and red star', { isShowTitle: true, isRequired: true }, 'First Name *', true],
     ['star alone: no title, no star', { isRequired: true }, null, false],
-    ['a name that is not a key shows as itself', { isShowTitle: true, name: 'Nickname' }, 'Nickname', false],
+    [
+      'a name that is not a key shows as itself',
+      { isShowTitle: true, name: 'Nickname' },
+      'Nickname',
+      false,
+    ],
   ])('%s', (_case, props, title, star) => {
     inForm(new FormState(), <InputFieldWidget name="user_info_history_first_name" {...props} />);
     const label = document.querySelector('.input-field__title');
@@ -37,7 +42,15 @@ describe('InputFieldWidget', () => {
   it('refuses a keystroke past maxLength or one its input filters would rewrite', async () => {
     const form = new FormState();
     const onChanged = vi.fn();
-    inForm(form, <InputFieldWidget name="phone" maxLength={4} inputFormatters={[(t) => t.replace(/\D/g, '')]} onChanged={onChanged} />);
+    inForm(
+      form,
+      <InputFieldWidget
+        name="phone"
+        maxLength={4}
+        inputFormatters={[(t) => t.replace(/\D/g, '')]}
+        onChanged={onChanged}
+      />,
+    );
     await userEvent.type(screen.getByRole('textbox'), '12a345');
     expect(form.value('phone')).toBe('1234');
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('1234');
@@ -65,7 +78,15 @@ describe('PasswordFieldWidget', () => {
     const form = new FormState();
     function Owner() {
       const [obscure, setObscure] = useState(true);
-      return <PasswordFieldWidget obscureText={obscure} name="login_hint_password" placeholder="Password" isShowIconButton onTapIcon={() => setObscure(!obscure)} />;
+      return (
+        <PasswordFieldWidget
+          obscureText={obscure}
+          name="login_hint_password"
+          placeholder="Password"
+          isShowIconButton
+          onTapIcon={() => setObscure(!obscure)}
+        />
+      );
     }
     inForm(form, <Owner />);
     await userEvent.type(screen.getByLabelText('Password'), 'abc');
@@ -96,7 +117,10 @@ describe('ButtonFieldWidget', () => {
         initialValue="Khon Kaen"
       />,
     );
-    return { calls, open: () => userEvent.click(screen.getByRole('button', { name: /Khon Kaen/ })) };
+    return {
+      calls,
+      open: () => userEvent.click(screen.getByRole('button', { name: /Khon Kaen/ })),
+    };
   }
 
   it('an empty list opens nothing', async () => {
@@ -107,12 +131,22 @@ describe('ButtonFieldWidget', () => {
 
   it.each([
     ['Select without turning the wheel', async () => {}, 'Select', ['selected 3']],
-    ['Select after turning to row 5', async () => {
-      const wheel = screen.getByRole('listbox');
-      wheel.scrollTop = 5 * 40;
-      fireEvent.scroll(wheel);
-    }, 'Select', ['selected 5']],
-    ['Select after tapping row 1', async () => userEvent.click(screen.getByRole('option', { name: 'Chiang Mai' })), 'Select', ['selected 1']],
+    [
+      'Select after turning to row 5',
+      async () => {
+        const wheel = screen.getByRole('listbox');
+        wheel.scrollTop = 5 * 40;
+        fireEvent.scroll(wheel);
+      },
+      'Select',
+      ['selected 5'],
+    ],
+    [
+      'Select after tapping row 1',
+      async () => userEvent.click(screen.getByRole('option', { name: 'Chiang Mai' })),
+      'Select',
+      ['selected 1'],
+    ],
     ['Cancel', async () => {}, 'Cancel', ['cancel']],
   ])('%s', async (_case, turn, action, expected) => {
     const { calls, open } = setUp();
@@ -137,7 +171,17 @@ describe('FieldDropDownWidget', () => {
   it('requires a choice when validated, and reports the chosen index', async () => {
     const form = new FormState();
     const onChanged = vi.fn();
-    inForm(form, <FieldDropDownWidget name="alert_select_employee" label="Select Employees" items={['Ann', 'Ben', 'Cat'].map((n) => <span key={n}>{n}</span>)} onChanged={onChanged} />);
+    inForm(
+      form,
+      <FieldDropDownWidget
+        name="alert_select_employee"
+        label="Select Employees"
+        items={['Ann', 'Ben', 'Cat'].map((n) => (
+          <span key={n}>{n}</span>
+        ))}
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => void form.validate());
     expect(screen.getByRole('alert').textContent).toBe('This field cannot be empty.');

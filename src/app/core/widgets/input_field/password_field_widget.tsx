@@ -6,7 +6,10 @@ import { InputFieldWidget, type KeyboardType } from './input_field_widget';
 import { AppPalette } from '@/app/core/values/app_colors';
 
 /** Required, then at least 4 characters; the messages are translation keys, shown translated. */
-export const passwordValidator = compose<string>([required('login_alert_password'), minLength(4, 'login_incorrect_password')]);
+export const passwordValidator = compose<string>([
+  required('login_alert_password'),
+  minLength(4, 'login_incorrect_password'),
+]);
 
 export interface PasswordFieldWidgetProps {
   /** The caller keeps this flag and flips it in `onTapIcon`. */
@@ -49,7 +52,11 @@ export function PasswordFieldWidget({
       aria-pressed={!obscureText}
       onClick={onTapIcon}
     >
-      <ToolkitIcon icon={obscureText ? 'visibilityOff' : 'visibility'} size={24} color={AppPalette.black} />
+      <ToolkitIcon
+        icon={obscureText ? 'visibilityOff' : 'visibility'}
+        size={24}
+        color={AppPalette.black}
+      />
     </button>
   ) : undefined;
   return (

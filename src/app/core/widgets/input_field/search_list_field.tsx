@@ -22,7 +22,18 @@ const hintStyle = { fontFamily: 'var(--app-font-family)', fontSize: 22, lineHeig
 
 function SearchIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true" focusable="false" data-icon="search">
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden="true"
+      focusable="false"
+      data-icon="search"
+    >
       <circle cx="10.5" cy="10.5" r="6.5" />
       <path d="M15.5 15.5L21 21" />
     </svg>
@@ -30,7 +41,10 @@ function SearchIcon() {
 }
 
 /** The search box above a list: hands every change to the owner, which filters its own list. */
-export const SearchListWidget = observer(function SearchListWidget({ onChanged, onClear }: SearchListWidgetProps) {
+export const SearchListWidget = observer(function SearchListWidget({
+  onChanged,
+  onClear,
+}: SearchListWidgetProps) {
   const [form] = useState(() => new FormState());
   const clear = () => {
     form.reset();
@@ -53,7 +67,14 @@ export const SearchListWidget = observer(function SearchListWidget({ onChanged, 
                 </span>
               }
               suffix={
-                <button type="button" className="search-list__clear" style={{ color: ICON_COLOR }} aria-label={kitLabel('close')} data-testid="search-list-clear" onClick={clear}>
+                <button
+                  type="button"
+                  className="search-list__clear"
+                  style={{ color: ICON_COLOR }}
+                  aria-label={kitLabel('close')}
+                  data-testid="search-list-clear"
+                  onClick={clear}
+                >
                   <ToolkitIcon icon="close" />
                 </button>
               }

@@ -14,10 +14,16 @@ export interface WheelPickerProps {
   label?: string;
 }
 
-const clampIndex = (index: number, count: number) => Math.min(Math.max(0, Math.round(index)), Math.max(0, count - 1));
+const clampIndex = (index: number, count: number) =>
+  Math.min(Math.max(0, Math.round(index)), Math.max(0, count - 1));
 
 /** A wheel of texts: rows 40 high that snap to the middle, the middle one magnified 1.5 times. */
-export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label }: WheelPickerProps) {
+export function WheelPicker({
+  items,
+  initialIndex,
+  onSelectedItemChanged,
+  label,
+}: WheelPickerProps) {
   const id = useId();
   const list = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(() => clampIndex(initialIndex, items.length));
@@ -41,7 +47,8 @@ export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label 
     const el = list.current;
     if (!el) return;
     const top = clamped * WHEEL_ROW_HEIGHT;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+    if (typeof el.scrollTo === 'function')
+      el.scrollTo({ top, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
     else el.scrollTop = top;
   };
 

@@ -55,7 +55,15 @@ function KeyPadWidgetView({ onTap, isDisableDone, isDisabled = false }: KeyPadWi
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const el = root.current;
-      if (!el || event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
+      if (
+        !el ||
+        event.defaultPrevented ||
+        event.ctrlKey ||
+        event.metaKey ||
+        event.altKey ||
+        event.isComposing
+      )
+        return;
       const key = ExtensionNumpad.fromKeyboard(event.key);
       if (key === undefined) return;
       const target = event.target instanceof Element ? event.target : null;

@@ -9,7 +9,15 @@ import { ExtensionNumpad, Numpad, applyNumpadKey, numpads } from './numpad';
 import { NumpadWidget } from './numpad_widget';
 
 // An owner as the PIN screen is one: it keeps the text, its limit and when done is allowed.
-function Owner({ maxLength = 6, doneFrom = 4, onDone }: { maxLength?: number; doneFrom?: number; onDone: (text: string) => void }) {
+function Owner({
+  maxLength = 6,
+  doneFrom = 4,
+  onDone,
+}: {
+  maxLength?: number;
+  doneFrom?: number;
+  onDone: (text: string) => void;
+}) {
   const [text, setText] = useState('');
   return (
     <>
@@ -17,7 +25,9 @@ function Owner({ maxLength = 6, doneFrom = 4, onDone }: { maxLength?: number; do
       <input aria-label="note" />
       <KeyPadWidget
         isDisableDone={text.length < doneFrom}
-        onTap={(key) => (key === Numpad.done ? onDone(text) : setText((t) => applyNumpadKey(t, key, maxLength)))}
+        onTap={(key) =>
+          key === Numpad.done ? onDone(text) : setText((t) => applyNumpadKey(t, key, maxLength))
+        }
       />
     </>
   );
@@ -39,9 +49,24 @@ afterEach(() => {
 
 describe('numpad keys', () => {
   it('gives each key its text and its place in reading order', () => {
-    expect(numpads.map(ExtensionNumpad.value)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'del', '0', 'done']);
+    expect(numpads.map(ExtensionNumpad.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      'del',
+      '0',
+      'done',
+    ]);
     render(<KeyPadWidget onTap={() => {}} isDisableDone={false} />);
-    const drawn = [...screen.getByTestId('keypad').querySelectorAll('[data-numpad]')].map((el) => el.getAttribute('data-numpad'));
+    const drawn = [...screen.getByTestId('keypad').querySelectorAll('[data-numpad]')].map((el) =>
+      el.getAttribute('data-numpad'),
+    );
     expect(drawn).toEqual(numpads);
   });
 
@@ -58,7 +83,8 @@ describe('numpad keys', () => {
   it('never dims delete or zero, whatever done is', () => {
     render(<KeyPadWidget onTap={() => {}} isDisableDone />);
     expect(key(Numpad.done).getAttribute('aria-disabled')).toBe('true');
-    for (const numpad of [Numpad.del, Numpad.zero, Numpad.one]) expect(key(numpad).hasAttribute('aria-disabled')).toBe(false);
+    for (const numpad of [Numpad.del, Numpad.zero, Numpad.one])
+      expect(key(numpad).hasAttribute('aria-disabled')).toBe(false);
   });
 });
 
@@ -86,7 +112,8 @@ describe('KeyPadWidget by touch', () => {
     await user.click(key(Numpad.done));
     expect(onDone).not.toHaveBeenCalled();
 
-    for (const numpad of [Numpad.two, Numpad.three, Numpad.four, Numpad.five]) await user.click(key(numpad));
+    for (const numpad of [Numpad.two, Numpad.three, Numpad.four, Numpad.five])
+      await user.click(key(numpad));
     expect(text()).toBe('111234'); // the fifth digit meets the limit of 6 and is ignored
     await user.click(key(Numpad.del));
     expect(text()).toBe('11123');

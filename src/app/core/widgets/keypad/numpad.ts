@@ -35,7 +35,9 @@ const values: Readonly<Record<Numpad, string>> = {
 };
 
 const digitKeys: Readonly<Record<string, Numpad>> = Object.fromEntries(
-  numpads.filter((key) => key !== Numpad.del && key !== Numpad.done).map((key) => [values[key], key]),
+  numpads
+    .filter((key) => key !== Numpad.del && key !== Numpad.done)
+    .map((key) => [values[key], key]),
 );
 
 export const ExtensionNumpad = {

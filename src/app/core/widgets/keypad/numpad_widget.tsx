@@ -18,7 +18,10 @@ export interface NumpadWidgetProps {
 const deleteLabel = () => LanguageService.getLanguageApp('Delete', 'ลบ');
 
 /** The key's fill: dimmed, light grey for delete, green for done, else white. */
-function getBackgroundColor({ numpad, isDisable }: Pick<NumpadWidgetProps, 'numpad' | 'isDisable'>): string {
+function getBackgroundColor({
+  numpad,
+  isDisable,
+}: Pick<NumpadWidgetProps, 'numpad' | 'isDisable'>): string {
   if (isDisable) return 'rgba(0, 0, 0, 0.1)';
   if (numpad === Numpad.del) return AppPalette.whiteSmoke;
   if (numpad === Numpad.done) return AppPalette.brightGreen;
@@ -28,7 +31,15 @@ function getBackgroundColor({ numpad, isDisable }: Pick<NumpadWidgetProps, 'nump
 // A filled backspace (delete to the left) drawing, with the cross cut out of it.
 function BackspaceIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ color, flex: 'none' }} data-icon="backspace">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ color, flex: 'none' }}
+      data-icon="backspace"
+    >
       <path
         fill="currentColor"
         fillRule="evenodd"
@@ -41,16 +52,29 @@ function BackspaceIcon({ size, color }: { size: number; color: string }) {
 /** The key's face: the backspace icon, the check mark, or the digit. */
 function getChildWidget({ numpad }: Pick<NumpadWidgetProps, 'numpad'>): ReactNode {
   if (numpad === Numpad.del) return <BackspaceIcon size={32} color="rgba(0, 0, 0, 0.54)" />;
-  if (numpad === Numpad.done) return <ToolkitIcon icon="check" size={32} color={AppPalette.white} />;
+  if (numpad === Numpad.done)
+    return <ToolkitIcon icon="check" size={32} color={AppPalette.white} />;
   return (
-    <span className="numpad-key__digit" style={{ ...themeText('displayMedium'), color: AppPalette.black }}>
+    <span
+      className="numpad-key__digit"
+      style={{ ...themeText('displayMedium'), color: AppPalette.black }}
+    >
       {ExtensionNumpad.value(numpad)}
     </span>
   );
 }
 
-const NumpadWidgetView = observer(function NumpadWidget({ onTap, numpad, isDisable }: NumpadWidgetProps) {
-  const label = numpad === Numpad.del ? deleteLabel() : numpad === Numpad.done ? tr('utility_confirm') : undefined;
+const NumpadWidgetView = observer(function NumpadWidget({
+  onTap,
+  numpad,
+  isDisable,
+}: NumpadWidgetProps) {
+  const label =
+    numpad === Numpad.del
+      ? deleteLabel()
+      : numpad === Numpad.done
+        ? tr('utility_confirm')
+        : undefined;
   return (
     <button
       type="button"

@@ -5,7 +5,8 @@ import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { ErrorReponseType, ErrorReponseTypeRawValue } from './error_reponse_type';
 
-const typeOf = (code: string | null) => ErrorReponseTypeRawValue.getTypeByError(new ErrorResponse({ code }));
+const typeOf = (code: string | null) =>
+  ErrorReponseTypeRawValue.getTypeByError(new ErrorResponse({ code }));
 
 describe('error code → kind and action', () => {
   it.each([
@@ -40,7 +41,9 @@ describe('error code → kind and action', () => {
     const kinds = Object.values(ErrorReponseType);
     expect(kinds).toHaveLength(21);
     for (const kind of kinds) {
-      const back = ErrorReponseTypeRawValue.getTypeByError(ErrorReponseTypeRawValue.convertToErrorResponse(kind));
+      const back = ErrorReponseTypeRawValue.getTypeByError(
+        ErrorReponseTypeRawValue.convertToErrorResponse(kind),
+      );
       expect(back).toBe(kind === 'unknownExecption' ? 'urlNotFound' : kind);
     }
   });
@@ -48,7 +51,9 @@ describe('error code → kind and action', () => {
 
 describe('convertToErrorResponse', () => {
   it('builds the generic texts with the support phone setting', () => {
-    expect(ErrorReponseTypeRawValue.convertToErrorResponse(ErrorReponseType.unknownExecption).toJson()).toEqual({
+    expect(
+      ErrorReponseTypeRawValue.convertToErrorResponse(ErrorReponseType.unknownExecption).toJson(),
+    ).toEqual({
       Code: 'API-00999',
       Message: 'เกิดข้อผิดพลาด',
       ErrorMessageTh: `เกิดข้อผิดพลาด กรุณาติดต่อ ${AppSettings.supportPhone} ในเวลาทำการ จันทร์-ศุกร์  8.30-18.00 น.`,
@@ -57,25 +62,65 @@ describe('convertToErrorResponse', () => {
   });
 
   it.each([
-    ['tokenDestroyed', 'API-01006', 'Token ถูกยกเลิก', 'ข้อมูลโทเคนถูกยกเลิก กรุณาทำรายการขอโทเคนใหม่', 'Token Destroyed'],
-    ['incorrectPassword', 'API-02001', 'รหัสผ่านไม่ถูกต้อง', 'รหัสผ่านไม่ถูกต้อง กรุณาลองอีกครั้ง', 'Incorrect Password'],
-    ['accountRegistered', 'API-03006', 'Account registered', 'ลูกค้าเคยสมัครสมาชิกไว้แล้ว สามารถทำรายการอื่นๆได้ทันที', 'Account registered'],
+    [
+      'tokenDestroyed',
+      'API-01006',
+      'Token ถูกยกเลิก',
+      'ข้อมูลโทเคนถูกยกเลิก กรุณาทำรายการขอโทเคนใหม่',
+      'Token Destroyed',
+    ],
+    [
+      'incorrectPassword',
+      'API-02001',
+      'รหัสผ่านไม่ถูกต้อง',
+      'รหัสผ่านไม่ถูกต้อง กรุณาลองอีกครั้ง',
+      'Incorrect Password',
+    ],
+    [
+      'accountRegistered',
+      'API-03006',
+      'Account registered',
+      'ลูกค้าเคยสมัครสมาชิกไว้แล้ว สามารถทำรายการอื่นๆได้ทันที',
+      'Account registered',
+    ],
   ] as const)('%s has its own texts', (kind, code, title, th, en) => {
     const error = ErrorReponseTypeRawValue.convertToErrorResponse(kind);
-    expect([error.code, error.message, error.errorMessageTh, error.errorMessageEn]).toEqual([code, title, th, en]);
+    expect([error.code, error.message, error.errorMessageTh, error.errorMessageEn]).toEqual([
+      code,
+      title,
+      th,
+      en,
+    ]);
   });
 
   it('names a kind by its enumeration', () => {
-    expect(ErrorReponseTypeRawValue.text(ErrorReponseType.tokenExpired)).toBe('ErrorReponseType.tokenExpired');
+    expect(ErrorReponseTypeRawValue.text(ErrorReponseType.tokenExpired)).toBe(
+      'ErrorReponseType.tokenExpired',
+    );
   });
 });
 
 describe('failures and results', () => {
   it.each([
     ['no error object', null, 'urlNotFound', 'none'],
-    ['"API-01101"', new ErrorResponse({ code: 'API-01101' }), 'customerTokenExpired', 'customerRefreshToken'],
-    ['the unknownExecption object', ErrorReponseTypeRawValue.convertToErrorResponse('unknownExecption'), 'urlNotFound', 'none'],
-    ['the tokenDestroyed object', ErrorReponseTypeRawValue.convertToErrorResponse('tokenDestroyed'), 'tokenDestroyed', 'logout'],
+    [
+      '"API-01101"',
+      new ErrorResponse({ code: 'API-01101' }),
+      'customerTokenExpired',
+      'customerRefreshToken',
+    ],
+    [
+      'the unknownExecption object',
+      ErrorReponseTypeRawValue.convertToErrorResponse('unknownExecption'),
+      'urlNotFound',
+      'none',
+    ],
+    [
+      'the tokenDestroyed object',
+      ErrorReponseTypeRawValue.convertToErrorResponse('tokenDestroyed'),
+      'tokenDestroyed',
+      'logout',
+    ],
   ])('BackOfficeFailure from %s', (_, error, type, action) => {
     const failure = new BackOfficeFailure(error);
     expect([failure.error, failure.type, failure.action]).toEqual([error, type, action]);
@@ -83,17 +128,51 @@ describe('failures and results', () => {
   });
 
   it('keeps the back office texts out of the failure message', () => {
-    const failure = new BackOfficeFailure(new ErrorResponse({ code: 'API-03001', errorMessageEn: 'Somchai not found' }));
+    const failure = new BackOfficeFailure(
+      new ErrorResponse({ code: 'API-03001', errorMessageEn: 'Somchai not found' }),
+    );
     expect(failure.message).toBe('ErrorReponseType.userNotFound');
   });
 
   it.each([
-    ['success with data', ResultData.success({ a: 1 }), { isSuccess: true, hasData: true, hasError: false, isSuccessAndHasData: true, isFailureAndHasError: false }],
-    ['success with null data', ResultData.success(null), { isSuccess: true, hasData: false, hasError: false, isSuccessAndHasData: false, isFailureAndHasError: false }],
-    ['failure', ResultData.failure(new BackOfficeFailure()), { isSuccess: false, hasData: false, hasError: true, isSuccessAndHasData: false, isFailureAndHasError: true }],
+    [
+      'success with data',
+      ResultData.success({ a: 1 }),
+      {
+        isSuccess: true,
+        hasData: true,
+        hasError: false,
+        isSuccessAndHasData: true,
+        isFailureAndHasError: false,
+      },
+    ],
+    [
+      'success with null data',
+      ResultData.success(null),
+      {
+        isSuccess: true,
+        hasData: false,
+        hasError: false,
+        isSuccessAndHasData: false,
+        isFailureAndHasError: false,
+      },
+    ],
+    [
+      'failure',
+      ResultData.failure(new BackOfficeFailure()),
+      {
+        isSuccess: false,
+        hasData: false,
+        hasError: true,
+        isSuccessAndHasData: false,
+        isFailureAndHasError: true,
+      },
+    ],
   ])('%s', (_, result, flags) => {
     const { isSuccess, hasData, hasError, isSuccessAndHasData, isFailureAndHasError } = result;
-    expect({ isSuccess, hasData, hasError, isSuccessAndHasData, isFailureAndHasError }).toEqual(flags);
+    expect({ isSuccess, hasData, hasError, isSuccessAndHasData, isFailureAndHasError }).toEqual(
+      flags,
+    );
     expect(result.isFailure).toBe(!isSuccess);
   });
 

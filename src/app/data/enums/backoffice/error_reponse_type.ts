@@ -57,7 +57,11 @@ const table: Record<ErrorReponseType, KindRow> = {
     action: none,
     texts: own('รหัสผ่านไม่ถูกต้อง', 'รหัสผ่านไม่ถูกต้อง กรุณาลองอีกครั้ง', 'Incorrect Password'),
   },
-  accountNotFound: { code: 'API-02002', action: none, texts: own('ขออภัย', 'ยังไม่ได้ลงทะเบียนจากสาขา', 'Account not found') },
+  accountNotFound: {
+    code: 'API-02002',
+    action: none,
+    texts: own('ขออภัย', 'ยังไม่ได้ลงทะเบียนจากสาขา', 'Account not found'),
+  },
   unauthorized: { code: 'ERR:00401', action: refreshToken, texts: genericTexts },
   tokenExpired: { code: 'API-01005', action: refreshToken, texts: genericTexts },
   invalidToken: { code: 'API-01001', action: logout, texts: genericTexts },
@@ -83,7 +87,11 @@ const table: Record<ErrorReponseType, KindRow> = {
   customerRefreshTokenExpired: {
     code: 'API-01201',
     action: customerLogout,
-    texts: own('Customer Refresh Token Expired', 'รีเฟรชโทเคนลูกค้าหมดอายุ กรุณาตรวจสอบ', 'Customer Refresh Token Expired'),
+    texts: own(
+      'Customer Refresh Token Expired',
+      'รีเฟรชโทเคนลูกค้าหมดอายุ กรุณาตรวจสอบ',
+      'Customer Refresh Token Expired',
+    ),
   },
   userNotFound: {
     code: 'API-03001',
@@ -93,7 +101,11 @@ const table: Record<ErrorReponseType, KindRow> = {
   accountRegistered: {
     code: 'API-03006',
     action: none,
-    texts: own('Account registered', 'ลูกค้าเคยสมัครสมาชิกไว้แล้ว สามารถทำรายการอื่นๆได้ทันที', 'Account registered'),
+    texts: own(
+      'Account registered',
+      'ลูกค้าเคยสมัครสมาชิกไว้แล้ว สามารถทำรายการอื่นๆได้ทันที',
+      'Account registered',
+    ),
   },
   unknownExecption: { code: 'API-00999', action: none, texts: genericTexts },
 };
@@ -114,7 +126,12 @@ export const ErrorReponseTypeRawValue = {
   /** A new error object with the kind's code, title and both messages. */
   convertToErrorResponse(type: ErrorReponseType): ErrorResponse {
     const texts = table[type].texts();
-    return new ErrorResponse({ code: table[type].code, message: texts.title, errorMessageTh: texts.th, errorMessageEn: texts.en });
+    return new ErrorResponse({
+      code: table[type].code,
+      message: texts.title,
+      errorMessageTh: texts.th,
+      errorMessageEn: texts.en,
+    });
   },
 
   /**
@@ -123,7 +140,9 @@ export const ErrorReponseTypeRawValue = {
    */
   getTypeByError(error: ErrorResponse | null | undefined): ErrorReponseType {
     const code = error?.code ?? NO_CODE;
-    return kindsInOrder.find((type) => table[type].code === code) ?? ErrorReponseType.unknownExecption;
+    return (
+      kindsInOrder.find((type) => table[type].code === code) ?? ErrorReponseType.unknownExecption
+    );
   },
 
   /** "ErrorReponseType.tokenExpired". */

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError, JsonRecord, any, boolean, integer, list, number, record, text } from './json_record';
+import {
+  JsonDecodeError,
+  JsonRecord,
+  any,
+  boolean,
+  integer,
+  list,
+  number,
+  record,
+  text,
+} from './json_record';
 
 class Inner extends JsonRecord({ Code: text }) {}
 class Sample extends JsonRecord({
@@ -34,7 +44,11 @@ describe('reading', () => {
   });
 
   it('reads nested records and lists in order', () => {
-    const sample = Sample.fromJson({ Inner: { Code: 'X' }, Items: [{ Code: 'a' }, { Code: 'b' }], Unknown: 1 });
+    const sample = Sample.fromJson({
+      Inner: { Code: 'X' },
+      Items: [{ Code: 'a' }, { Code: 'b' }],
+      Unknown: 1,
+    });
     expect(sample.Inner).toBeInstanceOf(Inner);
     expect(sample.Inner?.Code).toBe('X');
     expect(sample.Items?.map((i) => i.Code)).toEqual(['a', 'b']);
@@ -80,7 +94,15 @@ describe('writing', () => {
   });
 
   it('places nested records as they are; encoding turns them into objects', () => {
-    const reply = { Name: 'A', Count: 1, Amount: 2.5, Flag: true, Raw: [1, 'x'], Inner: { Code: 'X' }, Items: [{ Code: 'a' }] };
+    const reply = {
+      Name: 'A',
+      Count: 1,
+      Amount: 2.5,
+      Flag: true,
+      Raw: [1, 'x'],
+      Inner: { Code: 'X' },
+      Items: [{ Code: 'a' }],
+    };
     const sample = Sample.fromJson(reply);
     expect(sample.toJson().Inner).toBe(sample.Inner);
     expect(JSON.parse(JSON.stringify(sample))).toEqual(reply);

@@ -26,7 +26,11 @@ export class JsonDecodeError extends Error {
 
   /** The same error seen from the record that contains `key`. */
   within(key: string): JsonDecodeError {
-    return new JsonDecodeError(this.path ? `${key}.${this.path}` : key, this.expected, this.received);
+    return new JsonDecodeError(
+      this.path ? `${key}.${this.path}` : key,
+      this.expected,
+      this.received,
+    );
   }
 }
 
@@ -69,8 +73,14 @@ function primitive<T>(expected: string, test: (value: unknown) => boolean): Fiel
 }
 
 export const text: FieldKind<string> = primitive('text', (v) => typeof v === 'string');
-export const integer: FieldKind<number> = primitive('integer', (v) => typeof v === 'number' && Number.isInteger(v));
-export const number: FieldKind<number> = primitive('number', (v) => typeof v === 'number' && Number.isFinite(v));
+export const integer: FieldKind<number> = primitive(
+  'integer',
+  (v) => typeof v === 'number' && Number.isInteger(v),
+);
+export const number: FieldKind<number> = primitive(
+  'number',
+  (v) => typeof v === 'number' && Number.isFinite(v),
+);
 export const boolean: FieldKind<boolean> = primitive('boolean', (v) => typeof v === 'boolean');
 /** Stored as received, whatever its kind. */
 export const any: FieldKind<unknown> = { expected: 'any', read: (value) => value };
@@ -142,19 +152,35 @@ export function writeFields<S extends KeyTable>(table: S, fields: Partial<Fields
 }
 
 /** The table with `added` placed right after the key `after`, keeping the order of the rest. */
-export function insertKeys<S extends KeyTable, A extends KeyTable>(table: S, after: keyof S & string, added: A): S & A {
+export function insertKeys<S extends KeyTable, A extends KeyTable>(
+  table: S,
+  after: keyof S & string,
+  added: A,
+): S & A {
   const entries = Object.entries(table);
   const at = entries.findIndex(([key]) => key === after) + 1;
-  return Object.fromEntries([...entries.slice(0, at), ...Object.entries(added), ...entries.slice(at)]) as S & A;
+  return Object.fromEntries([
+    ...entries.slice(0, at),
+    ...Object.entries(added),
+    ...entries.slice(at),
+  ]) as S & A;
 }
 
-export function assignFields<S extends KeyTable>(target: object, table: S, init?: FieldsInit<S>): void {
+export function assignFields<S extends KeyTable>(
+  target: object,
+  table: S,
+  init?: FieldsInit<S>,
+): void {
   const into = target as Record<string, unknown>;
   for (const key of Object.keys(table)) into[key] = init?.[key as keyof S] ?? null;
 }
 
 /** A payload key read by a caller's converter, only when present and not null. */
-export function readConverted<T>(json: JsonMap, key: string, converter: (value: unknown) => T): T | null {
+export function readConverted<T>(
+  json: JsonMap,
+  key: string,
+  converter: (value: unknown) => T,
+): T | null {
   const value = jsonValue(json, key);
   if (value === undefined || value === null) return null;
   try {
@@ -208,7 +234,10 @@ export function JsonRecord<S extends KeyTable>(table: S): JsonRecordClass<S> {
 }
 
 /** Lower-cased containment test of the search filters; an absent field counts as "". */
-export function containsQuery(query: string, fields: ReadonlyArray<string | null | undefined>): boolean {
+export function containsQuery(
+  query: string,
+  fields: ReadonlyArray<string | null | undefined>,
+): boolean {
   const q = query.toLowerCase();
   return fields.some((field) => (field ?? '').toLowerCase().includes(q));
 }

@@ -1,5 +1,8 @@
 import type { ErrorReponseAciton } from '@/app/data/enums/backoffice/error_reponse_aciton';
-import { ErrorReponseTypeRawValue, type ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import {
+  ErrorReponseTypeRawValue,
+  type ErrorReponseType,
+} from '@/app/data/enums/backoffice/error_reponse_type';
 import type { ErrorResponse } from '../backoffice/response/error_response';
 
 /** A failure of the app: returned inside a `ResultData`, never thrown. */

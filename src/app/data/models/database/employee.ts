@@ -1,14 +1,5 @@
-import {
-  BoxObject,
-  type BoxReader,
-  type BoxWriter,
-  type TypeAdapter,
-} from '@/platform/box';
-import {
-  createPasscodeVerifier,
-  isPasscodeVerifier,
-  matchesPasscode,
-} from '@/platform/crypto';
+import { BoxObject, type BoxReader, type BoxWriter, type TypeAdapter } from '@/platform/box';
+import { createPasscodeVerifier, isPasscodeVerifier, matchesPasscode } from '@/platform/crypto';
 import {
   asJsonMap,
   boolean,

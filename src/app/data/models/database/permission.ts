@@ -1,10 +1,16 @@
 import type { BoxReader, BoxWriter, TypeAdapter } from '@/platform/box';
 import { asJsonMap, integer, jsonValue, readField, type JsonMap } from '../backoffice/json_record';
-import { permissionKindsByField, type PermissionKind, type PermissionMember } from './permission_kinds';
+import {
+  permissionKindsByField,
+  type PermissionKind,
+  type PermissionMember,
+} from './permission_kinds';
 import { PermissionMode } from './permission_mode';
 
 /** Member → the back office's JSON key, in stored order (box fields 2 to 19). */
-export const permissionModeKeys = Object.fromEntries(permissionKindsByField.map((k) => [k.member, k.jsonKey])) as {
+export const permissionModeKeys = Object.fromEntries(
+  permissionKindsByField.map((k) => [k.member, k.jsonKey]),
+) as {
   readonly [K in PermissionKind as K['member']]: K['jsonKey'];
 };
 

@@ -120,7 +120,8 @@ describe('forwarding repositories', () => {
     const remote = new Proxy(
       {},
       {
-        get: (_, operation: string) =>
+        get:
+          (_, operation: string) =>
           (...args: unknown[]) => {
             calls.push([operation, args]);
             answers.push(answer(operation));
@@ -134,29 +135,91 @@ describe('forwarding repositories', () => {
   type Forwarding = new (remote: never) => object;
   type Remote = { prototype: object };
   it.each<[string, Forwarding, Remote, string[]]>([
-    ['CouponCodeRepository', CouponCodeRepository, CouponCodeRemote, ['fetchVerify', 'fetchRedeem']],
-    ['CustomerRepository', CustomerRepository, CustomerRemote, ['fetchInfo', 'fetchSearch', 'fetchVerify', 'fetchGroupUpdate', 'fetchGroupNew', 'fetchRegister', 'fetchUpdateAvatar', 'fetchGroupList', 'fetchEditInfo', 'fetchHistory']],
-    ['MembershipRepository', MembershipRepository, MembershipRemote, ['fetchLog', 'fetchHistory', 'fetchTransactionManual']],
-    ['PackageRepository', PackageRepository, PackageRemote, ['fetchAvailable', 'fetchActivate', 'fetchHistory', 'fetchEditLog', 'fetchVoidActivate', 'fetchRedeem']],
-    ['PDPARepository', PDPARepository, PDPARemote, ['fetchSubscription', 'fetchEditSubscription', 'fetchUpload', 'fetchWithdraw', 'fetchEdit', 'fetchDetail', 'fetchList']],
+    [
+      'CouponCodeRepository',
+      CouponCodeRepository,
+      CouponCodeRemote,
+      ['fetchVerify', 'fetchRedeem'],
+    ],
+    [
+      'CustomerRepository',
+      CustomerRepository,
+      CustomerRemote,
+      [
+        'fetchInfo',
+        'fetchSearch',
+        'fetchVerify',
+        'fetchGroupUpdate',
+        'fetchGroupNew',
+        'fetchRegister',
+        'fetchUpdateAvatar',
+        'fetchGroupList',
+        'fetchEditInfo',
+        'fetchHistory',
+      ],
+    ],
+    [
+      'MembershipRepository',
+      MembershipRepository,
+      MembershipRemote,
+      ['fetchLog', 'fetchHistory', 'fetchTransactionManual'],
+    ],
+    [
+      'PackageRepository',
+      PackageRepository,
+      PackageRemote,
+      [
+        'fetchAvailable',
+        'fetchActivate',
+        'fetchHistory',
+        'fetchEditLog',
+        'fetchVoidActivate',
+        'fetchRedeem',
+      ],
+    ],
+    [
+      'PDPARepository',
+      PDPARepository,
+      PDPARemote,
+      [
+        'fetchSubscription',
+        'fetchEditSubscription',
+        'fetchUpload',
+        'fetchWithdraw',
+        'fetchEdit',
+        'fetchDetail',
+        'fetchList',
+      ],
+    ],
     ['PointRepository', PointRepository, PointRemote, ['fetchHistory', 'fetchIssue', 'fetchVoid']],
     ['PrivilegeRepository', PrivilegeRepository, PrivilegeRemote, ['fetchList']],
     ['PromotionRepository', PromotionRepository, PromotionRemote, ['fetchHistory', 'fetchVoid']],
-    ['RewardRepository', RewardRepository, RewardRemote, ['fetchList', 'fetchRedeem', 'fetchHistory', 'fetchVoid']],
+    [
+      'RewardRepository',
+      RewardRepository,
+      RewardRemote,
+      ['fetchList', 'fetchRedeem', 'fetchHistory', 'fetchVoid'],
+    ],
     ['SettingRepository', SettingRepository, SettingRemote, ['fetchDeactivate', 'fetchReactivate']],
     ['SMSRepository', SMSRepository, SMSRemote, ['fetchRequestOTP']],
   ])('%s hands every argument and the very result through', async (_, Repo, Remote, operations) => {
     // Successes and failures alternate, so both are seen to come back untouched.
     const { remote, calls, answers } = recordingRemote((operation) =>
-      operations.indexOf(operation) % 2 ? ResultData.failure(new BackOfficeFailure()) : ResultData.success({ operation }),
+      operations.indexOf(operation) % 2
+        ? ResultData.failure(new BackOfficeFailure())
+        : ResultData.success({ operation }),
     );
-    const repository = new Repo(remote as never) as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const repository = new Repo(remote as never) as Record<
+      string,
+      (...args: unknown[]) => Promise<unknown>
+    >;
     for (const [i, operation] of operations.entries()) {
       const args = [`token-${i}`, i, { record: i }, null, [new File(['x'], 'x.jpg')]];
       const result = await repository[operation](...args);
       expect(calls[i][0]).toBe(operation);
       // As many arguments as the remote's operation takes, each the same value in the same place.
-      const arity = (Remote.prototype as Record<string, (...a: unknown[]) => unknown>)[operation].length;
+      const arity = (Remote.prototype as Record<string, (...a: unknown[]) => unknown>)[operation]
+        .length;
       expect(calls[i][1]).toEqual(args.slice(0, arity));
       calls[i][1].forEach((arg, at) => expect(arg).toBe(args[at]));
       expect(result).toBe(answers[i]);
@@ -166,7 +229,8 @@ describe('forwarding repositories', () => {
 });
 
 describe('store sign-in', () => {
-  const login = (token: string) => success({ Result: { Token: token, Store: { StoreRef: 'S-9' } } });
+  const login = (token: string) =>
+    success({ Result: { Token: token, Store: { StoreRef: 'S-9' } } });
 
   it('stores the record of each sign-in, keeping only the last one', async () => {
     const { office } = await start();
@@ -191,7 +255,10 @@ describe('store sign-in', () => {
   it('deleteAll on both repositories signs the store out', async () => {
     await start({ signedIn: true });
     await find(EmployeeRepository).setLocal([new Employee({ qVEmployeeId: 7 })]);
-    await Promise.all([find(AuthenticationRepository).deleteAll(), find(EmployeeRepository).deleteAll()]);
+    await Promise.all([
+      find(AuthenticationRepository).deleteAll(),
+      find(EmployeeRepository).deleteAll(),
+    ]);
     expect(await find(AuthenticationRepository).getLocal()).toBeNull();
     expect(await find(EmployeeRepository).getAll()).toEqual([]);
   });
@@ -202,12 +269,19 @@ describe('store employees', () => {
   const staff = (pointVoid: number) =>
     success({
       Result: [
-        { Seq: 1, QVEmployeeId: 7, Name: 'A', Passcode: PIN, Permission: { Point_Void: pointVoid } },
+        {
+          Seq: 1,
+          QVEmployeeId: 7,
+          Name: 'A',
+          Passcode: PIN,
+          Permission: { Point_Void: pointVoid },
+        },
         { Seq: 2, QVEmployeeId: 8, Name: 'B', Passcode: '1111' },
         { Seq: 3, Name: 'No id', Passcode: '2222' },
       ],
     });
-  const signedIn = async () => (await find(EmployeeRepository).getAll()).filter((e) => e.isLogin).map((e) => e.name);
+  const signedIn = async () =>
+    (await find(EmployeeRepository).getAll()).filter((e) => e.isLogin).map((e) => e.name);
 
   /** Every byte the box "Employee" holds on disk, as text. */
   async function employeeBoxOnDisk(databasePrefix: string): Promise<string> {

@@ -1,7 +1,10 @@
 import { find, put } from '@/platform/di';
 import { PermissionDialog } from '@/app/core/widgets/dialog/permission_dialog';
 import type { Employee } from '@/app/data/models/database/employee';
-import { permissionKindsByIndex, type PermissionMember } from '@/app/data/models/database/permission_kinds';
+import {
+  permissionKindsByIndex,
+  type PermissionMember,
+} from '@/app/data/models/database/permission_kinds';
 import { PermissionMode } from '@/app/data/models/database/permission_mode';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 
@@ -9,14 +12,18 @@ import { EmployeeRepository } from '@/app/data/provider/repository/employee_repo
  * The guarded kinds of action, in the check's index order (`permissionKinds` says what each
  * guards); each names the mode of the employee's `Permission` that decides it.
  */
-export const PermissionType = Object.fromEntries(permissionKindsByIndex.map((k) => [k.member, k.member])) as {
+export const PermissionType = Object.fromEntries(
+  permissionKindsByIndex.map((k) => [k.member, k.member]),
+) as {
   readonly [K in PermissionMember]: K;
 };
 
 export type PermissionType = PermissionMember;
 
 /** The kinds in index order. */
-export const permissionTypes: readonly PermissionType[] = permissionKindsByIndex.map((k) => k.member);
+export const permissionTypes: readonly PermissionType[] = permissionKindsByIndex.map(
+  (k) => k.member,
+);
 
 /** An employee's mode for the kind; without a `Permission` record, `disable`. */
 function modeOf(employee: Employee, type: PermissionType): PermissionMode {

@@ -20,12 +20,24 @@ const View = () => null;
 type Fn = ReturnType<typeof vi.fn>;
 
 export const refused = (message = 'Refused') =>
-  Promise.resolve(ResultData.failure<never>(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999', message, errorMessageTh: message, errorMessageEn: message }))));
+  Promise.resolve(
+    ResultData.failure<never>(
+      new BackOfficeFailure(
+        new ErrorResponse({
+          code: 'API-09999',
+          message,
+          errorMessageTh: message,
+          errorMessageEn: message,
+        }),
+      ),
+    ),
+  );
 
 /** What the pipeline gives when no reply came (network, time-out). */
-export const noReply = () => Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption', true)));
+export const noReply = () =>
+  Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption', true)));
 
-export const ok = <T,>(data: T) => Promise.resolve(ResultData.success<T>(data));
+export const ok = <T>(data: T) => Promise.resolve(ResultData.success<T>(data));
 
 /** The JSON body a fake was last called with (request records), or its arguments. */
 export const lastCall = (fn: Fn) => fn.mock.calls[fn.mock.calls.length - 1] as unknown[];
@@ -39,7 +51,10 @@ export interface RecordApp {
 }
 
 /** The customer-info screen open for a served customer; `extra` adds to his record. */
-export async function openRecord(extra: Record<string, unknown> = {}, setup: (app: RecordApp) => void = () => undefined): Promise<RecordApp> {
+export async function openRecord(
+  extra: Record<string, unknown> = {},
+  setup: (app: RecordApp) => void = () => undefined,
+): Promise<RecordApp> {
   const app = startServices();
   const fakes: RecordApp = {
     app,
@@ -59,14 +74,24 @@ export async function openRecord(extra: Record<string, unknown> = {}, setup: (ap
     },
     posts: {},
   };
-  app.customer.fetchInfo.mockImplementation(() => ok(customer('C1', { PDPA: { DataId: 70, IsConsent: true } })));
-  put(MembershipRepository, { fetchLog: vi.fn(() => ok(LogResponse.fromJson({}))) } as unknown as MembershipRepository);
+  app.customer.fetchInfo.mockImplementation(() =>
+    ok(customer('C1', { PDPA: { DataId: 70, IsConsent: true } })),
+  );
+  put(MembershipRepository, {
+    fetchLog: vi.fn(() => ok(LogResponse.fromJson({}))),
+  } as unknown as MembershipRepository);
   put(SettingRepository, {} as unknown as SettingRepository);
   put(PDPARepository, fakes.pdpa as unknown as PDPARepository);
   setup(fakes);
-  CRMProfileManagement.instead.setCustomerInfo(customer('C1', { PDPA: { DataId: 70, IsConsent: true }, ...extra }));
+  CRMProfileManagement.instead.setCustomerInfo(
+    customer('C1', { PDPA: { DataId: 70, IsConsent: true }, ...extra }),
+  );
   for (const topic of Object.values(NotificationTopic))
-    NotificationCenter.subscribe(() => (fakes.posts[topic] = (fakes.posts[topic] ?? 0) + 1), topic, fakes.posts);
+    NotificationCenter.subscribe(
+      () => (fakes.posts[topic] = (fakes.posts[topic] ?? 0) + 1),
+      topic,
+      fakes.posts,
+    );
   navigation.init({
     initialRoute: AppRoutes.mainpage,
     pages: [

@@ -27,17 +27,20 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
 
   constructor() {
     super(MainPageRouter);
-    makeObservable<MainPageCustomerInfoController, 'setGroups' | 'setGroupsFailed' | 'removeAt'>(this, {
-      groupList: observableRef,
-      groupsFailed: observable,
-      setGroupsFailed: action,
-      crmProfile: observableRef,
-      membership: observableRef,
-      pdpa: observableRef,
-      updateCRMProfil: action,
-      setGroups: action,
-      removeAt: action,
-    });
+    makeObservable<MainPageCustomerInfoController, 'setGroups' | 'setGroupsFailed' | 'removeAt'>(
+      this,
+      {
+        groupList: observableRef,
+        groupsFailed: observable,
+        setGroupsFailed: action,
+        crmProfile: observableRef,
+        membership: observableRef,
+        pdpa: observableRef,
+        updateCRMProfil: action,
+        setGroups: action,
+        removeAt: action,
+      },
+    );
   }
 
   override onInit(): void {
@@ -51,8 +54,16 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
-    NotificationCenter.subscribe(() => void this.fetchGroupList(), NotificationTopic.customerGroupList, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
+    NotificationCenter.subscribe(
+      () => void this.fetchGroupList(),
+      NotificationTopic.customerGroupList,
+      this,
+    );
   }
 
   override onClose(): void {
@@ -69,7 +80,10 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
   /** The groups the customer belongs to; a failure keeps the chips shown and offers a retry. */
   async fetchGroupList(): Promise<void> {
     const employee = await this.employeeRepository.getLogin().catch(() => null);
-    const result = await this.customerRepository.fetchGroupList(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0);
+    const result = await this.customerRepository.fetchGroupList(
+      CRMProfileManagement.customerToken,
+      employee?.qVEmployeeId ?? 0,
+    );
     if (this.isClosed) return;
     if (result.succeeded()) this.setGroups(result.data.filter((group) => group.IsMapped === true));
     else void this.dialogFailure(result.error);
@@ -89,9 +103,13 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
         CustomerGroupIds: [group.CustomerGroupId ?? 0],
         GroupMapping: [group.IsMapped === true ? 'N' : 'M'],
       });
-      const updated = await this.callBackOffice(() => this.customerRepository.fetchGroupUpdate(request), undefined, {
-        onNoReply: () => void this.fetchGroupList(),
-      });
+      const updated = await this.callBackOffice(
+        () => this.customerRepository.fetchGroupUpdate(request),
+        undefined,
+        {
+          onNoReply: () => void this.fetchGroupList(),
+        },
+      );
       if (updated !== null) this.removeAt(group);
     });
   }

@@ -35,20 +35,38 @@ const TILE = {
 /** A shipped picture, or the glyph when the file is not there. */
 function picture(name: string, glyph: number, color: string) {
   const url = AssetsService.url(AssetsService.image(name));
-  return url ? <img src={url} alt="" width={32} height={32} /> : <KelpoIcon codePoint={glyph} size={32} color={color} />;
+  return url ? (
+    <img src={url} alt="" width={32} height={32} />
+  ) : (
+    <KelpoIcon codePoint={glyph} size={32} color={color} />
+  );
 }
 
-export const TierStatusWidget = observer(function TierStatusWidget({ crmProfile, membership, type }: { crmProfile: CRMProfile; membership: Membership; type: MembershipNextType }) {
+export const TierStatusWidget = observer(function TierStatusWidget({
+  crmProfile,
+  membership,
+  type,
+}: {
+  crmProfile: CRMProfile;
+  membership: Membership;
+  type: MembershipNextType;
+}) {
   const status = new TierStatus(crmProfile, membership, type);
   const background = AssetsService.url(AssetsService.image('img_general_info_background.png'));
   return (
     <section className="tier-status" data-testid="tier-status" data-criterion={type}>
-      {background ? <img className="tier-status__background" src={background} alt="" aria-hidden="true" /> : null}
+      {background ? (
+        <img className="tier-status__background" src={background} alt="" aria-hidden="true" />
+      ) : null}
       <div className="tier-status__content">
         <div className="tier-status__last-visit">
           {tr('main_page_tab_bar_customer_info_last_visit')} : {crmProfile.getLastVisitDate}
         </div>
-        <RadialGaugeWidget title={status.getTitleAmount} value={status.getValue} maximum={status.getMaximum} />
+        <RadialGaugeWidget
+          title={status.getTitleAmount}
+          value={status.getValue}
+          maximum={status.getMaximum}
+        />
         <div className="tier-status__row">
           <span>{status.getTitleAccumulate}</span>
           <span className="tier-status__yellow" data-testid="tier-accumulate">
@@ -59,7 +77,8 @@ export const TierStatusWidget = observer(function TierStatusWidget({ crmProfile,
           <span>{tr('main_page_tab_bar_customer_info_gauge_current_point')}</span>
           <span className="tier-status__yellow">
             <KelpoIcon codePoint={KelpoIcons.point} size={16} color={AppPalette.yellow} />{' '}
-            <span data-testid="tier-current-point">{status.totalPoint}</span> {tr('collect_point_points')}
+            <span data-testid="tier-current-point">{status.totalPoint}</span>{' '}
+            {tr('collect_point_points')}
           </span>
         </div>
       </div>
@@ -71,9 +90,24 @@ const InfoCard = observer(function InfoCard({ crmProfile }: { crmProfile: CRMPro
   return (
     <section className="customer-info-card" data-testid="customer-info-card">
       <div className="customer-info-card__grid">
-        <SubCRMProfile icon={<ToolkitIcon icon="personAdd" size={24} />} color={TILE.phone} title={tr('user_info_phone_number')} value={crmProfile.MobileNo ?? ''} />
-        <SubCRMProfile icon={<KelpoIcon codePoint={KelpoIcons.calendar} size={24} />} color={TILE.birthday} title={tr('user_info_history_birthday')} value={crmProfile.getBirthdate} />
-        <SubCRMProfile icon={<KelpoIcon codePoint={KelpoIcons.activity} size={24} />} color={TILE.lastVisit} title={tr('main_page_tab_bar_customer_info_last_visit')} value={crmProfile.getLastVisitDate} />
+        <SubCRMProfile
+          icon={<ToolkitIcon icon="personAdd" size={24} />}
+          color={TILE.phone}
+          title={tr('user_info_phone_number')}
+          value={crmProfile.MobileNo ?? ''}
+        />
+        <SubCRMProfile
+          icon={<KelpoIcon codePoint={KelpoIcons.calendar} size={24} />}
+          color={TILE.birthday}
+          title={tr('user_info_history_birthday')}
+          value={crmProfile.getBirthdate}
+        />
+        <SubCRMProfile
+          icon={<KelpoIcon codePoint={KelpoIcons.activity} size={24} />}
+          color={TILE.lastVisit}
+          title={tr('main_page_tab_bar_customer_info_last_visit')}
+          value={crmProfile.getLastVisitDate}
+        />
         <SubCRMProfile
           icon={<KelpoIcon codePoint={KelpoIcons.regularPoint} size={24} />}
           color={TILE.totalSpent}
@@ -97,7 +131,11 @@ const InfoCard = observer(function InfoCard({ crmProfile }: { crmProfile: CRMPro
   );
 });
 
-export const SubCRMProfileLine = observer(function SubCRMProfileLine({ crmProfile }: { crmProfile: CRMProfile }) {
+export const SubCRMProfileLine = observer(function SubCRMProfileLine({
+  crmProfile,
+}: {
+  crmProfile: CRMProfile;
+}) {
   const connected = crmProfile.isRegisLine === true;
   return (
     <div className="verify-widget__item" data-testid="line-status" data-connected={connected}>
@@ -106,7 +144,11 @@ export const SubCRMProfileLine = observer(function SubCRMProfileLine({ crmProfil
         {connected ? null : <span className="verify-widget__alert">!</span>}
       </span>
       <span style={{ color: connected ? GREEN : RED }}>
-        {tr(connected ? 'main_page_tab_bar_customer_info_connected' : 'main_page_tab_bar_customer_info_not_connected')}
+        {tr(
+          connected
+            ? 'main_page_tab_bar_customer_info_connected'
+            : 'main_page_tab_bar_customer_info_not_connected',
+        )}
       </span>
     </div>
   );
@@ -120,7 +162,11 @@ export const SubCRMProfilePDPA = observer(function SubCRMProfilePDPA({ pdpa }: {
         <ToolkitIcon icon={consented ? 'check' : 'block'} size={28} color={AppPalette.white} />
       </span>
       <span style={{ color: consented ? GREEN : RED }}>
-        {tr(consented ? 'main_page_tab_bar_customer_info_agree' : 'main_page_tab_bar_customer_info_not_agree')}
+        {tr(
+          consented
+            ? 'main_page_tab_bar_customer_info_agree'
+            : 'main_page_tab_bar_customer_info_not_agree',
+        )}
       </span>
     </div>
   );
@@ -136,12 +182,20 @@ const VerifyWidget = observer(function VerifyWidget({ main }: { main: MainPageCo
   );
 });
 
-export const CustomerGroupWidget = observer(function CustomerGroupWidget({ controller }: { controller: MainPageCustomerInfoController }) {
+export const CustomerGroupWidget = observer(function CustomerGroupWidget({
+  controller,
+}: {
+  controller: MainPageCustomerInfoController;
+}) {
   const groups = controller.groupList;
   return (
     <section className="customer-info-card" data-testid="customer-groups">
-      <span className="customer-info-card__heading">{tr('main_page_tab_bar_customer_info_customer_group')}</span>
-      {controller.groupsFailed && <HistoryRetryWidget onRetry={() => void controller.fetchGroupList()} />}
+      <span className="customer-info-card__heading">
+        {tr('main_page_tab_bar_customer_info_customer_group')}
+      </span>
+      {controller.groupsFailed && (
+        <HistoryRetryWidget onRetry={() => void controller.fetchGroupList()} />
+      )}
       {groups.length === 0 ? (
         controller.groupsFailed ? null : (
           <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
@@ -149,7 +203,11 @@ export const CustomerGroupWidget = observer(function CustomerGroupWidget({ contr
       ) : (
         <div className="group-chips">
           {groups.map((group, index) => (
-            <span key={`${group.CustomerGroupId ?? 'g'}-${index}`} className="group-chip" data-testid="group-chip">
+            <span
+              key={`${group.CustomerGroupId ?? 'g'}-${index}`}
+              className="group-chip"
+              data-testid="group-chip"
+            >
               <span>{group.GroupName ?? ''}</span>
               <button
                 type="button"
@@ -167,12 +225,20 @@ export const CustomerGroupWidget = observer(function CustomerGroupWidget({ contr
   );
 });
 
-const OtherInfoWidget = observer(function OtherInfoWidget({ crmProfile }: { crmProfile: CRMProfile }) {
+const OtherInfoWidget = observer(function OtherInfoWidget({
+  crmProfile,
+}: {
+  crmProfile: CRMProfile;
+}) {
   const text = crmProfile.CustomerInfo ?? '';
   return (
     <section className="customer-info-card" data-testid="other-info">
       <span className="customer-info-card__heading">{tr('user_info_history_other_info')}</span>
-      {text !== '' ? <span>{text}</span> : <span className="customer-info-card__none">{tr('utility_not_specified')}</span>}
+      {text !== '' ? (
+        <span>{text}</span>
+      ) : (
+        <span className="customer-info-card__none">{tr('utility_not_specified')}</span>
+      )}
     </section>
   );
 });

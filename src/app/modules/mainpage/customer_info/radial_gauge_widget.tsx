@@ -35,16 +35,30 @@ export function RadialGaugeWidget({ title, value, maximum }: RadialGaugeWidgetPr
   const offset = arcLength - filled;
 
   useLayoutEffect(() => {
-    void animateElement(pointer.current, [{ strokeDashoffset: String(arcLength) }, { strokeDashoffset: String(offset) }], {
-      duration: ANIMATION_MS,
-      easing: 'ease-out',
-    });
+    void animateElement(
+      pointer.current,
+      [{ strokeDashoffset: String(arcLength) }, { strokeDashoffset: String(offset) }],
+      {
+        duration: ANIMATION_MS,
+        easing: 'ease-out',
+      },
+    );
   }, [offset]);
 
   return (
-    <div className="radial-gauge" data-testid="radial-gauge" data-fraction={figures.fraction.toFixed(4)}>
+    <div
+      className="radial-gauge"
+      data-testid="radial-gauge"
+      data-fraction={figures.fraction.toFixed(4)}
+    >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
-        <path d={arc} fill="none" stroke="rgba(255, 255, 255, 0.2)" strokeWidth={THICKNESS} strokeLinecap="round" />
+        <path
+          d={arc}
+          fill="none"
+          stroke="rgba(255, 255, 255, 0.2)"
+          strokeWidth={THICKNESS}
+          strokeLinecap="round"
+        />
         {figures.fraction > 0 ? (
           <path
             ref={pointer}

@@ -8,7 +8,10 @@ import { tierProgress } from '../member_info/tier_progress';
 import { gaugeFigures, TierStatus } from './tier_status';
 
 beforeAll(() => {
-  translations.init(AppTranslation.translations, { locale: LanguageService.en.name, fallbackLocale: LanguageService.th.name });
+  translations.init(AppTranslation.translations, {
+    locale: LanguageService.en.name,
+    fallbackLocale: LanguageService.th.name,
+  });
 });
 
 const status = (membership: Record<string, unknown>, profile: Record<string, unknown> = {}) => {
@@ -21,7 +24,14 @@ describe('tier card of the customer-info tab', () => {
     // membership, criterion, gauge value text, "/ max", accumulate, unit
     [{ Point_Total: 350.7, Point_Next: 500 }, 'point', '350', '/ 500', '150', 'points'],
     [{ Point_Total: 499.9, Point_Next: 500 }, 'point', '499', '/ 500', '1', 'points'],
-    [{ Spending_Total: 12345.67, Spending_Next: 20000, Point_Total: 90 }, 'spending', '12,345', '/ 20,000', '7,655', 'bath'],
+    [
+      { Spending_Total: 12345.67, Spending_Next: 20000, Point_Total: 90 },
+      'spending',
+      '12,345',
+      '/ 20,000',
+      '7,655',
+      'bath',
+    ],
     [{ Visit_Total: 4, Visit_Next: 10 }, 'visit', '4', '/ 10', '6', "time's"],
     [{ Point_Total: 0, Spending_Total: 0 }, 'none', '0', '', '', ''],
     [{ Point_Total: 800, Point_Next: 0 }, 'point', '800', '', '', 'points'],
@@ -30,7 +40,12 @@ describe('tier card of the customer-info tab', () => {
     const s = status(membership);
     expect(s.type).toBe(type);
     const gauge = gaugeFigures(s.getValue, s.getMaximum);
-    expect([gauge.valueText, gauge.maximumText, s.getAccumulate, s.getUnit]).toEqual([valueText, maximumText, accumulate, unit]);
+    expect([gauge.valueText, gauge.maximumText, s.getAccumulate, s.getUnit]).toEqual([
+      valueText,
+      maximumText,
+      accumulate,
+      unit,
+    ]);
   });
 
   it('titles the none criterion as spending and leaves its accumulate row empty', () => {
@@ -44,11 +59,14 @@ describe('tier card of the customer-info tab', () => {
     [800, 0, 1, 1, 1],
     [1200, 1000, 1000, 1200, 1], // past the target: clamped
     [-5, 100, 100, -5, 0],
-  ])('value %d of %d: axis to %d, pointer at %d, %d of the track', (value, maximum, axis, pointer, fraction) => {
-    const g = gaugeFigures(value, maximum);
-    expect([g.axisMaximum, g.pointer]).toEqual([axis, pointer]);
-    expect(g.fraction).toBeCloseTo(fraction);
-  });
+  ])(
+    'value %d of %d: axis to %d, pointer at %d, %d of the track',
+    (value, maximum, axis, pointer, fraction) => {
+      const g = gaugeFigures(value, maximum);
+      expect([g.axisMaximum, g.pointer]).toEqual([axis, pointer]);
+      expect(g.fraction).toBeCloseTo(fraction);
+    },
+  );
 
   it('shows the point balance, not the lifetime total', () => {
     expect(status({}, { CurrentPoint: 120, TotalPoint: 900 }).totalPoint).toBe('120');

@@ -12,7 +12,11 @@ export class MainPageMemberInfoController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { crmProfile: observableRef, membership: observableRef, updateCRMProfil: action });
+    makeObservable(this, {
+      crmProfile: observableRef,
+      membership: observableRef,
+      updateCRMProfil: action,
+    });
   }
 
   override onInit(): void {
@@ -28,7 +32,11 @@ export class MainPageMemberInfoController extends Controller {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
   }
 
   override onClose(): void {

@@ -42,14 +42,22 @@ function progressRows(membership: Membership, visits: string | undefined) {
       shown: membership.isVisitEnable,
       value: membership.getVisitAmount,
       target: membership.Visit_Next ?? 0,
-      leading: visits ? <img src={visits} alt="" width={24} /> : <KelpoIcon codePoint={KelpoIcons.membership} size={24} color={ORANGE} />,
+      leading: visits ? (
+        <img src={visits} alt="" width={24} />
+      ) : (
+        <KelpoIcon codePoint={KelpoIcons.membership} size={24} color={ORANGE} />
+      ),
       label: 'main_page_tab_bar_customer_info_gauge_accumulate_visit',
       unit: 'main_page_tab_bar_customer_info_gauge_unit_visit',
     },
   ];
 }
 
-const MemberWidget = observer(function memberWidget({ controller }: { controller: MainPageMemberInfoController }) {
+const MemberWidget = observer(function memberWidget({
+  controller,
+}: {
+  controller: MainPageMemberInfoController;
+}) {
   const membership = controller.membership;
   const nextName = (LanguageService.isEn ? membership.Name_En_Next : membership.Name_Th_Next) ?? '';
   const tierName = (LanguageService.isEn ? membership.Name_En : membership.Name_Th) ?? '';
@@ -59,7 +67,15 @@ const MemberWidget = observer(function memberWidget({ controller }: { controller
     <section className="member-info-card" data-testid="member-card">
       {progressRows(membership, visits).map((row) =>
         row.shown ? (
-          <TierLinearIndicatorWidget key={row.testId} testId={row.testId} value={row.value} target={row.target} leading={row.leading} label={tr(row.label)} unit={tr(row.unit)} />
+          <TierLinearIndicatorWidget
+            key={row.testId}
+            testId={row.testId}
+            value={row.value}
+            target={row.target}
+            leading={row.leading}
+            label={tr(row.label)}
+            unit={tr(row.unit)}
+          />
         ) : null,
       )}
       {nextName !== '' ? (
@@ -78,7 +94,10 @@ const MemberWidget = observer(function memberWidget({ controller }: { controller
         </span>
       </div>
       <div className="member-info-card__picture" style={{ maxWidth: AppSizes.maxWidthScreen }}>
-        {ImageService.loadImage(membership.Tier_Card_Front_Url, { defaultImage: 'imc_default_card.png', fit: 'contain' })}
+        {ImageService.loadImage(membership.Tier_Card_Front_Url, {
+          defaultImage: 'imc_default_card.png',
+          fit: 'contain',
+        })}
       </div>
       {expiration !== '' ? (
         <div className="member-info-card__expiry" data-testid="tier-expiry">
@@ -90,7 +109,9 @@ const MemberWidget = observer(function memberWidget({ controller }: { controller
 });
 
 function NotMemberWidget() {
-  const picture = AssetsService.url(AssetsService.image('img_no_card.png')) ?? AssetsService.url(AssetsService.image('imc_default_card.png'));
+  const picture =
+    AssetsService.url(AssetsService.image('img_no_card.png')) ??
+    AssetsService.url(AssetsService.image('imc_default_card.png'));
   return (
     <section className="member-info-card member-info-card--none" data-testid="not-member-card">
       <div className="member-info-card__no-card">
@@ -104,11 +125,14 @@ function NotMemberWidget() {
   );
 }
 
-
 /** How far the customer is from the next tier, or that membership is not active. */
 export const MainPageMemberInfoView = observer(function MainPageMemberInfoView() {
   const controller = useController(MainPageMemberInfoController);
   // Chosen once per build of the tab page.
   const [isMember] = useState(() => controller.membership.isEnable);
-  return <div className="member-info-tab" data-testid="main-page-member-info">{isMember ? <MemberWidget controller={controller} /> : <NotMemberWidget />}</div>;
+  return (
+    <div className="member-info-tab" data-testid="main-page-member-info">
+      {isMember ? <MemberWidget controller={controller} /> : <NotMemberWidget />}
+    </div>
+  );
 });

@@ -16,12 +16,22 @@ export interface TierLinearIndicatorWidgetProps {
 }
 
 /** One criterion's progress towards the next tier: figures, a filling bar, and what is left. */
-export function TierLinearIndicatorWidget({ value, target, leading, label, unit, testId }: TierLinearIndicatorWidgetProps) {
+export function TierLinearIndicatorWidget({
+  value,
+  target,
+  leading,
+  label,
+  unit,
+  testId,
+}: TierLinearIndicatorWidgetProps) {
   const progress = tierProgress(value, target);
   const fill = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    void animateElement(fill.current, [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], { duration: FILL_MS, easing: 'ease-out' });
+    void animateElement(fill.current, [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
+      duration: FILL_MS,
+      easing: 'ease-out',
+    });
   }, [progress.ratio]);
 
   return (

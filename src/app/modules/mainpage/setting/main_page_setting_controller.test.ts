@@ -9,9 +9,18 @@ import { MainPageSettingController } from './main_page_setting_controller';
 
 beforeEach(() => {
   startServices();
-  put(EmployeeRepository, { getLogin: async () => null, clearLogin: vi.fn(async () => undefined), deleteAll: vi.fn(async () => undefined) } as unknown as EmployeeRepository);
-  put(AuthenticationRepository, { deleteAll: vi.fn(async () => undefined) } as unknown as AuthenticationRepository);
-  put(MainPageRouter, { toEmployeeList: vi.fn(), toLoginView: vi.fn() } as unknown as MainPageRouter);
+  put(EmployeeRepository, {
+    getLogin: async () => null,
+    clearLogin: vi.fn(async () => undefined),
+    deleteAll: vi.fn(async () => undefined),
+  } as unknown as EmployeeRepository);
+  put(AuthenticationRepository, {
+    deleteAll: vi.fn(async () => undefined),
+  } as unknown as AuthenticationRepository);
+  put(MainPageRouter, {
+    toEmployeeList: vi.fn(),
+    toLoginView: vi.fn(),
+  } as unknown as MainPageRouter);
 });
 
 it.each([

@@ -16,7 +16,10 @@ export class MainPageSettingController extends AppController<MainPageRouter> {
 
   constructor() {
     super(MainPageRouter);
-    makeObservable<MainPageSettingController, 'setEmployee'>(this, { employee: observableRef, setEmployee: action });
+    makeObservable<MainPageSettingController, 'setEmployee'>(this, {
+      employee: observableRef,
+      setEmployee: action,
+    });
   }
 
   override onInit(): void {
@@ -51,7 +54,10 @@ export class MainPageSettingController extends AppController<MainPageRouter> {
     if (this.#leaving) return;
     this.#leaving = true;
     try {
-      await Promise.all([this.authenticationRepository.deleteAll(), this.employeeRepository.deleteAll()]);
+      await Promise.all([
+        this.authenticationRepository.deleteAll(),
+        this.employeeRepository.deleteAll(),
+      ]);
       this.#dropCustomer();
       void this.router.toLoginView();
     } finally {

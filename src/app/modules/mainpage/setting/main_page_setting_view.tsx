@@ -19,10 +19,21 @@ export interface SettingWidgetProps {
 }
 
 /** One row: the icon in a white circle, the text, a divider; the whole row is the tap target. */
-export function SettingWidget({ text, icon, iconSize, iconColor, onTap, testId }: SettingWidgetProps) {
+export function SettingWidget({
+  text,
+  icon,
+  iconSize,
+  iconColor,
+  onTap,
+  testId,
+}: SettingWidgetProps) {
   return (
     <button type="button" className="setting-row" onClick={onTap} data-testid={testId}>
-      <span className="setting-row__icon" style={{ color: iconColor, fontSize: iconSize }} aria-hidden="true">
+      <span
+        className="setting-row__icon"
+        style={{ color: iconColor, fontSize: iconSize }}
+        aria-hidden="true"
+      >
         {icon}
       </span>
       <span className="setting-row__text">{text}</span>
@@ -32,7 +43,16 @@ export function SettingWidget({ text, icon, iconSize, iconColor, onTap, testId }
 
 function ExitIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d="M14 4H5v16h9M10 12h11M17 8l4 4-4 4" />
     </svg>
   );
@@ -40,7 +60,15 @@ function ExitIcon({ size }: { size: number }) {
 
 function PowerIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+    >
       <path d="M12 3v9M6.3 6.3a8 8 0 1 0 11.4 0" />
     </svg>
   );

@@ -17,8 +17,12 @@ async function tab() {
   return registry.find(PointCustomController);
 }
 
-const field = (name: string) => screen.getByTestId('point-custom').querySelector<HTMLInputElement>(`[data-field="${name}"] input`)!;
-const confirm = () => within(screen.getByTestId('point-custom-confirm')).getByRole<HTMLButtonElement>('button');
+const field = (name: string) =>
+  screen
+    .getByTestId('point-custom')
+    .querySelector<HTMLInputElement>(`[data-field="${name}"] input`)!;
+const confirm = () =>
+  within(screen.getByTestId('point-custom-confirm')).getByRole<HTMLButtonElement>('button');
 
 describe('custom points', () => {
   it('enables confirm once the points field changed and either field holds text', async () => {
@@ -29,14 +33,24 @@ describe('custom points', () => {
     expect(confirm().disabled).toBe(true);
     await userEvent.type(field(PointCustomController.pointField), '1a2');
     expect(field(PointCustomController.pointField).value).toBe('12');
-    expect([controller.givePoint, controller.totalPoint, confirm().disabled]).toEqual([12, 112, false]);
+    expect([controller.givePoint, controller.totalPoint, confirm().disabled]).toEqual([
+      12,
+      112,
+      false,
+    ]);
     await userEvent.clear(field(PointCustomController.pointField));
-    expect([controller.givePoint, controller.totalPoint, confirm().disabled]).toEqual([0, 100, false]);
+    expect([controller.givePoint, controller.totalPoint, confirm().disabled]).toEqual([
+      0,
+      100,
+      false,
+    ]);
   });
 
   it('sends the typed points with IsCustom, "0" for an empty amount and "" for an untouched reference', async () => {
     await tab();
-    point.points.fetchIssue.mockImplementation(() => Promise.resolve(ResultData.success(new IssueResponse({ EarnPoint: 30, TotalPoint: 130 }))));
+    point.points.fetchIssue.mockImplementation(() =>
+      Promise.resolve(ResultData.success(new IssueResponse({ EarnPoint: 30, TotalPoint: 130 }))),
+    );
     await userEvent.type(field(PointCustomController.pointField), '30');
     await userEvent.dblClick(confirm());
     await settle();

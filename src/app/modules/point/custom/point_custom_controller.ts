@@ -7,7 +7,10 @@ import { IssueRequest } from '@/app/data/models/backoffice/request/issue_request
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { PointIssueController } from '../point_issue_controller';
 import { employeeIdText } from '../point_write_helpers';
 
@@ -65,7 +68,8 @@ export class PointCustomController extends PointIssueController {
   /** The back office's text, or the generic notice for a failure that carries none. */
   protected showFailure(failure: BackOfficeFailure | null): void {
     if (failure?.error) void ErrorDialog.failure(failure);
-    else void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_please_again') });
+    else
+      void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_please_again') });
   }
 
   protected restoreConfirm(): void {

@@ -29,8 +29,18 @@ const PointCustomInput = observer(function PointCustomInput({ controller }: Prop
           hintText={tr(PointCustomController.spendField)}
           {...spendAmountField}
         />
-        <InputFieldWidget name={PointCustomController.referenceField} isShowTitle hintText={tr(PointCustomController.referenceField)} keyboardType="text" />
-        <PointTotalsStrip earned={() => controller.givePoint} total={() => controller.totalPoint} earnedTestId="point-given" totalSeparator=" :  " />
+        <InputFieldWidget
+          name={PointCustomController.referenceField}
+          isShowTitle
+          hintText={tr(PointCustomController.referenceField)}
+          keyboardType="text"
+        />
+        <PointTotalsStrip
+          earned={() => controller.givePoint}
+          total={() => controller.totalPoint}
+          earnedTestId="point-given"
+          totalSeparator=" :  "
+        />
       </div>
     </CardWidget>
   );
@@ -60,7 +70,11 @@ export const PointCustomView = observer(function PointCustomView() {
         <PointCustomInput controller={controller} />
       </FormProvider>
       <PointCustomNote controller={controller} />
-      <PointConfirmButton testId="point-custom-confirm" controller={controller} onTap={() => void controller.formCustomerPointVaildator()} />
+      <PointConfirmButton
+        testId="point-custom-confirm"
+        controller={controller}
+        onTap={() => void controller.formCustomerPointVaildator()}
+      />
     </div>
   );
 });

@@ -15,7 +15,16 @@ import { PointHistoryView } from './point_history_view';
 let point: PointApp;
 
 const entry = (id: number, extra: Record<string, unknown> = {}) =>
-  PointHistory.fromJson({ RestaurantDiningId: id, RestaurantGroupDiningId: 900 + id, Point: 120, TotalSpending: 3000, Time: '01/02/2026 10:30:00', IsFree: false, IsVoided: false, ...extra });
+  PointHistory.fromJson({
+    RestaurantDiningId: id,
+    RestaurantGroupDiningId: 900 + id,
+    Point: 120,
+    TotalSpending: 3000,
+    Time: '01/02/2026 10:30:00',
+    IsFree: false,
+    IsVoided: false,
+    ...extra,
+  });
 
 async function tab(list: PointHistory[]) {
   point = await openPoint();
@@ -41,7 +50,9 @@ describe('point history', () => {
     const controller = await tab([]);
     expect(point.points.fetchHistory).toHaveBeenCalledWith(expect.any(String), 0);
     screen.getByText(tr('utility_no_data'));
-    point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(1), entry(2, { IsVoided: true })]));
+    point.points.fetchHistory.mockImplementation(async () =>
+      ResultData.success([entry(1), entry(2, { IsVoided: true })]),
+    );
     NotificationCenter.post(NotificationTopic.pointsCollected);
     await settle();
     await settle();
@@ -54,7 +65,9 @@ describe('point history', () => {
 
   it('voids an entry with its reason, names its own points, posts "customerInfo" and "pointVoid" and reloads', async () => {
     await tab([entry(7)]);
-    point.points.fetchVoid.mockImplementation(async () => ResultData.success(new CRMProfile({ CurrentPoint: 0 })));
+    point.points.fetchVoid.mockImplementation(async () =>
+      ResultData.success(new CRMProfile({ CurrentPoint: 0 })),
+    );
     await voidFirst('wrong bill');
     expect(point.points.fetchVoid.mock.calls[0][0].toJson()).toEqual({
       CustomerRef: expect.any(String),
@@ -96,8 +109,14 @@ describe('point history', () => {
     expect(controller.status).toBe('error');
     expect(screen.getAllByText('History failed').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('point-history')).toHaveLength(1);
-    point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(1), entry(2)]));
-    await userEvent.click(within(screen.getByTestId('history-retry')).getByRole('button', { name: tr('alert_please_again') }));
+    point.points.fetchHistory.mockImplementation(async () =>
+      ResultData.success([entry(1), entry(2)]),
+    );
+    await userEvent.click(
+      within(screen.getByTestId('history-retry')).getByRole('button', {
+        name: tr('alert_please_again'),
+      }),
+    );
     await settle();
     expect(screen.queryByTestId('history-retry')).toBeNull();
     expect(screen.getAllByTestId('point-history')).toHaveLength(2);
@@ -114,10 +133,16 @@ describe('point history', () => {
 
   it('after a void without reply, reloads the customer and the list to show whether it landed', async () => {
     await tab([entry(7)]);
-    point.points.fetchVoid.mockImplementation(() => Promise.resolve(ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true))));
+    point.points.fetchVoid.mockImplementation(() =>
+      Promise.resolve(
+        ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true)),
+      ),
+    );
     const reloads = point.app.customer.fetchInfo.mock.calls.length;
     await voidFirst('x');
-    expect(screen.queryByText(`${tr('alert_canceled_amount')} 120 ${tr('collect_point_points')}`)).toBeNull();
+    expect(
+      screen.queryByText(`${tr('alert_canceled_amount')} 120 ${tr('collect_point_points')}`),
+    ).toBeNull();
     expect(point.app.customer.fetchInfo.mock.calls.length).toBe(reloads + 1);
     expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
   });
@@ -125,7 +150,9 @@ describe('point history', () => {
   it('fetched ahead of its tab, the history draws at once; a failure ahead shows only with the tab, which fetches again', async () => {
     for (const succeeds of [true, false]) {
       point = await openPoint();
-      point.points.fetchHistory.mockImplementation(async () => (succeeds ? ResultData.success([entry(3)]) : failed('Not now')));
+      point.points.fetchHistory.mockImplementation(async () =>
+        succeeds ? ResultData.success([entry(3)]) : failed('Not now'),
+      );
       registry.find(PointHistoryController).fetchAhead();
       await settle();
       expect(point.points.fetchHistory).toHaveBeenCalledTimes(1);

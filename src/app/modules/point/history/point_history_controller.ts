@@ -10,7 +10,10 @@ import type { Employee } from '@/app/data/models/database/employee';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { PointRepository } from '@/app/data/provider/repository/point_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { employeeIdText } from '../point_write_helpers';
@@ -66,7 +69,11 @@ export class PointHistoryController extends AppController<PointRouter> {
 
   notificationCenter(): void {
     NotificationCenter.subscribe(() => this.fetchPointHistory(), NotificationTopic.pointVoid, this);
-    NotificationCenter.subscribe(() => this.fetchPointHistory(), NotificationTopic.pointsCollected, this);
+    NotificationCenter.subscribe(
+      () => this.fetchPointHistory(),
+      NotificationTopic.pointsCollected,
+      this,
+    );
   }
 
   setState(status: ListStatus, value: PointHistory[] | null): void {
@@ -78,7 +85,9 @@ export class PointHistoryController extends AppController<PointRouter> {
   async fetchPointHistory(): Promise<void> {
     if (this.value) this.setState(ListStatus.loading, this.value);
     const employee = await this.employee;
-    const result = await this.pointRepository.fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0).catch(() => null);
+    const result = await this.pointRepository
+      .fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0)
+      .catch(() => null);
     if (this.isClosed) return;
     if (!result?.succeeded()) {
       void this.dialogFailure(result?.error ?? null);
@@ -92,7 +101,9 @@ export class PointHistoryController extends AppController<PointRouter> {
   async #fetchAhead(): Promise<boolean> {
     if (this.isClosed) return false;
     const employee = await this.employee;
-    const result = await this.pointRepository.fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0).catch(() => null);
+    const result = await this.pointRepository
+      .fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0)
+      .catch(() => null);
     const list = result?.isSuccessAndHasData ? result.data : null;
     if (this.isClosed || !list || this.status !== ListStatus.loading) return false;
     if (list.length === 0) this.setState(ListStatus.empty, null);
@@ -104,7 +115,11 @@ export class PointHistoryController extends AppController<PointRouter> {
   async voidConfirmDialog(entry: PointHistory): Promise<void> {
     await this.runOnce(CHECK, () =>
       PermissionManagement.instead.verify(PermissionType.pointVoid, () => {
-        void CustomDialog.voidConfirmDialog(`${tr('alert_date')} ${entry.getTimeLanguage}`, 'Earning Points', (reason) => void this.fetchVoidPoint(entry, reason));
+        void CustomDialog.voidConfirmDialog(
+          `${tr('alert_date')} ${entry.getTimeLanguage}`,
+          'Earning Points',
+          (reason) => void this.fetchVoidPoint(entry, reason),
+        );
       }),
     );
   }
@@ -120,9 +135,13 @@ export class PointHistoryController extends AppController<PointRouter> {
         Reference: reason,
         EmployeeId: employeeIdText(employee),
       });
-      const voided = await this.callBackOffice(() => this.pointRepository.fetchVoid(request), undefined, {
-        onNoReply: () => void this.reloadAfterNoReply(),
-      });
+      const voided = await this.callBackOffice(
+        () => this.pointRepository.fetchVoid(request),
+        undefined,
+        {
+          onNoReply: () => void this.reloadAfterNoReply(),
+        },
+      );
       if (voided === null) return;
       const reload = await this.reloadCustomerAfterWrite();
       const message = `${tr('alert_canceled_amount')} ${FormatNumebr.currencyDefault(entry.Point ?? 0)} ${tr('collect_point_points')}`;

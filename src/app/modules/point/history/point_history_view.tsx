@@ -2,16 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { ListStatus, useController } from '@/platform/state';
 import { AppSizes } from '@/app/core/values/app_spacing';
 import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
-import { HistoryEmptyWidget, HistoryLoadingWidget, HistoryRetryWidget } from '@/app/modules/global_widgets/history_placeholders';
+import {
+  HistoryEmptyWidget,
+  HistoryLoadingWidget,
+  HistoryRetryWidget,
+} from '@/app/modules/global_widgets/history_placeholders';
 import { PointHistoryWidget } from '@/app/modules/global_widgets/point_history_widget';
 import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import '../point_view.css';
 import { PointHistoryController } from './point_history_controller';
 
-const keyOf = (item: PointHistory, index: number) => `${item.RestaurantGroupDiningId ?? ''}-${item.RestaurantDiningId ?? ''}-${index}`;
+const keyOf = (item: PointHistory, index: number) =>
+  `${item.RestaurantGroupDiningId ?? ''}-${item.RestaurantDiningId ?? ''}-${index}`;
 
 /** The entries in the back office's order, each with its void action. */
-export const PointListHistoryWidget = observer(function PointListHistoryWidget({ controller }: { controller: PointHistoryController }) {
+export const PointListHistoryWidget = observer(function PointListHistoryWidget({
+  controller,
+}: {
+  controller: PointHistoryController;
+}) {
   const items = controller.value ?? [];
   const inset = AppSizes.edgeInsetsList;
   return (
@@ -21,7 +30,9 @@ export const PointListHistoryWidget = observer(function PointListHistoryWidget({
       items={items}
       itemKey={keyOf}
       padding={`${inset.top}px 0 ${inset.bottom}px`}
-      renderItem={(item) => <PointHistoryWidget item={item} onVoid={() => void controller.voidConfirmDialog(item)} />}
+      renderItem={(item) => (
+        <PointHistoryWidget item={item} onVoid={() => void controller.voidConfirmDialog(item)} />
+      )}
     />
   );
 });
@@ -37,7 +48,9 @@ export const PointHistoryView = observer(function PointHistoryView() {
         <HistoryEmptyWidget />
       ) : (
         <>
-          {controller.status === ListStatus.error && <HistoryRetryWidget onRetry={() => void controller.fetchPointHistory()} />}
+          {controller.status === ListStatus.error && (
+            <HistoryRetryWidget onRetry={() => void controller.fetchPointHistory()} />
+          )}
           <PointListHistoryWidget controller={controller} />
         </>
       )}

@@ -22,11 +22,22 @@ async function tab(options?: Parameters<typeof openPoint>[0]) {
   return registry.find(PointRegularController);
 }
 
-const amount = () => screen.getByTestId('point-regular').querySelector<HTMLInputElement>('[data-field="collect_point_spend_amont"] input')!;
-const reference = () => screen.getByTestId('point-regular').querySelector<HTMLInputElement>('[data-field="collect_point_ref_data"] input')!;
-const confirm = () => within(screen.getByTestId('point-regular-confirm')).getByRole<HTMLButtonElement>('button');
-const strip = () => [screen.getByTestId('point-earned').textContent, screen.getByTestId('point-total').textContent];
-const issued = (earn: number, total: number) => Promise.resolve(ResultData.success(new IssueResponse({ EarnPoint: earn, TotalPoint: total })));
+const amount = () =>
+  screen
+    .getByTestId('point-regular')
+    .querySelector<HTMLInputElement>('[data-field="collect_point_spend_amont"] input')!;
+const reference = () =>
+  screen
+    .getByTestId('point-regular')
+    .querySelector<HTMLInputElement>('[data-field="collect_point_ref_data"] input')!;
+const confirm = () =>
+  within(screen.getByTestId('point-regular-confirm')).getByRole<HTMLButtonElement>('button');
+const strip = () => [
+  screen.getByTestId('point-earned').textContent,
+  screen.getByTestId('point-total').textContent,
+];
+const issued = (earn: number, total: number) =>
+  Promise.resolve(ResultData.success(new IssueResponse({ EarnPoint: earn, TotalPoint: total })));
 
 describe('points preview', () => {
   // baht per point, template, amount typed, points
@@ -42,13 +53,19 @@ describe('points preview', () => {
     [0.07, 0, '7', 100],
     [0, 0, '500', 0],
     [-5, 0, '500', 0],
-  ])('%d baht per point, template %d: %s earns %d', async (bahtPerPoint, template, typed, earned) => {
-    const controller = await tab({ bahtPerPoint, template, current: 1000 });
-    await userEvent.type(amount(), typed);
-    expect(controller.earnPoint).toBe(earned);
-    expect(strip()).toEqual([`${tr('collect_point_pop_up_earned')} : ${earned} ${tr('collect_point_points')}`, `${tr('collect_point_pop_up_total')} : ${(1000 + earned).toLocaleString('en-US')} ${tr('collect_point_points')}`]);
-    expect(confirm().disabled).toBe(false);
-  });
+  ])(
+    '%d baht per point, template %d: %s earns %d',
+    async (bahtPerPoint, template, typed, earned) => {
+      const controller = await tab({ bahtPerPoint, template, current: 1000 });
+      await userEvent.type(amount(), typed);
+      expect(controller.earnPoint).toBe(earned);
+      expect(strip()).toEqual([
+        `${tr('collect_point_pop_up_earned')} : ${earned} ${tr('collect_point_points')}`,
+        `${tr('collect_point_pop_up_total')} : ${(1000 + earned).toLocaleString('en-US')} ${tr('collect_point_points')}`,
+      ]);
+      expect(confirm().disabled).toBe(false);
+    },
+  );
 
   it('disables confirm for 0, 0.00 and an empty field, keeping the last positive preview; the field refuses a ninth character', async () => {
     const controller = await tab({ bahtPerPoint: 25, current: 100 });
@@ -68,7 +85,9 @@ describe('formIssueVaildator', () => {
   it('issues once on a double tap, sends the amount as typed, then shows the reply and reloads the history', async () => {
     const controller = await tab({ bahtPerPoint: 25, current: 100 });
     let reply!: () => void;
-    point.points.fetchIssue.mockImplementation(() => new Promise((resolve) => (reply = () => resolve(issued(6, 1106)))));
+    point.points.fetchIssue.mockImplementation(
+      () => new Promise((resolve) => (reply = () => resolve(issued(6, 1106)))),
+    );
     await userEvent.type(amount(), '0149.50');
     await userEvent.dblClick(confirm());
     expect(confirm().disabled).toBe(true);
@@ -96,7 +115,13 @@ describe('formIssueVaildator', () => {
 
   it('sends the signed-in employee and an erased reference as ""', async () => {
     point = await openPoint();
-    point.app.employees.push(new Employee({ qVEmployeeId: 42, isLogin: true, permission: new Permission({ pointManage: PermissionMode.allow }) }));
+    point.app.employees.push(
+      new Employee({
+        qVEmployeeId: 42,
+        isLogin: true,
+        permission: new Permission({ pointManage: PermissionMode.allow }),
+      }),
+    );
     render(<PointRegularView />);
     await settle();
     point.points.fetchIssue.mockImplementation(() => issued(1, 101));
@@ -105,7 +130,10 @@ describe('formIssueVaildator', () => {
     await userEvent.clear(reference());
     await userEvent.click(confirm());
     await settle();
-    expect(point.points.fetchIssue.mock.calls[0][0].toJson()).toMatchObject({ Reference: '', EmployeeId: '42' });
+    expect(point.points.fetchIssue.mock.calls[0][0].toJson()).toMatchObject({
+      Reference: '',
+      EmployeeId: '42',
+    });
   });
 
   it('keeps the form and enables confirm again after a refused issue', async () => {
@@ -122,7 +150,11 @@ describe('formIssueVaildator', () => {
 
   it('after an issue without reply, keeps the form and reloads the balance and the history to show whether it landed', async () => {
     await tab({ bahtPerPoint: 25, current: 100 });
-    point.points.fetchIssue.mockImplementation(() => Promise.resolve(ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true))));
+    point.points.fetchIssue.mockImplementation(() =>
+      Promise.resolve(
+        ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true)),
+      ),
+    );
     await userEvent.type(amount(), '100');
     const reloads = point.app.customer.fetchInfo.mock.calls.length;
     await userEvent.click(confirm());

@@ -6,7 +6,10 @@ import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { PointIssueController } from '../point_issue_controller';
 import { employeeIdText } from '../point_write_helpers';
 
@@ -27,7 +30,11 @@ export class PointRegularController extends PointIssueController {
 
   constructor() {
     super();
-    makeObservable(this, { earnPoint: observable, onChangPoint: action, clearIssueRegular: action });
+    makeObservable(this, {
+      earnPoint: observable,
+      onChangPoint: action,
+      clearIssueRegular: action,
+    });
   }
 
   override onInit(): void {
@@ -68,7 +75,10 @@ export class PointRegularController extends PointIssueController {
   }
 
   protected restoreConfirm(): void {
-    this.setConfirmEnable(FormatString.toDouble(this.formKey.value<string>(PointRegularController.spendField) ?? '') > 0);
+    this.setConfirmEnable(
+      FormatString.toDouble(this.formKey.value<string>(PointRegularController.spendField) ?? '') >
+        0,
+    );
   }
 
   /** The confirm button. */
@@ -77,7 +87,8 @@ export class PointRegularController extends PointIssueController {
     KeyboardService.hide();
     if (!this.formKey.saveAndValidate()) return;
     const spend = this.formKey.savedValue<string>(PointRegularController.spendField) ?? '';
-    const reference = this.formKey.savedValue<string>(PointRegularController.referenceField) ?? null;
+    const reference =
+      this.formKey.savedValue<string>(PointRegularController.referenceField) ?? null;
     await this.guardConfirm(
       (start) =>
         PermissionManagement.instead.verify(PermissionType.pointManage, () => {

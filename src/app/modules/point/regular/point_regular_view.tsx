@@ -12,12 +12,15 @@ import { spendAmountField } from './spend_amount';
 
 type Props = { controller: PointRegularController };
 
-
 const PointRegularInput = observer(function PointRegularInput({ controller }: Props) {
   return (
     <CardWidget padding={Insets.all(16)}>
       <div className="point-tab__card">
-        <img className="point-tab__image" src={AssetsService.url(AssetsService.image('img_point_collection.png'))} alt="" />
+        <img
+          className="point-tab__image"
+          src={AssetsService.url(AssetsService.image('img_point_collection.png'))}
+          alt=""
+        />
         <InputFieldWidget
           name={PointRegularController.spendField}
           isShowTitle
@@ -26,8 +29,17 @@ const PointRegularInput = observer(function PointRegularInput({ controller }: Pr
           {...spendAmountField}
           onChanged={(text) => controller.onChangPoint(text)}
         />
-        <InputFieldWidget name={PointRegularController.referenceField} isShowTitle hintText={tr(PointRegularController.referenceField)} keyboardType="text" />
-        <PointTotalsStrip earned={() => controller.earnPoint} total={() => controller.totalPoint} earnedTestId="point-earned" />
+        <InputFieldWidget
+          name={PointRegularController.referenceField}
+          isShowTitle
+          hintText={tr(PointRegularController.referenceField)}
+          keyboardType="text"
+        />
+        <PointTotalsStrip
+          earned={() => controller.earnPoint}
+          total={() => controller.totalPoint}
+          earnedTestId="point-earned"
+        />
       </div>
     </CardWidget>
   );
@@ -41,7 +53,11 @@ export const PointRegularView = observer(function PointRegularView() {
       <FormProvider form={controller.formKey}>
         <PointRegularInput controller={controller} />
       </FormProvider>
-      <PointConfirmButton testId="point-regular-confirm" controller={controller} onTap={() => void controller.formIssueVaildator()} />
+      <PointConfirmButton
+        testId="point-regular-confirm"
+        controller={controller}
+        onTap={() => void controller.formIssueVaildator()}
+      />
     </div>
   );
 });

@@ -7,7 +7,9 @@ import { translations } from '@/platform/i18n';
 import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { customPointsField, spendAmountField, spendAmountFilter } from './spend_amount';
 
-beforeEach(() => translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }));
+beforeEach(() =>
+  translations.init(AppTranslation.translations, { locale: 'en_US', fallbackLocale: 'th_TH' }),
+);
 
 describe('spendAmountFilter', () => {
   it.each([
@@ -74,6 +76,9 @@ describe('the amount fields refuse what they do not take, instead of rewriting i
         <InputFieldWidget name="points" {...customPointsField} />
       </FormProvider>,
     );
-    expect(screen.getAllByRole('textbox').map((i) => i.getAttribute('inputmode'))).toEqual(['decimal', 'numeric']);
+    expect(screen.getAllByRole('textbox').map((i) => i.getAttribute('inputmode'))).toEqual([
+      'decimal',
+      'numeric',
+    ]);
   });
 });

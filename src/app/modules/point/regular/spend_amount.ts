@@ -9,7 +9,6 @@ export const spendAmountFilter: InputFilter = (text) => LEADING_AMOUNT.exec(text
 /** The most characters the amount fields take. */
 export const SPEND_AMOUNT_MAX_LENGTH = 8;
 
-
 type FieldKind = Pick<InputFieldWidgetProps, 'keyboardType' | 'inputFormatters' | 'maxLength'>;
 
 /** The amount spent, on both tabs: the decimal keyboard, so a fraction can be typed everywhere. */

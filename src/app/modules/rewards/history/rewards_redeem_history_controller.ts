@@ -8,7 +8,10 @@ import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { outcomeUnknown } from '../reward_rules';
 import { RewardsListController } from '../rewards_list_controller';
@@ -87,8 +90,13 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
       }
       if (id !== null) this.#voided.add(id);
       // The points come back to the customer: the header must not show the old balance.
-      const reload = await LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
-      void CustomDialog.voidSuccessRewardsDialog(entry.Name ?? '', () => void this.router.toMainPage());
+      const reload = await LoadingWidget.during(() =>
+        CRMProfileManagement.instead.reloadCustomer(),
+      );
+      void CustomDialog.voidSuccessRewardsDialog(
+        entry.Name ?? '',
+        () => void this.router.toMainPage(),
+      );
       NotificationCenter.post(NotificationTopic.rewards);
       if (!reload.ok) void this.dialogFailure(reload.failure);
     });
@@ -96,6 +104,9 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
 
   /** True for a redemption voided already, by the back office or here. */
   isVoided(entry: RewardHistoryList): boolean {
-    return entry.IsVoided === true || (entry.RedemptionId !== null && this.#voided.has(entry.RedemptionId));
+    return (
+      entry.IsVoided === true ||
+      (entry.RedemptionId !== null && this.#voided.has(entry.RedemptionId))
+    );
   }
 }

@@ -3,7 +3,10 @@ import { ListStatus, useController } from '@/platform/state';
 import { AppSizes } from '@/app/core/values/app_spacing';
 import { SearchListWidget } from '@/app/core/widgets/input_field/search_list_field';
 import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import {
+  HistoryEmptyWidget,
+  HistoryLoadingWidget,
+} from '@/app/modules/global_widgets/history_placeholders';
 import { RedeemHistoryWidget } from '@/app/modules/global_widgets/redeem_history_widget';
 import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import { RewardsListFailed } from '../rewards_list_failed';
@@ -13,10 +16,21 @@ import { RewardsRedeemHistoryController } from './rewards_redeem_history_control
 const keyOf = (entry: RewardHistoryList, index: number) => `${entry.RedemptionId ?? ''}-${index}`;
 
 /** A row with the void taken back from it once this screen voided the redemption. */
-const HistoryRow = observer(function HistoryRow({ controller, entry }: { controller: RewardsRedeemHistoryController; entry: RewardHistoryList }) {
+const HistoryRow = observer(function HistoryRow({
+  controller,
+  entry,
+}: {
+  controller: RewardsRedeemHistoryController;
+  entry: RewardHistoryList;
+}) {
   const voided = controller.isVoided(entry);
-  const shown = voided && entry.IsVoided !== true ? RewardHistoryList.fromJson({ ...entry.toJson(), IsVoided: true }) : entry;
-  return <RedeemHistoryWidget item={shown} onVoid={() => void controller.voidConfirmDialog(entry)} />;
+  const shown =
+    voided && entry.IsVoided !== true
+      ? RewardHistoryList.fromJson({ ...entry.toJson(), IsVoided: true })
+      : entry;
+  return (
+    <RedeemHistoryWidget item={shown} onVoid={() => void controller.voidConfirmDialog(entry)} />
+  );
 });
 
 /** The served customer's reward redemptions, newest as the back office sends them. */
@@ -26,7 +40,10 @@ export const RewardsRedeemHistoryView = observer(function RewardsRedeemHistoryVi
   const { status, loadFailed } = controller;
   return (
     <div className="rewards-list" data-testid="rewards-history" data-status={status}>
-      <SearchListWidget onChanged={(text) => controller.filterSearch(text)} onClear={() => controller.clearSearch()} />
+      <SearchListWidget
+        onChanged={(text) => controller.filterSearch(text)}
+        onClear={() => controller.clearSearch()}
+      />
       {loadFailed && status !== ListStatus.data ? (
         <RewardsListFailed onRetry={retry} />
       ) : status === ListStatus.loading ? (

@@ -18,16 +18,28 @@ export interface RewardRedeemProps {
 }
 
 /** One reward on offer: its name, cost, what is left, and Redeem while the points cover it. */
-export const RewardRedeem = observer(function RewardRedeem({ reward, currentPoint, onRedeem }: RewardRedeemProps) {
+export const RewardRedeem = observer(function RewardRedeem({
+  reward,
+  currentPoint,
+  onRedeem,
+}: RewardRedeemProps) {
   const enabled = canAfford(reward, currentPoint);
   return (
     <div className="reward-card" data-testid="reward-card" data-reward-id={reward.RewardId ?? ''}>
       <CardWidget padding={Insets.all(12)}>
         <div className="reward-card__row">
-          <img className="reward-card__icon" src={AssetsService.url('assets/svg/ic_rewards.svg')} alt="" width={48} height={48} />
+          <img
+            className="reward-card__icon"
+            src={AssetsService.url('assets/svg/ic_rewards.svg')}
+            alt=""
+            width={48}
+            height={48}
+          />
           <div className="reward-card__body">
             <div className="reward-card__line">
-              <span className="reward-card__name">{LanguageService.getLanguageApp(reward.NameEn ?? '', reward.Name ?? '')}</span>
+              <span className="reward-card__name">
+                {LanguageService.getLanguageApp(reward.NameEn ?? '', reward.Name ?? '')}
+              </span>
               <span className="reward-card__figure" data-testid="reward-point">
                 <KelpoIcon codePoint={KelpoIcons.point} size={20} />
                 {FormatNumebr.currencyDefault(reward.Point ?? 0)}

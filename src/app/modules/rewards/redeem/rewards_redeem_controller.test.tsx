@@ -13,7 +13,10 @@ import { RewardsController } from '../rewards_controller';
 import { RewardsRedeemController } from './rewards_redeem_controller';
 import { RewardsRedeemView } from './rewards_redeem_view';
 
-const redeemButtons = () => screen.getAllByTestId('reward-card').map((card) => within(card).getByRole('button', { name: tr('promotions_redeem_redeem') }));
+const redeemButtons = () =>
+  screen
+    .getAllByTestId('reward-card')
+    .map((card) => within(card).getByRole('button', { name: tr('promotions_redeem_redeem') }));
 
 async function list(options: Parameters<typeof openRewards>[0] = {}) {
   const opened = await openRewards(options);
@@ -24,12 +27,25 @@ async function list(options: Parameters<typeof openRewards>[0] = {}) {
 
 describe('reward list', () => {
   it('enables Redeem exactly while the points cover one unit, and follows the balance', async () => {
-    await list({ current: 250, list: [reward(1, { Point: 250 }), reward(2, { Point: 251 }), reward(3, { Point: null })] });
-    expect(redeemButtons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([false, true, false]);
-    CRMProfileManagement.instead.customerInfo.update(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 251 } }));
+    await list({
+      current: 250,
+      list: [reward(1, { Point: 250 }), reward(2, { Point: 251 }), reward(3, { Point: null })],
+    });
+    expect(redeemButtons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    CRMProfileManagement.instead.customerInfo.update(
+      CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 251 } }),
+    );
     NotificationCenter.post(NotificationTopic.customerInfo);
     await settle();
-    expect(redeemButtons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([false, false, false]);
+    expect(redeemButtons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('asks the permission before the one-time password, and opens the form only after both', async () => {
@@ -49,7 +65,7 @@ describe('reward list', () => {
     expect(RewardsController.instead.pageRewardsController.index).toBe(0);
   });
 
-  it('opens a verified customer\'s reward at once, at quantity 1', async () => {
+  it("opens a verified customer's reward at once, at quantity 1", async () => {
     await list({ list: [reward(1), reward(2)] });
     await userEvent.click(redeemButtons()[1]);
     await settle();
@@ -59,7 +75,9 @@ describe('reward list', () => {
   });
 
   it('filters by either name without regard to case; a reload shows the whole list again', async () => {
-    const { controller } = await list({ list: [reward(1, { NameEn: 'Free coffee' }), reward(2, { NameEn: 'Cake' })] });
+    const { controller } = await list({
+      list: [reward(1, { NameEn: 'Free coffee' }), reward(2, { NameEn: 'Cake' })],
+    });
     await userEvent.type(screen.getByRole('textbox'), 'COFFEE');
     expect(screen.getAllByTestId('reward-card')).toHaveLength(1);
     await userEvent.clear(screen.getByRole('textbox'));

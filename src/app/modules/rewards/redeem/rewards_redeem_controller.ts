@@ -4,7 +4,10 @@ import type { Reward } from '@/app/data/models/backoffice/response/reward/reward
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { canAfford } from '../reward_rules';
 import { RewardsController } from '../rewards_controller';
@@ -40,7 +43,11 @@ export class RewardsRedeemController extends RewardsListController<Reward> {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
     NotificationCenter.subscribe(() => this.fetchHistory(), NotificationTopic.rewards, this);
   }
 

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { ListStatus, useController } from '@/platform/state';
 import { SearchListWidget } from '@/app/core/widgets/input_field/search_list_field';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
-import { HistoryEmptyWidget, HistoryLoadingWidget } from '@/app/modules/global_widgets/history_placeholders';
+import {
+  HistoryEmptyWidget,
+  HistoryLoadingWidget,
+} from '@/app/modules/global_widgets/history_placeholders';
 import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import { RewardsListFailed } from '../rewards_list_failed';
 import '../rewards_view.css';
@@ -12,8 +15,20 @@ import { RewardsRedeemController } from './rewards_redeem_controller';
 const keyOf = (reward: Reward, index: number) => `${reward.RewardId ?? ''}-${index}`;
 
 /** One card, redrawn when the customer's points change. */
-const RewardRow = observer(function RewardRow({ controller, reward }: { controller: RewardsRedeemController; reward: Reward }) {
-  return <RewardRedeem reward={reward} currentPoint={controller.currentPoint} onRedeem={() => void controller.toRewardsDetailView(reward)} />;
+const RewardRow = observer(function RewardRow({
+  controller,
+  reward,
+}: {
+  controller: RewardsRedeemController;
+  reward: Reward;
+}) {
+  return (
+    <RewardRedeem
+      reward={reward}
+      currentPoint={controller.currentPoint}
+      onRedeem={() => void controller.toRewardsDetailView(reward)}
+    />
+  );
 });
 
 /** The rewards on offer, with the search box above them. */
@@ -23,7 +38,10 @@ export const RewardsRedeemView = observer(function RewardsRedeemView() {
   const { status, loadFailed } = controller;
   return (
     <div className="rewards-list" data-testid="rewards-redeem" data-status={status}>
-      <SearchListWidget onChanged={(text) => controller.filterSearch(text)} onClear={() => controller.clearSearch()} />
+      <SearchListWidget
+        onChanged={(text) => controller.filterSearch(text)}
+        onClear={() => controller.clearSearch()}
+      />
       {loadFailed && status !== ListStatus.data ? (
         <RewardsListFailed onRetry={retry} />
       ) : status === ListStatus.loading ? (

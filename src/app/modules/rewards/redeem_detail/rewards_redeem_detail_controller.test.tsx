@@ -7,7 +7,15 @@ import { overlays } from '@/platform/overlay';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { LanguageService } from '@/app/data/services/language_service';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
-import { noReply, openRewards, refused, registry, reward, settle, type RewardsApp } from '../rewards.fixture';
+import {
+  noReply,
+  openRewards,
+  refused,
+  registry,
+  reward,
+  settle,
+  type RewardsApp,
+} from '../rewards.fixture';
 import { RewardsController } from '../rewards_controller';
 import { RewardsRedeemDetailController } from './rewards_redeem_detail_controller';
 import { RewardsRedeemDetailView } from './rewards_redeem_detail_view';
@@ -16,15 +24,23 @@ let rewards: RewardsApp;
 
 async function form(item: Reward = reward(1), options: Parameters<typeof openRewards>[0] = {}) {
   rewards = await openRewards(options);
-  rewards.rewards.fetchRedeem.mockImplementation(async () => ResultData.success({ TXReference: 'TX-1' }));
+  rewards.rewards.fetchRedeem.mockImplementation(async () =>
+    ResultData.success({ TXReference: 'TX-1' }),
+  );
   render(<RewardsRedeemDetailView />);
   RewardsController.instead.toRewardsDetailView(item);
   await settle();
   return registry.find(RewardsRedeemDetailController);
 }
 
-const quantity = () => screen.getByTestId('rewards-form').querySelector<HTMLInputElement>('[data-field="collect_point_spend_amont"] input')!;
-const reference = () => screen.getByTestId('rewards-form').querySelector<HTMLInputElement>('[data-field="utility_ref"] input')!;
+const quantity = () =>
+  screen
+    .getByTestId('rewards-form')
+    .querySelector<HTMLInputElement>('[data-field="collect_point_spend_amont"] input')!;
+const reference = () =>
+  screen
+    .getByTestId('rewards-form')
+    .querySelector<HTMLInputElement>('[data-field="utility_ref"] input')!;
 const confirm = () => within(screen.getByTestId('rewards-confirm')).getByRole('button');
 const dialogs = () => screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
 
@@ -36,7 +52,10 @@ async function typeQuantity(text: string) {
 describe('reward redemption', () => {
   it('confirms a quantity from 1 while its cost stays within the points and what is left', async () => {
     const controller = await form(reward(1, { Point: 100, TotalRedeemable: 5 }), { current: 300 });
-    expect([quantity().value, confirm()]).toEqual(['1', expect.objectContaining({ disabled: false })]);
+    expect([quantity().value, confirm()]).toEqual([
+      '1',
+      expect.objectContaining({ disabled: false }),
+    ]);
     for (const [typed, enabled] of [
       ['', false],
       ['0', false],
@@ -52,7 +71,9 @@ describe('reward redemption', () => {
   });
 
   it('sends one redemption for a double tap, fifteen nines exactly, then reloads and names the reward in the app language', async () => {
-    await form(reward(4, { Point: null, TotalRedeemable: 0, Name: 'กาแฟ', NameEn: 'Coffee' }), { current: 0 });
+    await form(reward(4, { Point: null, TotalRedeemable: 0, Name: 'กาแฟ', NameEn: 'Coffee' }), {
+      current: 0,
+    });
     LanguageService.setEn();
     await typeQuantity('9'.repeat(16));
     expect(quantity().value).toBe('9'.repeat(15));
@@ -62,7 +83,12 @@ describe('reward redemption', () => {
     await settle();
     expect(rewards.rewards.fetchRedeem).toHaveBeenCalledTimes(1);
     const sent = rewards.rewards.fetchRedeem.mock.calls[0][0];
-    expect([String(sent.Amount), sent.RewardId, sent.Reference, sent.EmployeeId]).toEqual(['999999999999999', 4, '', null]);
+    expect([String(sent.Amount), sent.RewardId, sent.Reference, sent.EmployeeId]).toEqual([
+      '999999999999999',
+      4,
+      '',
+      null,
+    ]);
     expect(rewards.app.customer.fetchInfo).toHaveBeenCalledTimes(1);
     expect(dialogs()).toEqual([expect.stringContaining('Coffee')]);
     expect(rewards.posts.rewards).toBe(1);
@@ -102,7 +128,10 @@ describe('reward redemption', () => {
     await settle();
     expect(dialogs()).toEqual([expect.stringContaining('Not enough')]);
     expect([quantity().value, (confirm() as HTMLButtonElement).disabled]).toEqual(['2', false]);
-    expect([rewards.app.customer.fetchInfo.mock.calls.length, rewards.posts.rewards]).toEqual([0, undefined]);
+    expect([rewards.app.customer.fetchInfo.mock.calls.length, rewards.posts.rewards]).toEqual([
+      0,
+      undefined,
+    ]);
 
     overlays.reset();
     rewards.rewards.fetchRedeem.mockImplementation(noReply);
@@ -118,10 +147,18 @@ describe('reward redemption', () => {
     const controller = await form(reward(1));
     await typeQuantity('4');
     expect(navigation.handleSystemBack()).toBe(true);
-    expect([navigation.current, RewardsController.instead.pageRewardsController.index]).toEqual(['/rewards', 0]);
+    expect([navigation.current, RewardsController.instead.pageRewardsController.index]).toEqual([
+      '/rewards',
+      0,
+    ]);
     RewardsController.instead.toRewardsDetailView(reward(2));
     await settle();
-    expect([controller.reward.RewardId, controller.amount, quantity().value, confirm().hasAttribute('disabled')]).toEqual([2, 1, '1', false]);
+    expect([
+      controller.reward.RewardId,
+      controller.amount,
+      quantity().value,
+      confirm().hasAttribute('disabled'),
+    ]).toEqual([2, 1, '1', false]);
     // On the list the back button leaves the screen.
     RewardsController.instead.toRewardsView();
     navigation.handleSystemBack();

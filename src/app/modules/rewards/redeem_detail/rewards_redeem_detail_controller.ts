@@ -12,7 +12,10 @@ import { RewardRepository } from '@/app/data/provider/repository/reward_reposito
 import { KeyboardService } from '@/app/data/services/keyboard_service';
 import { LanguageService } from '@/app/data/services/language_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { checkQuantity, outcomeUnknown, quantityDigits, type QuantityCheck } from '../reward_rules';
@@ -68,7 +71,11 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
   override onInit(): void {
     this.setEnable(true);
     this.updateCRMProfil();
-    NotificationCenter.subscribe(() => this.updateCRMProfil(), NotificationTopic.customerInfo, this);
+    NotificationCenter.subscribe(
+      () => this.updateCRMProfil(),
+      NotificationTopic.customerInfo,
+      this,
+    );
   }
 
   override onClose(): void {
@@ -137,8 +144,12 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
     KeyboardService.hide();
     await this.runOnce('confirm', async () => {
       this.formKey.saveAndValidate();
-      const reference = this.formKey.savedValue<string>(RewardsRedeemDetailController.referenceField) ?? '';
-      await PermissionManagement.instead.verify(PermissionType.rewardRedeem, () => void this.redeemReward(reference));
+      const reference =
+        this.formKey.savedValue<string>(RewardsRedeemDetailController.referenceField) ?? '';
+      await PermissionManagement.instead.verify(
+        PermissionType.rewardRedeem,
+        () => void this.redeemReward(reference),
+      );
     });
   }
 

@@ -23,12 +23,20 @@ const RewardsQuantityLimits = observer(function RewardsQuantityLimits({ controll
   const left = controller.reward.TotalRedeemable ?? 0;
   return (
     <div className="rewards-form__limits">
-      <span className={`rewards-form__cost${over.balance ? ' rewards-form__over' : ''}`} data-testid="rewards-cost" data-over={over.balance}>
+      <span
+        className={`rewards-form__cost${over.balance ? ' rewards-form__over' : ''}`}
+        data-testid="rewards-cost"
+        data-over={over.balance}
+      >
         <KelpoIcon codePoint={KelpoIcons.point} size={20} />
         {`${costLabel(controller.amountText, controller.reward)} / ${FormatNumebr.currencyDefault(controller.currentPoint)} ${tr('collect_point_points')}`}
       </span>
       {left >= 1 ? (
-        <span className={over.limit ? 'rewards-form__over' : undefined} data-testid="rewards-left" data-over={over.limit}>
+        <span
+          className={over.limit ? 'rewards-form__over' : undefined}
+          data-testid="rewards-left"
+          data-over={over.limit}
+        >
           {`${tr('utility_max_amount')}${FormatNumebr.currencyDefault(left)} ${tr('rewards_rewards_units')}`}
         </span>
       ) : null}
@@ -40,8 +48,15 @@ const RewardsRedeemForm = observer(function RewardsRedeemForm({ controller }: Pr
   return (
     <CardWidget padding={Insets.all(16)}>
       <div className="rewards-form__card">
-        <HeaderDetailWidget title={tr('rewards_rewards_title')} onBack={() => controller.toListView()} />
-        <img className="rewards-form__image" src={AssetsService.url(AssetsService.image('img_reward.png'))} alt="" />
+        <HeaderDetailWidget
+          title={tr('rewards_rewards_title')}
+          onBack={() => controller.toListView()}
+        />
+        <img
+          className="rewards-form__image"
+          src={AssetsService.url(AssetsService.image('img_reward.png'))}
+          alt=""
+        />
         <div className="rewards-form__name" data-testid="rewards-form-name">
           {controller.rewardName}
         </div>
@@ -55,7 +70,13 @@ const RewardsRedeemForm = observer(function RewardsRedeemForm({ controller }: Pr
           onChanged={(text) => controller.onChangAmount(text)}
         />
         <RewardsQuantityLimits controller={controller} />
-        <InputFieldWidget name={RewardsRedeemDetailController.referenceField} isShowTitle initialValue="" hintText={tr('utility_ref')} keyboardType="text" />
+        <InputFieldWidget
+          name={RewardsRedeemDetailController.referenceField}
+          isShowTitle
+          initialValue=""
+          hintText={tr('utility_ref')}
+          keyboardType="text"
+        />
       </div>
     </CardWidget>
   );
@@ -70,7 +91,12 @@ export const RewardsRedeemDetailView = observer(function RewardsRedeemDetailView
         <RewardsRedeemForm controller={controller} />
       </FormProvider>
       <div className="rewards-form__confirm" data-testid="rewards-confirm">
-        <ButtonWidget.greenShadow title={tr('utility_confirm')} isEnable={controller.isConfirmEnabled} expand onTap={() => void controller.verificationRedeemRewards()} />
+        <ButtonWidget.greenShadow
+          title={tr('utility_confirm')}
+          isEnable={controller.isConfirmEnabled}
+          expand
+          onTap={() => void controller.verificationRedeemRewards()}
+        />
       </div>
     </div>
   );

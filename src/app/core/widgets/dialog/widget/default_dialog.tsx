@@ -48,7 +48,8 @@ export function DefaultDialog({
   footerSubTitle = '',
   buttonTwo,
 }: DefaultDialogProps) {
-  const hasBody = bodyTitle !== '' || bodySubTitle !== '' || (bodyChild !== undefined && bodyChild !== null);
+  const hasBody =
+    bodyTitle !== '' || bodySubTitle !== '' || (bodyChild !== undefined && bodyChild !== null);
   return (
     <BaseBackgroundDialog isShowClose={false}>
       {gap(16)}
@@ -57,7 +58,13 @@ export function DefaultDialog({
       {gap(8)}
       <HeaderDialog title={title} subTitle={headerSubTitle} titleColor={dialogStyleColor[style]} />
       {hasBody ? (
-        <BodyDialog backgroundColor={bodyBackgroundColor} title={bodyTitle} subTitle={bodySubTitle} padding={bodyPadding} child={bodyChild} />
+        <BodyDialog
+          backgroundColor={bodyBackgroundColor}
+          title={bodyTitle}
+          subTitle={bodySubTitle}
+          padding={bodyPadding}
+          child={bodyChild}
+        />
       ) : null}
       <FooterDialog subTitle={footerSubTitle} />
       {gap(16)}

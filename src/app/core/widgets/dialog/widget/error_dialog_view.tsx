@@ -27,7 +27,9 @@ export function _ErrorDialog({ title, bodyTitle, message, onClose }: ErrorDialog
       {gap(24)}
       <BodyDialog backgroundColor={AppPalette.whiteSmoke} title={bodyTitle} subTitle={message} />
       {gap(24)}
-      <ButtonLayoutDialog button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: onClose })} />
+      <ButtonLayoutDialog
+        button={ButtonWidget.whiteShadow({ title: tr('utility_close'), onTap: onClose })}
+      />
     </BaseBackgroundDialog>
   );
 }

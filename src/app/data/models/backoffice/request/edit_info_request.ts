@@ -28,6 +28,8 @@ export class EditInfoRequest extends RequestRecord({
 }) {
   /** The address parts that are set, joined by one blank ("" when none is). */
   get addressLabel(): string {
-    return [this.AddressInfo, this.Province, this.District, this.SubDistrict].filter((part) => part !== null).join(' ');
+    return [this.AddressInfo, this.Province, this.District, this.SubDistrict]
+      .filter((part) => part !== null)
+      .join(' ');
   }
 }

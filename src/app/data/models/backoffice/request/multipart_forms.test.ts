@@ -2,14 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { FILE_PART_CONTENT_TYPE, type MultipartBody } from '@/platform/http/multipart';
 import { CustomerRegisterRequest } from './customer_register_request';
 import { EditInfoRequest } from './edit_info_request';
-import { UnreadableImageError, cleanFileName, editInfoForm, pdpaUploadForm, registerForm, updateAvatarForm } from './multipart_forms';
+import {
+  UnreadableImageError,
+  cleanFileName,
+  editInfoForm,
+  pdpaUploadForm,
+  registerForm,
+  updateAvatarForm,
+} from './multipart_forms';
 
 const token = 'cust-token-1';
-const photo = (name: string, content = 'jpeg-bytes') => new File([content], name, { type: 'image/jpeg' });
+const photo = (name: string, content = 'jpeg-bytes') =>
+  new File([content], name, { type: 'image/jpeg' });
 
 /** Every part in wire order: text fields, then files as [field, file name]. */
 function parts(body: MultipartBody): [string, string][] {
-  return [...body.fields.map(([n, v]): [string, string] => [n, v]), ...body.files.map((f): [string, string] => [f.field, f.filename])];
+  return [
+    ...body.fields.map(([n, v]): [string, string] => [n, v]),
+    ...body.files.map((f): [string, string] => [f.field, f.filename]),
+  ];
 }
 
 describe('cleanFileName', () => {
@@ -35,7 +46,11 @@ describe('cleanFileName', () => {
 
 describe('upload forms', () => {
   it('registration without image sends only the 22 text fields, nulls as empty texts', async () => {
-    const request = new CustomerRegisterRequest({ 'Credential.Type': 'M', 'Credential.MobileNo': '0812345678', 'Address.CountryId': '1' });
+    const request = new CustomerRegisterRequest({
+      'Credential.Type': 'M',
+      'Credential.MobileNo': '0812345678',
+      'Address.CountryId': '1',
+    });
     const body = await registerForm(request, null);
     expect(body.files).toEqual([]);
     expect(body.fields.map(([name]) => name)).toEqual(Object.keys(request.toJson()));
@@ -60,12 +75,25 @@ describe('upload forms', () => {
 
   it('profile edit without province: 21 fields, then the two JSON texts, then the avatar', async () => {
     const request = new EditInfoRequest({
-      CustomerRef: token, FirstName: 'Somchai', LastName: 'Jaidee', Name: 'Somchai Jaidee', Email: null, CountryId: '0',
-      AddressInfo: '99/1', District: 'Khlong Toei', DistrictId: '39', PostalCode: '10110',
+      CustomerRef: token,
+      FirstName: 'Somchai',
+      LastName: 'Jaidee',
+      Name: 'Somchai Jaidee',
+      Email: null,
+      CountryId: '0',
+      AddressInfo: '99/1',
+      District: 'Khlong Toei',
+      DistrictId: '39',
+      PostalCode: '10110',
     });
     const body = await editInfoForm(request, photo('face.png'));
     const names = parts(body).map(([name]) => name);
-    expect(names).toEqual([...Object.keys(request.toJson()), 'JsonCredential', 'JsonAddress', 'AvatarImage']);
+    expect(names).toEqual([
+      ...Object.keys(request.toJson()),
+      'JsonCredential',
+      'JsonAddress',
+      'AvatarImage',
+    ]);
     expect(body.field('AvatarImage')).toBe('');
     expect(body.field('ProvinceId')).toBe('');
     expect(body.field('JsonCredential')).toBe('{"Email":null}');
@@ -98,14 +126,25 @@ describe('upload forms', () => {
     const body = await pdpaUploadForm(token, 501, 77, [photo('a_b.jpg')], 1);
     for (const form of [body.toFormData(), body.toFormData()]) {
       const file = form.get('DocumensImg[0].Document_ImgUrl') as File;
-      expect([file.name, file.type, file.size]).toEqual(['ab.jpg', FILE_PART_CONTENT_TYPE, 'jpeg-bytes'.length]);
+      expect([file.name, file.type, file.size]).toEqual([
+        'ab.jpg',
+        FILE_PART_CONTENT_TYPE,
+        'jpeg-bytes'.length,
+      ]);
     }
   });
 
   it('refuses to build a form around an image that can no longer be read', async () => {
     const gone = photo('gone.jpg');
-    gone.slice = () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }) as unknown as Blob;
-    await expect(pdpaUploadForm(token, 501, 77, [photo('ok.jpg'), gone], 1)).rejects.toThrow(UnreadableImageError);
-    await expect(editInfoForm(new EditInfoRequest(), gone)).rejects.toMatchObject({ field: 'AvatarImage' });
+    gone.slice = () =>
+      ({
+        arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')),
+      }) as unknown as Blob;
+    await expect(pdpaUploadForm(token, 501, 77, [photo('ok.jpg'), gone], 1)).rejects.toThrow(
+      UnreadableImageError,
+    );
+    await expect(editInfoForm(new EditInfoRequest(), gone)).rejects.toMatchObject({
+      field: 'AvatarImage',
+    });
   });
 });

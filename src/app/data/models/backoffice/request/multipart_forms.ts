@@ -40,7 +40,8 @@ export function cleanFileName(name: string): string {
 
 function fieldValue(key: string, value: unknown): MultipartFieldValue {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return value;
   throw new TypeError(`${key} cannot be sent as a text field`);
 }
 
@@ -67,21 +68,33 @@ async function addImage(body: MultipartBody, field: string, image: File): Promis
 }
 
 /** Registration: the request's 22 fields, then the avatar when one is given. */
-export async function registerForm(request: CustomerRegisterRequest, image: File | null): Promise<MultipartBody> {
+export async function registerForm(
+  request: CustomerRegisterRequest,
+  image: File | null,
+): Promise<MultipartBody> {
   const body = fieldsOf(request.toJson());
   if (image) await addImage(body, AVATAR_FIELD, image);
   return body;
 }
 
 /** Avatar update: "CustomerRef", "EmployeeId", then the avatar when one is given. */
-export async function updateAvatarForm(customerRef: string, employeeId: number, image: File | null): Promise<MultipartBody> {
-  const body = new MultipartBody().addField('CustomerRef', customerRef).addField('EmployeeId', employeeId);
+export async function updateAvatarForm(
+  customerRef: string,
+  employeeId: number,
+  image: File | null,
+): Promise<MultipartBody> {
+  const body = new MultipartBody()
+    .addField('CustomerRef', customerRef)
+    .addField('EmployeeId', employeeId);
   if (image) await addImage(body, AVATAR_FIELD, image);
   return body;
 }
 
 /** Profile edit: the request's 21 fields, "JsonCredential", "JsonAddress", then the avatar when given. */
-export async function editInfoForm(request: EditInfoRequest, image: File | null): Promise<MultipartBody> {
+export async function editInfoForm(
+  request: EditInfoRequest,
+  image: File | null,
+): Promise<MultipartBody> {
   const body = fieldsOf(request.toJson());
   body.addField('JsonCredential', JSON.stringify({ Email: request.Email }));
   body.addField(

@@ -3,7 +3,14 @@
 // the kinds serve the types; `toJson` writes every key in table order, a field left out as null, and a
 // nested request as its own JSON object, so the result is plain JSON for a body, a query or a form.
 
-import { JsonDecodeError, assignFields, jsonKindOf, type FieldKind, type JsonMap, type KeyTable } from '../json_record';
+import {
+  JsonDecodeError,
+  assignFields,
+  jsonKindOf,
+  type FieldKind,
+  type JsonMap,
+  type KeyTable,
+} from '../json_record';
 
 type KindValue<K> = K extends FieldKind<infer T> ? T : never;
 
@@ -46,7 +53,9 @@ export type RequestFields<S extends KeyTable, R extends keyof S> = {
 };
 
 /** Constructor argument: required keys must be given, the rest are optional. */
-export type RequestInit<S extends KeyTable, R extends keyof S> = { [K in Exclude<keyof S, R>]?: KindValue<S[K]> | null } & {
+export type RequestInit<S extends KeyTable, R extends keyof S> = {
+  [K in Exclude<keyof S, R>]?: KindValue<S[K]> | null;
+} & {
   [K in R]: KindValue<S[K]>;
 };
 
@@ -55,8 +64,9 @@ export interface RequestRecordInstance extends WritableRequest {
 }
 
 export interface RequestRecordClass<S extends KeyTable, R extends keyof S> {
-  new (...init: [R] extends [never] ? [init?: RequestInit<S, R>] : [init: RequestInit<S, R>]): RequestFields<S, R> &
-    RequestRecordInstance;
+  new (
+    ...init: [R] extends [never] ? [init?: RequestInit<S, R>] : [init: RequestInit<S, R>]
+  ): RequestFields<S, R> & RequestRecordInstance;
   readonly jsonKeys: S;
 }
 

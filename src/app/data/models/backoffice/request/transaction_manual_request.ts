@@ -33,7 +33,10 @@ export class TransactionManualRequest {
   }
 
   /** 51 when the next tier id is above the current one, else 52 (also when either is 0 or absent). */
-  static changeType(nextTierId: number | null | undefined, currentTierId: number | null | undefined): number {
+  static changeType(
+    nextTierId: number | null | undefined,
+    currentTierId: number | null | undefined,
+  ): number {
     const next = nextTierId ?? 0;
     const current = currentTierId ?? 0;
     return next !== 0 && current !== 0 && next > current ? UPGRADE : OTHER;

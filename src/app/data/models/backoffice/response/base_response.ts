@@ -22,7 +22,11 @@ export class BaseResponse<T> {
     const map = asJsonMap(json);
     const data = readConverted(map, 'data', converter);
     const status = readField(map, 'status', text);
-    const error = readField(map, 'error', record(() => ErrorResponse));
+    const error = readField(
+      map,
+      'error',
+      record(() => ErrorResponse),
+    );
     return new BaseResponse(data, status, error);
   }
 

@@ -22,7 +22,10 @@ describe('BaseResponse', () => {
   });
 
   it('reads the error object', () => {
-    const envelope = BaseResponse.fromJson({ status: 'fail', error: { Code: 'API-02001', Message: 'Wrong' } }, toRecord);
+    const envelope = BaseResponse.fromJson(
+      { status: 'fail', error: { Code: 'API-02001', Message: 'Wrong' } },
+      toRecord,
+    );
     expect(envelope.error).toBeInstanceOf(ErrorResponse);
     expect(envelope.error?.code).toBe('API-02001');
     expect(envelope.error?.message).toBe('Wrong');
@@ -41,7 +44,8 @@ describe('BaseResponse', () => {
     ['a status that is a number', { status: 1 }],
     ['a payload the converter refuses', { status: 'success', data: { Result: { Card: 'x' } } }],
   ])('is undecodable with %s', (_, json) => {
-    const converter = (data: unknown) => ResultResponse.fromJson(asJsonMap(data), (r) => CustomerInfo.fromJson(asJsonMap(r)));
+    const converter = (data: unknown) =>
+      ResultResponse.fromJson(asJsonMap(data), (r) => CustomerInfo.fromJson(asJsonMap(r)));
     expect(() => BaseResponse.fromJson(json, converter)).toThrow(JsonDecodeError);
   });
 });
@@ -67,9 +71,24 @@ describe('wrappers', () => {
   });
 
   it.each([
-    ['ListResponse', (json: object) => ListResponse.fromJson(json as never, (l) => l).List, { List: [1], Count: 1 }, [1]],
-    ['ListResponse without list', (json: object) => ListResponse.fromJson(json as never, (l) => l).List, { Count: 0 }, null],
-    ['PayloadResponse', (json: object) => PayloadResponse.fromJson(json as never, (p) => p).Payload, { Payload: [2], Filtered: 1, Records: 1 }, [2]],
+    [
+      'ListResponse',
+      (json: object) => ListResponse.fromJson(json as never, (l) => l).List,
+      { List: [1], Count: 1 },
+      [1],
+    ],
+    [
+      'ListResponse without list',
+      (json: object) => ListResponse.fromJson(json as never, (l) => l).List,
+      { Count: 0 },
+      null,
+    ],
+    [
+      'PayloadResponse',
+      (json: object) => PayloadResponse.fromJson(json as never, (p) => p).Payload,
+      { Payload: [2], Filtered: 1, Records: 1 },
+      [2],
+    ],
   ])('%s reads its content', (_, read, json, expected) => {
     expect(read(json)).toEqual(expected);
   });
@@ -77,7 +96,10 @@ describe('wrappers', () => {
   it.each([
     ['"Count" as a text', () => ListResponse.fromJson({ List: [], Count: '5' }, (l) => l)],
     ['"Count" as a fraction', () => ListResponse.fromJson({ List: [], Count: 1.5 }, (l) => l)],
-    ['"Records" as a text', () => PayloadResponse.fromJson({ Payload: [], Records: '1' }, (p) => p)],
+    [
+      '"Records" as a text',
+      () => PayloadResponse.fromJson({ Payload: [], Records: '1' }, (p) => p),
+    ],
   ])('refuses %s', (_, read) => {
     expect(read).toThrow(JsonDecodeError);
   });

@@ -4,6 +4,9 @@ import { translations } from '@/platform/i18n';
 import { LanguageService } from '@/app/data/services/language_service';
 
 export function useLanguage(language: 'th' | 'en'): void {
-  translations.init(AppTranslation.translations, { locale: LanguageService.th.name, fallbackLocale: LanguageService.th.name });
+  translations.init(AppTranslation.translations, {
+    locale: LanguageService.th.name,
+    fallbackLocale: LanguageService.th.name,
+  });
   if (language === 'en') LanguageService.setEn();
 }

@@ -3,7 +3,10 @@
 // kinds) and what the reply is decoded into.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { find, registry } from '@/platform/di';
-import { BackofficePath, type BackofficeRouter } from '@/app/data/enums/backoffice/backoffice_router';
+import {
+  BackofficePath,
+  type BackofficeRouter,
+} from '@/app/data/enums/backoffice/backoffice_router';
 import { ActivateRequest } from '@/app/data/models/backoffice/request/activate_request';
 import { CustomerGroupUpdateRequest } from '@/app/data/models/backoffice/request/customer_group_update_request';
 import { CustomerRegisterRequest } from '@/app/data/models/backoffice/request/customer_register_request';
@@ -65,9 +68,7 @@ const shape = (data: unknown): unknown =>
 
 // ---- what was sent ----
 
-type Wire =
-  | { GET: BackofficeRouter; query: string }
-  | { POST: BackofficeRouter; body: unknown };
+type Wire = { GET: BackofficeRouter; query: string } | { POST: BackofficeRouter; body: unknown };
 
 interface Case {
   operation: string;
@@ -83,7 +84,10 @@ function expectSent(request: Sent, wire: Wire) {
     expect(request.search).toBe(wire.query);
     expect(request.bodyText).toBeNull();
   } else {
-    expect([request.method, request.path]).toEqual(['POST', BackofficePath.uri(wire.POST).pathname]);
+    expect([request.method, request.path]).toEqual([
+      'POST',
+      BackofficePath.uri(wire.POST).pathname,
+    ]);
     expect(request.search).toBe('');
     // The text itself: key order and the kinds of the values (texts, numbers, null) count.
     expect(request.bodyText).toBe(JSON.stringify(wire.body));
@@ -91,7 +95,15 @@ function expectSent(request: Sent, wire: Wire) {
 }
 
 const storeRef = new StoreRefRequest({ GroupRef: 'G-1', StoreRef: 'S-1', CRM_EmployeeId: 7 });
-const redeem = new RedeemRequest({ CustomerRef: 'T1', EmployeeId: 7, StoreRef: storeRef, PromotionId: 3, PrivilegeLogId: 9, Code: 'C-1', Reference: 'R-1' });
+const redeem = new RedeemRequest({
+  CustomerRef: 'T1',
+  EmployeeId: 7,
+  StoreRef: storeRef,
+  PromotionId: 3,
+  PrivilegeLogId: 9,
+  Code: 'C-1',
+  Reference: 'R-1',
+});
 const history = new HistoryRequest({ CustomerRef: 'T1', Search: '', Start: 0, Limit: 1000 });
 const membership = new MembershipRequest({ CustomerRef: 'T1', EmployeeId: 7 });
 
@@ -108,8 +120,18 @@ const families: Record<string, Case[]> = {
   CouponCodeRemote: [
     {
       operation: 'fetchVerify',
-      call: () => find(CouponCodeRepository).fetchVerify(new VerifyRequest({ StoreRef: storeRef, Code: 'ZRD1', EmployeeId: 7 })),
-      sent: { POST: 'couponVerify', body: { StoreRef: { GroupRef: 'G-1', StoreRef: 'S-1', CRM_EmployeeId: 7 }, Code: 'ZRD1', EmployeeId: 7 } },
+      call: () =>
+        find(CouponCodeRepository).fetchVerify(
+          new VerifyRequest({ StoreRef: storeRef, Code: 'ZRD1', EmployeeId: 7 }),
+        ),
+      sent: {
+        POST: 'couponVerify',
+        body: {
+          StoreRef: { GroupRef: 'G-1', StoreRef: 'S-1', CRM_EmployeeId: 7 },
+          Code: 'ZRD1',
+          EmployeeId: 7,
+        },
+      },
       data: payload,
       decoded: 'CouponCodeResponse',
     },
@@ -138,22 +160,59 @@ const families: Record<string, Case[]> = {
     },
     {
       operation: 'fetchVerify',
-      call: () => find(CustomerRepository).fetchVerify(new CustomerVerifyRequest({ CustomerRef: 'T1', MobileNo: '0812345678', OTP: '123456', OTP_Reference: 'AB' })),
-      sent: { POST: 'customerVerify', body: { CustomerRef: 'T1', MobileNo: '0812345678', EmployeeId: null, OTP: '123456', OTP_Reference: 'AB', TransactionId: null } },
+      call: () =>
+        find(CustomerRepository).fetchVerify(
+          new CustomerVerifyRequest({
+            CustomerRef: 'T1',
+            MobileNo: '0812345678',
+            OTP: '123456',
+            OTP_Reference: 'AB',
+          }),
+        ),
+      sent: {
+        POST: 'customerVerify',
+        body: {
+          CustomerRef: 'T1',
+          MobileNo: '0812345678',
+          EmployeeId: null,
+          OTP: '123456',
+          OTP_Reference: 'AB',
+          TransactionId: null,
+        },
+      },
       data: object,
       decoded: 'CustomerVerify',
     },
     {
       operation: 'fetchGroupUpdate',
-      call: () => find(CustomerRepository).fetchGroupUpdate(new CustomerGroupUpdateRequest({ CustomerRef: 'T1', EmployeeId: 7, CustomerGroupIds: [4, 5], GroupMapping: ['M', 'N'] })),
-      sent: { POST: 'customerGroupUpdate', body: { CustomerRef: 'T1', EmployeeId: 7, CustomerGroupIds: [4, 5], GroupMapping: ['M', 'N'] } },
+      call: () =>
+        find(CustomerRepository).fetchGroupUpdate(
+          new CustomerGroupUpdateRequest({
+            CustomerRef: 'T1',
+            EmployeeId: 7,
+            CustomerGroupIds: [4, 5],
+            GroupMapping: ['M', 'N'],
+          }),
+        ),
+      sent: {
+        POST: 'customerGroupUpdate',
+        body: {
+          CustomerRef: 'T1',
+          EmployeeId: 7,
+          CustomerGroupIds: [4, 5],
+          GroupMapping: ['M', 'N'],
+        },
+      },
       data: { Result: 'anything' },
       decoded: 'Object',
     },
     {
       operation: 'fetchGroupNew',
       call: () => find(CustomerRepository).fetchGroupNew('T1', 7, 'VIP & friends'),
-      sent: { POST: 'customerGroupNew', body: { customerRef: 'T1', groupName: 'VIP & friends', EmployeeId: 7 } },
+      sent: {
+        POST: 'customerGroupNew',
+        body: { customerRef: 'T1', groupName: 'VIP & friends', EmployeeId: 7 },
+      },
       data: object,
       decoded: 'CustomerGroupNewResponse',
     },
@@ -198,8 +257,28 @@ const families: Record<string, Case[]> = {
     },
     {
       operation: 'fetchTransactionManual',
-      call: () => find(MembershipRepository).fetchTransactionManual(new TransactionManualRequest({ CustomerRef: 'T1', Next_TierId: 3, Type: 51, IsClear: false, Reference: 'R-1', EmployeeId: 7 })),
-      sent: { POST: 'membershipTransactionManual', body: { CustomerRef: 'T1', Next_TierId: 3, Type: 51, IsClear: false, Reference: 'R-1', EmployeeId: 7 } },
+      call: () =>
+        find(MembershipRepository).fetchTransactionManual(
+          new TransactionManualRequest({
+            CustomerRef: 'T1',
+            Next_TierId: 3,
+            Type: 51,
+            IsClear: false,
+            Reference: 'R-1',
+            EmployeeId: 7,
+          }),
+        ),
+      sent: {
+        POST: 'membershipTransactionManual',
+        body: {
+          CustomerRef: 'T1',
+          Next_TierId: 3,
+          Type: 51,
+          IsClear: false,
+          Reference: 'R-1',
+          EmployeeId: 7,
+        },
+      },
       data: object,
       decoded: 'TransactionManualResponse',
     },
@@ -215,29 +294,83 @@ const families: Record<string, Case[]> = {
     },
     {
       operation: 'fetchActivate',
-      call: () => find(PackageRepository).fetchActivate(new ActivateRequest({ CustomerRef: 'T1', EmployeeId: '7', PackageId: 2, PackageAmount: 1500, Period: 30, Detail: null, Qty: 1 })),
-      sent: { POST: 'packageActivate', body: { CustomerRef: 'T1', EmployeeId: '7', PackageId: 2, PackageAmount: 1500, Period: 30, Detail: null, Qty: 1 } },
+      call: () =>
+        find(PackageRepository).fetchActivate(
+          new ActivateRequest({
+            CustomerRef: 'T1',
+            EmployeeId: '7',
+            PackageId: 2,
+            PackageAmount: 1500,
+            Period: 30,
+            Detail: null,
+            Qty: 1,
+          }),
+        ),
+      sent: {
+        POST: 'packageActivate',
+        body: {
+          CustomerRef: 'T1',
+          EmployeeId: '7',
+          PackageId: 2,
+          PackageAmount: 1500,
+          Period: 30,
+          Detail: null,
+          Qty: 1,
+        },
+      },
       data: list,
       decoded: ['PackageHistoryList', 'PackageHistoryList'],
     },
     {
       operation: 'fetchHistory',
       call: () => find(PackageRepository).fetchHistory(history),
-      sent: { GET: 'packageHistory', query: '?CustomerRef=T1&Search=&Start=0&Limit=1000&EmployeeId' },
+      sent: {
+        GET: 'packageHistory',
+        query: '?CustomerRef=T1&Search=&Start=0&Limit=1000&EmployeeId',
+      },
       data: page,
       decoded: ['PackageHistoryList', 'PackageHistoryList'],
     },
     {
       operation: 'fetchEditLog',
-      call: () => find(PackageRepository).fetchEditLog(new EditLogRequest({ CustomerRef: 'T1', EmployeeId: 7, PackageLogId: 11, ExpirationDate: '2025-01-31', Detail: 'x' })),
-      sent: { POST: 'packageEditLog', body: { CustomerRef: 'T1', EmployeeId: 7, PackageLogId: 11, ExpirationDate: '2025-01-31', Detail: 'x' } },
+      call: () =>
+        find(PackageRepository).fetchEditLog(
+          new EditLogRequest({
+            CustomerRef: 'T1',
+            EmployeeId: 7,
+            PackageLogId: 11,
+            ExpirationDate: '2025-01-31',
+            Detail: 'x',
+          }),
+        ),
+      sent: {
+        POST: 'packageEditLog',
+        body: {
+          CustomerRef: 'T1',
+          EmployeeId: 7,
+          PackageLogId: 11,
+          ExpirationDate: '2025-01-31',
+          Detail: 'x',
+        },
+      },
       data: {},
       decoded: 'Object',
     },
     {
       operation: 'fetchVoidActivate',
-      call: () => find(PackageRepository).fetchVoidActivate(new VoidActivateRequest({ CustomerRef: 'T1', EmployeeId: 7, PackageLogId: 11, Reference: 'R-1' })),
-      sent: { POST: 'packageVoidActivate', body: { CustomerRef: 'T1', EmployeeId: 7, PackageLogId: 11, Reference: 'R-1' } },
+      call: () =>
+        find(PackageRepository).fetchVoidActivate(
+          new VoidActivateRequest({
+            CustomerRef: 'T1',
+            EmployeeId: 7,
+            PackageLogId: 11,
+            Reference: 'R-1',
+          }),
+        ),
+      sent: {
+        POST: 'packageVoidActivate',
+        body: { CustomerRef: 'T1', EmployeeId: 7, PackageLogId: 11, Reference: 'R-1' },
+      },
       data: object,
       decoded: 'PackageHistoryList',
     },
@@ -253,42 +386,79 @@ const families: Record<string, Case[]> = {
     {
       operation: 'fetchSubscription',
       call: () => find(PDPARepository).fetchSubscription('T1', 501, null),
-      sent: { POST: 'pdpaSubscription', body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: null } },
+      sent: {
+        POST: 'pdpaSubscription',
+        body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: null },
+      },
       data: object,
       decoded: 'PDPASubscriptionResponse',
     },
     {
       operation: 'fetchEditSubscription',
-      call: () => find(PDPARepository).fetchEditSubscription(new EditSubscriptionRequest({ CustomerRef: 'T1', SMS: 1, Email: 2, LineOA: 1, DataId: 501, Type: 2, EmployeeId: 7 })),
-      sent: { POST: 'pdpaEditSubscription', body: { CustomerRef: 'T1', SMS: 1, Email: 2, LineOA: 1, DataId: 501, Type: 2, EmployeeId: 7 } },
+      call: () =>
+        find(PDPARepository).fetchEditSubscription(
+          new EditSubscriptionRequest({
+            CustomerRef: 'T1',
+            SMS: 1,
+            Email: 2,
+            LineOA: 1,
+            DataId: 501,
+            Type: 2,
+            EmployeeId: 7,
+          }),
+        ),
+      sent: {
+        POST: 'pdpaEditSubscription',
+        body: {
+          CustomerRef: 'T1',
+          SMS: 1,
+          Email: 2,
+          LineOA: 1,
+          DataId: 501,
+          Type: 2,
+          EmployeeId: 7,
+        },
+      },
       data: object,
       decoded: 'PDPASubscriptionResponse',
     },
     {
       operation: 'fetchWithdraw',
       call: () => find(PDPARepository).fetchWithdraw('T1', 501, 7),
-      sent: { POST: 'pdpaWithDraw', body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: 7 } },
+      sent: {
+        POST: 'pdpaWithDraw',
+        body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: 7 },
+      },
       data: object,
       decoded: 'PDPA',
     },
     {
       operation: 'fetchEdit',
       call: () => find(PDPARepository).fetchEdit('T1', 501),
-      sent: { POST: 'pdpaEdit', body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: null } },
+      sent: {
+        POST: 'pdpaEdit',
+        body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: null },
+      },
       data: object,
       decoded: 'PDPA',
     },
     {
       operation: 'fetchDetail',
       call: () => find(PDPARepository).fetchDetail('T1', 501, 'DOC-1', 7),
-      sent: { POST: 'pdpaDetail', body: { customerRef: 'T1', dataId: 501, documentRef: 'DOC-1', EmployeeId: 7 } },
+      sent: {
+        POST: 'pdpaDetail',
+        body: { customerRef: 'T1', dataId: 501, documentRef: 'DOC-1', EmployeeId: 7 },
+      },
       data: object,
       decoded: 'PDPADetail',
     },
     {
       operation: 'fetchList',
       call: () => find(PDPARepository).fetchList('T1', 501, null),
-      sent: { POST: 'pdpaList', body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: null } },
+      sent: {
+        POST: 'pdpaList',
+        body: { customerRef: 'T1', dataId: 501, type: 2, EmployeeId: null },
+      },
       data: page,
       decoded: ['PDPAList', 'PDPAList'],
     },
@@ -303,15 +473,53 @@ const families: Record<string, Case[]> = {
     },
     {
       operation: 'fetchIssue',
-      call: () => find(PointRepository).fetchIssue(new IssueRequest({ CustomerRef: 'T1', TotalSpending: '150.50', Reference: 'R-1', EmployeeId: '7', Point: '15', IsCustom: false })),
-      sent: { POST: 'pointIssue', body: { CustomerRef: 'T1', TotalSpending: '150.50', Reference: 'R-1', EmployeeId: '7', Point: '15', IsCustom: false } },
+      call: () =>
+        find(PointRepository).fetchIssue(
+          new IssueRequest({
+            CustomerRef: 'T1',
+            TotalSpending: '150.50',
+            Reference: 'R-1',
+            EmployeeId: '7',
+            Point: '15',
+            IsCustom: false,
+          }),
+        ),
+      sent: {
+        POST: 'pointIssue',
+        body: {
+          CustomerRef: 'T1',
+          TotalSpending: '150.50',
+          Reference: 'R-1',
+          EmployeeId: '7',
+          Point: '15',
+          IsCustom: false,
+        },
+      },
       data: object,
       decoded: 'IssueResponse',
     },
     {
       operation: 'fetchVoid',
-      call: () => find(PointRepository).fetchVoid(new VoidRequest({ CustomerRef: 'T1', RestaurantGroupDiningId: 1, RestaurantDiningId: 2, Reference: 'R-1', EmployeeId: '7' })),
-      sent: { POST: 'pointVoid', body: { CustomerRef: 'T1', RestaurantGroupDiningId: 1, RestaurantDiningId: 2, Reference: 'R-1', EmployeeId: '7' } },
+      call: () =>
+        find(PointRepository).fetchVoid(
+          new VoidRequest({
+            CustomerRef: 'T1',
+            RestaurantGroupDiningId: 1,
+            RestaurantDiningId: 2,
+            Reference: 'R-1',
+            EmployeeId: '7',
+          }),
+        ),
+      sent: {
+        POST: 'pointVoid',
+        body: {
+          CustomerRef: 'T1',
+          RestaurantGroupDiningId: 1,
+          RestaurantDiningId: 2,
+          Reference: 'R-1',
+          EmployeeId: '7',
+        },
+      },
       data: object,
       decoded: 'CRMProfile',
     },
@@ -329,14 +537,35 @@ const families: Record<string, Case[]> = {
     {
       operation: 'fetchHistory',
       call: () => find(PromotionRepository).fetchHistory(history),
-      sent: { GET: 'promotionHistory', query: '?CustomerRef=T1&Search=&Start=0&Limit=1000&EmployeeId' },
+      sent: {
+        GET: 'promotionHistory',
+        query: '?CustomerRef=T1&Search=&Start=0&Limit=1000&EmployeeId',
+      },
       data: page,
       decoded: ['PromotionHistory', 'PromotionHistory'],
     },
     {
       operation: 'fetchVoid',
-      call: () => find(PromotionRepository).fetchVoid(new VoidPromotionRequest({ CustomerRef: 'T1', EmployeeId: 7, PromotionRedemptionId: 12, Reference: 'R-1', TXReference: 'TX-1' })),
-      sent: { POST: 'promotionVoid', body: { CustomerRef: 'T1', EmployeeId: 7, PromotionRedemptionId: 12, Reference: 'R-1', TXReference: 'TX-1' } },
+      call: () =>
+        find(PromotionRepository).fetchVoid(
+          new VoidPromotionRequest({
+            CustomerRef: 'T1',
+            EmployeeId: 7,
+            PromotionRedemptionId: 12,
+            Reference: 'R-1',
+            TXReference: 'TX-1',
+          }),
+        ),
+      sent: {
+        POST: 'promotionVoid',
+        body: {
+          CustomerRef: 'T1',
+          EmployeeId: 7,
+          PromotionRedemptionId: 12,
+          Reference: 'R-1',
+          TXReference: 'TX-1',
+        },
+      },
       data: {},
       decoded: 'Object',
     },
@@ -351,15 +580,31 @@ const families: Record<string, Case[]> = {
     },
     {
       operation: 'fetchRedeem',
-      call: () => find(RewardRepository).fetchRedeem(new RedeemRequest({ CustomerRef: 'T1', EmployeeId: 7, RewardId: 21, Amount: 2, Reference: 'R-1', Code: 'not sent' })),
-      sent: { POST: 'rewardRedeem', body: { CustomerRef: 'T1', Amount: '2', EmployeeId: '7', RewardId: '21', Reference: 'R-1' } },
+      call: () =>
+        find(RewardRepository).fetchRedeem(
+          new RedeemRequest({
+            CustomerRef: 'T1',
+            EmployeeId: 7,
+            RewardId: 21,
+            Amount: 2,
+            Reference: 'R-1',
+            Code: 'not sent',
+          }),
+        ),
+      sent: {
+        POST: 'rewardRedeem',
+        body: { CustomerRef: 'T1', Amount: '2', EmployeeId: '7', RewardId: '21', Reference: 'R-1' },
+      },
       data: object,
       decoded: 'RedeemResponse',
     },
     {
       operation: 'fetchRedeem, nothing set',
       call: () => find(RewardRepository).fetchRedeem(new RedeemRequest()),
-      sent: { POST: 'rewardRedeem', body: { CustomerRef: '', Amount: '0', EmployeeId: '0', RewardId: '0', Reference: '' } },
+      sent: {
+        POST: 'rewardRedeem',
+        body: { CustomerRef: '', Amount: '0', EmployeeId: '0', RewardId: '0', Reference: '' },
+      },
       data: object,
       decoded: 'RedeemResponse',
     },
@@ -372,8 +617,19 @@ const families: Record<string, Case[]> = {
     },
     {
       operation: 'fetchVoid',
-      call: () => find(RewardRepository).fetchVoid(new VoidRewardRequest({ CustomerRef: 'T1', EmployeeId: 7, RedemptionId: 31, Reference: 'R-1' })),
-      sent: { POST: 'rewardVoid', body: { CustomerRef: 'T1', EmployeeId: 7, RedemptionId: 31, Reference: 'R-1' } },
+      call: () =>
+        find(RewardRepository).fetchVoid(
+          new VoidRewardRequest({
+            CustomerRef: 'T1',
+            EmployeeId: 7,
+            RedemptionId: 31,
+            Reference: 'R-1',
+          }),
+        ),
+      sent: {
+        POST: 'rewardVoid',
+        body: { CustomerRef: 'T1', EmployeeId: 7, RedemptionId: 31, Reference: 'R-1' },
+      },
       data: {},
       decoded: 'Object',
     },
@@ -389,7 +645,10 @@ const families: Record<string, Case[]> = {
     {
       operation: 'fetchReactivate',
       call: () => find(SettingRepository).fetchReactivate('T1', 'CARD-9'),
-      sent: { POST: 'settingReactivate', body: { customerRef: 'T1', Code: 'CARD-9', EmployeeId: null } },
+      sent: {
+        POST: 'settingReactivate',
+        body: { customerRef: 'T1', Code: 'CARD-9', EmployeeId: null },
+      },
       data: {},
       decoded: 'Object',
     },
@@ -398,7 +657,10 @@ const families: Record<string, Case[]> = {
     {
       operation: 'fetchRequestOTP',
       call: () => find(SMSRepository).fetchRequestOTP('T1', '0812345678'),
-      sent: { POST: 'smsRequestOtp', body: { customerRef: 'T1', mobileNo: '0812345678', state: 'Verify', EmployeeId: null } },
+      sent: {
+        POST: 'smsRequestOtp',
+        body: { customerRef: 'T1', mobileNo: '0812345678', state: 'Verify', EmployeeId: null },
+      },
       data: object,
       decoded: 'RequestOTPResponse',
     },
@@ -426,9 +688,24 @@ describe('decoding', () => {
     ['reward list', () => find(RewardRepository).fetchList('T1'), { Result: null }],
     ['employee list', () => find(EmployeeRepository).fetchList(), { Result: null }],
     ['customer history', () => find(CustomerRepository).fetchHistory('T1', 7, 1), {}],
-    ['package activation', () => find(PackageRepository).fetchActivate(new ActivateRequest({ PackageAmount: 1, Period: 1, Qty: 1 })), { Result: null }],
-    ['package availability', () => find(PackageRepository).fetchAvailable('T1'), { Result: { List: null } }],
-    ['customer groups', () => find(CustomerRepository).fetchGroupList('T1', 7), { Result: { Mapping: [] } }],
+    [
+      'package activation',
+      () =>
+        find(PackageRepository).fetchActivate(
+          new ActivateRequest({ PackageAmount: 1, Period: 1, Qty: 1 }),
+        ),
+      { Result: null },
+    ],
+    [
+      'package availability',
+      () => find(PackageRepository).fetchAvailable('T1'),
+      { Result: { List: null } },
+    ],
+    [
+      'customer groups',
+      () => find(CustomerRepository).fetchGroupList('T1', 7),
+      { Result: { Mapping: [] } },
+    ],
   ])('%s: an absent or null list is an empty list', async (_, call, data) => {
     app.office.answer(success(data));
     const result = await call();
@@ -437,12 +714,32 @@ describe('decoding', () => {
   });
 
   it.each<[string, () => Promise<ResultData<unknown>>, unknown]>([
-    ['package availability with "Result" null', () => find(PackageRepository).fetchAvailable('T1'), { Result: null }],
+    [
+      'package availability with "Result" null',
+      () => find(PackageRepository).fetchAvailable('T1'),
+      { Result: null },
+    ],
     ['customer info without "Result"', () => find(CustomerRepository).fetchInfo('T1', 7), {}],
-    ['customer search with "Result" a list', () => find(CustomerRepository).fetchSearch('x', 7), { Result: [] }],
-    ['e-coupon check with "Payload" null', () => find(CouponCodeRepository).fetchVerify(new VerifyRequest()), { Payload: null }],
-    ['reward list with an element that is no object', () => find(RewardRepository).fetchList('T1'), { Result: [{}, 3] }],
-    ['point history with a wrong "Count"', () => find(PointRepository).fetchHistory('T1', 7), { Result: { List: [], Count: 'many' } }],
+    [
+      'customer search with "Result" a list',
+      () => find(CustomerRepository).fetchSearch('x', 7),
+      { Result: [] },
+    ],
+    [
+      'e-coupon check with "Payload" null',
+      () => find(CouponCodeRepository).fetchVerify(new VerifyRequest()),
+      { Payload: null },
+    ],
+    [
+      'reward list with an element that is no object',
+      () => find(RewardRepository).fetchList('T1'),
+      { Result: [{}, 3] },
+    ],
+    [
+      'point history with a wrong "Count"',
+      () => find(PointRepository).fetchHistory('T1', 7),
+      { Result: { List: [], Count: 'many' } },
+    ],
   ])('%s: a failure without error object', async (_, call, data) => {
     app.office.answer(success(data));
     failsWithoutErrorObject(await call());
@@ -457,7 +754,14 @@ describe('decoding', () => {
   });
 
   it('turns each PIN of the employee list into a verifier as it is read', async () => {
-    app.office.answer(success({ Result: [{ QVEmployeeId: 7, Passcode: '2580' }, { QVEmployeeId: 8, Passcode: null }] }));
+    app.office.answer(
+      success({
+        Result: [
+          { QVEmployeeId: 7, Passcode: '2580' },
+          { QVEmployeeId: 8, Passcode: null },
+        ],
+      }),
+    );
     const result = await find(EmployeeRepository).fetchList();
     const [first, second] = result.data as Employee[];
     expect(first.passcode).not.toContain('2580');
@@ -473,7 +777,10 @@ describe('uploads', () => {
   const photo = (name: string) => new File(['jpeg-bytes'], name, { type: 'image/jpeg' });
   const unreadable = (name: string) => {
     const file = photo(name);
-    file.slice = () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }) as unknown as Blob;
+    file.slice = () =>
+      ({
+        arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')),
+      }) as unknown as Blob;
     return file;
   };
 
@@ -488,9 +795,17 @@ describe('uploads', () => {
   const pathSent = () => [app.office.sent[0].method, app.office.sent[0].path];
 
   it('registration: the 22 fields in order, nulls empty, then the avatar; the log says only whether a photo came', async () => {
-    const request = new CustomerRegisterRequest({ 'Credential.Type': 'M', 'Credential.MobileNo': '0812345678', Name: 'Somchai', EmployeeId: '7' });
+    const request = new CustomerRegisterRequest({
+      'Credential.Type': 'M',
+      'Credential.MobileNo': '0812345678',
+      Name: 'Somchai',
+      EmployeeId: '7',
+    });
     app.office.answer(success(object));
-    const result = await find(CustomerRepository).fetchRegister(request, photo('my photo_01-a.jpg'));
+    const result = await find(CustomerRepository).fetchRegister(
+      request,
+      photo('my photo_01-a.jpg'),
+    );
     expect(shape(result.data)).toBe('CustomerInfo');
     expect(pathSent()).toEqual(['POST', BackofficePath.uri('customerRegister').pathname]);
     const parts = partsSent();
@@ -520,13 +835,23 @@ describe('uploads', () => {
   });
 
   it('profile edit: the 21 fields, the two JSON texts, then the avatar after its empty field', async () => {
-    const request = new EditInfoRequest({ CustomerRef: 'T1', Email: 'a@b.co', AddressInfo: '1 Road', EmployeeId: '7' });
+    const request = new EditInfoRequest({
+      CustomerRef: 'T1',
+      Email: 'a@b.co',
+      AddressInfo: '1 Road',
+      EmployeeId: '7',
+    });
     app.office.answer(success(object));
     const result = await find(CustomerRepository).fetchEditInfo(request, photo('me.jpg'));
     expect(shape(result.data)).toBe('CRMProfile');
     expect(pathSent()).toEqual(['POST', BackofficePath.uri('customerEditInfo').pathname]);
     const parts = partsSent();
-    expect(parts.map(([name]) => name)).toEqual([...Object.keys(request.toJson()), 'JsonCredential', 'JsonAddress', 'AvatarImage']);
+    expect(parts.map(([name]) => name)).toEqual([
+      ...Object.keys(request.toJson()),
+      'JsonCredential',
+      'JsonAddress',
+      'AvatarImage',
+    ]);
     const fields = Object.fromEntries(parts.filter((part) => part.length === 2));
     expect([fields.ProvinceId, fields.AvatarImage]).toEqual(['', '']);
     expect(fields.JsonCredential).toBe('{"Email":"a@b.co"}');
@@ -563,10 +888,24 @@ describe('uploads', () => {
   });
 
   it.each<[string, () => Promise<ResultData<unknown>>]>([
-    ['registration', () => find(CustomerRepository).fetchRegister(new CustomerRegisterRequest(), unreadable('a.jpg'))],
-    ['avatar update', () => find(CustomerRepository).fetchUpdateAvatar('T1', 7, unreadable('a.jpg'))],
-    ['profile edit', () => find(CustomerRepository).fetchEditInfo(new EditInfoRequest(), unreadable('a.jpg'))],
-    ['consent photos', () => find(PDPARepository).fetchUpload('T1', 501, 7, [photo('ok.jpg'), unreadable('b.jpg')], 1)],
+    [
+      'registration',
+      () =>
+        find(CustomerRepository).fetchRegister(new CustomerRegisterRequest(), unreadable('a.jpg')),
+    ],
+    [
+      'avatar update',
+      () => find(CustomerRepository).fetchUpdateAvatar('T1', 7, unreadable('a.jpg')),
+    ],
+    [
+      'profile edit',
+      () => find(CustomerRepository).fetchEditInfo(new EditInfoRequest(), unreadable('a.jpg')),
+    ],
+    [
+      'consent photos',
+      () =>
+        find(PDPARepository).fetchUpload('T1', 501, 7, [photo('ok.jpg'), unreadable('b.jpg')], 1),
+    ],
   ])('%s with an image that can no longer be read: a failure, nothing sent', async (_, call) => {
     const result = await call();
     expect(result.isFailure).toBe(true);

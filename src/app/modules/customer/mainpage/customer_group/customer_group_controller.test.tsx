@@ -8,7 +8,14 @@ import { GroupListListsRespones } from '@/app/data/models/backoffice/response/cu
 import { Employee } from '@/app/data/models/database/employee';
 import { settle } from '@/app/data/services/management/management.fixture';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { lastCall, noReply, ok, openRecord, refused, type RecordApp } from '@/app/modules/customer/mainpage/record.fixture';
+import {
+  lastCall,
+  noReply,
+  ok,
+  openRecord,
+  refused,
+  type RecordApp,
+} from '@/app/modules/customer/mainpage/record.fixture';
 import { CustomerGroupController } from './customer_group_controller';
 import { CustomerGroupView } from './customer_group_view';
 
@@ -21,9 +28,12 @@ const groups = () =>
     { CustomerGroupId: 5 },
   ].map((json) => GroupListListsRespones.fromJson(json));
 
-async function openTab(options: { employee?: boolean; list?: () => Promise<unknown> } = {}): Promise<RecordApp & { controller: CustomerGroupController }> {
+async function openTab(
+  options: { employee?: boolean; list?: () => Promise<unknown> } = {},
+): Promise<RecordApp & { controller: CustomerGroupController }> {
   const app = await openRecord({}, ({ app, customer }) => {
-    if (options.employee !== false) app.employees.push(new Employee({ qVEmployeeId: 77, name: 'A', isLogin: true }));
+    if (options.employee !== false)
+      app.employees.push(new Employee({ qVEmployeeId: 77, name: 'A', isLogin: true }));
     customer.fetchGroupList.mockImplementation(options.list ?? (() => ok(groups())));
   });
   render(<CustomerGroupView />);
@@ -41,7 +51,13 @@ describe('the groups tab', () => {
   it('shows every group as a row, the mapped ones as chips, and filters both by the search', async () => {
     const { controller } = await openTab();
     expect(names()).toEqual(['VIP Members', 'Coffee Lovers', 'สมาชิกใหม่', 'No id', '']);
-    expect(rows().map((row) => row.dataset.mapped)).toEqual(['true', 'false', 'false', 'false', 'false']);
+    expect(rows().map((row) => row.dataset.mapped)).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
     expect(chips()).toEqual(['VIP Members']);
 
     const field = screen.getByRole('textbox');
@@ -104,7 +120,9 @@ describe('joining and leaving a group', () => {
     customer.fetchGroupNew.mockImplementation(() => ok({}));
     await controller.fetchGroupUpdate(controller.allGroups[0]);
     await controller.fetchGroupNew('x');
-    expect((lastCall(customer.fetchGroupUpdate)[0] as { EmployeeId: unknown }).EmployeeId).toBeNull();
+    expect(
+      (lastCall(customer.fetchGroupUpdate)[0] as { EmployeeId: unknown }).EmployeeId,
+    ).toBeNull();
     expect(lastCall(customer.fetchGroupNew)[1]).toBe(0);
   });
 
@@ -158,7 +176,9 @@ describe('a new group', () => {
     expect(lastCall(customer.fetchGroupNew).slice(1)).toEqual([77, 'Night Owls']);
     expect(screen.getByRole('dialog').textContent).toContain('ชื่อกลุ่ม Night Owls');
     expect(posts.customerGroupList).toBe(1);
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'กลับสู่หน้าหลัก' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'กลับสู่หน้าหลัก' }),
+    );
     await settle();
     expect(navigation.stack).toEqual([AppRoutes.mainpage]);
   });

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '@/platform/di';
 import { ListStatus } from '@/platform/state';
-import { CustomerInfoDialog, GROUP_NAME_MAX_LENGTH } from '@/app/core/widgets/dialog/customer_info_dialog';
+import {
+  CustomerInfoDialog,
+  GROUP_NAME_MAX_LENGTH,
+} from '@/app/core/widgets/dialog/customer_info_dialog';
 import { CustomerGroupUpdateRequest } from '@/app/data/models/backoffice/request/customer_group_update_request';
 import { GroupListListsRespones } from '@/app/data/models/backoffice/response/customer/customer_group';
 import type { Employee } from '@/app/data/models/database/employee';
@@ -67,7 +70,11 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => void this.fetchGroupList(), NotificationTopic.customerGroupList, this);
+    NotificationCenter.subscribe(
+      () => void this.fetchGroupList(),
+      NotificationTopic.customerGroupList,
+      this,
+    );
   }
 
   /** Loads the groups; the rows shown stay until the reply, and a failure keeps them. */
@@ -97,7 +104,8 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
   filterSearch(text?: string | null): void {
     const query = text ?? '';
     this.searchText = query;
-    this.shownGroups = query === '' ? this.allGroups : this.allGroups.filter((group) => group.filter(query));
+    this.shownGroups =
+      query === '' ? this.allGroups : this.allGroups.filter((group) => group.filter(query));
     this.status = ListStatus.data;
     this.value = this.shownGroups;
   }
@@ -124,7 +132,12 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
     await this.runOnce(Write.groupNew, async () => {
       const employee = await this.employee;
       const created = await this.callBackOffice(
-        () => this.customerRepository.fetchGroupNew(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0, name),
+        () =>
+          this.customerRepository.fetchGroupNew(
+            CRMProfileManagement.customerToken,
+            employee?.qVEmployeeId ?? 0,
+            name,
+          ),
         undefined,
         this.#reloadWhenUnknown,
       );
@@ -144,7 +157,11 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
         CustomerGroupIds: [group.CustomerGroupId ?? 0],
         GroupMapping: [group.getMapped],
       });
-      const reply = await this.callBackOffice(() => this.customerRepository.fetchGroupUpdate(request), undefined, this.#reloadWhenUnknown);
+      const reply = await this.callBackOffice(
+        () => this.customerRepository.fetchGroupUpdate(request),
+        undefined,
+        this.#reloadWhenUnknown,
+      );
       if (reply === null) return;
       // Shown done at once, so a reload that fails does not offer the same change again.
       this.#flip(group);
@@ -153,14 +170,23 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
   }
 
   // Without an answer the change may have landed: the lists show what the back office holds.
-  readonly #reloadWhenUnknown = { onNoReply: () => NotificationCenter.post(NotificationTopic.customerGroupList) };
+  readonly #reloadWhenUnknown = {
+    onNoReply: () => NotificationCenter.post(NotificationTopic.customerGroupList),
+  };
 
   #flip(group: GroupListListsRespones): void {
-    const flipped = GroupListListsRespones.fromJson({ ...group.toJson(), IsMapped: group.IsMapped !== true });
+    const flipped = GroupListListsRespones.fromJson({
+      ...group.toJson(),
+      IsMapped: group.IsMapped !== true,
+    });
     const swap = (list: GroupListListsRespones[]) => list.map((g) => (g === group ? flipped : g));
     const all = swap(this.allGroups);
     const shown = this.shownGroups === this.allGroups ? all : swap(this.shownGroups);
-    this.setState({ allGroups: all, shownGroups: shown, value: this.value === null ? null : shown });
+    this.setState({
+      allGroups: all,
+      shownGroups: shown,
+      value: this.value === null ? null : shown,
+    });
   }
 
   private setState(next: {

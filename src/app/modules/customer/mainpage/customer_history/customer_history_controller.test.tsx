@@ -15,7 +15,12 @@ import { RewardRepository } from '@/app/data/provider/repository/reward_reposito
 import { settle } from '@/app/data/services/management/management.fixture';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { CustomerInfoController } from '@/app/modules/customer/mainpage/customer_info/customer_info_controller';
-import { ok, openRecord, refused, type RecordApp } from '@/app/modules/customer/mainpage/record.fixture';
+import {
+  ok,
+  openRecord,
+  refused,
+  type RecordApp,
+} from '@/app/modules/customer/mainpage/record.fixture';
 import { CustomerHistoryController } from './customer_history_controller';
 import { CustomerHistoryView } from './customer_history_view';
 import {
@@ -28,24 +33,73 @@ import {
 
 const entry = (json: Record<string, unknown>) => HistoryResponse.fromJson(json);
 const history = () => [
-  entry({ Info_Type: 4, Point: 40, Time: '2024-02-10 10:00:00', RestaurantDiningId: 1, Reference: 'P-1' }),
-  entry({ Info_Type: 6, PackageLogId: 9, Package: 'ชุดกาแฟ', PackageEn: 'Coffee set', PurchasedTime: '2024-02-10 10:00:00', ValidThrough: '' }),
-  entry({ Info_Type: 3, PromotionRedemptionId: 5, Name: 'แก้วฟรี', Name_En: 'Free cup', Time: '2024-02-10 10:00:00' }),
-  entry({ Info_Type: 2, RedemptionId: 7, Name: 'ร่ม', Name_En: 'Umbrella', Amount: 1, PointUsed: 100, Time: '2024-02-10 10:00:00', IsVoided: true }),
-  entry({ Info_Type: 5, Status: 'Upgrade', Name_Th: 'ทอง', Name_En: 'Gold', Time: '02/10/2024 10:00:00' }),
+  entry({
+    Info_Type: 4,
+    Point: 40,
+    Time: '2024-02-10 10:00:00',
+    RestaurantDiningId: 1,
+    Reference: 'P-1',
+  }),
+  entry({
+    Info_Type: 6,
+    PackageLogId: 9,
+    Package: 'ชุดกาแฟ',
+    PackageEn: 'Coffee set',
+    PurchasedTime: '2024-02-10 10:00:00',
+    ValidThrough: '',
+  }),
+  entry({
+    Info_Type: 3,
+    PromotionRedemptionId: 5,
+    Name: 'แก้วฟรี',
+    Name_En: 'Free cup',
+    Time: '2024-02-10 10:00:00',
+  }),
+  entry({
+    Info_Type: 2,
+    RedemptionId: 7,
+    Name: 'ร่ม',
+    Name_En: 'Umbrella',
+    Amount: 1,
+    PointUsed: 100,
+    Time: '2024-02-10 10:00:00',
+    IsVoided: true,
+  }),
+  entry({
+    Info_Type: 5,
+    Status: 'Upgrade',
+    Name_Th: 'ทอง',
+    Name_En: 'Gold',
+    Time: '02/10/2024 10:00:00',
+  }),
   entry({ Info_Type: 1 }),
   entry({ Info_Type: 7 }),
   entry({}),
 ];
 
-async function openTab(options: { list?: () => Promise<unknown>; employee?: Employee } = {}): Promise<RecordApp & { controller: CustomerHistoryController }> {
+async function openTab(
+  options: { list?: () => Promise<unknown>; employee?: Employee } = {},
+): Promise<RecordApp & { controller: CustomerHistoryController }> {
   const app = await openRecord({}, ({ app, customer }) => {
     if (options.employee) app.employees.push(options.employee);
     customer.fetchHistory.mockImplementation(options.list ?? (() => ok(history())));
-    put(PointRepository, { fetchHistory: vi.fn(() => ok([])), fetchVoid: vi.fn() } as unknown as PointRepository);
-    put(PackageRepository, { fetchHistory: vi.fn(() => ok({ Lists: [] })), fetchVoidActivate: vi.fn(), fetchEditLog: vi.fn() } as unknown as PackageRepository);
-    put(PromotionRepository, { fetchHistory: vi.fn(() => ok({ Lists: [] })), fetchVoid: vi.fn() } as unknown as PromotionRepository);
-    put(RewardRepository, { fetchHistory: vi.fn(() => ok([])), fetchVoid: vi.fn() } as unknown as RewardRepository);
+    put(PointRepository, {
+      fetchHistory: vi.fn(() => ok([])),
+      fetchVoid: vi.fn(),
+    } as unknown as PointRepository);
+    put(PackageRepository, {
+      fetchHistory: vi.fn(() => ok({ Lists: [] })),
+      fetchVoidActivate: vi.fn(),
+      fetchEditLog: vi.fn(),
+    } as unknown as PackageRepository);
+    put(PromotionRepository, {
+      fetchHistory: vi.fn(() => ok({ Lists: [] })),
+      fetchVoid: vi.fn(),
+    } as unknown as PromotionRepository);
+    put(RewardRepository, {
+      fetchHistory: vi.fn(() => ok([])),
+      fetchVoid: vi.fn(),
+    } as unknown as RewardRepository);
   });
   find(CustomerInfoController).meunController.animateTo(2);
   render(<CustomerHistoryView />);
@@ -54,7 +108,8 @@ async function openTab(options: { list?: () => Promise<unknown>; employee?: Empl
 }
 
 const list = () => screen.queryByTestId('activity-list');
-const filter = (style: ActivityStyle) => userEvent.selectOptions(screen.getByTestId('activity-filter'), style);
+const filter = (style: ActivityStyle) =>
+  userEvent.selectOptions(screen.getByTestId('activity-filter'), style);
 
 afterEach(() => {
   overlays.reset();
@@ -71,7 +126,9 @@ describe('the activity list', () => {
     const rows = [...list()!.querySelectorAll<HTMLElement>('.windowed-list__row')];
     // The reward was voided already: its cancel is a label; tier changes have no action; the
     // entries of no known kind are there and show nothing.
-    expect(rows.map((row) => within(row).queryAllByRole('button').length)).toEqual([1, 2, 1, 0, 0, 0, 0, 0]);
+    expect(rows.map((row) => within(row).queryAllByRole('button').length)).toEqual([
+      1, 2, 1, 0, 0, 0, 0, 0,
+    ]);
     expect(rows.slice(5).map((row) => row.textContent)).toEqual(['', '', '']);
   });
 
@@ -84,7 +141,10 @@ describe('the activity list', () => {
     customer.fetchHistory.mockImplementation(() => ok(history().filter((e) => e.Info_Type !== 5)));
     NotificationCenter.post(NotificationTopic.pointVoid);
     await settle();
-    expect([controller.activityStyle, screen.getByTestId('history-empty').textContent]).toEqual([ActivityStyle.membership, 'ไม่มีข้อมูล']);
+    expect([controller.activityStyle, screen.getByTestId('history-empty').textContent]).toEqual([
+      ActivityStyle.membership,
+      'ไม่มีข้อมูล',
+    ]);
     await filter(ActivityStyle.all);
     expect(controller.shownHistory).toHaveLength(7);
     expect(customer.fetchHistory).toHaveBeenCalledTimes(2);
@@ -114,7 +174,11 @@ describe('the activity list', () => {
     expect(controller.shownHistory).toHaveLength(8);
     customer.fetchHistory.mockImplementation(() => refused('Again'));
     await controller.fetchHistory();
-    expect([controller.status, controller.shownHistory.length, screen.getAllByTestId('list-failed').length]).toEqual(['data', 8, 1]);
+    expect([
+      controller.status,
+      controller.shownHistory.length,
+      screen.getAllByTestId('list-failed').length,
+    ]).toEqual(['data', 8, 1]);
   });
 });
 
@@ -123,20 +187,38 @@ describe('actions on the rows', () => {
     ['a point earning', PointHistoryController, 0],
     ['a purchase', PromotionBuyHistoryController, 1],
     ['a redemption', PromotionRedeemHistoryController, 2],
-  ] as const)('the void of %s goes to its own screen\'s controller with the converted entry', async (_name, type, row) => {
-    const spy = vi.spyOn(type.prototype as { voidConfirmDialog: (item: unknown) => Promise<void> }, 'voidConfirmDialog').mockResolvedValue();
-    const { controller } = await openTab();
-    const rows = list()!.querySelectorAll('.windowed-list__row');
-    const voidButton = within(rows[row] as HTMLElement).getAllByRole('button').at(-1)!;
-    await userEvent.click(voidButton);
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(spy.mock.calls[0][0])).toContain(row === 0 ? '"RestaurantDiningId":1' : row === 1 ? '"PackageLogId":9' : '"PromotionRedemptionId":5');
-    expect(controller.meunController.index).toBe(0);
-  });
+  ] as const)(
+    "the void of %s goes to its own screen's controller with the converted entry",
+    async (_name, type, row) => {
+      const spy = vi
+        .spyOn(
+          type.prototype as { voidConfirmDialog: (item: unknown) => Promise<void> },
+          'voidConfirmDialog',
+        )
+        .mockResolvedValue();
+      const { controller } = await openTab();
+      const rows = list()!.querySelectorAll('.windowed-list__row');
+      const voidButton = within(rows[row] as HTMLElement)
+        .getAllByRole('button')
+        .at(-1)!;
+      await userEvent.click(voidButton);
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(spy.mock.calls[0][0])).toContain(
+        row === 0
+          ? '"RestaurantDiningId":1'
+          : row === 1
+            ? '"PackageLogId":9'
+            : '"PromotionRedemptionId":5',
+      );
+      expect(controller.meunController.index).toBe(0);
+    },
+  );
 
   it('a point entry voided from here shows voided, even when the reload after the void fails', async () => {
     // The point screen's controller posts "pointVoid" once the back office accepted the void.
-    vi.spyOn(PointHistoryController.prototype, 'voidConfirmDialog').mockImplementation(async () => NotificationCenter.post(NotificationTopic.pointVoid));
+    vi.spyOn(PointHistoryController.prototype, 'voidConfirmDialog').mockImplementation(async () =>
+      NotificationCenter.post(NotificationTopic.pointVoid),
+    );
     const { customer } = await openTab();
     customer.fetchHistory.mockImplementation(() => refused('Reload down'));
     const row = () => list()!.querySelectorAll<HTMLElement>('.windowed-list__row')[0];
@@ -145,15 +227,35 @@ describe('actions on the rows', () => {
     expect(within(row()).queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('a reward void goes through the rewards screen\'s controller', async () => {
-    const spy = vi.spyOn(RewardsRedeemHistoryController.prototype, 'voidConfirmDialog').mockResolvedValue();
-    await openTab({ list: () => ok([entry({ Info_Type: 2, RedemptionId: 8, Name: 'ร่ม', Amount: 1, PointUsed: 10, Time: '2024-02-10 10:00:00', IsVoided: false })]) });
+  it("a reward void goes through the rewards screen's controller", async () => {
+    const spy = vi
+      .spyOn(RewardsRedeemHistoryController.prototype, 'voidConfirmDialog')
+      .mockResolvedValue();
+    await openTab({
+      list: () =>
+        ok([
+          entry({
+            Info_Type: 2,
+            RedemptionId: 8,
+            Name: 'ร่ม',
+            Amount: 1,
+            PointUsed: 10,
+            Time: '2024-02-10 10:00:00',
+            IsVoided: false,
+          }),
+        ]),
+    });
     await userEvent.click(within(list()!).getByRole('button', { name: /ยกเลิก/ }));
     expect(spy.mock.calls[0][0].RedemptionId).toBe(8);
   });
 
   it('the edit of a purchase needs the permission; allowed, it opens the edit page, whose back returns to the list', async () => {
-    const refusedTo = new Employee({ qVEmployeeId: 5, name: 'B', isLogin: true, permission: new Permission({ qVEmployeeId: 5, newPromotion: PermissionMode.disable }) });
+    const refusedTo = new Employee({
+      qVEmployeeId: 5,
+      name: 'B',
+      isLogin: true,
+      permission: new Permission({ qVEmployeeId: 5, newPromotion: PermissionMode.disable }),
+    });
     const { controller } = await openTab({ employee: refusedTo });
     const purchase = history()[1].convertToBuyPackage;
     await controller.toDetailHistoryBuyView(purchase);
@@ -167,7 +269,11 @@ describe('actions on the rows', () => {
     expect(controller.meunController.index).toBe(1);
     const detail = PromotionBuyHistoryDetailController.instead;
     expect(detail.purchase.PackageLogId).toBe(9);
-    await userEvent.click(within(screen.getByTestId('promotion-buy-history-detail')).getByRole('button', { name: 'ย้อนกลับ' }));
+    await userEvent.click(
+      within(screen.getByTestId('promotion-buy-history-detail')).getByRole('button', {
+        name: 'ย้อนกลับ',
+      }),
+    );
     expect(controller.meunController.index).toBe(0);
     expect(controller.activityStyle).toBe(ActivityStyle.all);
   });

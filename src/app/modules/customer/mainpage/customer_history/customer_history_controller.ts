@@ -7,12 +7,18 @@ import type { PackageHistoryList } from '@/app/data/models/backoffice/response/p
 import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
 import { CustomerInfoRouter } from '@/app/modules/customer/mainpage/customer_info/customer_info_router';
-import { addTabBackStep, CustomerInfoTab } from '@/app/modules/customer/mainpage/customer_info/tab_back_step';
+import {
+  addTabBackStep,
+  CustomerInfoTab,
+} from '@/app/modules/customer/mainpage/customer_info/tab_back_step';
 import { PromotionBuyHistoryDetailController } from './loyalty_histories';
 
 const LIST_PAGE = 0;
@@ -59,14 +65,20 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
 
   /** The list and the package edit; there is none before `onInit`. */
   get meunController(): TabController {
-    if (!this.#meunController) throw new Error('CustomerHistoryController.meunController is read before onInit.');
+    if (!this.#meunController)
+      throw new Error('CustomerHistoryController.meunController is read before onInit.');
     return this.#meunController;
   }
 
   override onInit(): void {
     this.#meunController = AppTabController.initialize(2, this);
     // The edit page's back, also by the system back: it never leaves the screen.
-    addTabBackStep(this, CustomerInfoTab.activity, () => this.meunController.index === EDIT_PAGE, () => void PromotionBuyHistoryDetailController.instead.toListView());
+    addTabBackStep(
+      this,
+      CustomerInfoTab.activity,
+      () => this.meunController.index === EDIT_PAGE,
+      () => void PromotionBuyHistoryDetailController.instead.toListView(),
+    );
     this.notificationCenter();
     void this.fetchHistory();
   }
@@ -85,7 +97,11 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
       NotificationTopic.pointVoid,
       this,
     );
-    for (const topic of [NotificationTopic.promotionBuy, NotificationTopic.promotionRedeem, NotificationTopic.rewards])
+    for (const topic of [
+      NotificationTopic.promotionBuy,
+      NotificationTopic.promotionRedeem,
+      NotificationTopic.rewards,
+    ])
       NotificationCenter.subscribe(() => void this.fetchHistory(), topic, this);
   }
 
@@ -95,7 +111,10 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
   }
 
   isPointVoided(entry: HistoryResponse): boolean {
-    return entry.IsVoided === true || (entry.RestaurantDiningId !== null && this.voidedPoints.has(entry.RestaurantDiningId));
+    return (
+      entry.IsVoided === true ||
+      (entry.RestaurantDiningId !== null && this.voidedPoints.has(entry.RestaurantDiningId))
+    );
   }
 
   #pointVoided(): void {
@@ -108,7 +127,8 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
   async fetchHistory(): Promise<void> {
     const load = ++this.#loads;
     const before = { all: this.allHistory, status: this.status };
-    if (this.value !== null || this.loadFailed) this.setState({ status: ListStatus.loading, value: null, loadFailed: false });
+    if (this.value !== null || this.loadFailed)
+      this.setState({ status: ListStatus.loading, value: null, loadFailed: false });
     const employee = await this.employeeRepository.getLogin().catch(() => null);
     const result = await this.customerRepository
       .fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0, ALL_KINDS)
@@ -129,7 +149,10 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
   filterHistoryAll(style: ActivityStyle): void {
     this.activityStyle = style;
     const code = ExtensionActivity.type(style);
-    this.shownHistory = style === ActivityStyle.all ? this.allHistory : this.allHistory.filter((entry) => (entry.Info_Type ?? 0) === code);
+    this.shownHistory =
+      style === ActivityStyle.all
+        ? this.allHistory
+        : this.allHistory.filter((entry) => (entry.Info_Type ?? 0) === code);
     const empty = this.shownHistory.length === 0;
     this.status = empty ? ListStatus.empty : ListStatus.data;
     this.value = empty ? null : this.shownHistory;
@@ -149,7 +172,12 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
     this.meunController.animateTo(LIST_PAGE);
   }
 
-  private setState(next: { status?: ListStatus; value?: HistoryResponse[] | null; allHistory?: HistoryResponse[]; loadFailed?: boolean }): void {
+  private setState(next: {
+    status?: ListStatus;
+    value?: HistoryResponse[] | null;
+    allHistory?: HistoryResponse[];
+    loadFailed?: boolean;
+  }): void {
     if (next.allHistory) this.allHistory = next.allHistory;
     if (next.status) this.status = next.status;
     if (next.value !== undefined) this.value = next.value;

@@ -7,11 +7,7 @@ import { themeText } from '@/app/core/values/app_style';
 import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
 import { CardWidget } from '@/app/core/widgets/card_widget';
 import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
-import {
-  ActivityStyle,
-  activityStyles,
-  ExtensionActivity,
-} from '@/app/data/enums/activity_style';
+import { ActivityStyle, activityStyles, ExtensionActivity } from '@/app/data/enums/activity_style';
 import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
 import type { HistoryResponse } from '@/app/data/models/backoffice/response/customer/history_response';
@@ -49,7 +45,13 @@ function markedVoided<T extends { IsVoided: boolean | null; toJson(): Record<str
 }
 
 // Each row finds its kind's history controller on its first build, as the rows scroll into view.
-const PointRow = observer(function PointRow({ entry, history }: { entry: HistoryResponse; history: CustomerHistoryController }) {
+const PointRow = observer(function PointRow({
+  entry,
+  history,
+}: {
+  entry: HistoryResponse;
+  history: CustomerHistoryController;
+}) {
   const [controller] = useState(() => PointHistoryController.instead);
   const item = entry.convertToPoint;
   return (

@@ -20,10 +20,7 @@ import {
   PermissionManagement,
   PermissionType,
 } from '@/app/data/services/management/permission_management';
-import {
-  NotificationCenter,
-  NotificationTopic,
-} from '@/app/data/services/notification_center';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { CustomerInfoRouter } from './customer_info_router';
 import { channelsToSend, channelValuesOf, type ChannelValues } from './subscription_channels';

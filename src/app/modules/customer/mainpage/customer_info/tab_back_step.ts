@@ -11,11 +11,21 @@ export const CustomerInfoTab = { editProfile: 0, groups: 1, activity: 2, pdpa: 3
  * While `onDetail()` holds and the screen shows tab `tab`, the system back returns that tab to its
  * list (`back`) instead of leaving the screen. Removed when `owner` closes.
  */
-export function addTabBackStep(owner: Controller, tab: number, onDetail: () => boolean, back: () => void): void {
+export function addTabBackStep(
+  owner: Controller,
+  tab: number,
+  onDetail: () => boolean,
+  back: () => void,
+): void {
   owner.addDisposer(
     navigation.addBackStep(() => {
-      if (owner.isClosed || navigation.current !== AppRoutes.customerInfo || !onDetail()) return false;
-      if (!isRegistered(CustomerInfoController) || find(CustomerInfoController).meunController.index !== tab) return false;
+      if (owner.isClosed || navigation.current !== AppRoutes.customerInfo || !onDetail())
+        return false;
+      if (
+        !isRegistered(CustomerInfoController) ||
+        find(CustomerInfoController).meunController.index !== tab
+      )
+        return false;
       back();
       return true;
     }),

@@ -14,20 +14,43 @@ import { customer, settle } from '@/app/data/services/management/management.fixt
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { CustomerInfoController } from '@/app/modules/customer/mainpage/customer_info/customer_info_controller';
-import { lastCall, noReply, ok, openRecord, refused, type RecordApp } from '@/app/modules/customer/mainpage/record.fixture';
+import {
+  lastCall,
+  noReply,
+  ok,
+  openRecord,
+  refused,
+  type RecordApp,
+} from '@/app/modules/customer/mainpage/record.fixture';
 import { CustomerPdpaController } from './customer_pdpa_controller';
 import { CustomerPdpaView } from './customer_pdpa_view';
 
 const doc = (n: number, extra: Record<string, unknown> = {}) =>
-  PDPAList.fromJson({ DocumentRef: `DOC-${n}`, Store: 'สาขาหลัก', Document_Date: '05/03/2024', Document_Time: '10:05', VersionTh: `ฉบับที่ ${n}`, IsConsent: true, ...extra });
-const photos = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new File(['x'], `p${from + i}.jpg`, { type: 'image/jpeg' }));
+  PDPAList.fromJson({
+    DocumentRef: `DOC-${n}`,
+    Store: 'สาขาหลัก',
+    Document_Date: '05/03/2024',
+    Document_Time: '10:05',
+    VersionTh: `ฉบับที่ ${n}`,
+    IsConsent: true,
+    ...extra,
+  });
+const photos = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => new File(['x'], `p${from + i}.jpg`, { type: 'image/jpeg' }));
 
 async function openTab(
-  options: { list?: () => Promise<unknown>; extra?: Record<string, unknown>; employee?: boolean } = {},
+  options: {
+    list?: () => Promise<unknown>;
+    extra?: Record<string, unknown>;
+    employee?: boolean;
+  } = {},
 ): Promise<RecordApp & { controller: CustomerPdpaController }> {
   const app = await openRecord(options.extra ?? {}, ({ app, pdpa }) => {
-    if (options.employee !== false) app.employees.push(new Employee({ qVEmployeeId: 77, name: 'A', isLogin: true }));
-    pdpa.fetchList.mockImplementation(options.list ?? (() => ok([doc(1), doc(2, { IsConsent: false, DocumentRef: null })])));
+    if (options.employee !== false)
+      app.employees.push(new Employee({ qVEmployeeId: 77, name: 'A', isLogin: true }));
+    pdpa.fetchList.mockImplementation(
+      options.list ?? (() => ok([doc(1), doc(2, { IsConsent: false, DocumentRef: null })])),
+    );
   });
   find(CustomerInfoController).meunController.animateTo(3);
   render(<CustomerPdpaView />);
@@ -38,7 +61,8 @@ async function openTab(
 const rows = () => screen.queryAllByTestId('pdpa-row');
 const pick = (files: File[]) => vi.spyOn(ImageService, 'getImageMiti').mockResolvedValueOnce(files);
 const confirm = () => screen.getByRole('button', { name: 'ยืนยัน' });
-const disabled = (button: HTMLElement) => button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true';
+const disabled = (button: HTMLElement) =>
+  button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true';
 
 afterEach(() => {
   overlays.reset();
@@ -50,7 +74,9 @@ describe('the document list', () => {
   it('shows the upload card over the documents in their order, each coloured by its consent', async () => {
     const { pdpa } = await openTab();
     expect(screen.getByTestId('pdpa-upload-card')).toBeTruthy();
-    expect(rows().map((row) => [row.dataset.consent, row.textContent?.includes('05/03/2567')])).toEqual([
+    expect(
+      rows().map((row) => [row.dataset.consent, row.textContent?.includes('05/03/2567')]),
+    ).toEqual([
       ['true', true],
       ['false', true],
     ]);
@@ -84,28 +110,45 @@ describe('the document list', () => {
     expect(screen.getByTestId('history-loading')).toBeTruthy();
     await act(async () => answer(await refused()));
     await settle();
-    expect([rows().length, screen.getAllByTestId('list-failed').length, controller.loadFailed]).toEqual([1, 1, true]);
+    expect([
+      rows().length,
+      screen.getAllByTestId('list-failed').length,
+      controller.loadFailed,
+    ]).toEqual([1, 1, true]);
   });
 
   it('a customer registered through LINE sees only the notice', async () => {
     await openTab({ extra: { CRMProfile: { FirstName: 'L', isRegisLine: true } } });
-    expect(screen.getByTestId('pdpa-line-notice').textContent).toContain('ยอมรับนโยบายความเป็นส่วนตัวแล้ว');
+    expect(screen.getByTestId('pdpa-line-notice').textContent).toContain(
+      'ยอมรับนโยบายความเป็นส่วนตัวแล้ว',
+    );
     expect(screen.queryByTestId('pdpa-upload-card')).toBeNull();
   });
 
   it.each([
     [true, 'true', 'ยอมรับนโยบายความเป็นส่วนตัวแล้ว'],
     [false, 'false', 'ยังไม่ได้ยืนยันเอกสารPDPA'],
-  ])('without documents the shield shows only for a recorded consent (%s)', async (consent, shown, text) => {
-    await openTab({ list: () => ok([]), extra: { PDPA: { DataId: 70, IsConsent: consent } } });
-    expect(screen.getByTestId('pdpa-shield').dataset.consent).toBe(shown);
-    expect(screen.getByTestId('pdpa-consent-text').textContent).toBe(text);
-  });
+  ])(
+    'without documents the shield shows only for a recorded consent (%s)',
+    async (consent, shown, text) => {
+      await openTab({ list: () => ok([]), extra: { PDPA: { DataId: 70, IsConsent: consent } } });
+      expect(screen.getByTestId('pdpa-shield').dataset.consent).toBe(shown);
+      expect(screen.getByTestId('pdpa-consent-text').textContent).toBe(text);
+    },
+  );
 });
 
 describe('a document', () => {
   const detail = (images: number) =>
-    PDPADetail.fromJson({ Employee: 'สมชาย', Document: { Attachments: Array.from({ length: images }, (_, i) => ({ AttachmentRef: `A${i}`, Image_Url: i === 1 ? '' : `/img/${i}` })) } });
+    PDPADetail.fromJson({
+      Employee: 'สมชาย',
+      Document: {
+        Attachments: Array.from({ length: images }, (_, i) => ({
+          AttachmentRef: `A${i}`,
+          Image_Url: i === 1 ? '' : `/img/${i}`,
+        })),
+      },
+    });
 
   it('opens on the detail page with its row at once and its detail when it comes; back returns to the list', async () => {
     const { pdpa, controller } = await openTab({ employee: false });
@@ -116,8 +159,12 @@ describe('a document', () => {
     // A row without reference asks with "", and without an employee the id is null.
     expect(lastCall(pdpa.fetchDetail)).toEqual([expect.any(String), 70, '', null]);
     const page = screen.getByTestId('pdpa-detail');
-    expect(within(page).getByTestId('pdpa-detail-utility_date').textContent).toContain('05/03/2567');
-    expect(within(page).getByTestId('pdpa-detail-utility_employee').textContent).toBe('พนักงาน: สมชาย');
+    expect(within(page).getByTestId('pdpa-detail-utility_date').textContent).toContain(
+      '05/03/2567',
+    );
+    expect(within(page).getByTestId('pdpa-detail-utility_employee').textContent).toBe(
+      'พนักงาน: สมชาย',
+    );
     expect(within(page).getAllByTestId('pdpa-image')).toHaveLength(4);
     // The second document has no consent: its page does not claim one.
     expect(within(page).getByTestId('pdpa-shield').dataset.consent).toBe('false');
@@ -142,12 +189,17 @@ describe('a document', () => {
     await settle();
     expect(screen.getAllByText('No detail').length).toBeGreaterThan(0);
     expect(controller.meunController.index).toBe(1);
-    expect(within(screen.getByTestId('pdpa-detail')).getByTestId('pdpa-detail-utility_date').textContent).toContain('05/03/2024');
+    expect(
+      within(screen.getByTestId('pdpa-detail')).getByTestId('pdpa-detail-utility_date').textContent,
+    ).toContain('05/03/2024');
     // The system back closes the failure, then on the detail page returns to the list, not to the main page.
     navigation.handleSystemBack();
     await settle();
     navigation.handleSystemBack();
-    expect([controller.meunController.index, navigation.current]).toEqual([0, AppRoutes.customerInfo]);
+    expect([controller.meunController.index, navigation.current]).toEqual([
+      0,
+      AppRoutes.customerInfo,
+    ]);
     act(() => LanguageService.setTh());
   });
 });
@@ -157,11 +209,21 @@ describe('the consent photos', () => {
     const { controller } = await openTab();
     const counter = () => screen.queryByTestId('pdpa-count')?.textContent ?? null;
     const steps: [number, string | null, boolean, number][] = [];
-    for (const [n, from] of [[2, 0], [3, 2], [0, 0], [2, 2]]) {
+    for (const [n, from] of [
+      [2, 0],
+      [3, 2],
+      [0, 0],
+      [2, 2],
+    ]) {
       pick(photos(n, from));
       await controller.selectPDPAImage();
       await settle();
-      steps.push([n, counter(), controller.isMaxImage, screen.queryAllByTestId('pdpa-photo').length]);
+      steps.push([
+        n,
+        counter(),
+        controller.isMaxImage,
+        screen.queryAllByTestId('pdpa-photo').length,
+      ]);
     }
     expect(steps).toEqual([
       [2, '2/4', false, 2],
@@ -172,11 +234,18 @@ describe('the consent photos', () => {
     // Removing the first keeps the others in order, and the add tile comes back.
     controller.deletePDPAImage(0);
     await settle();
-    expect([controller.pdpaImages.map((f) => f.name), counter(), controller.isMaxImage]).toEqual([['p1.jpg', 'p2.jpg', 'p3.jpg'], '3/4', false]);
+    expect([controller.pdpaImages.map((f) => f.name), counter(), controller.isMaxImage]).toEqual([
+      ['p1.jpg', 'p2.jpg', 'p3.jpg'],
+      '3/4',
+      false,
+    ]);
   });
 
   it('an accepted upload is done: photos gone, consent on record, both topics, the list reloaded', async () => {
-    const { pdpa, controller, posts, app } = await openTab({ employee: false, extra: { PDPA: { DataId: 70, IsConsent: false }, PDPA_Version: { Version: 3 } } });
+    const { pdpa, controller, posts, app } = await openTab({
+      employee: false,
+      extra: { PDPA: { DataId: 70, IsConsent: false }, PDPA_Version: { Version: 3 } },
+    });
     expect(disabled(confirm())).toBe(true);
     pick(photos(2));
     await controller.selectPDPAImage();
@@ -186,7 +255,12 @@ describe('the consent photos', () => {
     await settle();
     expect(pdpa.fetchUpload).toHaveBeenCalledTimes(1);
     expect(lastCall(pdpa.fetchUpload)).toEqual([expect.any(String), 70, 0, photos(2), 3]);
-    expect([controller.pdpaImages.length, controller.isConsent, posts.pdpa, pdpa.fetchList.mock.calls.length]).toEqual([0, true, 1, loads + 1]);
+    expect([
+      controller.pdpaImages.length,
+      controller.isConsent,
+      posts.pdpa,
+      pdpa.fetchList.mock.calls.length,
+    ]).toEqual([0, true, 1, loads + 1]);
     expect(posts.customerInfo).toBeGreaterThanOrEqual(1);
     expect(app.customer.fetchInfo).toHaveBeenCalled();
     const dialog = screen.getByRole('dialog');
@@ -200,29 +274,41 @@ describe('the consent photos', () => {
   });
 
   it('after an accepted upload a failed reload shows the success, then the failure; consent stays', async () => {
-    const { pdpa, controller, posts, app } = await openTab({ extra: { PDPA: { DataId: 70, IsConsent: false } } });
+    const { pdpa, controller, posts, app } = await openTab({
+      extra: { PDPA: { DataId: 70, IsConsent: false } },
+    });
     pick(photos(1));
     await controller.selectPDPAImage();
     pdpa.fetchUpload.mockImplementation(() => ok({}));
     app.customer.fetchInfo.mockImplementation(() => refused('Reload down'));
     await controller.updatePDPA();
     await settle();
-    expect(screen.getAllByRole('dialog').map((d) => d.textContent?.includes('Reload down'))).toEqual([false, true]);
+    expect(
+      screen.getAllByRole('dialog').map((d) => d.textContent?.includes('Reload down')),
+    ).toEqual([false, true]);
     expect([controller.pdpaImages.length, controller.isConsent, posts.pdpa]).toEqual([0, true, 1]);
   });
 
   it('a refused upload keeps the photos and the confirm; one without reply reloads the customer and the list', async () => {
-    const { pdpa, controller, app } = await openTab({ extra: { PDPA: { DataId: 70, IsConsent: false } } });
+    const { pdpa, controller, app } = await openTab({
+      extra: { PDPA: { DataId: 70, IsConsent: false } },
+    });
     pick(photos(2));
     await controller.selectPDPAImage();
     pdpa.fetchUpload.mockImplementation(() => refused('Upload refused'));
     await controller.updatePDPA();
     await settle();
     expect(screen.getAllByText('Upload refused').length).toBeGreaterThan(0);
-    expect([controller.pdpaImages.length, controller.isConsent, disabled(confirm())]).toEqual([2, false, false]);
+    expect([controller.pdpaImages.length, controller.isConsent, disabled(confirm())]).toEqual([
+      2,
+      false,
+      false,
+    ]);
 
     pdpa.fetchUpload.mockImplementation(noReply);
-    app.customer.fetchInfo.mockImplementation(() => ok(customer('C1', { PDPA: { DataId: 70, IsConsent: true } })));
+    app.customer.fetchInfo.mockImplementation(() =>
+      ok(customer('C1', { PDPA: { DataId: 70, IsConsent: true } })),
+    );
     const loads = pdpa.fetchList.mock.calls.length;
     await controller.updatePDPA();
     await settle();

@@ -14,7 +14,10 @@ import { NotificationCenter, NotificationTopic } from '@/app/data/services/notif
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
 import { CustomerInfoRouter } from '@/app/modules/customer/mainpage/customer_info/customer_info_router';
-import { addTabBackStep, CustomerInfoTab } from '@/app/modules/customer/mainpage/customer_info/tab_back_step';
+import {
+  addTabBackStep,
+  CustomerInfoTab,
+} from '@/app/modules/customer/mainpage/customer_info/tab_back_step';
 
 const LIST_PAGE = 0;
 const DETAIL_PAGE = 1;
@@ -92,7 +95,12 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
 
   override onInit(): void {
     this.initTabController();
-    addTabBackStep(this, CustomerInfoTab.pdpa, () => this.meunController.index === DETAIL_PAGE, () => void this.toListView());
+    addTabBackStep(
+      this,
+      CustomerInfoTab.pdpa,
+      () => this.meunController.index === DETAIL_PAGE,
+      () => void this.toListView(),
+    );
     this.notificationCenter();
     this.updateCRMProfil();
     this.checkIsConsents();
@@ -137,10 +145,18 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
   async fetchPDPAList(): Promise<void> {
     const load = ++this.#listLoads;
     if (this.value !== null) this.#shownRows = this.value;
-    this.setList({ status: this.value !== null || this.loadFailed ? ListStatus.loading : this.status, value: null, loadFailed: false });
+    this.setList({
+      status: this.value !== null || this.loadFailed ? ListStatus.loading : this.status,
+      value: null,
+      loadFailed: false,
+    });
     const employee = await this.employee;
     const result = await this.pdpaRepository
-      .fetchList(CRMProfileManagement.customerToken, CRMProfileManagement.dataID, employee?.qVEmployeeId ?? null)
+      .fetchList(
+        CRMProfileManagement.customerToken,
+        CRMProfileManagement.dataID,
+        employee?.qVEmployeeId ?? null,
+      )
       .catch(() => null);
     if (this.isClosed || load !== this.#listLoads) return;
     if (result?.isSuccess && (result.data === null || result.data.length === 0)) {
@@ -154,7 +170,11 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
       return;
     }
     const rows = this.#shownRows;
-    this.setList({ status: rows ? ListStatus.data : ListStatus.empty, value: rows, loadFailed: true });
+    this.setList({
+      status: rows ? ListStatus.data : ListStatus.empty,
+      value: rows,
+      loadFailed: true,
+    });
   }
 
   /** Opens a document: its row at once, its detail when it comes. */
@@ -174,7 +194,12 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
     runInAction(() => (this.detailLoading = true));
     const employee = await this.employee;
     const result = await this.pdpaRepository
-      .fetchDetail(CRMProfileManagement.customerToken, CRMProfileManagement.dataID, documentRef, employee?.qVEmployeeId ?? null)
+      .fetchDetail(
+        CRMProfileManagement.customerToken,
+        CRMProfileManagement.dataID,
+        documentRef,
+        employee?.qVEmployeeId ?? null,
+      )
       .catch(() => null);
     if (this.isClosed || load !== this.#detailLoads) return;
     runInAction(() => {
@@ -279,11 +304,16 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
   async #reloadAfterUnknown(): Promise<void> {
     const reload = await CRMProfileManagement.instead.reloadCustomer();
     if (this.isClosed) return;
-    if (reload.ok && CRMProfileManagement.instead.customerInfo.PDPA?.IsConsent === true) this.setConsent(true);
+    if (reload.ok && CRMProfileManagement.instead.customerInfo.PDPA?.IsConsent === true)
+      this.setConsent(true);
     void this.fetchPDPAList();
   }
 
-  private setList(next: { status: ListStatus; value: PDPAList[] | null; loadFailed?: boolean }): void {
+  private setList(next: {
+    status: ListStatus;
+    value: PDPAList[] | null;
+    loadFailed?: boolean;
+  }): void {
     this.status = next.status;
     this.value = next.value;
     if (next.loadFailed !== undefined) this.loadFailed = next.loadFailed;

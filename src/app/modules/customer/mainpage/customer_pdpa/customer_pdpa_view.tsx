@@ -10,7 +10,12 @@ export const CustomerPdpaView = observer(function CustomerPdpaView() {
   const controller = useController(CustomerPdpaController);
   return (
     <CustomerTabFrame testId="customer-pdpa">
-      <TabPageView controller={controller.meunController} swipeable={false} className="customer-pdpa__pages" pages={[<PDPAHistoryWidget key="list" />, <PDPAHistoryDetailWidget key="detail" />]} />
+      <TabPageView
+        controller={controller.meunController}
+        swipeable={false}
+        className="customer-pdpa__pages"
+        pages={[<PDPAHistoryWidget key="list" />, <PDPAHistoryDetailWidget key="detail" />]}
+      />
     </CustomerTabFrame>
   );
 });

@@ -25,7 +25,11 @@ export class PromotionBuyController extends PromotionListController<Available> {
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.fetchPromotionBuy(), NotificationTopic.promotionBuy, this);
+    NotificationCenter.subscribe(
+      () => this.fetchPromotionBuy(),
+      NotificationTopic.promotionBuy,
+      this,
+    );
   }
 
   fetchPromotionBuy(): Promise<void> {

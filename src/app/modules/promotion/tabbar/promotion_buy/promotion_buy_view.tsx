@@ -15,7 +15,9 @@ export const PromotionBuyView = observer(function PromotionBuyView() {
       controller={controller}
       testId="promotion-buy"
       itemKey={keyOf}
-      renderItem={(item: Available) => <PromotionBuyWidget item={item} onBuy={(chosen) => void controller.toDetail(chosen)} />}
+      renderItem={(item: Available) => (
+        <PromotionBuyWidget item={item} onBuy={(chosen) => void controller.toDetail(chosen)} />
+      )}
     />
   );
 });

@@ -3,12 +3,27 @@ import { LocalDateTime } from '@/platform/date';
 import { overlays } from '@/platform/overlay';
 import { Available } from '@/app/data/models/backoffice/response/package/available';
 import { LanguageService } from '@/app/data/services/language_service';
-import { dialogs, lastBody, noReply, openPromotion, refused, settle } from '../../promotion.fixture';
+import {
+  dialogs,
+  lastBody,
+  noReply,
+  openPromotion,
+  refused,
+  settle,
+} from '../../promotion.fixture';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionBuyDetailController } from './promotion_buy_detail_controller';
 
 const coffee = (extra: Record<string, unknown> = {}) =>
-  Available.fromJson({ PackageId: 201, Package: 'กาแฟ', PackageEn: 'Coffee', PackagePrice: 1500, Available: true, MembershipPeriod: 30, ...extra });
+  Available.fromJson({
+    PackageId: 201,
+    Package: 'กาแฟ',
+    PackageEn: 'Coffee',
+    PackagePrice: 1500,
+    Available: true,
+    MembershipPeriod: 30,
+    ...extra,
+  });
 
 afterEach(() => vi.useRealTimers());
 

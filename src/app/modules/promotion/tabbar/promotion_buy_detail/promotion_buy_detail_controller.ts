@@ -99,12 +99,20 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
   /** Why the quantity cannot be confirmed; null when it can. */
   get quantityError(): string | null {
     const left = this.quantityLeft;
-    if (left !== null && this.quantity > left) return `${tr('promotions_purchase_credit_limit')} : ${left}`;
+    if (left !== null && this.quantity > left)
+      return `${tr('promotions_purchase_credit_limit')} : ${left}`;
     return null;
   }
 
   get isConfirmEnable(): boolean {
-    return this.hasPackage && this.package.Available === true && !this.isDone && !this.isRunning('activate') && this.quantity >= 1 && this.quantityError === null;
+    return (
+      this.hasPackage &&
+      this.package.Available === true &&
+      !this.isDone &&
+      !this.isRunning('activate') &&
+      this.quantity >= 1 &&
+      this.quantityError === null
+    );
   }
 
   /** Today, the activation date. */
@@ -225,7 +233,9 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
       }
       this.setDone(true);
       LoadingWidget.show();
-      const reload = await CRMProfileManagement.instead.reloadCustomer().finally(() => LoadingWidget.dismiss());
+      const reload = await CRMProfileManagement.instead
+        .reloadCustomer()
+        .finally(() => LoadingWidget.dismiss());
       this.#showSuccess(item.Package ?? '');
       if (!reload.ok) void this.dialogFailure(reload.failure);
       this.clearPackageBuy();

@@ -25,8 +25,16 @@ const PackageDetailTitleWidget = observer(function PackageDetailTitleWidget({ co
   return (
     <CardWidget padding={Insets.zero}>
       <div className="promotion-detail__card">
-        <HeaderDetailWidget title={tr('promotions_purchase_purchase_promotion')} onBack={() => void controller.toListView()} />
-        <img className="promotion-detail__image" style={{ height: 112 }} src={AssetsService.url(AssetsService.image('img_package.png'))} alt="" />
+        <HeaderDetailWidget
+          title={tr('promotions_purchase_purchase_promotion')}
+          onBack={() => void controller.toListView()}
+        />
+        <img
+          className="promotion-detail__image"
+          style={{ height: 112 }}
+          src={AssetsService.url(AssetsService.image('img_package.png'))}
+          alt=""
+        />
         <strong>{tr('promotions_purchase_terms_of_use')}</strong>
         <div>{`-  ${tr('promotions_purchase_term_body')}`}</div>
         <div>{`-  ${tr('promotions_purchase_trem_sub_body')}`}</div>
@@ -36,7 +44,9 @@ const PackageDetailTitleWidget = observer(function PackageDetailTitleWidget({ co
 });
 
 /** The package's name and what it holds, with each privilege's credits. */
-const PackageDetailSubPackageWidget = observer(function PackageDetailSubPackageWidget({ controller }: Props) {
+const PackageDetailSubPackageWidget = observer(function PackageDetailSubPackageWidget({
+  controller,
+}: Props) {
   const item = controller.package;
   return (
     <CardWidget padding={Insets.zero}>
@@ -57,7 +67,9 @@ const PackageDetailSubPackageWidget = observer(function PackageDetailSubPackageW
 });
 
 /** The purchase form: price; quantity and period; activation and expiry; reference. */
-const PackageDetailInputBuyWidget = observer(function PackageDetailInputBuyWidget({ controller }: Props) {
+const PackageDetailInputBuyWidget = observer(function PackageDetailInputBuyWidget({
+  controller,
+}: Props) {
   const canPick = controller.hasExpiry && controller.package.Available === true;
   return (
     <CardWidget padding={Insets.zero}>
@@ -126,7 +138,12 @@ const PackageDetailInputBuyWidget = observer(function PackageDetailInputBuyWidge
               onDateSelected={(date) => controller.selectExp(date)}
             />
           </div>
-          <InputFieldWidget name={BuyField.reference} isShowTitle hintText={tr(BuyField.reference)} keyboardType="text" />
+          <InputFieldWidget
+            name={BuyField.reference}
+            isShowTitle
+            hintText={tr(BuyField.reference)}
+            keyboardType="text"
+          />
         </FormProvider>
       </div>
     </CardWidget>
@@ -143,7 +160,12 @@ export const PromotionBuyDetailView = observer(function PromotionBuyDetailView()
         <PackageDetailSubPackageWidget controller={controller} />
         <PackageDetailInputBuyWidget controller={controller} />
         <div data-testid="promotion-buy-confirm">
-          <ButtonWidget.greenShadow title={tr('utility_confirm')} isEnable={controller.isConfirmEnable} expand onTap={() => void controller.formBuyVaildator()} />
+          <ButtonWidget.greenShadow
+            title={tr('utility_confirm')}
+            isEnable={controller.isConfirmEnable}
+            expand
+            onTap={() => void controller.formBuyVaildator()}
+          />
         </div>
       </div>
     </BodyTabberWidget>

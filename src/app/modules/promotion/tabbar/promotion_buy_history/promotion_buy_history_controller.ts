@@ -11,7 +11,10 @@ import type { Employee } from '@/app/data/models/database/employee';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { PackageRepository } from '@/app/data/provider/repository/package_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionListController } from '../../promotion_list_controller';
@@ -66,7 +69,13 @@ export class PromotionBuyHistoryController extends PromotionListController<Packa
 
   protected async fetchList(): Promise<ResultData<PackageHistoryList[]>> {
     const employee = await this.employee;
-    const request = new HistoryRequest({ CustomerRef: CRMProfileManagement.customerToken, Search: '', Start: 0, Limit: 1000, EmployeeId: employeeIdNumber(employee) });
+    const request = new HistoryRequest({
+      CustomerRef: CRMProfileManagement.customerToken,
+      Search: '',
+      Start: 0,
+      Limit: 1000,
+      EmployeeId: employeeIdNumber(employee),
+    });
     return find(PackageRepository).fetchHistory(request);
   }
 
@@ -75,7 +84,9 @@ export class PromotionBuyHistoryController extends PromotionListController<Packa
   }
 
   isVoided(item: PackageHistoryList): boolean {
-    return item.IsVoided === true || (item.PackageLogId != null && this.voidedIds.has(item.PackageLogId));
+    return (
+      item.IsVoided === true || (item.PackageLogId != null && this.voidedIds.has(item.PackageLogId))
+    );
   }
 
   markVoided(id: number | null): void {
@@ -93,7 +104,11 @@ export class PromotionBuyHistoryController extends PromotionListController<Packa
     const expiry = item.ValidThrough ? item.getValidThroughLanguage : tr('utility_unlimited');
     await this.runOnce('confirm', () =>
       PermissionManagement.instead.verify(PermissionType.promotionPurchaseVoid, () => {
-        void CustomDialog.voidConfirmDialog(expiry, item.Package ?? '', (reference) => void this.fetchVoidPromotionBuy(item, reference));
+        void CustomDialog.voidConfirmDialog(
+          expiry,
+          item.Package ?? '',
+          (reference) => void this.fetchVoidPromotionBuy(item, reference),
+        );
       }),
     );
   }
@@ -126,7 +141,9 @@ export class PromotionBuyHistoryController extends PromotionListController<Packa
       }
       this.markVoided(item.PackageLogId);
       LoadingWidget.show();
-      const reload = await CRMProfileManagement.instead.reloadCustomer().finally(() => LoadingWidget.dismiss());
+      const reload = await CRMProfileManagement.instead
+        .reloadCustomer()
+        .finally(() => LoadingWidget.dismiss());
       void CustomDialog.voidSuccessDialog(
         item.Package ?? '',
         () => undefined,

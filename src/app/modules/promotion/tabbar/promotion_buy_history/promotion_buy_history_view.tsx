@@ -15,20 +15,33 @@ export const PromotionBuyHistoryView = observer(function PromotionBuyHistoryView
       controller={controller}
       testId="promotion-buy-history-tab"
       itemKey={keyOf}
-      renderItem={(item: PackageHistoryList) => (
-        <VoidableRow controller={controller} item={item} />
-      )}
+      renderItem={(item: PackageHistoryList) => <VoidableRow controller={controller} item={item} />}
     />
   );
 });
 
-const VoidableRow = observer(function VoidableRow({ controller, item }: { controller: PromotionBuyHistoryController; item: PackageHistoryList }) {
+const VoidableRow = observer(function VoidableRow({
+  controller,
+  item,
+}: {
+  controller: PromotionBuyHistoryController;
+  item: PackageHistoryList;
+}) {
   const shown = controller.isVoided(item) && item.IsVoided !== true ? withVoided(item) : item;
-  return <PromotionBuyHistoryWidget item={shown} onEdit={() => void controller.toDetailHistoryBuyView(item)} onVoid={() => void controller.voidConfirmDialog(item)} />;
+  return (
+    <PromotionBuyHistoryWidget
+      item={shown}
+      onEdit={() => void controller.toDetailHistoryBuyView(item)}
+      onVoid={() => void controller.voidConfirmDialog(item)}
+    />
+  );
 });
 
 function withVoided(item: PackageHistoryList): PackageHistoryList {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(item) as object) as PackageHistoryList, item);
+  const copy = Object.assign(
+    Object.create(Object.getPrototypeOf(item) as object) as PackageHistoryList,
+    item,
+  );
   copy.IsVoided = true;
   return copy;
 }

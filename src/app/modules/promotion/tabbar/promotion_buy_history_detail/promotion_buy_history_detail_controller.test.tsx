@@ -28,20 +28,29 @@ async function openEdit(extra: Record<string, unknown> = {}) {
 }
 
 const sent = (f: { packages: { fetchEditLog: { mock: { calls: unknown[][] } } } }) =>
-  (f.packages.fetchEditLog.mock.calls.at(-1)?.[0] as { toJson(): Record<string, unknown> }).toJson();
+  (
+    f.packages.fetchEditLog.mock.calls.at(-1)?.[0] as { toJson(): Record<string, unknown> }
+  ).toJson();
 
 describe('purchase edit', () => {
   it.each([
     ['Thai', () => LanguageService.setTh(), '10/03/2567'],
     ['English', () => LanguageService.setEn(), '10/03/2024'],
-  ])('in %s: 10/02/2024 to 10/03/2024 is 29 days, shown in the language, sent in the Christian era', async (_, language, shown) => {
-    const { f, edit } = await openEdit();
-    language();
-    expect(edit.period).toBe(29);
-    expect(edit.expiryText).toBe(shown);
-    await edit.formEditLogBuy();
-    expect(sent(f)).toMatchObject({ EmployeeId: 101, PackageLogId: 50001, ExpirationDate: '10/03/2024' });
-  });
+  ])(
+    'in %s: 10/02/2024 to 10/03/2024 is 29 days, shown in the language, sent in the Christian era',
+    async (_, language, shown) => {
+      const { f, edit } = await openEdit();
+      language();
+      expect(edit.period).toBe(29);
+      expect(edit.expiryText).toBe(shown);
+      await edit.formEditLogBuy();
+      expect(sent(f)).toMatchObject({
+        EmployeeId: 101,
+        PackageLogId: 50001,
+        ExpirationDate: '10/03/2024',
+      });
+    },
+  );
 
   it('a period counts from the purchase date; a picked date sets the period; 0 or nothing changes nothing', async () => {
     const { f, edit } = await openEdit({ ValidThrough: '2024-03-11 09:00:00' });

@@ -29,7 +29,9 @@ export const EditField = {
 const CLEAR_AFTER_MS = 1000;
 
 /** A purchase's dates read for the edit; null when they cannot be read. */
-function purchaseDates(item: PackageHistoryList): { bought: LocalDateTime; until: LocalDateTime } | null {
+function purchaseDates(
+  item: PackageHistoryList,
+): { bought: LocalDateTime; until: LocalDateTime } | null {
   try {
     return { bought: item.getPurchasedTime, until: item.getValidThroughs };
   } catch {
@@ -186,7 +188,9 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
     if (!this.isConfirmEnable) return Promise.resolve();
     this.formKey.saveAndValidate();
     // A field not on screen sends the stored text back rather than clearing it.
-    const otherInfo = this.formKey.isRegistered(EditField.otherInfo) ? (this.formKey.value<string>(EditField.otherInfo) ?? '') : (this.purchase.CustomDetail ?? '');
+    const otherInfo = this.formKey.isRegistered(EditField.otherInfo)
+      ? (this.formKey.value<string>(EditField.otherInfo) ?? '')
+      : (this.purchase.CustomDetail ?? '');
     return this.fetchEditLog(otherInfo, this.expiryDate ? christianDayText(this.expiryDate) : '-');
   }
 

@@ -12,7 +12,10 @@ import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_wid
 import { Insets } from '@/app/core/widgets/insets';
 import { earliestExpiry, latestExpiry } from '../../package_days';
 import '../../widgets/promotion_widgets.css';
-import { EditField, PromotionBuyHistoryDetailController } from './promotion_buy_history_detail_controller';
+import {
+  EditField,
+  PromotionBuyHistoryDetailController,
+} from './promotion_buy_history_detail_controller';
 
 const digits = [digitsOnly];
 
@@ -20,16 +23,27 @@ const digits = [digitsOnly];
 export const PromotionBuyHistoryDetailView = observer(function PromotionBuyHistoryDetailView() {
   const controller = useController(PromotionBuyHistoryDetailController);
   const item = controller.purchase;
-  const canPick = item.HasExpiration === true && controller.isPeriodEnable && controller.period !== 0;
+  const canPick =
+    item.HasExpiration === true && controller.isPeriodEnable && controller.period !== 0;
   return (
     <BodyTabberWidget>
       <div className="promotion-detail" data-testid="promotion-buy-history-detail">
         <CardWidget padding={Insets.zero}>
           <div className="promotion-detail__card">
-            <HeaderDetailWidget title={item.Package ?? ''} onBack={() => void controller.toListView()} />
+            <HeaderDetailWidget
+              title={item.Package ?? ''}
+              onBack={() => void controller.toListView()}
+            />
             <FormProvider form={controller.formKey}>
               <div className="promotion-detail__row">
-                <InputFieldWidget name={EditField.price} isShowTitle initialValue={controller.priceText} keyboardType="number" enabled={false} readOnly />
+                <InputFieldWidget
+                  name={EditField.price}
+                  isShowTitle
+                  initialValue={controller.priceText}
+                  keyboardType="number"
+                  enabled={false}
+                  readOnly
+                />
                 <InputFieldWidget
                   name={EditField.period}
                   isShowTitle
@@ -78,7 +92,12 @@ export const PromotionBuyHistoryDetailView = observer(function PromotionBuyHisto
           </div>
         </CardWidget>
         <div data-testid="promotion-edit-confirm">
-          <ButtonWidget.greenShadow title={tr('utility_confirm')} isEnable={controller.isConfirmEnable} expand onTap={() => void controller.formEditLogBuy()} />
+          <ButtonWidget.greenShadow
+            title={tr('utility_confirm')}
+            isEnable={controller.isConfirmEnable}
+            expand
+            onTap={() => void controller.formEditLogBuy()}
+          />
         </div>
       </div>
     </BodyTabberWidget>

@@ -1,10 +1,16 @@
 import { observable, runInAction } from 'mobx';
 import { find } from '@/platform/di';
-import type { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
+import type {
+  Privilege,
+  PrivilegeSubPackages,
+} from '@/app/data/models/backoffice/response/package/privilege';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { PrivilegeRepository } from '@/app/data/provider/repository/privilege_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { containsQuery } from '@/app/data/models/backoffice/json_record';
 import { PromotionController } from '../../promotion_controller';
@@ -31,7 +37,9 @@ export class PromotionRedeemController extends PromotionListController<Privilege
 
   toggleExpanded(item: Privilege): void {
     const key = PromotionRedeemController.#keyOf(item);
-    runInAction(() => (this.expanded.has(key) ? this.expanded.delete(key) : this.expanded.add(key)));
+    runInAction(() =>
+      this.expanded.has(key) ? this.expanded.delete(key) : this.expanded.add(key),
+    );
   }
 
   override onInit(): void {
@@ -44,7 +52,11 @@ export class PromotionRedeemController extends PromotionListController<Privilege
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.fetchPromotionRedeem(), NotificationTopic.promotionRedeem, this);
+    NotificationCenter.subscribe(
+      () => this.fetchPromotionRedeem(),
+      NotificationTopic.promotionRedeem,
+      this,
+    );
   }
 
   fetchPromotionRedeem(): Promise<void> {
@@ -64,10 +76,18 @@ export class PromotionRedeemController extends PromotionListController<Privilege
   }
 
   /** A card's redeem: the permission check, then the customer's OTP gate, then the detail page. */
-  toDetailPrivilegeView({ privilege = null, privilegeSubPackages = null }: { privilege?: Privilege | null; privilegeSubPackages?: PrivilegeSubPackages | null }): Promise<void> {
+  toDetailPrivilegeView({
+    privilege = null,
+    privilegeSubPackages = null,
+  }: {
+    privilege?: Privilege | null;
+    privilegeSubPackages?: PrivilegeSubPackages | null;
+  }): Promise<void> {
     return this.runOnce('open', () =>
       PermissionManagement.instead.verify(PermissionType.redeemPromotion, () => {
-        CRMProfileManagement.instead.verify(() => PromotionController.instead.toDetailPrivilegeView(privilege, privilegeSubPackages));
+        CRMProfileManagement.instead.verify(() =>
+          PromotionController.instead.toDetailPrivilegeView(privilege, privilegeSubPackages),
+        );
       }),
     ).then(() => undefined);
   }

@@ -18,9 +18,19 @@ export const PromotionRedeemView = observer(function PromotionRedeemView() {
       itemKey={keyOf}
       renderItem={(item: Privilege) =>
         (item.SubPackages ?? []).length === 0 ? (
-          <PromotionRedeemWidget item={item} onRedeem={(privilege) => void controller.toDetailPrivilegeView({ privilege })} />
+          <PromotionRedeemWidget
+            item={item}
+            onRedeem={(privilege) => void controller.toDetailPrivilegeView({ privilege })}
+          />
         ) : (
-          <PromotionRedeemExpansionWidget item={item} isOpen={() => controller.isExpanded(item)} onToggle={() => controller.toggleExpanded(item)} onRedeem={(privilegeSubPackages) => void controller.toDetailPrivilegeView({ privilegeSubPackages })} />
+          <PromotionRedeemExpansionWidget
+            item={item}
+            isOpen={() => controller.isExpanded(item)}
+            onToggle={() => controller.toggleExpanded(item)}
+            onRedeem={(privilegeSubPackages) =>
+              void controller.toDetailPrivilegeView({ privilegeSubPackages })
+            }
+          />
         )
       }
     />

@@ -1,13 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
+import {
+  Privilege,
+  PrivilegeSubPackages,
+} from '@/app/data/models/backoffice/response/package/privilege';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { dialogs, openPromotion, refused, settle } from '../../promotion.fixture';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionRedeemController } from '../promotion_redeem/promotion_redeem_controller';
 import { PromotionRedeemDetailController } from './promotion_redeem_detail_controller';
 
-const snack = Privilege.fromJson({ PromotionId: 103, Name: 'ขนม', NameEn: 'Snack', TotalRedeemable: 5, TotalRedemption: 3, Redeemable: true });
-const massage = PrivilegeSubPackages.fromJson({ PromotionId: 302, PrivilegeLogId: 60001, Name: 'นวด', NameEn: 'Massage', TotalRedeemable: 0, TotalRedemption: 2, Redeemable: true });
+const snack = Privilege.fromJson({
+  PromotionId: 103,
+  Name: 'ขนม',
+  NameEn: 'Snack',
+  TotalRedeemable: 5,
+  TotalRedemption: 3,
+  Redeemable: true,
+});
+const massage = PrivilegeSubPackages.fromJson({
+  PromotionId: 302,
+  PrivilegeLogId: 60001,
+  Name: 'นวด',
+  NameEn: 'Massage',
+  TotalRedeemable: 0,
+  TotalRedemption: 2,
+  Redeemable: true,
+});
 
 afterEach(() => vi.useRealTimers());
 
@@ -44,7 +62,10 @@ describe('privilege redemption', () => {
     ['6 of an unlimited sub-package: confirm on', massage, '6', true],
   ])('%s', async (_, item, typed, enabled) => {
     const { detail } = await openRedeem();
-    detail.setDetail(item instanceof Privilege ? item : null, item instanceof PrivilegeSubPackages ? item : null);
+    detail.setDetail(
+      item instanceof Privilege ? item : null,
+      item instanceof PrivilegeSubPackages ? item : null,
+    );
     detail.onChangQTY(typed);
     expect(detail.isConfirmEnable).toBe(enabled);
     expect(detail.creditError).toBe(enabled || typed === '0' ? null : 'จำนวนสิทธิ์คงเหลือ :  2');
@@ -54,10 +75,23 @@ describe('privilege redemption', () => {
     const { f, detail } = await openRedeem();
     detail.setDetail(snack, null);
     await detail.fetchRedeem(1, '');
-    expect(sent(f)).toMatchObject({ PromotionId: 103, PrivilegeLogId: 0, Amount: 1, EmployeeId: 101, Reference: '' });
+    expect(sent(f)).toMatchObject({
+      PromotionId: 103,
+      PrivilegeLogId: 0,
+      Amount: 1,
+      EmployeeId: 101,
+      Reference: '',
+    });
     detail.setDetail(null, massage);
     await detail.fetchRedeem(2, 'R-1');
-    expect(sent(f)).toMatchObject({ PromotionId: 302, PrivilegeLogId: 60001, Amount: 2, Reference: 'R-1', RewardId: null, Code: null });
+    expect(sent(f)).toMatchObject({
+      PromotionId: 302,
+      PrivilegeLogId: 60001,
+      Amount: 2,
+      Reference: 'R-1',
+      RewardId: null,
+      Code: null,
+    });
   });
 
   it('an accepted redemption whose reload fails shows the success, then the failure, and is done', async () => {

@@ -6,7 +6,10 @@ import { FormatString } from '@/app/core/extension/format_string';
 import { PromotionDialog } from '@/app/core/widgets/dialog/promotion_dialog';
 import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
-import { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
+import {
+  Privilege,
+  PrivilegeSubPackages,
+} from '@/app/data/models/backoffice/response/package/privilege';
 import type { BackOfficeFailure, Failure } from '@/app/data/models/data/failure';
 import type { Employee } from '@/app/data/models/database/employee';
 import { PackageRepository } from '@/app/data/provider/repository/package_repository';
@@ -17,7 +20,10 @@ import { creditsLeft } from '../../privilege_counts';
 import { PromotionRouter } from '../../promotion_router';
 import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
 
-export const RedeemField = { credit: 'promotions_redeem_credit', reference: 'utility_ref' } as const;
+export const RedeemField = {
+  credit: 'promotions_redeem_credit',
+  reference: 'utility_ref',
+} as const;
 
 const CLEAR_AFTER_MS = 1000;
 
@@ -74,11 +80,19 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
 
   get creditError(): string | null {
     const limit = this.limit;
-    return limit !== null && this.credits > limit ? `${tr('promotions_redeem_max_amount')} ${limit}` : null;
+    return limit !== null && this.credits > limit
+      ? `${tr('promotions_redeem_max_amount')} ${limit}`
+      : null;
   }
 
   get isConfirmEnable(): boolean {
-    return this.chosen !== null && !this.isDone && !this.isRunning('redeem') && this.credits >= 1 && this.creditError === null;
+    return (
+      this.chosen !== null &&
+      !this.isDone &&
+      !this.isRunning('redeem') &&
+      this.credits >= 1 &&
+      this.creditError === null
+    );
   }
 
   /** Replaces the choice whole: a privilege or a sub-package, never one left from before. */
@@ -122,7 +136,9 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
   formRedeemPackage(): Promise<void> {
     if (!this.isConfirmEnable) return Promise.resolve();
     if (!this.formKey.saveAndValidate()) return Promise.resolve();
-    const amount = this.formKey.isRegistered(RedeemField.credit) ? FormatString.toInt(this.formKey.value<string>(RedeemField.credit) ?? '') : this.credits;
+    const amount = this.formKey.isRegistered(RedeemField.credit)
+      ? FormatString.toInt(this.formKey.value<string>(RedeemField.credit) ?? '')
+      : this.credits;
     return this.fetchRedeem(amount, this.formKey.value<string>(RedeemField.reference) ?? '');
   }
 
@@ -158,7 +174,9 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
       }
       this.setDone(true);
       LoadingWidget.show();
-      const reload = await CRMProfileManagement.instead.reloadCustomer().finally(() => LoadingWidget.dismiss());
+      const reload = await CRMProfileManagement.instead
+        .reloadCustomer()
+        .finally(() => LoadingWidget.dismiss());
       this.#showSuccess(amount, item.getName);
       if (!reload.ok) void this.dialogFailure(reload.failure);
       this.resetFormData();

@@ -18,7 +18,9 @@ const digits = [digitsOnly];
 const picture = () => AssetsService.url(AssetsService.image('img_reward.png'));
 
 /** The credits and the reference. */
-const PackageDetailInputRedeemWidget = observer(function PackageDetailInputRedeemWidget({ controller }: Props) {
+const PackageDetailInputRedeemWidget = observer(function PackageDetailInputRedeemWidget({
+  controller,
+}: Props) {
   return (
     <FormProvider form={controller.formKey}>
       <div>
@@ -39,7 +41,12 @@ const PackageDetailInputRedeemWidget = observer(function PackageDetailInputRedee
           </div>
         ) : null}
       </div>
-      <InputFieldWidget name={RedeemField.reference} isShowTitle hintText={tr(RedeemField.reference)} keyboardType="text" />
+      <InputFieldWidget
+        name={RedeemField.reference}
+        isShowTitle
+        hintText={tr(RedeemField.reference)}
+        keyboardType="text"
+      />
     </FormProvider>
   );
 });
@@ -52,8 +59,16 @@ export const PromotionRedeemDetailView = observer(function PromotionRedeemDetail
       <div className="promotion-detail" data-testid="promotion-redeem-detail">
         <CardWidget padding={Insets.zero}>
           <div className="promotion-detail__card">
-            <HeaderDetailWidget title={tr('promotions_redeem_title_detail')} onBack={() => controller.toListView()} />
-            <img className="promotion-detail__image" style={{ height: 76 }} src={picture()} alt="" />
+            <HeaderDetailWidget
+              title={tr('promotions_redeem_title_detail')}
+              onBack={() => controller.toListView()}
+            />
+            <img
+              className="promotion-detail__image"
+              style={{ height: 76 }}
+              src={picture()}
+              alt=""
+            />
             {controller.privilege.hasPromotion ? (
               <strong style={themeText('titleMedium')} data-testid="redeem-name">
                 {controller.privilege.getName}
@@ -68,7 +83,12 @@ export const PromotionRedeemDetailView = observer(function PromotionRedeemDetail
           </div>
         </CardWidget>
         <div data-testid="promotion-redeem-confirm">
-          <ButtonWidget.greenShadow title={tr('utility_confirm')} isEnable={controller.isConfirmEnable} expand onTap={() => void controller.formRedeemPackage()} />
+          <ButtonWidget.greenShadow
+            title={tr('utility_confirm')}
+            isEnable={controller.isConfirmEnable}
+            expand
+            onTap={() => void controller.formRedeemPackage()}
+          />
         </div>
       </div>
     </BodyTabberWidget>

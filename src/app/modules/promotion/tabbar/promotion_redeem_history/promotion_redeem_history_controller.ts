@@ -10,7 +10,10 @@ import type { Employee } from '@/app/data/models/database/employee';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { PromotionRepository } from '@/app/data/provider/repository/promotion_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { PermissionManagement, PermissionType } from '@/app/data/services/management/permission_management';
+import {
+  PermissionManagement,
+  PermissionType,
+} from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { PromotionListController } from '../../promotion_list_controller';
 import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
@@ -48,7 +51,11 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(() => this.fetchHistory(), NotificationTopic.promotionRedeem, this);
+    NotificationCenter.subscribe(
+      () => this.fetchHistory(),
+      NotificationTopic.promotionRedeem,
+      this,
+    );
   }
 
   fetchHistory(): Promise<void> {
@@ -60,7 +67,13 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
   }
 
   protected fetchList(): Promise<ResultData<PromotionHistory[]>> {
-    const request = new HistoryRequest({ CustomerRef: CRMProfileManagement.customerToken, Search: '', Start: 0, Limit: 1000, EmployeeId: null });
+    const request = new HistoryRequest({
+      CustomerRef: CRMProfileManagement.customerToken,
+      Search: '',
+      Start: 0,
+      Limit: 1000,
+      EmployeeId: null,
+    });
     return find(PromotionRepository).fetchHistory(request);
   }
 
@@ -69,7 +82,10 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
   }
 
   isVoided(item: PromotionHistory): boolean {
-    return item.IsVoided === true || (item.PromotionRedemptionId != null && this.voidedIds.has(item.PromotionRedemptionId));
+    return (
+      item.IsVoided === true ||
+      (item.PromotionRedemptionId != null && this.voidedIds.has(item.PromotionRedemptionId))
+    );
   }
 
   markVoided(id: number | null): void {
@@ -81,7 +97,11 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
     if (this.isVoided(item)) return;
     await this.runOnce('confirm', () =>
       PermissionManagement.instead.verify(PermissionType.promotionRedeemVoid, () => {
-        void CustomDialog.voidConfirmDialog(item.getTimeLanguage, item.Name ?? '', (reason) => void this.fetchVoidPromoiton(item, reason));
+        void CustomDialog.voidConfirmDialog(
+          item.getTimeLanguage,
+          item.Name ?? '',
+          (reason) => void this.fetchVoidPromoiton(item, reason),
+        );
       }),
     );
   }
@@ -116,8 +136,13 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
       this.markVoided(item.PromotionRedemptionId);
       // Points spent on the redemption come back: the header's balance must follow.
       LoadingWidget.show();
-      const reload = await CRMProfileManagement.instead.reloadCustomer().finally(() => LoadingWidget.dismiss());
-      void CustomDialog.voidSuccessPromotionDialog(item.Name ?? '', () => void this.router.toMainPage());
+      const reload = await CRMProfileManagement.instead
+        .reloadCustomer()
+        .finally(() => LoadingWidget.dismiss());
+      void CustomDialog.voidSuccessPromotionDialog(
+        item.Name ?? '',
+        () => void this.router.toMainPage(),
+      );
       if (!reload.ok) void this.dialogFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.promotionRedeem);
     });

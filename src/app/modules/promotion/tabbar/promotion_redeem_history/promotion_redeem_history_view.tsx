@@ -5,15 +5,30 @@ import { PromotionRedeemHistoryWidget } from '@/app/modules/global_widgets/promo
 import { PromotionListView } from '../../widgets/promotion_list_view';
 import { PromotionRedeemHistoryController } from './promotion_redeem_history_controller';
 
-const keyOf = (item: PromotionHistory, index: number) => `${item.PromotionRedemptionId ?? 'x'}-${index}`;
+const keyOf = (item: PromotionHistory, index: number) =>
+  `${item.PromotionRedemptionId ?? 'x'}-${index}`;
 
-const Row = observer(function Row({ controller, item }: { controller: PromotionRedeemHistoryController; item: PromotionHistory }) {
+const Row = observer(function Row({
+  controller,
+  item,
+}: {
+  controller: PromotionRedeemHistoryController;
+  item: PromotionHistory;
+}) {
   let shown = item;
   if (controller.isVoided(item) && item.IsVoided !== true) {
-    shown = Object.assign(Object.create(Object.getPrototypeOf(item) as object) as PromotionHistory, item);
+    shown = Object.assign(
+      Object.create(Object.getPrototypeOf(item) as object) as PromotionHistory,
+      item,
+    );
     shown.IsVoided = true;
   }
-  return <PromotionRedeemHistoryWidget item={shown} onVoid={() => void controller.voidConfirmDialog(item)} />;
+  return (
+    <PromotionRedeemHistoryWidget
+      item={shown}
+      onVoid={() => void controller.voidConfirmDialog(item)}
+    />
+  );
 });
 
 /** The Redeem History tab. */
@@ -21,7 +36,12 @@ export const PromotionRedeemHistoryView = observer(function PromotionRedeemHisto
   const controller = useController(PromotionRedeemHistoryController);
   return (
     <div className="body-tabber" style={{ height: '100%' }}>
-      <PromotionListView controller={controller} testId="promotion-redeem-history-tab" itemKey={keyOf} renderItem={(item: PromotionHistory) => <Row controller={controller} item={item} />} />
+      <PromotionListView
+        controller={controller}
+        testId="promotion-redeem-history-tab"
+        itemKey={keyOf}
+        renderItem={(item: PromotionHistory) => <Row controller={controller} item={item} />}
+      />
     </div>
   );
 });

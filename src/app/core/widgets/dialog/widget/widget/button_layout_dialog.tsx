@@ -12,7 +12,10 @@ export interface ButtonLayoutDialogProps {
 export function ButtonLayoutDialog({ button, buttonTwo }: ButtonLayoutDialogProps) {
   const two = buttonTwo !== undefined && buttonTwo !== null;
   return (
-    <div className={`dialog-buttons${two ? ' dialog-buttons--two' : ' dialog-buttons--one'}`} data-testid="dialog-buttons">
+    <div
+      className={`dialog-buttons${two ? ' dialog-buttons--two' : ' dialog-buttons--one'}`}
+      data-testid="dialog-buttons"
+    >
       {two ? (
         <>
           <div className="dialog-buttons__slot">{button}</div>

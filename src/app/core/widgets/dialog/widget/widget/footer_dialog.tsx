@@ -7,7 +7,15 @@ export function FooterDialog({ subTitle = '' }: { subTitle?: string }) {
   return (
     <>
       <div aria-hidden="true" style={{ height: 8 }} />
-      <p className="dialog-footer" style={{ ...themeText('titleSmall'), ...wrappingText, fontWeight: 400, color: 'rgba(0, 0, 0, 0.54)' }}>
+      <p
+        className="dialog-footer"
+        style={{
+          ...themeText('titleSmall'),
+          ...wrappingText,
+          fontWeight: 400,
+          color: 'rgba(0, 0, 0, 0.54)',
+        }}
+      >
         {subTitle}
       </p>
     </>

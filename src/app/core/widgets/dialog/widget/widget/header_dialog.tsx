@@ -10,18 +10,38 @@ export interface HeaderDialogProps {
 }
 
 /** The dialog's title (26, semi-bold, in the style's colour) and subtitle, each only when not "". */
-export function HeaderDialog({ title, subTitle = '', titleColor = AppPalette.black }: HeaderDialogProps) {
+export function HeaderDialog({
+  title,
+  subTitle = '',
+  titleColor = AppPalette.black,
+}: HeaderDialogProps) {
   return (
     <div className="dialog-header">
       {title !== '' ? (
-        <h2 className="dialog-header__title" style={{ ...themeText('headlineSmall'), ...wrappingText, fontWeight: 600, color: titleColor }}>
+        <h2
+          className="dialog-header__title"
+          style={{
+            ...themeText('headlineSmall'),
+            ...wrappingText,
+            fontWeight: 600,
+            color: titleColor,
+          }}
+        >
           {title}
         </h2>
       ) : null}
       {subTitle !== '' ? (
         <>
           <div aria-hidden="true" style={{ height: 8 }} />
-          <p className="dialog-header__subtitle" style={{ ...themeText('titleLarge'), ...wrappingText, fontWeight: 400, color: AppPalette.black }}>
+          <p
+            className="dialog-header__subtitle"
+            style={{
+              ...themeText('titleLarge'),
+              ...wrappingText,
+              fontWeight: 400,
+              color: AppPalette.black,
+            }}
+          >
             {subTitle}
           </p>
         </>

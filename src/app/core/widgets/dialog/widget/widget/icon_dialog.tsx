@@ -12,7 +12,19 @@ function IconDialogView({ icon }: { icon: ReactNode }) {
 const SIZE = 56;
 
 export const IconDialog = Object.assign(IconDialogView, {
-  success: () => <IconDialogView icon={<ToolkitIcon icon="check" size={SIZE} color={AppPalette.green} />} />,
-  error: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.error} size={SIZE} color={AppPalette.red} />} />,
-  warning: () => <IconDialogView icon={<AntDesignIcon codePoint={AntDesignIcons.warning} size={SIZE} color={AppPalette.orange} />} />,
+  success: () => (
+    <IconDialogView icon={<ToolkitIcon icon="check" size={SIZE} color={AppPalette.green} />} />
+  ),
+  error: () => (
+    <IconDialogView
+      icon={<AntDesignIcon codePoint={AntDesignIcons.error} size={SIZE} color={AppPalette.red} />}
+    />
+  ),
+  warning: () => (
+    <IconDialogView
+      icon={
+        <AntDesignIcon codePoint={AntDesignIcons.warning} size={SIZE} color={AppPalette.orange} />
+      }
+    />
+  ),
 });

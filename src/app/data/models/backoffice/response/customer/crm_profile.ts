@@ -90,7 +90,10 @@ export class CRMProfile extends JsonRecord(crmProfileKeys) {
   }
 
   get getLastFreePointLabel(): string {
-    return LanguageService.getLanguageApp(this.LastFreePointLabel ?? '', this.LastFreePointLabelTh ?? '');
+    return LanguageService.getLanguageApp(
+      this.LastFreePointLabel ?? '',
+      this.LastFreePointLabelTh ?? '',
+    );
   }
 
   /** "DOB" ("yyyy-MM-dd", Christian era) as a date; throws `DateFormatError` when it is not one. */
@@ -110,7 +113,8 @@ export class CRMProfile extends JsonRecord(crmProfileKeys) {
   calculatePointByBath(template: number, amount: number): number {
     const bahtPerPoint = this.BahtPerPoint ?? 0;
     if (!(bahtPerPoint > 0) || !Number.isFinite(amount)) return 0;
-    const spent = template === ROUNDING_TEMPLATE ? roundHalfAwayFromZero(amount) : floorExact(amount);
+    const spent =
+      template === ROUNDING_TEMPLATE ? roundHalfAwayFromZero(amount) : floorExact(amount);
     return floorDivide(spent, bahtPerPoint);
   }
 }

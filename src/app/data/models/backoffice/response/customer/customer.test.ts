@@ -25,17 +25,39 @@ describe('CustomerInfo reading and writing', () => {
   it('writes the empty aggregate as the twelve keys, each null', () => {
     const json = new CustomerInfo().toJson();
     expect(Object.keys(json)).toEqual([
-      'CRMProfile', 'Membership', 'Membership_Criteria', 'CustomerReference', 'Reward', 'Promotion',
-      'Package', 'Card', 'StoreSettings', 'PDPA', 'PDPA_Version', 'IsConsent',
+      'CRMProfile',
+      'Membership',
+      'Membership_Criteria',
+      'CustomerReference',
+      'Reward',
+      'Promotion',
+      'Package',
+      'Card',
+      'StoreSettings',
+      'PDPA',
+      'PDPA_Version',
+      'IsConsent',
     ]);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
   it.each([
     ['a "Card" that is a text', { ...customerInfoReply, Card: '6001234567890' }, /^Card:/],
-    ['a fraction in "TotalPoint"', { CRMProfile: { ...profileReply, TotalPoint: 10.5 } }, /^CRMProfile\.TotalPoint:/],
-    ['a number in an address text', { CRMProfile: { Address: { PostalCode: 10110 } } }, /^CRMProfile\.Address\.PostalCode:/],
-    ['a token that is a number', { CustomerReference: { CustomerToken: 1 } }, /^CustomerReference\.CustomerToken:/],
+    [
+      'a fraction in "TotalPoint"',
+      { CRMProfile: { ...profileReply, TotalPoint: 10.5 } },
+      /^CRMProfile\.TotalPoint:/,
+    ],
+    [
+      'a number in an address text',
+      { CRMProfile: { Address: { PostalCode: 10110 } } },
+      /^CRMProfile\.Address\.PostalCode:/,
+    ],
+    [
+      'a token that is a number',
+      { CustomerReference: { CustomerToken: 1 } },
+      /^CustomerReference\.CustomerToken:/,
+    ],
   ])('fails as a whole on %s', (_, reply, where) => {
     expect(() => CustomerInfo.fromJson(reply)).toThrow(JsonDecodeError);
     expect(() => CustomerInfo.fromJson(reply)).toThrow(where);
@@ -54,8 +76,12 @@ describe('customer token pair', () => {
   it('reads a pair without refresh token, and a refresh reply without pair', () => {
     expect(CustomerReference.fromJson({ CustomerToken: 'ct' }).customerTokenRefresh).toBeNull();
     expect(CustomerRefresh.fromJson({ CustomerReference: null }).customerReference).toBeNull();
-    const refresh = CustomerRefresh.fromJson({ CustomerReference: { CustomerToken: 'a', CustomerTokenRefresh: 'b' } });
-    expect(encode(refresh)).toEqual({ CustomerReference: { CustomerToken: 'a', CustomerTokenRefresh: 'b' } });
+    const refresh = CustomerRefresh.fromJson({
+      CustomerReference: { CustomerToken: 'a', CustomerTokenRefresh: 'b' },
+    });
+    expect(encode(refresh)).toEqual({
+      CustomerReference: { CustomerToken: 'a', CustomerTokenRefresh: 'b' },
+    });
   });
 });
 
@@ -68,13 +94,25 @@ describe('CustomerInfo update, replace and clear', () => {
     const reload = CustomerInfo.fromJson({ CRMProfile: { Name: 'New' } });
     info.update(reload);
     expect(info.CRMProfile).toBe(reload.CRMProfile);
-    expect([info.Membership, info.Card, info.PDPA, info.CustomerReference]).toEqual([membership, card, pdpa, pair]);
+    expect([info.Membership, info.Card, info.PDPA, info.CustomerReference]).toEqual([
+      membership,
+      card,
+      pdpa,
+      pair,
+    ]);
   });
 
   it('merges a new token pair alone', () => {
     const info = held();
     const profile = info.CRMProfile;
-    info.update(new CustomerInfo({ CustomerReference: new CustomerReference({ customerToken: 'ct-2', customerTokenRefresh: 'rt-2' }) }));
+    info.update(
+      new CustomerInfo({
+        CustomerReference: new CustomerReference({
+          customerToken: 'ct-2',
+          customerTokenRefresh: 'rt-2',
+        }),
+      }),
+    );
     expect(info.CustomerReference?.customerToken).toBe('ct-2');
     expect(info.CRMProfile).toBe(profile);
   });
@@ -115,7 +153,12 @@ describe('CustomerInfo update, replace and clear', () => {
     const info = held();
     info.replace(CustomerInfo.fromJson({ CRMProfile: { Name: 'Other' } }));
     expect(info.CRMProfile?.Name).toBe('Other');
-    expect([info.Membership, info.PDPA, info.CustomerReference, info.IsConsent]).toEqual([null, null, null, null]);
+    expect([info.Membership, info.PDPA, info.CustomerReference, info.IsConsent]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('clears in place, so every holder sees it', () => {
@@ -157,7 +200,10 @@ describe('CRMProfile labels', () => {
     ['en', 'Earned 50'],
   ] as const)('%s: last custom-points label', (language, expected) => {
     useLanguage(language);
-    expect(new CRMProfile({ LastFreePointLabel: 'Earned 50', LastFreePointLabelTh: 'ได้รับ 50 แต้ม' }).getLastFreePointLabel).toBe(expected);
+    expect(
+      new CRMProfile({ LastFreePointLabel: 'Earned 50', LastFreePointLabelTh: 'ได้รับ 50 แต้ม' })
+        .getLastFreePointLabel,
+    ).toBe(expected);
     expect(new CRMProfile().getLastFreePointLabel).toBe('');
   });
 
@@ -213,9 +259,14 @@ describe('calculatePointByBath', () => {
     [1, 5, 2.4999, 2],
     [1, 1, 2.5, 2],
     [10, 1, 0, 0],
-  ])('%d baht per point, template %d, amount %d → %d points', (bahtPerPoint, template, amount, points) => {
-    expect(new CRMProfile({ BahtPerPoint: bahtPerPoint }).calculatePointByBath(template, amount)).toBe(points);
-  });
+  ])(
+    '%d baht per point, template %d, amount %d → %d points',
+    (bahtPerPoint, template, amount, points) => {
+      expect(
+        new CRMProfile({ BahtPerPoint: bahtPerPoint }).calculatePointByBath(template, amount),
+      ).toBe(points);
+    },
+  );
 });
 
 describe('Membership, Promotion and Rewards', () => {
@@ -237,17 +288,33 @@ describe('Membership, Promotion and Rewards', () => {
     ['th', '', ''],
     ['th', null, ''],
     ['th', '31/03/2025', '-'],
-  ] as const)('%s: expiry %j shows %j (Christian era in both languages)', (language, expiration, expected) => {
-    useLanguage(language);
-    expect(new Membership({ Expiration: expiration }).getExpirationDate).toBe(expected);
-  });
+  ] as const)(
+    '%s: expiry %j shows %j (Christian era in both languages)',
+    (language, expiration, expected) => {
+      useLanguage(language);
+      expect(new Membership({ Expiration: expiration }).getExpirationDate).toBe(expected);
+    },
+  );
 
   it('gives the gauge amounts and flags, absent values counting as 0', () => {
-    const m = Membership.fromJson({ ...membershipReply, Spending_Total: 1234.99, Point_Total: 99.9 });
+    const m = Membership.fromJson({
+      ...membershipReply,
+      Spending_Total: 1234.99,
+      Point_Total: 99.9,
+    });
     expect([m.getSpendingAmount, m.getPointAmount, m.getVisitAmount]).toEqual([1234, 99, 0]);
-    expect([m.isPointEnable, m.isSpendingEnable, m.isVisitEnable, m.isEnable]).toEqual([true, false, false, true]);
+    expect([m.isPointEnable, m.isSpendingEnable, m.isVisitEnable, m.isEnable]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     const empty = new Membership({ Reference: '' });
-    expect([empty.getSpendingAmount, empty.isPointEnable, empty.isEnable]).toEqual([0, false, false]);
+    expect([empty.getSpendingAmount, empty.isPointEnable, empty.isEnable]).toEqual([
+      0,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -264,18 +331,31 @@ describe('Membership, Promotion and Rewards', () => {
     expect(new Promotion({ Name: 'ส่วนลด' }).getName).toBe('');
     useLanguage('th');
     expect(new Promotion({ Name: 'ส่วนลด', NameEn: 'Discount' }).getName).toBe('ส่วนลด');
-    expect([new Promotion().hasPromotion, new Promotion({ PromotionId: 0 }).hasPromotion, new Promotion({ PromotionId: 9 }).hasPromotion]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect([
+      new Promotion().hasPromotion,
+      new Promotion({ PromotionId: 0 }).hasPromotion,
+      new Promotion({ PromotionId: 9 }).hasPromotion,
+    ]).toEqual([false, false, true]);
   });
 
   it('refuses a text "PointLabel" and writes the 15 reward keys in order', () => {
     expect(() => Rewards.fromJson({ PointLabel: '100' })).toThrow(JsonDecodeError);
     expect(Object.keys(new Rewards().toJson())).toEqual([
-      'RewardId', 'Tier', 'Name', 'NameEn', 'SMSText', 'Point', 'PointLabel', 'PointNeed', 'TotalRedeemable',
-      'TotalRedemption', 'IsGold', 'GoldSpending', 'GoldNeed', 'Redeemable', 'Qty',
+      'RewardId',
+      'Tier',
+      'Name',
+      'NameEn',
+      'SMSText',
+      'Point',
+      'PointLabel',
+      'PointNeed',
+      'TotalRedeemable',
+      'TotalRedemption',
+      'IsGold',
+      'GoldSpending',
+      'GoldNeed',
+      'Redeemable',
+      'Qty',
     ]);
   });
 });

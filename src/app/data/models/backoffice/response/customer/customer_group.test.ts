@@ -30,8 +30,15 @@ describe('customer groups', () => {
 
   it('reads and writes a group and a new group in key order', () => {
     expect(JSON.stringify(GroupListListsRespones.fromJson(vip))).toBe(JSON.stringify(vip));
-    expect(Object.keys(new CustomerGroupNewResponse().toJson())).toEqual(['CustomerGroupId', 'GroupName', 'RestaurantType', 'IsMapped']);
-    expect(() => CustomerGroupNewResponse.fromJson({ ...vip, CustomerGroupId: '12' })).toThrow(JsonDecodeError);
+    expect(Object.keys(new CustomerGroupNewResponse().toJson())).toEqual([
+      'CustomerGroupId',
+      'GroupName',
+      'RestaurantType',
+      'IsMapped',
+    ]);
+    expect(() => CustomerGroupNewResponse.fromJson({ ...vip, CustomerGroupId: '12' })).toThrow(
+      JsonDecodeError,
+    );
   });
 });
 
@@ -53,7 +60,11 @@ describe('ListsResponse', () => {
 
   it.each([
     ['Mapping with a number', { Lists: [], Mapping: [1] }, /^Mapping\.0:/],
-    ['Mapping with a bad group', { Lists: [], Mapping: [{ IsMapped: 'yes' }] }, /^Mapping\.0\.IsMapped:/],
+    [
+      'Mapping with a bad group',
+      { Lists: [], Mapping: [{ IsMapped: 'yes' }] },
+      /^Mapping\.0\.IsMapped:/,
+    ],
     ['Lists element of a wrong kind', { Lists: [{ GroupName: 5 }] }, /^Lists\.0\.GroupName:/],
   ])('%s fails the whole reading', (_, json, path) => {
     expect(() => ListsResponse.fromJson(json, groupsOf)).toThrow(path);
@@ -64,8 +75,13 @@ describe('CustomerVerify', () => {
   const reply = {
     CustomerReference: { CustomerToken: 'new-token', CustomerTokenRefresh: 'new-refresh' },
     Message: {
-      TransactionId: 'TX1', RequestRef: 'RQ1', Status: 1, StatusDesc: 'Verified', MobileNo: '0812345678',
-      VerifiedTime: '2024-01-05 13:45:10', RawData: '{}',
+      TransactionId: 'TX1',
+      RequestRef: 'RQ1',
+      Status: 1,
+      StatusDesc: 'Verified',
+      MobileNo: '0812345678',
+      VerifiedTime: '2024-01-05 13:45:10',
+      RawData: '{}',
     },
   };
 
@@ -78,7 +94,11 @@ describe('CustomerVerify', () => {
   });
 
   it('reads with the message absent, and fails on a message of the wrong kind', () => {
-    expect(CustomerVerify.fromJson({ CustomerReference: reply.CustomerReference }).Message).toBeNull();
-    expect(() => CustomerVerify.fromJson({ ...reply, Message: { ...reply.Message, Status: '1' } })).toThrow(/^Message\.Status:/);
+    expect(
+      CustomerVerify.fromJson({ CustomerReference: reply.CustomerReference }).Message,
+    ).toBeNull();
+    expect(() =>
+      CustomerVerify.fromJson({ ...reply, Message: { ...reply.Message, Status: '1' } }),
+    ).toThrow(/^Message\.Status:/);
   });
 });

@@ -1,6 +1,16 @@
 import { Privilege } from '../package/privilege';
 import { PDPA, PDPAVersion } from '../pdpa/pdpa';
-import { JsonRecord, boolean, jsonValue, asJsonMap, readFields, record, type Fields, type FieldsInit, type JsonMap } from '../../json_record';
+import {
+  JsonRecord,
+  boolean,
+  jsonValue,
+  asJsonMap,
+  readFields,
+  record,
+  type Fields,
+  type FieldsInit,
+  type JsonMap,
+} from '../../json_record';
 import { Cards } from './cards';
 import { CRMProfile } from './crm_profile';
 import { CustomerReference } from './customer_reference';
@@ -35,10 +45,14 @@ export class CustomerInfo extends JsonRecord(customerInfoKeys) {
   /** Parts the reply carried explicitly as null (not merely left out). */
   #nullParts: ReadonlySet<CustomerInfoPart> = new Set();
 
-  static override fromJson<T>(this: new (init?: FieldsInit<typeof customerInfoKeys>) => T, json: JsonMap): T {
+  static override fromJson<T>(
+    this: new (init?: FieldsInit<typeof customerInfoKeys>) => T,
+    json: JsonMap,
+  ): T {
     const map = asJsonMap(json);
     const info = new this(readFields(customerInfoKeys, map));
-    if (info instanceof CustomerInfo) info.#nullParts = new Set(parts.filter((part) => jsonValue(map, part) === null));
+    if (info instanceof CustomerInfo)
+      info.#nullParts = new Set(parts.filter((part) => jsonValue(map, part) === null));
     return info;
   }
 

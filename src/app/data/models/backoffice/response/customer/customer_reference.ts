@@ -37,7 +37,13 @@ export class CustomerRefresh {
 
   static fromJson(json: JsonMap): CustomerRefresh {
     const map = asJsonMap(json);
-    return new CustomerRefresh({ customerReference: readField(map, 'CustomerReference', record(() => CustomerReference)) });
+    return new CustomerRefresh({
+      customerReference: readField(
+        map,
+        'CustomerReference',
+        record(() => CustomerReference),
+      ),
+    });
   }
 
   toJson(): JsonMap {

@@ -12,7 +12,11 @@ export class ListsResponse<T> {
   static fromJson<T>(json: JsonMap, converter: JsonConverter<T>): ListsResponse<T> {
     const map = asJsonMap(json);
     const content = readConverted(map, 'Lists', converter);
-    readField(map, 'Mapping', list(() => GroupListListsRespones));
+    readField(
+      map,
+      'Mapping',
+      list(() => GroupListListsRespones),
+    );
     return new ListsResponse(content);
   }
 }

@@ -1,3 +1,6 @@
 import { JsonRecord, integer, text } from '../../json_record';
 
-export class StoreSettings extends JsonRecord({ VerificationMode: integer, VerificationModeDesc: text }) {}
+export class StoreSettings extends JsonRecord({
+  VerificationMode: integer,
+  VerificationModeDesc: text,
+}) {}

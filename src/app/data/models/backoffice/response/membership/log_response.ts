@@ -1,6 +1,15 @@
 import { MembershipNextType } from '@/app/data/enums/membership_next_type';
 import { Cards } from '../customer/cards';
-import { JsonRecord, boolean, integer, list, number, record, text, type JsonMap } from '../../json_record';
+import {
+  JsonRecord,
+  boolean,
+  integer,
+  list,
+  number,
+  record,
+  text,
+  type JsonMap,
+} from '../../json_record';
 
 /** What the next tier requires. All three amounts are real numbers here, "Visit" included. */
 export class NextCriteriaResponse extends JsonRecord({

@@ -6,24 +6,70 @@ import { Cards } from '../customer/cards';
 import { useLanguage } from '../use_language';
 import { HistoryMembershipResponse } from './history_membership_response';
 import { HistoryResponse } from './history_response';
-import { LogMembershipResponse, LogResponse, NextCriteriaResponse, TierLogsResponse } from './log_response';
+import {
+  LogMembershipResponse,
+  LogResponse,
+  NextCriteriaResponse,
+  TierLogsResponse,
+} from './log_response';
 import { TransactionManualResponse } from './transaction_manual_response';
 
 const tier = (id: number, name: string) => ({
-  TierId: id, SchemeId: 1, StoreGroupId: 12, Tier: id, Name_Th: name, Name_En: name, Detail_Th: null, Detail_En: null,
-  Tier_Image_Url: null, Tier_Card_Front_Url: `https://cdn.example.test/${id}.png`, Tier_Card_Back_Url: null,
-  Point: 1000, Spending: 10000.5, Visit: 10, Active: true,
-  Next_Criteria: { TierId: id + 1, Tier: id + 1, Name_Th: 'next', Name_En: 'next', Point: 500, Spending: 0, Visit: 0 },
+  TierId: id,
+  SchemeId: 1,
+  StoreGroupId: 12,
+  Tier: id,
+  Name_Th: name,
+  Name_En: name,
+  Detail_Th: null,
+  Detail_En: null,
+  Tier_Image_Url: null,
+  Tier_Card_Front_Url: `https://cdn.example.test/${id}.png`,
+  Tier_Card_Back_Url: null,
+  Point: 1000,
+  Spending: 10000.5,
+  Visit: 10,
+  Active: true,
+  Next_Criteria: {
+    TierId: id + 1,
+    Tier: id + 1,
+    Name_Th: 'next',
+    Name_En: 'next',
+    Point: 500,
+    Spending: 0,
+    Visit: 0,
+  },
 });
 
 const logReply = {
   Membership: {
-    Current_TierId: 2, SchemeId_Iden: 1, StoreGroupId_Iden: 12, Tier_Iden: 2, Name_Th_Iden: 'ซิลเวอร์',
-    Name_En_Iden: 'Silver', Detail_Th_Iden: null, Detail_En_Iden: null, Tier_Image_Url_Iden: null,
-    Tier_Card_Front_Url_Iden: null, Tier_Card_Back_Url_Iden: null, TierLogs: [tier(1, 'Basic'), tier(2, 'Silver'), tier(3, 'Gold')],
+    Current_TierId: 2,
+    SchemeId_Iden: 1,
+    StoreGroupId_Iden: 12,
+    Tier_Iden: 2,
+    Name_Th_Iden: 'ซิลเวอร์',
+    Name_En_Iden: 'Silver',
+    Detail_Th_Iden: null,
+    Detail_En_Iden: null,
+    Tier_Image_Url_Iden: null,
+    Tier_Card_Front_Url_Iden: null,
+    Tier_Card_Back_Url_Iden: null,
+    TierLogs: [tier(1, 'Basic'), tier(2, 'Silver'), tier(3, 'Gold')],
   },
   Count: 3,
-  Card: { CardId: 77, Type: 1, TypeDesc: null, CardTypeId: 3, CustomType: null, Status: 1, StatusDesc: null, Code: '600123', Label: null, ActivateTime: null, ActivateTimeLabel: null },
+  Card: {
+    CardId: 77,
+    Type: 1,
+    TypeDesc: null,
+    CardTypeId: 3,
+    CustomType: null,
+    Status: 1,
+    StatusDesc: null,
+    Code: '600123',
+    Label: null,
+    ActivateTime: null,
+    ActivateTimeLabel: null,
+  },
 };
 
 describe('tier log', () => {
@@ -38,7 +84,9 @@ describe('tier log', () => {
 
   it('leaves a null criterion and a null tier list absent', () => {
     expect(TierLogsResponse.fromJson({ Next_Criteria: null }).Next_Criteria).toBeNull();
-    expect(LogResponse.fromJson({ Membership: { TierLogs: null } }).Membership?.TierLogs).toBeNull();
+    expect(
+      LogResponse.fromJson({ Membership: { TierLogs: null } }).Membership?.TierLogs,
+    ).toBeNull();
   });
 
   it('takes "Visit" 2.5 as a number only in the criterion', () => {
@@ -76,19 +124,33 @@ describe('tier-change history', () => {
   });
 
   it.each([
-    ['HistoryMembershipResponse', HistoryMembershipResponse, 'TierId SchemeId StoreGroupId Tier Name_Th Name_En Detail_Th Detail_En Tier_Image_Url Tier_Card_Front_Url Tier_Card_Back_Url Point Spending Visit Status Time Reference'],
-    ['TransactionManualResponse', TransactionManualResponse, 'Reference Alt_Reference Scheme Active IsActive Expiration CreatedTime Tier Name_Th Name_En Detail_Th Detail_En Tier_Image_Url Tier_Card_Front_Url Tier_Card_Back_Url Point_Accumulate Point_Tier Spending_Accumulate Spending_Tier Visit_Accumulate Visit_Tier RawData'],
+    [
+      'HistoryMembershipResponse',
+      HistoryMembershipResponse,
+      'TierId SchemeId StoreGroupId Tier Name_Th Name_En Detail_Th Detail_En Tier_Image_Url Tier_Card_Front_Url Tier_Card_Back_Url Point Spending Visit Status Time Reference',
+    ],
+    [
+      'TransactionManualResponse',
+      TransactionManualResponse,
+      'Reference Alt_Reference Scheme Active IsActive Expiration CreatedTime Tier Name_Th Name_En Detail_Th Detail_En Tier_Image_Url Tier_Card_Front_Url Tier_Card_Back_Url Point_Accumulate Point_Tier Spending_Accumulate Spending_Tier Visit_Accumulate Visit_Tier RawData',
+    ],
   ])('%s writes its keys in order', (_, Record, keys) => {
     expect(Object.keys(new Record().toJson())).toEqual(keys.split(' '));
   });
 
   it('refuses to read a day-first "Time" as a date', () => {
-    expect(() => new HistoryMembershipResponse({ Time: '25/12/2024 10:00:00' }).getTime).toThrow(DateFormatError);
+    expect(() => new HistoryMembershipResponse({ Time: '25/12/2024 10:00:00' }).getTime).toThrow(
+      DateFormatError,
+    );
   });
 
   it('reads its page under "Membership"', () => {
-    const convert = (list: unknown) => (list as object[]).map((e) => HistoryMembershipResponse.fromJson(e as never));
-    const page = HistoryResponse.fromJson({ Membership: [{ Status: 'Upgrade', Reference: ' ' }], Count: 1 }, convert);
+    const convert = (list: unknown) =>
+      (list as object[]).map((e) => HistoryMembershipResponse.fromJson(e as never));
+    const page = HistoryResponse.fromJson(
+      { Membership: [{ Status: 'Upgrade', Reference: ' ' }], Count: 1 },
+      convert,
+    );
     expect(page.Membership?.[0]?.Status).toBe('Upgrade');
     expect(page.Membership?.[0]?.getReferenceDefaultString).toBe('-');
     expect(HistoryResponse.fromJson({ Count: 0 }, convert).Membership).toBeNull();
@@ -105,7 +167,9 @@ describe('manual tier change', () => {
       Reference: '',
       EmployeeId: 0,
     });
-    expect(JSON.stringify(request)).toBe('{"CustomerRef":"ct-1","Next_TierId":3,"Type":51,"IsClear":true,"Reference":"","EmployeeId":0}');
+    expect(JSON.stringify(request)).toBe(
+      '{"CustomerRef":"ct-1","Next_TierId":3,"Type":51,"IsClear":true,"Reference":"","EmployeeId":0}',
+    );
   });
 
   it.each([

@@ -92,7 +92,9 @@ export class Available {
 }
 
 // A promotion's keys, with the parent package again (its own record) after "PackageId".
-const subPackagesKeys = insertKeys(promotionKeys, 'PackageId', { Package: record((): typeof Available => Available) });
+const subPackagesKeys = insertKeys(promotionKeys, 'PackageId', {
+  Package: record((): typeof Available => Available),
+});
 
 /** A privilege contained in a package. */
 export class SubPackages extends JsonRecord(subPackagesKeys) {

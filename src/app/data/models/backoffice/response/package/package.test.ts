@@ -5,20 +5,66 @@ import { Available, SubPackages } from './available';
 import { ListPrivilege, Privilege, PrivilegeSubPackages } from './privilege';
 
 const subPackageReply = {
-  PromotionId: 301, Name: 'กาแฟฟรี 1 แก้ว', NameEn: 'Free coffee', Detail_Th: null, Detail_En: null, ValueRef: 3,
-  Point: 0, TotalRedeemable: 5, TotalRedemption: 0, Redeemable: true, OutOfCredit: false, IsPackage: true,
-  PackageType: 1, PackageId: 12, Package: null, PackageLogId: null, PrivilegeLogId: null, HasExpiration: false,
-  ExpirationDate: null, ExpirationDateLabel: null, IsPrivilege: true, IsGoldOnly: false, IsFree: true,
-  IsUnlimited: false, IsGroup: false, TPointLabel: null, TCreditLabel: '5', TRedeemedLabel: '0',
-  TRedeemableLabel: '5', Qty: 1, Remark: null,
+  PromotionId: 301,
+  Name: 'กาแฟฟรี 1 แก้ว',
+  NameEn: 'Free coffee',
+  Detail_Th: null,
+  Detail_En: null,
+  ValueRef: 3,
+  Point: 0,
+  TotalRedeemable: 5,
+  TotalRedemption: 0,
+  Redeemable: true,
+  OutOfCredit: false,
+  IsPackage: true,
+  PackageType: 1,
+  PackageId: 12,
+  Package: null,
+  PackageLogId: null,
+  PrivilegeLogId: null,
+  HasExpiration: false,
+  ExpirationDate: null,
+  ExpirationDateLabel: null,
+  IsPrivilege: true,
+  IsGoldOnly: false,
+  IsFree: true,
+  IsUnlimited: false,
+  IsGroup: false,
+  TPointLabel: null,
+  TCreditLabel: '5',
+  TRedeemedLabel: '0',
+  TRedeemableLabel: '5',
+  Qty: 1,
+  Remark: null,
 };
 
 const packageReply = {
-  PackageId: 12, PackageType: 1, Package: 'แพ็กเกจกาแฟ', PackageEn: 'Coffee package', PackageLabel: 'COFFEE-5',
-  Detail: null, DetailEn: null, PackagePrice: 1500, Available: true, PackageCredit: 5, AvailableCredit: 5,
-  PackageLimit: 5, CurrentAvailable: 10, HasExpiration: true, ExpirationLabel: '30 วัน', MembershipPeriod: 1095,
-  ValidFrom: '2024-01-01', ValidThrough: '2024-12-31', PackageImageUrl: null, ConditionTh: null, ConditionEn: null,
-  PointScheme: 0, PurchaseMode: 1, Qty: 1, SubPackages: [subPackageReply], Remark: null,
+  PackageId: 12,
+  PackageType: 1,
+  Package: 'แพ็กเกจกาแฟ',
+  PackageEn: 'Coffee package',
+  PackageLabel: 'COFFEE-5',
+  Detail: null,
+  DetailEn: null,
+  PackagePrice: 1500,
+  Available: true,
+  PackageCredit: 5,
+  AvailableCredit: 5,
+  PackageLimit: 5,
+  CurrentAvailable: 10,
+  HasExpiration: true,
+  ExpirationLabel: '30 วัน',
+  MembershipPeriod: 1095,
+  ValidFrom: '2024-01-01',
+  ValidThrough: '2024-12-31',
+  PackageImageUrl: null,
+  ConditionTh: null,
+  ConditionEn: null,
+  PointScheme: 0,
+  PurchaseMode: 1,
+  Qty: 1,
+  SubPackages: [subPackageReply],
+  Remark: null,
 };
 
 describe('Available and SubPackages', () => {
@@ -30,8 +76,14 @@ describe('Available and SubPackages', () => {
   });
 
   it('put the parent package 15th in a sub-package, and read its own sub-packages too', () => {
-    expect(Object.keys(new SubPackages().toJson()).slice(13, 16)).toEqual(['PackageId', 'Package', 'PackageLogId']);
-    const nested = SubPackages.fromJson({ Package: { PackageId: 12, SubPackages: [{ PromotionId: 7 }] } });
+    expect(Object.keys(new SubPackages().toJson()).slice(13, 16)).toEqual([
+      'PackageId',
+      'Package',
+      'PackageLogId',
+    ]);
+    const nested = SubPackages.fromJson({
+      Package: { PackageId: 12, SubPackages: [{ PromotionId: 7 }] },
+    });
     expect(nested.Package).toBeInstanceOf(Available);
     expect(nested.Package?.getSubPackage[0]?.PromotionId).toBe(7);
   });
@@ -63,7 +115,10 @@ describe('Available and SubPackages', () => {
   ] as const)('%s: price and period labels of %j', (language, fields, price, period) => {
     useLanguage(language);
     const available = new Available(fields);
-    expect([available.getPackagePriceCurrencyDefault, available.getMembershipPeriodLabel]).toEqual([price, period]);
+    expect([available.getPackagePriceCurrencyDefault, available.getMembershipPeriodLabel]).toEqual([
+      price,
+      period,
+    ]);
   });
 
   it.each([
@@ -95,7 +150,12 @@ describe('Available and SubPackages', () => {
 describe('Privilege and its page', () => {
   it('read a page of privileges with their sub-packages', () => {
     const page = ListPrivilege.fromJson(
-      { List: [{ PromotionId: 3, Name: 'ลด 10%', SubPackages: [{ PromotionId: 4, PrivilegeLogId: 9 }] }], Count: 1 },
+      {
+        List: [
+          { PromotionId: 3, Name: 'ลด 10%', SubPackages: [{ PromotionId: 4, PrivilegeLogId: 9 }] },
+        ],
+        Count: 1,
+      },
       (list) => (list as object[]).map((p) => Privilege.fromJson(p as never)),
     );
     expect(page.List?.[0]?.SubPackages?.[0]).toBeInstanceOf(PrivilegeSubPackages);
@@ -104,7 +164,9 @@ describe('Privilege and its page', () => {
 
   it('read a page without "List" as absent, and refuse a text "Count"', () => {
     expect(ListPrivilege.fromJson({ Count: 0 }, () => []).List).toBeNull();
-    expect(() => ListPrivilege.fromJson({ List: [], Count: '1' }, () => [])).toThrow(JsonDecodeError);
+    expect(() => ListPrivilege.fromJson({ List: [], Count: '1' }, () => [])).toThrow(
+      JsonDecodeError,
+    );
   });
 
   it.each([

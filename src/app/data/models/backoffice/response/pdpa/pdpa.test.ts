@@ -8,7 +8,17 @@ import { PDPAList } from './pdpa_list';
 import { PDPASubscriptionResponse } from './pdpa_subscription_response';
 
 const detailReply = {
-  PDPA: { DataId: 5521, Type: 1, Status: 1, StatusLable: 'Consent', Store: 'สาขาสุขุมวิท', IsConsent: true, Consent_Time: '2023-08-15 10:00', IsWithdraw: false, Withdraw_Time: null },
+  PDPA: {
+    DataId: 5521,
+    Type: 1,
+    Status: 1,
+    StatusLable: 'Consent',
+    Store: 'สาขาสุขุมวิท',
+    IsConsent: true,
+    Consent_Time: '2023-08-15 10:00',
+    IsWithdraw: false,
+    Withdraw_Time: null,
+  },
   Employee: 'นางสาวมานี',
   Document: {
     Store: 'สาขาสุขุมวิท',
@@ -19,8 +29,32 @@ const detailReply = {
     Update_Date: '15/08/2566',
     Update_Time: '10:05',
     Attachments: [
-      { AttachmentRef: 'A1', Seq: 1, Status: 1, Status_Desc: 'OK', Name: 'p1.jpg', Detail: null, Image_Url: 'https://cdn.example.test/p1.jpg', ITF_Ref: null, ITF_Ref_2: null, Uploaded_Date: '15/08/2566', Uploaded_Time: '10:01' },
-      { AttachmentRef: 'A2', Seq: 2, Status: 1, Status_Desc: 'OK', Name: 'p2.jpg', Detail: null, Image_Url: 'https://cdn.example.test/p2.jpg', ITF_Ref: null, ITF_Ref_2: null, Uploaded_Date: '15/08/2566', Uploaded_Time: '10:02' },
+      {
+        AttachmentRef: 'A1',
+        Seq: 1,
+        Status: 1,
+        Status_Desc: 'OK',
+        Name: 'p1.jpg',
+        Detail: null,
+        Image_Url: 'https://cdn.example.test/p1.jpg',
+        ITF_Ref: null,
+        ITF_Ref_2: null,
+        Uploaded_Date: '15/08/2566',
+        Uploaded_Time: '10:01',
+      },
+      {
+        AttachmentRef: 'A2',
+        Seq: 2,
+        Status: 1,
+        Status_Desc: 'OK',
+        Name: 'p2.jpg',
+        Detail: null,
+        Image_Url: 'https://cdn.example.test/p2.jpg',
+        ITF_Ref: null,
+        ITF_Ref_2: null,
+        Uploaded_Date: '15/08/2566',
+        Uploaded_Time: '10:02',
+      },
     ],
   },
 };
@@ -28,7 +62,10 @@ const detailReply = {
 describe('PDPA records', () => {
   it('read a document detail and write it back in key order', () => {
     const detail = PDPADetail.fromJson(detailReply);
-    expect(detail.Document?.Attachments?.map((a) => a.Image_Url)).toEqual(['https://cdn.example.test/p1.jpg', 'https://cdn.example.test/p2.jpg']);
+    expect(detail.Document?.Attachments?.map((a) => a.Image_Url)).toEqual([
+      'https://cdn.example.test/p1.jpg',
+      'https://cdn.example.test/p2.jpg',
+    ]);
     expect(JSON.stringify(detail)).toBe(JSON.stringify(detailReply));
     expect(Object.keys(new DocumentResponse().toJson())[2]).toBe('Document_No');
   });
@@ -42,7 +79,9 @@ describe('PDPA records', () => {
   });
 
   it('fail as a whole on an attachment that is not an object', () => {
-    expect(() => PDPADetail.fromJson({ Document: { Attachments: [{}, 'p2.jpg'] } })).toThrow(/^Document\.Attachments\.1:/);
+    expect(() => PDPADetail.fromJson({ Document: { Attachments: [{}, 'p2.jpg'] } })).toThrow(
+      /^Document\.Attachments\.1:/,
+    );
   });
 
   it('read a detail with "PDPA": null without consent record, and an absent consent flag as absent', () => {
@@ -71,7 +110,9 @@ describe('PDPAList dates', () => {
   });
 
   it('reads the date, and refuses another form', () => {
-    expect(new PDPAList({ Document_Date: '15/08/2023' }).getTime.toString()).toBe('2023-08-15T00:00:00.000');
+    expect(new PDPAList({ Document_Date: '15/08/2023' }).getTime.toString()).toBe(
+      '2023-08-15T00:00:00.000',
+    );
     expect(() => new PDPAList({ Document_Date: '' }).getTime).toThrow(DateFormatError);
   });
 });

@@ -10,9 +10,17 @@ import { IssueResponse } from './issue_response';
 import { PointHistory } from './point_history';
 
 const entryReply = {
-  RestaurantDiningId: 9001, RestaurantGroupDiningId: 300, TxReference: 'TX-9001', Reference: 'INV-1',
-  TotalSpending: 1250.5, Point: 50, Time: '05/03/2024 14:07:09', IsFree: false, IsVoided: false,
-  IsFriendReferral: false, isLatest: true,
+  RestaurantDiningId: 9001,
+  RestaurantGroupDiningId: 300,
+  TxReference: 'TX-9001',
+  Reference: 'INV-1',
+  TotalSpending: 1250.5,
+  Point: 50,
+  Time: '05/03/2024 14:07:09',
+  IsFree: false,
+  IsVoided: false,
+  IsFriendReferral: false,
+  isLatest: true,
 };
 
 describe('PointHistory', () => {
@@ -55,15 +63,27 @@ describe('PointHistory', () => {
   });
 
   it('reads the point history page', () => {
-    const convert = (list: unknown) => (list as object[]).map((e) => PointHistory.fromJson(e as never));
-    expect(HistoryResponse.fromJson({ List: [entryReply], Count: 1 }, convert).List?.[0]?.RestaurantDiningId).toBe(9001);
+    const convert = (list: unknown) =>
+      (list as object[]).map((e) => PointHistory.fromJson(e as never));
+    expect(
+      HistoryResponse.fromJson({ List: [entryReply], Count: 1 }, convert).List?.[0]
+        ?.RestaurantDiningId,
+    ).toBe(9001);
     expect(HistoryResponse.fromJson({}, convert).List).toBeNull();
   });
 });
 
 describe('rewards and results', () => {
   it('reads a reward like the pending reward, with the same writer', () => {
-    const reply = { RewardId: 4, Tier: 1, Name: 'ร่ม Premium', NameEn: 'Premium Umbrella', Point: 300, PointLabel: 300, Qty: 1 };
+    const reply = {
+      RewardId: 4,
+      Tier: 1,
+      Name: 'ร่ม Premium',
+      NameEn: 'Premium Umbrella',
+      Point: 300,
+      PointLabel: 300,
+      Qty: 1,
+    };
     const reward = Reward.fromJson(reply);
     expect(reward).toBeInstanceOf(Rewards);
     expect(reward.toJson()).toEqual(Rewards.fromJson(reply).toJson());
@@ -76,11 +96,15 @@ describe('rewards and results', () => {
     ['', true],
     ['bag', false],
   ])('filter by %j: %s', (query, found) => {
-    expect(new Reward({ Name: 'ร่ม Premium', NameEn: 'Premium Umbrella' }).filter(query)).toBe(found);
+    expect(new Reward({ Name: 'ร่ม Premium', NameEn: 'Premium Umbrella' }).filter(query)).toBe(
+      found,
+    );
   });
 
   it('reads the point issue and redemption results', () => {
-    expect(IssueResponse.fromJson({ EarnPoint: 50, TotalPoint: 1250, Reference: 'R' }).toJson()).toEqual({
+    expect(
+      IssueResponse.fromJson({ EarnPoint: 50, TotalPoint: 1250, Reference: 'R' }).toJson(),
+    ).toEqual({
       QVUserId: null,
       MobileNo: null,
       EarnPoint: 50,

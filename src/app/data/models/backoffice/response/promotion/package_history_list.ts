@@ -1,7 +1,15 @@
 import { AppDateFormat } from '@/app/core/utils/app_date_format';
 import { dateLabel } from '@/app/core/extension/date_time_format';
 import type { LocalDateTime } from '@/platform/date';
-import { JsonRecord, boolean, containsQuery, integer, number, referenceLabel, text } from '../../json_record';
+import {
+  JsonRecord,
+  boolean,
+  containsQuery,
+  integer,
+  number,
+  referenceLabel,
+  text,
+} from '../../json_record';
 
 /** One purchased package. */
 export class PackageHistoryList extends JsonRecord({

@@ -1,7 +1,14 @@
 import { AppDateFormat } from '@/app/core/utils/app_date_format';
 import { dateLabel } from '@/app/core/extension/date_time_format';
 import type { LocalDateTime } from '@/platform/date';
-import { JsonRecord, boolean, containsQuery, integer, referenceLabel, text } from '../../json_record';
+import {
+  JsonRecord,
+  boolean,
+  containsQuery,
+  integer,
+  referenceLabel,
+  text,
+} from '../../json_record';
 
 /** Keys of one redemption, shared by the promotion and the reward histories (one writer for both). */
 export const redemptionHistoryKeys = {

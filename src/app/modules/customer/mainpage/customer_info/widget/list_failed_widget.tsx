@@ -8,9 +8,19 @@ import './list_failed_widget.css';
  * A tab's list that could not be loaded: what happened and a way to try again. `compact` is the
  * bar above rows kept from an earlier load; otherwise it stands in place of the list.
  */
-export const ListFailedWidget = observer(function ListFailedWidget({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+export const ListFailedWidget = observer(function ListFailedWidget({
+  onRetry,
+  compact = false,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+}) {
   return (
-    <div className={`record-list-failed${compact ? ' record-list-failed--compact' : ''}`} data-testid="list-failed" role="status">
+    <div
+      className={`record-list-failed${compact ? ' record-list-failed--compact' : ''}`}
+      data-testid="list-failed"
+      role="status"
+    >
       <span>{tr('alert_failed_text')}</span>
       <ButtonWidget
         title={tr('alert_please_again')}

@@ -25,18 +25,37 @@ export const PDPAHistoryDetailWidget = observer(function PDPAHistoryDetailWidget
       <div className="pdpa-page__scroll">
         <BodyTabberWidget>
           <div className="pdpa-page__column">
-            <PDPAInfoDocumentWidget pdpaItem={row} pdpaDetail={detail} onBack={() => void controller.toListView()} consented={consented} />
+            <PDPAInfoDocumentWidget
+              pdpaItem={row}
+              pdpaDetail={detail}
+              onBack={() => void controller.toListView()}
+              consented={consented}
+            />
             <CardWidget>
               <div className="pdpa-card pdpa-card--start">
-                <span style={{ ...themeText('bodyLarge'), fontWeight: 500 }}>{tr('pdpa_document')}</span>
-                <div className="pdpa-images" data-testid="pdpa-images" aria-busy={controller.detailLoading}>
+                <span style={{ ...themeText('bodyLarge'), fontWeight: 500 }}>
+                  {tr('pdpa_document')}
+                </span>
+                <div
+                  className="pdpa-images"
+                  data-testid="pdpa-images"
+                  aria-busy={controller.detailLoading}
+                >
                   {attachments.map((attachment, index) => (
-                    <div className="pdpa-images__tile" key={`${attachment.AttachmentRef ?? 'a'}-${index}`} data-testid="pdpa-image">
+                    <div
+                      className="pdpa-images__tile"
+                      key={`${attachment.AttachmentRef ?? 'a'}-${index}`}
+                      data-testid="pdpa-image"
+                    >
                       {ImageService.loadImage(attachment.Image_Url ?? '')}
                     </div>
                   ))}
                   {controller.detailLoading && attachments.length === 0 ? (
-                    <span className="pdpa-images__loading history-loading__indicator" role="progressbar" aria-label={tr('progress_dialog_loadings')} />
+                    <span
+                      className="pdpa-images__loading history-loading__indicator"
+                      role="progressbar"
+                      aria-label={tr('progress_dialog_loadings')}
+                    />
                   ) : null}
                 </div>
               </div>

@@ -25,7 +25,10 @@ export const PDPAHistoryWidget = observer(function PDPAHistoryWidget() {
     );
   if (controller.status === ListStatus.empty) return <PDPAInfoWidget />;
   const list = controller.value ?? [];
-  const rows: Row[] = [{ upload: true }, ...list.map((item, index) => ({ upload: false as const, item, index }))];
+  const rows: Row[] = [
+    { upload: true },
+    ...list.map((item, index) => ({ upload: false as const, item, index })),
+  ];
   return (
     <div className="pdpa-page" data-testid="pdpa-list">
       <WindowedList
@@ -38,13 +41,18 @@ export const PDPAHistoryWidget = observer(function PDPAHistoryWidget() {
           row.upload ? (
             <BodyTabberWidget>
               <div className="pdpa-page__column">
-                {controller.loadFailed ? <ListFailedWidget compact onRetry={() => void controller.fetchPDPAList()} /> : null}
+                {controller.loadFailed ? (
+                  <ListFailedWidget compact onRetry={() => void controller.fetchPDPAList()} />
+                ) : null}
                 <UploadPapdWidget />
               </div>
             </BodyTabberWidget>
           ) : (
             <div className="pdpa-page__row">
-              <PDPAListWidget pdpaItem={row.item} onTap={() => void controller.toDetailView(list[row.index])} />
+              <PDPAListWidget
+                pdpaItem={row.item}
+                onTap={() => void controller.toDetailView(list[row.index])}
+              />
             </div>
           )
         }

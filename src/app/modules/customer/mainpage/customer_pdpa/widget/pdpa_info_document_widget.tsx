@@ -29,7 +29,12 @@ export interface PDPAInfoDocumentWidgetProps {
 }
 
 /** What is on record of one consent document: when, where and by whom; without a row, dashes. */
-export const PDPAInfoDocumentWidget = observer(function PDPAInfoDocumentWidget({ pdpaItem, pdpaDetail, onBack, consented }: PDPAInfoDocumentWidgetProps) {
+export const PDPAInfoDocumentWidget = observer(function PDPAInfoDocumentWidget({
+  pdpaItem,
+  pdpaDetail,
+  onBack,
+  consented,
+}: PDPAInfoDocumentWidgetProps) {
   const title = tr('pdpa_not_accept_pdpa_title');
   return (
     <div data-testid="pdpa-info-document">
@@ -43,11 +48,21 @@ export const PDPAInfoDocumentWidget = observer(function PDPAInfoDocumentWidget({
             </h2>
           )}
           <ConsentShield consented={consented} />
-          <span style={{ ...themeText('bodyLarge'), fontWeight: 500 }} data-testid="pdpa-consent-text">
-            {tr(consented ? 'pdpa_already_accept' : 'customer_information_tab_bar_pdpa_history_pdpa_not_accepted')}
+          <span
+            style={{ ...themeText('bodyLarge'), fontWeight: 500 }}
+            data-testid="pdpa-consent-text"
+          >
+            {tr(
+              consented
+                ? 'pdpa_already_accept'
+                : 'customer_information_tab_bar_pdpa_history_pdpa_not_accepted',
+            )}
           </span>
           <div className="pdpa-card__details">
-            {listDetail('utility_date', pdpaItem ? orDash(pdpaItem.Document_Date ? pdpaItem.getTimeLanguage : null) : '-')}
+            {listDetail(
+              'utility_date',
+              pdpaItem ? orDash(pdpaItem.Document_Date ? pdpaItem.getTimeLanguage : null) : '-',
+            )}
             {listDetail('utility_time', orDash(pdpaItem?.Document_Time))}
             {listDetail('utility_branch', orDash(pdpaItem?.Store))}
             {listDetail('utility_employee', orDash(pdpaDetail?.Employee))}

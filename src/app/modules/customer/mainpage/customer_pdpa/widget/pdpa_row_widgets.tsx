@@ -17,18 +17,37 @@ const LINK_BLUE = '#0071B5';
 /** The shield with its check mark in a white disc, in the colour of the consent it stands for. */
 export function ConsentShield({ consented }: { consented: boolean }) {
   return (
-    <span className="pdpa-shield" style={{ boxShadow: AppShadow.minimal }} data-testid="pdpa-shield" data-consent={consented ? 'true' : 'false'}>
-      <ToolkitIcon icon="shieldCheck" size={32} color={consented ? CONSENT_GREEN : NO_CONSENT_GREY} />
+    <span
+      className="pdpa-shield"
+      style={{ boxShadow: AppShadow.minimal }}
+      data-testid="pdpa-shield"
+      data-consent={consented ? 'true' : 'false'}
+    >
+      <ToolkitIcon
+        icon="shieldCheck"
+        size={32}
+        color={consented ? CONSENT_GREEN : NO_CONSENT_GREY}
+      />
     </span>
   );
 }
 
 /** One consent document: its consent by colour, its title and date, and the link to its detail. */
-export const PDPAListWidget = observer(function PDPAListWidget({ pdpaItem, onTap }: { pdpaItem: PDPAList; onTap: () => void }) {
+export const PDPAListWidget = observer(function PDPAListWidget({
+  pdpaItem,
+  onTap,
+}: {
+  pdpaItem: PDPAList;
+  onTap: () => void;
+}) {
   const colour = pdpaItem.IsConsent === true ? CONSENT_GREEN : NO_CONSENT_GREY;
   const label = { ...themeText('labelSmall'), lineHeight: 1.4 };
   return (
-    <div className="pdpa-row" data-testid="pdpa-row" data-consent={pdpaItem.IsConsent === true ? 'true' : 'false'}>
+    <div
+      className="pdpa-row"
+      data-testid="pdpa-row"
+      data-consent={pdpaItem.IsConsent === true ? 'true' : 'false'}
+    >
       <CardWidget>
         <div className="pdpa-row__content" style={{ borderLeftColor: colour }}>
           <ToolkitIcon icon="shieldCheck" size={24} color={colour} />
@@ -36,12 +55,19 @@ export const PDPAListWidget = observer(function PDPAListWidget({ pdpaItem, onTap
             <span style={{ ...themeText('labelSmall'), fontWeight: 700 }}>
               {tr('pdpa_pdpa')} {pdpaItem.VersionTh ?? ''}
             </span>
-            <span style={{ ...themeText('labelSmall'), color: NO_CONSENT_GREY }}>{tr('customer_information_tab_bar_pdpa_history_last_update')}</span>
+            <span style={{ ...themeText('labelSmall'), color: NO_CONSENT_GREY }}>
+              {tr('customer_information_tab_bar_pdpa_history_last_update')}
+            </span>
             <span className="pdpa-row__line">
               <span className="pdpa-row__date" style={label}>
                 {pdpaItem.getTimeLanguage}
               </span>
-              <button type="button" className="pdpa-row__link" style={{ ...label, color: LINK_BLUE }} onClick={onTap}>
+              <button
+                type="button"
+                className="pdpa-row__link"
+                style={{ ...label, color: LINK_BLUE }}
+                onClick={onTap}
+              >
                 {tr('customer_information_tab_bar_pdpa_history_detail')}
               </button>
               <ToolkitIcon icon="chevronRight" size={16} color={LINK_BLUE} />
@@ -64,7 +90,9 @@ export const PDPDRegisterLineWidget = observer(function PDPDRegisterLineWidget()
               {tr('pdpa_not_accept_pdpa_title')}
             </h2>
             <ConsentShield consented />
-            <span style={{ ...themeText('bodyLarge'), fontWeight: 500 }}>{tr('pdpa_already_accept')}</span>
+            <span style={{ ...themeText('bodyLarge'), fontWeight: 500 }}>
+              {tr('pdpa_already_accept')}
+            </span>
           </div>
         </CardWidget>
       </div>
@@ -73,7 +101,13 @@ export const PDPDRegisterLineWidget = observer(function PDPDRegisterLineWidget()
 });
 
 /** One picked consent photo, cropped to a square; its badge takes it out of the upload. */
-export function UploadFilePreviewWidget({ imageFile, onDelete }: { imageFile: File; onDelete: () => void }) {
+export function UploadFilePreviewWidget({
+  imageFile,
+  onDelete,
+}: {
+  imageFile: File;
+  onDelete: () => void;
+}) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     const next = URL.createObjectURL(imageFile);
@@ -83,7 +117,12 @@ export function UploadFilePreviewWidget({ imageFile, onDelete }: { imageFile: Fi
   return (
     <div className="pdpa-preview" data-testid="pdpa-photo">
       {url ? <img src={url} alt="" decoding="async" /> : null}
-      <button type="button" className="pdpa-preview__delete" aria-label={kitLabel('deletePhoto')} onClick={onDelete}>
+      <button
+        type="button"
+        className="pdpa-preview__delete"
+        aria-label={kitLabel('deletePhoto')}
+        onClick={onDelete}
+      >
         <ToolkitIcon icon="close" color="#FFFFFF" />
       </button>
     </div>

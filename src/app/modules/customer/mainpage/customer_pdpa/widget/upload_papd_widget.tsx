@@ -20,19 +20,35 @@ export const UploadFileImageWidget = observer(function UploadFileImageWidget() {
     <div className="pdpa-upload">
       {controller.isShowUploadPDPA ? (
         <CardWidget>
-          <button type="button" className="pdpa-upload__tile" data-testid="pdpa-upload" onClick={() => void controller.selectPDPAImage()}>
+          <button
+            type="button"
+            className="pdpa-upload__tile"
+            data-testid="pdpa-upload"
+            onClick={() => void controller.selectPDPAImage()}
+          >
             <ToolkitIcon icon="uploadFile" size={40} color="#AAAAAA" />
             <span style={{ ...themeText('bodyLarge'), color: '#AAAAAA' }}>{tr('pdpa_upload')}</span>
-            <span className="pdpa-upload__count" style={themeText('labelSmall')} data-testid="pdpa-count">
+            <span
+              className="pdpa-upload__count"
+              style={themeText('labelSmall')}
+              data-testid="pdpa-count"
+            >
               {controller.getAmountFileUpload}
             </span>
           </button>
         </CardWidget>
       ) : null}
       {images.length > 0 ? (
-        <div className={`pdpa-upload__grid${images.length > 2 ? ' pdpa-upload__grid--two-rows' : ''}`} data-testid="pdpa-photo-grid">
+        <div
+          className={`pdpa-upload__grid${images.length > 2 ? ' pdpa-upload__grid--two-rows' : ''}`}
+          data-testid="pdpa-photo-grid"
+        >
           {images.map((file, index) => (
-            <UploadFilePreviewWidget key={`${index}-${file.name}-${file.lastModified}`} imageFile={file} onDelete={() => controller.deletePDPAImage(index)} />
+            <UploadFilePreviewWidget
+              key={`${index}-${file.name}-${file.lastModified}`}
+              imageFile={file}
+              onDelete={() => controller.deletePDPAImage(index)}
+            />
           ))}
         </div>
       ) : null}
@@ -53,9 +69,14 @@ export const UploadPapdWidget = observer(function UploadPapdWidget() {
       <CardWidget>
         <div className="pdpa-card">
           <span style={themeText('titleSmall')}>{tr('pdpa_upload_file')}</span>
-          <span style={{ ...themeText('bodySmall'), color: '#AAAAAA' }}>{tr('pdpa_documents_consenting')}</span>
+          <span style={{ ...themeText('bodySmall'), color: '#AAAAAA' }}>
+            {tr('pdpa_documents_consenting')}
+          </span>
           {controller.isMaxImage ? (
-            <span style={{ ...themeText('bodySmall'), color: '#EA2E2D' }} data-testid="pdpa-max-image">
+            <span
+              style={{ ...themeText('bodySmall'), color: '#EA2E2D' }}
+              data-testid="pdpa-max-image"
+            >
               {tr('customer_information_tab_bar_pdpa_history_max_image')}
             </span>
           ) : null}

@@ -13,7 +13,11 @@ export const PromotionRedeemSubPackageWidget = observer(function PromotionRedeem
   onRedeem: (item: PrivilegeSubPackages) => void;
 }) {
   return (
-    <div className="promotion-sub" data-testid="privilege-sub-package" data-privilege-log-id={item.PrivilegeLogId ?? undefined}>
+    <div
+      className="promotion-sub"
+      data-testid="privilege-sub-package"
+      data-privilege-log-id={item.PrivilegeLogId ?? undefined}
+    >
       <span className="promotion-sub__badge">
         <KelpoIcon codePoint={KelpoIcons.subPackage} />
       </span>

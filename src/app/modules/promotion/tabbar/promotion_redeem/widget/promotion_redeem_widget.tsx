@@ -7,7 +7,10 @@ import { CardWidget } from '@/app/core/widgets/card_widget';
 import { PromotionDialog } from '@/app/core/widgets/dialog/promotion_dialog';
 import { Insets } from '@/app/core/widgets/insets';
 import { ButtonSizeType } from '@/app/core/widgets/ui_enums';
-import type { Privilege, PrivilegeSubPackages } from '@/app/data/models/backoffice/response/package/privilege';
+import type {
+  Privilege,
+  PrivilegeSubPackages,
+} from '@/app/data/models/backoffice/response/package/privilege';
 import { remainingLine } from '../../../privilege_counts';
 import { ImagePackageBowlWidget } from '../../../widgets/image_package_bowl_widget';
 
@@ -18,7 +21,12 @@ export function RemainingLink({ item }: { item: Privilege | PrivilegeSubPackages
       type="button"
       className="promotion-card__link"
       data-testid="privilege-remaining"
-      onClick={() => void PromotionDialog.totalRedemptionDetail(item.TotalRedeemable ?? 0, item.TotalRedemption ?? 0)}
+      onClick={() =>
+        void PromotionDialog.totalRedemptionDetail(
+          item.TotalRedeemable ?? 0,
+          item.TotalRedemption ?? 0,
+        )
+      }
     >
       {remainingLine(item)}
     </button>
@@ -26,7 +34,13 @@ export function RemainingLink({ item }: { item: Privilege | PrivilegeSubPackages
 }
 
 /** The redeem button, or the grey "Void" of a privilege that cannot be redeemed. */
-export function RedeemAction({ redeemable, onRedeem }: { redeemable: boolean; onRedeem: () => void }) {
+export function RedeemAction({
+  redeemable,
+  onRedeem,
+}: {
+  redeemable: boolean;
+  onRedeem: () => void;
+}) {
   if (!redeemable) return <span className="promotion-card__muted">{tr('utility_void')}</span>;
   return (
     <ButtonWidget
@@ -42,10 +56,20 @@ export function RedeemAction({ redeemable, onRedeem }: { redeemable: boolean; on
 }
 
 /** A single privilege. */
-export const PromotionRedeemWidget = observer(function PromotionRedeemWidget({ item, onRedeem }: { item: Privilege; onRedeem: (item: Privilege) => void }) {
+export const PromotionRedeemWidget = observer(function PromotionRedeemWidget({
+  item,
+  onRedeem,
+}: {
+  item: Privilege;
+  onRedeem: (item: Privilege) => void;
+}) {
   const expires = item.HasExpiration === true;
   return (
-    <div className="promotion-card-row" data-testid="privilege-card" data-promotion-id={item.PromotionId ?? undefined}>
+    <div
+      className="promotion-card-row"
+      data-testid="privilege-card"
+      data-promotion-id={item.PromotionId ?? undefined}
+    >
       <CardWidget padding={Insets.zero}>
         <div className="promotion-card">
           <ImagePackageBowlWidget />
