@@ -123,3 +123,28 @@ test('a reload of the customer after a card action keeps the typed name', async 
   await expect(field(page, 'user_info_history_first_name')).toHaveValue('พิมพ์ค้างไว้');
   await expect(field(page, 'user_info_history_last_name')).toHaveValue('ใจดี');
 });
+
+test.describe('an accepted edit is done however its dialog is closed', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ['the back button', async (page) => void (await page.goBack())],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['a tap outside', (page) => page.getByTestId('overlay-barrier').last().dispatchEvent('click')],
+  ];
+  for (const [way, close] of ways) {
+    test(`closed by ${way}, confirming again sends nothing more`, async ({ page }) => {
+      const bodies = editBodies(page);
+      await openEditProfile(page);
+      await field(page, 'user_info_history_first_name').fill('สมศรีแก้');
+      const confirmButton = tab(page).getByTestId('edit-profile-confirm').getByRole('button');
+      const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
+      await confirmButton.tap();
+      await expect(done).toBeVisible();
+      await close(page);
+      await expect(done).toBeHidden();
+      await expect(confirmButton).toBeEnabled();
+      await confirmButton.tap();
+      await expect(done).toBeVisible();
+      expect(bodies).toHaveLength(1);
+    });
+  }
+});

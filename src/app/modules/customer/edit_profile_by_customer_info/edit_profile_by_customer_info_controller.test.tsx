@@ -202,6 +202,16 @@ describe('the edit request', () => {
     });
   });
 
+  it('the edit the back office already holds is shown saved, not sent again; a change is sent', async () => {
+    const controller = await openTab(FULL);
+    await save(controller);
+    await save(controller);
+    expect(fetchEditInfo).toHaveBeenCalledTimes(1);
+    controller.formValues[EditField.lastName] = 'สกุลใหม่';
+    expect(await save(controller)).toMatchObject({ LastName: 'สกุลใหม่' });
+    expect(fetchEditInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('one send however fast confirm is tapped', async () => {
     const controller = await openTab(FULL);
     fetchEditInfo.mockReturnValue(new Promise(() => {}));

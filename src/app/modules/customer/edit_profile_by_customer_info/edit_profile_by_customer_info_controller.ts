@@ -8,7 +8,10 @@ import { rowAt } from '@/app/data/provider/local/json/address_lookup';
 import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
 import { ImageService } from '@/app/data/services/image_service';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
-import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import {
+  CRMProfileManagement,
+  type ReloadOutcome,
+} from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
 import { showPhotoSourceSheet } from '@/app/modules/global_widgets/photo_source_sheet';
@@ -33,6 +36,8 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
   editProfileController!: TabController;
   selectedBirthday: LocalDateTime | null = null;
   isConfirmEnabled = false;
+  // What the last accepted edit sent, so the same edit is never sent twice.
+  #lastSaved: string | null = null;
   // The gender picked during this visit; until then the stored one goes back.
   #chosenGender: string | null = null;
   // What the form was last filled with, field by field: a field that differs was typed.
@@ -223,6 +228,13 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
           row: rowOrNull(this.subDistrictList, this.subDistrictIndex, EditField.subDistrict),
         },
       });
+      // The edit the back office already holds is not sent again: it shows as saved.
+      const sent = EditProfileByCustomerInfoController.#fingerprint(request.toJson());
+      if (sent === this.#lastSaved && !this.avatarFile) {
+        runInAction(() => (this.isConfirmEnabled = false));
+        this.#showSaved({ ok: true });
+        return;
+      }
       runInAction(() => (this.isConfirmEnabled = false));
       const manager = CRMProfileManagement.instead;
       const saved = await this.callBackOffice(
@@ -236,24 +248,34 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
         return;
       }
       // Accepted: what the form holds now is what is stored, so the reload may fill every field.
+      this.#lastSaved = sent;
       this.#filled = {};
       this.touched = { province: false, district: false, subDistrict: false };
       this.#chosenGender = null;
       runInAction(() => (this.avatarFile = null));
-      const reload = await this.reloadCustomerAfterWrite();
-      let answered = false;
-      const enable = () => {
-        if (answered) return;
-        answered = true;
-        runInAction(() => (this.isConfirmEnabled = true));
-      };
-      void CustomerInfoDialog.successEditProfileDialog(enable, () => {
-        enable();
-        void this.router.toMainPage();
-      }).then(() => {
-        enable();
-        if (!reload.ok) void this.dialogFailure(reload.failure);
-      });
+      this.#showSaved(await this.reloadCustomerAfterWrite());
+    });
+  }
+
+  // The token changes with a refresh; the rest says what the edit holds.
+  static #fingerprint(json: Record<string, unknown>): string {
+    return JSON.stringify({ ...json, CustomerRef: null });
+  }
+
+  /** The success of an accepted edit, then a failed reload's failure; confirm comes back after it. */
+  #showSaved(reload: ReloadOutcome): void {
+    let answered = false;
+    const enable = () => {
+      if (answered) return;
+      answered = true;
+      runInAction(() => (this.isConfirmEnabled = true));
+    };
+    void CustomerInfoDialog.successEditProfileDialog(enable, () => {
+      enable();
+      void this.router.toMainPage();
+    }).then(() => {
+      enable();
+      if (!reload.ok) void this.dialogFailure(reload.failure);
     });
   }
 
