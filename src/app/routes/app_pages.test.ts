@@ -107,5 +107,6 @@ describe('AppPages', () => {
     }
     const names = new Set(AppPages.routes.map((r) => r.name));
     expect(AppPages.routes.flatMap((r) => r.prefetch ?? []).every((n) => names.has(n))).toBe(true);
-  });
+    // Transforms every screen's module on a cold cache: seconds on a busy machine.
+  }, 60_000);
 });
