@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 
 /** A small PNG of one colour, as a camera or gallery would give it. */
 export function png(rgb: [number, number, number]): Buffer {
@@ -42,3 +43,28 @@ export const photo = (name: string, rgb: [number, number, number] = [200, 120, 4
   mimeType: 'image/png',
   buffer: png(rgb),
 });
+
+/**
+ * Lets a test hold the preparation (re-encoding) of picked photos: from `hold()` on, decoding a
+ * picture waits until `release()`, so the wait can be seen without timing it.
+ */
+export async function photoPreparation(page: Page) {
+  await page.addInitScript(() => {
+    const decode = window.createImageBitmap.bind(window);
+    const gate = window as unknown as { holding?: boolean; releasePhotos?: () => void };
+    const waiting: (() => void)[] = [];
+    gate.releasePhotos = () => {
+      gate.holding = false;
+      for (const go of waiting.splice(0)) go();
+    };
+    window.createImageBitmap = (async (image: ImageBitmapSource) => {
+      if (gate.holding) await new Promise<void>((go) => waiting.push(go));
+      return decode(image);
+    }) as typeof createImageBitmap;
+  });
+  type Gate = { holding?: boolean; releasePhotos?: () => void };
+  return {
+    hold: () => page.evaluate(() => void ((window as unknown as Gate).holding = true)),
+    release: () => page.evaluate(() => (window as unknown as Gate).releasePhotos?.()),
+  };
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { route, signInToSearch } from './journeys';
-import { photo } from './photos';
+import { photo, photoPreparation } from './photos';
 
 const DIGITS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 const NEW_NUMBER = '0891112222';
@@ -139,4 +139,91 @@ test('a refused registration keeps what was typed, and Save comes back', async (
   expect(standin.state().customers.filter((c) => c.profile.MobileNo === NEW_NUMBER)).toHaveLength(
     1,
   );
+});
+
+/** Registers the customer typed on the two tabs and continues to the consent notice. */
+async function registerToNotice(page: Page) {
+  await openStepTwo(page);
+  await field(page, 'user_info_history_first_name').fill('ทดลอง');
+  await stepTwo(page).getByTestId('register-next').tap();
+  await fillAddress(page);
+  await stepTwo(page).getByTestId('register-save').tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('โดยที่ยังไม่ได้อัปโหลดเอกสาร PDPA');
+}
+
+/** The back-office calls from now on that follow a registration: searches, reloads and uploads. */
+function followUps(page: Page) {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const found = /\/(customer\/search|customer\/info|pdpa\/upload)\b/.exec(request.url());
+    if (found) calls.push(found[1]);
+  });
+  return calls;
+}
+
+test('registered, the notice closed by the back button: Save with no photo reloads the customer and opens the main page, which asks for the consent', async ({
+  page,
+}) => {
+  await registerToNotice(page);
+  const calls = followUps(page);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(stepTwo(page).getByTestId('register-address-form')).toBeVisible();
+  await stepTwo(page).getByTestId('register-save').tap();
+  const done = page.getByRole('dialog');
+  await expect(done).toContainText('ทำรายการสำเร็จ');
+  await done.getByRole('button', { name: 'ปิด' }).tap();
+  const main = route(page, '/mainpage');
+  await expect(main.getByTestId('customer-name')).toContainText('ทดลอง');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toContainText('ยังไม่ยอมรับนโยบายความเป็นส่วนตัว');
+  expect(calls).toEqual(['customer/info']);
+});
+
+test('the system back on the address tab returns to the personal data as typed; on the first tab it leaves', async ({
+  page,
+}) => {
+  await openStepTwo(page);
+  await field(page, 'user_info_history_first_name').fill('ทดลอง');
+  await stepTwo(page).getByTestId('register-next').tap();
+  await expect(stepTwo(page).getByTestId('register-address-form')).toBeVisible();
+  await page.goBack();
+  await expect(field(page, 'user_info_history_first_name')).toHaveValue('ทดลอง');
+  await expect(stepTwo(page).getByTestId('register-next')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/register-verification')).toBeVisible();
+  await expect(page.locator('[data-route="/register-detail"]')).toHaveCount(0);
+});
+
+test('consent photos being prepared show the loading overlay, and a Save meanwhile sends them once ready', async ({
+  page,
+  standin,
+}) => {
+  const preparation = await photoPreparation(page);
+  await registerToNotice(page);
+  const calls = followUps(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'ยืนยัน' }).tap();
+  await expect(stepTwo(page).getByTestId('register-pdpa-form')).toBeVisible();
+  await preparation.hold();
+  await pickFiles(page, () => stepTwo(page).getByTestId('pdpa-upload').tap(), [
+    photo('doc1.png'),
+    photo('doc2.png', [20, 90, 200]),
+  ]);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // A tap that reaches Save under the overlay waits for the photos, once however often it lands.
+  await stepTwo(page)
+    .getByTestId('register-save')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await preparation.release();
+  const done = page.getByRole('dialog');
+  await expect(done).toContainText('ทำรายการสำเร็จ');
+  expect(calls).toEqual(['pdpa/upload', 'customer/info']);
+  const customer = standin.state().customers.find((c) => c.profile.MobileNo === NEW_NUMBER);
+  expect(customer?.documents.map((d) => d.attachments.length)).toEqual([2]);
+  await done.getByRole('button', { name: 'ปิด' }).tap();
+  await expect(route(page, '/mainpage').getByTestId('customer-name')).toContainText('ทดลอง');
 });

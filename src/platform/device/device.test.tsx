@@ -237,9 +237,13 @@ describe('image picking', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it('picks several pictures from the gallery in the picker order', async () => {
+  it('picks several pictures from the gallery in the picker order, saying how many before re-encoding', async () => {
     const opened = picker([photo('a.jpg'), photo('b.jpg')]);
-    expect((await pickImages()).map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
+    const onPicked = vi.fn();
+    // Without an image decoder the pictures come back as picked, after the count.
+    const picked = pickImages({ quality: 40, onPicked });
+    expect((await picked).map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(2);
     expect(opened[0].multiple).toBe(true);
     expect(opened[0].hasAttribute('capture')).toBe(false);
   });
@@ -248,6 +252,8 @@ describe('image picking', () => {
     picker('cancel');
     expect(await pickImage({ source: 'gallery', quality: 40 })).toBeNull();
     picker('cancel');
-    expect(await pickImages()).toEqual([]);
+    const onPicked = vi.fn();
+    expect(await pickImages({ onPicked })).toEqual([]);
+    expect(onPicked).not.toHaveBeenCalled();
   });
 });

@@ -69,16 +69,21 @@ export async function pickImage(options: PickImageOptions, doc?: Document): Prom
   return reencode(file, Math.min(100, Math.max(0, options.quality)));
 }
 
+export interface PickImagesOptions {
+  /** 0 to 100: re-encode each picture as for `pickImage`. */
+  quality?: number;
+  /** Called with the number of pictures as soon as they are chosen, before re-encoding starts. */
+  onPicked?: (count: number) => void;
+}
+
 /**
  * Several pictures from the gallery, in the order the picker gives them; empty when none is picked.
- * With a quality each is re-encoded as for `pickImage`.
+ * With a quality each is re-encoded as for `pickImage`, which takes a while for camera photos.
  */
-export async function pickImages(
-  options: { quality?: number } = {},
-  doc?: Document,
-): Promise<File[]> {
+export async function pickImages(options: PickImagesOptions = {}, doc?: Document): Promise<File[]> {
   const files = await pickFiles({ multiple: true, capture: false, doc });
-  const { quality } = options;
+  const { quality, onPicked } = options;
+  if (files.length > 0) onPicked?.(files.length);
   if (quality === undefined) return files;
   return Promise.all(files.map((file) => reencode(file, Math.min(100, Math.max(0, quality)))));
 }

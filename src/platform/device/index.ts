@@ -3,7 +3,7 @@ export { appVersion, decodeJwtPayload, uuidV1 } from './app_info';
 export { requestCameraPermission } from './camera_permission';
 export type { CameraPermission, CameraPermissionEnvironment } from './camera_permission';
 export { pickImage, pickImages } from './image_picker';
-export type { ImageSource, PickImageOptions } from './image_picker';
+export type { ImageSource, PickImageOptions, PickImagesOptions } from './image_picker';
 export { focusElement, hideKeyboard, isEditable, KeyboardVisibility } from './keyboard';
 export { KeyboardDismissArea, useKeyboardVisible } from './keyboard_react';
 export { loadQrDetector } from './qr_detector';

@@ -90,8 +90,11 @@ export class ImageService {
     return pickImage({ source: 'camera', quality: PICK_QUALITY });
   }
 
-  /** Several pictures from the gallery, in the picker's order, as `getImage`; empty when none is picked. */
-  static getImageMiti(): Promise<File[]> {
-    return pickImages({ quality: PICK_QUALITY });
+  /**
+   * Several pictures from the gallery, in the picker's order, as `getImage`; empty when none is
+   * picked. `onPicked` hears of a pick as soon as it is made, before the re-encoding that follows.
+   */
+  static getImageMiti(onPicked?: (count: number) => void): Promise<File[]> {
+    return pickImages({ quality: PICK_QUALITY, onPicked });
   }
 }

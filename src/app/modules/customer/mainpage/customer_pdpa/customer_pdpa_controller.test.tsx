@@ -289,6 +289,27 @@ describe('the consent photos', () => {
     expect([controller.pdpaImages.length, controller.isConsent, posts.pdpa]).toEqual([0, true, 1]);
   });
 
+  it('photos still being prepared show the loading overlay, and a confirm meanwhile sends them all once they are ready', async () => {
+    const { pdpa, controller } = await openTab({ extra: { PDPA: { DataId: 70 } } });
+    pick(photos(2));
+    await controller.selectPDPAImage();
+    let ready: (files: File[]) => void = () => undefined;
+    vi.spyOn(ImageService, 'getImageMiti').mockImplementationOnce((onPicked) => {
+      onPicked?.(2);
+      return new Promise((resolve) => (ready = resolve));
+    });
+    const picking = controller.selectPDPAImage();
+    pdpa.fetchUpload.mockImplementation(() => ok({}));
+    const confirms = Promise.all([controller.updatePDPA(), controller.updatePDPA()]);
+    await settle();
+    expect([overlays.loadingVisible, pdpa.fetchUpload.mock.calls.length]).toEqual([true, 0]);
+    ready(photos(2, 2));
+    await Promise.all([picking, confirms]);
+    await settle();
+    expect(pdpa.fetchUpload).toHaveBeenCalledTimes(1);
+    expect(lastCall(pdpa.fetchUpload)[3]).toEqual(photos(4));
+  });
+
   it('a refused upload keeps the photos and the confirm; one without reply reloads the customer and the list', async () => {
     const { pdpa, controller, app } = await openTab({
       extra: { PDPA: { DataId: 70, IsConsent: false } },

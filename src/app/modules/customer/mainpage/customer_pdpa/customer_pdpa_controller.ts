@@ -8,11 +8,11 @@ import { PDPAList } from '@/app/data/models/backoffice/response/pdpa/pdpa_list';
 import type { Employee } from '@/app/data/models/database/employee';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
-import { ImageService } from '@/app/data/services/image_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
+import { ConsentPhotoPicker } from '@/app/modules/global_widgets/consent_photo_picker';
 import { CustomerInfoRouter } from '@/app/modules/customer/mainpage/customer_info/customer_info_router';
 import {
   addTabBackStep,
@@ -39,6 +39,7 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
   /** The served customer's PDPA consent. */
   isConsent = false;
   readonly pdpaImages = observable.array<File>([], { deep: false });
+  readonly photoPicker = new ConsentPhotoPicker();
   selectedPdpa = new PDPAList();
   pdpaDetail = new PDPADetail();
   isMaxImage = false;
@@ -240,16 +241,17 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
   }
 
   /** Adds the photos picked in the gallery, all or none: a pick past the limit adds none and warns. */
-  async selectPDPAImage(): Promise<void> {
-    const picked = await ImageService.getImageMiti();
-    if (this.isClosed) return;
-    runInAction(() => {
-      if (picked.length + this.pdpaImages.length > this.maxImage) {
-        this.isMaxImage = true;
-        return;
-      }
-      this.pdpaImages.push(...picked);
-      this.isMaxImage = false;
+  selectPDPAImage(): Promise<void> {
+    return this.photoPicker.pick((picked) => {
+      if (this.isClosed) return;
+      runInAction(() => {
+        if (picked.length + this.pdpaImages.length > this.maxImage) {
+          this.isMaxImage = true;
+          return;
+        }
+        this.pdpaImages.push(...picked);
+        this.isMaxImage = false;
+      });
     });
   }
 
@@ -263,10 +265,18 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
    * success.
    */
   async updatePDPA(): Promise<void> {
-    if (!this.isEnableConfirm || this.pdpaImages.length === 0) return;
+    if (!this.isEnableConfirm) return;
+    if (this.pdpaImages.length === 0 && !this.photoPicker.isPreparing) return;
     await this.runOnce('upload', async () => {
-      const images = [...this.pdpaImages];
       runInAction(() => (this.isEnableConfirm = false));
+      // Photos picked a moment ago go with this confirm once they are ready.
+      await this.photoPicker.ready();
+      if (this.isClosed) return;
+      if (this.pdpaImages.length === 0) {
+        runInAction(() => (this.isEnableConfirm = true));
+        return;
+      }
+      const images = [...this.pdpaImages];
       const employee = await this.employee;
       const accepted = await this.callBackOffice(
         () =>

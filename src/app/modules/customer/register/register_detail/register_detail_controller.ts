@@ -7,6 +7,7 @@ import { CustomerInfoDialog } from '@/app/core/widgets/dialog/customer_info_dial
 import { ImageService } from '@/app/data/services/image_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { showPhotoSourceSheet } from '@/app/modules/global_widgets/photo_source_sheet';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { RegisterDetailControllerPDPA } from './controller/register_detail_controller_pdpa';
 import { RegisterField } from './controller/register_detail_fields';
 import { buildRegisterRequest } from './controller/register_request';
@@ -23,6 +24,8 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
     this.tabController = new TabController({ length: 3, initialIndex: 0, animationDuration: 600 });
     this.addDisposer(() => this.tabController.dispose());
     this.tabController.addListener(() => this.onTabChanged());
+    // The system back steps back a tab where the screen offers its own previous button.
+    this.addDisposer(navigation.addBackStep(() => this.#backOneTab()));
     runInAction(() => {
       this.isSaveEnabled = true;
     });
@@ -62,6 +65,13 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
     this.saveFormState();
     const index = this.tabController.index - 1;
     if (index >= 0) this.tabController.animateTo(index);
+  }
+
+  #backOneTab(): boolean {
+    if (this.isClosed || navigation.current !== AppRoutes.registerDetail || !this.isShowPrev)
+      return false;
+    this.prevTab();
+    return true;
   }
 
   nextTab(): void {

@@ -1,11 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '@/platform/date';
 import { put, registry } from '@/platform/di';
 import { navigation } from '@/platform/navigation';
 import { overlays } from '@/platform/overlay';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
 import { PDPARepository } from '@/app/data/provider/repository/pdpa_repository';
+import { ImageService } from '@/app/data/services/image_service';
 import { LanguageService } from '@/app/data/services/language_service';
-import { settle, startServices } from '@/app/data/services/management/management.fixture';
+import {
+  customer,
+  ok,
+  settle,
+  startServices,
+  type FakeRepositories,
+} from '@/app/data/services/management/management.fixture';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { RegisterDetailBinding } from '../register_detail_binding';
 import { RegisterDetailController } from '../register_detail_controller';
@@ -25,6 +37,7 @@ async function openStepTwo(
     pages: [
       { name: AppRoutes.searchCustomer, page: View },
       { name: AppRoutes.registerDetail, page: View, binding: new RegisterDetailBinding() },
+      { name: AppRoutes.mainpage, page: View },
     ],
   });
   void navigation.toNamed(AppRoutes.registerDetail, { arguments: args });
@@ -41,11 +54,19 @@ const shown = (controller: RegisterDetailController) => ({
   postalCode: controller.formValues[RegisterField.postalCode],
 });
 
+type Fn = ReturnType<typeof vi.fn>;
+let fakes: FakeRepositories & { customer: Record<string, Fn> };
+let fetchUpload: Fn;
+
 beforeEach(() => {
-  startServices();
-  put(PDPARepository, {} as PDPARepository);
+  fakes = startServices() as typeof fakes;
+  fetchUpload = vi.fn(() => ok({}));
+  put(PDPARepository, { fetchUpload } as unknown as PDPARepository);
 });
-afterEach(() => overlays.reset());
+afterEach(() => {
+  overlays.reset();
+  vi.restoreAllMocks();
+});
 
 describe('opening', () => {
   it('takes the number and the card code from step one, and starts with nothing chosen', async () => {
@@ -248,5 +269,155 @@ describe('the registration request', () => {
       'Address.SubDistrict': 'เกาะกลาง',
       EmployeeId: '101',
     });
+  });
+});
+
+const refused = (message: string) =>
+  Promise.resolve(
+    ResultData.failure<never>(
+      new BackOfficeFailure(
+        new ErrorResponse({ code: 'API-09999', errorMessageTh: message, errorMessageEn: message }),
+      ),
+    ),
+  );
+const photos = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => new File(['x'], `d${from + i}.jpg`, { type: 'image/jpeg' }));
+const dialog = () => screen.getAllByRole('dialog').at(-1)!;
+const tapInDialog = async (name: string) =>
+  userEvent.click(within(dialog()).getByRole('button', { name }));
+
+/**
+ * Step two on the address tab, registered, past the success dialog, with the consent notice
+ * answered `notice`'s way: its confirm (the photo tab), "not now" (the search), or the back button.
+ */
+async function registered(notice: 'confirm' | 'notNow' | 'back') {
+  const controller = await openStepTwo();
+  const info = customer('N1', { PDPA: { DataId: 5, IsConsent: false } });
+  Object.assign(fakes.customer, {
+    fetchRegister: vi.fn(() => ok(info)),
+    fetchSearch: vi.fn(() => refused('Search down')),
+    fetchUpdateAvatar: vi.fn(),
+  });
+  fakes.customer.fetchInfo.mockImplementation(() => ok(info));
+  controller.tabController.animateTo(1);
+  controller.saveAndVerifileFormState();
+  await settle();
+  await tapInDialog('ทำรายการต่อไป');
+  if (notice === 'confirm') await tapInDialog('ยืนยัน');
+  else if (notice === 'notNow') await tapInDialog('ไม่ใช่ตอนนี้');
+  else navigation.handleSystemBack();
+  await settle();
+  // A failed search leaves its failure up; it goes by its button.
+  if (notice === 'notNow') await tapInDialog('ปิด');
+  expect([controller.isRegistered, controller.isSaveEnabled]).toEqual([true, true]);
+  return controller;
+}
+
+describe('once registered, Save always leads on', () => {
+  it.each([
+    ['the notice closed by the back button', 'back', 0],
+    ['"not now" whose search failed', 'notNow', 1],
+  ] as const)(
+    'after %s, Save with no photo reloads the customer, shows the success and opens the main page',
+    async (_name, notice, searches) => {
+      const controller = await registered(notice);
+      const reloads = fakes.customer.fetchInfo.mock.calls.length;
+      controller.saveAndVerifileFormState();
+      controller.saveAndVerifileFormState();
+      await settle();
+      expect(dialog().textContent).toContain('ทำรายการสำเร็จ');
+      await tapInDialog('ปิด');
+      await settle();
+      expect(navigation.current).toBe(AppRoutes.mainpage);
+      expect(navigation.entries).toHaveLength(1);
+      expect([
+        fetchUpload.mock.calls.length,
+        fakes.customer.fetchInfo.mock.calls.length - reloads,
+        fakes.customer.fetchSearch.mock.calls.length,
+      ]).toEqual([0, 1, searches]);
+    },
+  );
+
+  it('with photos, Save uploads them once; the success opens the main page through the router, with no search', async () => {
+    const controller = await registered('confirm');
+    expect(controller.tabController.index).toBe(2);
+    vi.spyOn(ImageService, 'getImageMiti').mockResolvedValueOnce(photos(2));
+    await controller.selectPDPAImage();
+    controller.saveAndVerifileFormState();
+    controller.saveAndVerifileFormState();
+    await settle();
+    expect(fetchUpload).toHaveBeenCalledTimes(1);
+    expect(fetchUpload.mock.calls[0][3]).toEqual(photos(2));
+    await tapInDialog('ปิด');
+    await settle();
+    expect(navigation.current).toBe(AppRoutes.mainpage);
+    expect(fakes.customer.fetchSearch).not.toHaveBeenCalled();
+  });
+
+  it('after an accepted upload a failed reload shows the success, then the failure; Save then only reloads', async () => {
+    const controller = await registered('confirm');
+    vi.spyOn(ImageService, 'getImageMiti').mockResolvedValueOnce(photos(1));
+    await controller.selectPDPAImage();
+    const reload = fakes.customer.fetchInfo.getMockImplementation()!;
+    fakes.customer.fetchInfo.mockImplementationOnce(() => refused('Reload down'));
+    controller.saveAndVerifileFormState();
+    await settle();
+    expect(dialog().textContent).toContain('ทำรายการสำเร็จ');
+    await tapInDialog('ปิด');
+    await settle();
+    expect(dialog().textContent).toContain('Reload down');
+    await tapInDialog('ปิด');
+    expect([navigation.current, controller.pdpaImages.length, controller.isSaveEnabled]).toEqual([
+      AppRoutes.registerDetail,
+      0,
+      true,
+    ]);
+    fakes.customer.fetchInfo.mockImplementation(reload);
+    controller.saveAndVerifileFormState();
+    await settle();
+    await tapInDialog('ปิด');
+    await settle();
+    expect([navigation.current, fetchUpload.mock.calls.length]).toEqual([AppRoutes.mainpage, 1]);
+  });
+
+  it('photos still being prepared show the loading overlay, and a Save meanwhile sends them once they are ready', async () => {
+    const controller = await registered('confirm');
+    let ready: (files: File[]) => void = () => undefined;
+    vi.spyOn(ImageService, 'getImageMiti').mockImplementationOnce((onPicked) => {
+      onPicked?.(2);
+      return new Promise((resolve) => (ready = resolve));
+    });
+    const picking = controller.selectPDPAImage();
+    controller.saveAndVerifileFormState();
+    controller.saveAndVerifileFormState();
+    await settle();
+    expect([
+      overlays.loadingVisible,
+      fetchUpload.mock.calls.length,
+      screen.queryByText('ทำรายการสำเร็จ'),
+    ]).toEqual([true, 0, null]);
+    ready(photos(2));
+    await picking;
+    await settle();
+    expect(fetchUpload).toHaveBeenCalledTimes(1);
+    expect(fetchUpload.mock.calls[0][3]).toEqual(photos(2));
+  });
+});
+
+describe('the system back', () => {
+  it('on the address tab goes back to the personal data; on the first tab it leaves', async () => {
+    const controller = await openStepTwo();
+    controller.formValues[RegisterField.firstName] = 'ทดลอง';
+    controller.tabController.animateTo(1);
+    expect(navigation.handleSystemBack()).toBe(true);
+    expect([navigation.current, controller.tabController.index, controller.isShowNext]).toEqual([
+      AppRoutes.registerDetail,
+      0,
+      true,
+    ]);
+    expect(controller.formValues[RegisterField.firstName]).toBe('ทดลอง');
+    navigation.handleSystemBack();
+    await settle();
+    expect(navigation.current).toBe(AppRoutes.searchCustomer);
   });
 });

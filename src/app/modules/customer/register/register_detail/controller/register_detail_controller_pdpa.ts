@@ -1,16 +1,17 @@
 import { action, runInAction } from 'mobx';
-import { tr } from '@/platform/i18n';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
-import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
-import { ImageService } from '@/app/data/services/image_service';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { ConsentPhotoPicker } from '@/app/modules/global_widgets/consent_photo_picker';
 import { RegisterDetailControllerAddress } from './register_detail_controller_address';
 
 export const PDPA_TAB = 2;
 
 /** The consent photos of the third tab and their upload once the customer is registered. */
 export abstract class RegisterDetailControllerPDPA extends RegisterDetailControllerAddress {
+  readonly photoPicker = new ConsentPhotoPicker();
+
   /** Hands the new customer over to his main page. */
   abstract toMainPage(): void;
 
@@ -24,16 +25,17 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
   }
 
   /** Adds the photos picked in the gallery; a pick past the limit adds none and warns. Call it from the tap. */
-  async selectPDPAImage(): Promise<void> {
-    const picked = await ImageService.getImageMiti();
-    runInAction(() => {
-      if (picked.length + this.pdpaImages.length > this.maxImage) {
-        this.isMaxImage = true;
-        return;
-      }
-      this.pdpaImages.push(...picked);
-      this.isMaxImage = false;
-    });
+  selectPDPAImage(): Promise<void> {
+    return this.photoPicker.pick((picked) =>
+      runInAction(() => {
+        if (picked.length + this.pdpaImages.length > this.maxImage) {
+          this.isMaxImage = true;
+          return;
+        }
+        this.pdpaImages.push(...picked);
+        this.isMaxImage = false;
+      }),
+    );
   }
 
   deletePDPAImage = action((index: number): void => {
@@ -48,14 +50,19 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
     );
   }
 
-  /** Save once registered: uploads the consent photos, reloads the customer, then the main page. */
+  /**
+   * Save once registered, from whichever tab: uploads the consent photos, or with none only reloads
+   * the customer, then hands him over to his main page (which asks for the consent itself).
+   */
   async updatePDPA(): Promise<void> {
+    // Photos picked a moment ago go with this save once they are ready.
+    await this.photoPicker.ready();
+    if (this.isClosed) return;
     if (this.pdpaImages.length === 0) {
-      // Nothing sent is not a consent on record.
-      await ErrorDialog.defaultDialog(tr('pdpa_upload_file'), {
-        bodyTitle: tr('pdpa_documents_consenting'),
-      });
-      this.#saveBack();
+      const reload = await this.reloadCustomerAfterWrite();
+      if (this.isClosed) return;
+      if (reload.ok) this.#successThenMainPage();
+      else this.#failedReload(reload.failure);
       return;
     }
     const images = [...this.pdpaImages];
@@ -78,19 +85,31 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
       this.#saveBack();
       return;
     }
+    // The photos are on record: they cannot go again, whatever the reload does.
     runInAction(() => this.pdpaImages.clear());
     const reload = await this.reloadCustomerAfterWrite();
+    if (reload.ok) {
+      this.#successThenMainPage();
+      return;
+    }
+    // The success first; after the failure the screen stays, and Save retries the reload alone.
+    void SuccessDialog.alertSuccess(() => undefined).then(() => this.#failedReload(reload.failure));
+  }
+
+  /** "alert_success", whose close (or the back button) opens the main page through the router. */
+  #successThenMainPage(): void {
     let left = false;
     const leave = () => {
-      if (left) return;
+      if (left || this.isClosed) return;
       left = true;
-      this.toMainPage();
+      void this.router.toMainPage();
     };
-    // The photos are on record whatever the reload did; the failure follows the success.
-    void SuccessDialog.alertSuccess(leave).then(() => {
-      if (!reload.ok) void this.dialogFailure(reload.failure).then(leave);
-      else leave();
-    });
+    void SuccessDialog.alertSuccess(leave).then(leave);
+  }
+
+  #failedReload(failure: BackOfficeFailure | null): void {
+    void this.dialogFailure(failure);
+    this.#saveBack();
   }
 
   #saveBack(): void {
