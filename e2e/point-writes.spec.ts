@@ -85,6 +85,39 @@ test('an issue that lands without a reply: the failure, then the balance and the
   ).toHaveCount(1);
 });
 
+test('an issue that lands but is answered with a plain-text 500: confirm waits for the reload, which shows it landed', async ({
+  page,
+  standin,
+}) => {
+  await openForC001(page);
+  standin.faults.add({ kind: 'http500AfterWrite' }, { path: 'point/issue' });
+  // The reload after the failure is held until the test lets it through.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1.3/crm/customer/info', async (call) => {
+    await held;
+    await call.continue();
+  });
+  await collectPoints(page, '100', 'INV-500');
+  await expect(page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' })).toBeVisible();
+  expect(issued(standin, 'INV-500')).toBe(1);
+  // Until the balance is known again, confirm (under the dialog) sends nothing.
+  const underDialog = page
+    .locator('[data-route="/point"] [data-testid="point-regular-confirm"]')
+    .getByRole('button', { includeHidden: true });
+  await expect(underDialog).toBeDisabled();
+  await underDialog.evaluate((button: HTMLButtonElement) => button.click());
+  release();
+  await page.getByRole('dialog').getByRole('button').first().tap();
+  await expect(point(page).getByTestId('customer-points')).toHaveText('1,254');
+  await expect(confirmButton(page)).toBeEnabled();
+  expect(issued(standin, 'INV-500')).toBe(1);
+  await point(page).getByRole('tab').nth(2).tap();
+  await expect(point(page).getByTestId('point-history').filter({ hasText: 'INV-500' })).toHaveCount(
+    1,
+  );
+});
+
 test('a history that fails to load offers a retry that loads it', async ({ page, standin }) => {
   await openForC001(page);
   standin.faults.add({ kind: 'http500' }, { path: 'point/history' });

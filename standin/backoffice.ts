@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Errors, success } from './envelope';
-import { applyFaults, type FaultQueue } from './faults';
+import { applyFaults, replyAfterWrite, type FaultQueue } from './faults';
 import { Fields } from './routes/fields';
 import type { RouteContext, StandinRoute, UploadedFile } from './routes/types';
 import type { StandinState } from './state';
@@ -130,7 +130,8 @@ export function registerBackOffice(
       const state = deps.state();
       const queryAt = request.url.indexOf('?');
       const urlPath = queryAt < 0 ? request.url : request.url.slice(0, queryAt);
-      const answered = await applyFaults(faults.take(urlPath), state, reply);
+      const taken = faults.take(urlPath);
+      const answered = await applyFaults(taken, state, reply);
       if (answered) return answered;
       const route = routes.get(`${request.method} ${urlPath}`);
       const session = route?.public ? undefined : authenticate(state, request);
@@ -144,7 +145,7 @@ export function registerBackOffice(
         ...(await readFields(route, request, query)),
       };
       const data = await route.handle(ctx);
-      return reply.code(200).send(success(data));
+      return replyAfterWrite(taken, reply) ?? reply.code(200).send(success(data));
     },
   });
 }

@@ -12,6 +12,8 @@ export type Fault =
   | { kind: 'expireCustomerRefresh' }
   | { kind: 'delay'; ms: number }
   | { kind: 'http500' }
+  /** The call is carried out, then answered with a plain-text 500: a write whose reply is lost. */
+  | { kind: 'http500AfterWrite' }
   | { kind: 'notJson' };
 
 export interface QueuedFault {
@@ -58,6 +60,7 @@ const KINDS = new Set([
   'expireCustomerRefresh',
   'delay',
   'http500',
+  'http500AfterWrite',
   'notJson',
 ]);
 
@@ -68,6 +71,14 @@ export function parseFault(value: unknown): Fault | null {
   if (v.kind === 'error' && typeof v.code !== 'string') return null;
   if (v.kind === 'delay' && (typeof v.ms !== 'number' || v.ms < 0 || v.ms > 120_000)) return null;
   return v as unknown as Fault;
+}
+
+const serverFault = (reply: FastifyReply) =>
+  reply.code(500).type('text/plain').send('Internal Server Error');
+
+/** The reply that replaces the route's own once it has done its work, when a fault asks for one. */
+export function replyAfterWrite(taken: Fault[], reply: FastifyReply): FastifyReply | null {
+  return taken.some((f) => f.kind === 'http500AfterWrite') ? serverFault(reply) : null;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -87,7 +98,10 @@ export async function applyFaults(
         await sleep(fault.ms);
         break;
       case 'http500':
-        return reply.code(500).type('text/plain').send('Internal Server Error');
+        return serverFault(reply);
+      case 'http500AfterWrite':
+        // Played once the route has answered (`replyAfterWrite`).
+        break;
       case 'notJson':
         return reply.code(200).type('text/html').send('<html><body>Gateway</body></html>');
       case 'expireStoreToken':

@@ -148,6 +148,18 @@ describe('test control', () => {
     expect(() => JSON.parse(b.body)).toThrow();
   });
 
+  it('carries a call out and then answers it with a plain-text 500', async () => {
+    await queue({ fault: { kind: 'http500AfterWrite' }, path: '/authentication/' });
+    const r = await s.app.inject({
+      method: 'POST',
+      url: LOGIN,
+      payload: { username: 'demo', password: 'demo1234' },
+    });
+    expect([r.statusCode, r.body]).toEqual([500, 'Internal Server Error']);
+    // The sign-in was done all the same.
+    expect(s.state().sessions.size).toBe(1);
+  });
+
   it('delays only the calls on the path asked for', async () => {
     await queue({ fault: { kind: 'delay', ms: 150 }, path: '/customer/' });
     const t0 = Date.now();

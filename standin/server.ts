@@ -7,7 +7,7 @@ import { Errors, StandinError, failure } from './envelope';
 import { FaultQueue } from './faults';
 import { allRoutes } from './routes';
 import type { StandinRoute } from './routes/types';
-import { StandinState, loadSeed, type Seed } from './state';
+import { StandinState, loadSeed, type OtpAttempt, type Seed } from './state';
 import type { TokenLifetimes } from './tokens';
 
 export interface StandinOptions {
@@ -20,6 +20,11 @@ export interface StandinOptions {
   /** The time the stand-in lives by (tests move it to let tokens and codes run out). */
   clock?: () => number;
   tokenLifetimes?: Partial<TokenLifetimes>;
+  /**
+   * Told of every one-time password the stand-in "sends" (`npm start` prints it; tests read codes
+   * through the test control instead).
+   */
+  onOtpSent?: (otp: OtpAttempt) => void;
 }
 
 export interface Standin {
@@ -41,6 +46,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       accessMs: options.tokenLifetimes?.accessMs ?? 60 * 60 * 1000,
       refreshMs: options.tokenLifetimes?.refreshMs ?? 7 * 24 * 60 * 60 * 1000,
     },
+    onOtpSent: options.onOtpSent,
   };
   const fresh = () => new StandinState(structuredClone(seed), stateOptions);
   let state = fresh();

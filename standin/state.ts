@@ -273,6 +273,8 @@ export interface StateOptions {
   tokenKey: Buffer;
   clock: () => number;
   lifetimes: TokenLifetimes;
+  /** Told of every code sent: the demo prints it where the customer's SMS would be read. */
+  onOtpSent?: (otp: OtpAttempt) => void;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -319,6 +321,7 @@ export class StandinState {
   readonly images = new Map<string, StoredImage>();
   readonly tokens: CustomerTokens;
   readonly now: () => number;
+  private readonly onOtpSent: ((otp: OtpAttempt) => void) | undefined;
   private lastId: number;
 
   constructor(
@@ -334,6 +337,7 @@ export class StandinState {
     this.groups = seed.groups ?? [];
     this.rewards = seed.rewards ?? [];
     this.now = options.clock;
+    this.onOtpSent = options.onOtpSent;
     const start = this.now();
     this.promotions = resolveRelativeTimes(seed.promotions ?? [], start);
     this.packages = seed.packages ?? [];
@@ -440,6 +444,7 @@ export class StandinState {
     };
     this.otps.push(attempt);
     if (this.otps.length > 1000) this.otps.splice(0, this.otps.length - 1000);
+    this.onOtpSent?.(attempt);
     return attempt;
   }
 

@@ -73,6 +73,40 @@ describe('scrub', () => {
     ['a Thai ID number in its groups', 'id 1-1037-00012-34-5 given', 'id [number] given'],
     ['a PIN in prose', 'wrong PIN 1234 for employee 7', 'wrong PIN [redacted] for employee 7'],
     ['an OTP in prose', 'OTP code is 123456', 'OTP code is [redacted]'],
+    // What the counter meets: the seed's QR texts, Thai names and addresses, in prose.
+    [
+      'a bare QR text in prose',
+      'search CRM1-C001-9F3A7K2Q found nobody',
+      'search [redacted] found nobody',
+    ],
+    [
+      'a QR text in a query',
+      '/api/v1.3/crm/customer/search?queryData=CRM1-C003-Q7ZL2W6N&x=1',
+      '/api/v1.3/crm/customer/search?queryData=[redacted]&x=1',
+    ],
+    ['a Thai name in prose', 'customer สมศรี ใจดี not found', 'customer [personal] not found'],
+    [
+      'a Thai name after its key in prose',
+      'name: สมศรี ใจดี, points 5',
+      'name: [personal], points 5',
+    ],
+    [
+      'a Thai address in prose',
+      'deliver to 99/1 ถนนพระราม 1 เขตปทุมวัน กรุงเทพมหานคร 10330 today',
+      'deliver to [personal] today',
+    ],
+    ['a Thai address after its key', 'address: 12 ซอยจุฬา 5, ปทุมวัน 10330', 'address: [personal]'],
+    ['a house number before a road', 'at 7 ถนนบรรทัดทอง ปทุมวัน', 'at [personal]'],
+    [
+      'an English address in prose',
+      'ship to 99/1 Rama 1 Road, Pathum Wan, Bangkok 10330 by noon',
+      'ship to [personal] by noon',
+    ],
+    [
+      "the back office's Thai message in a reply",
+      '{"Code":"API-03001","Message_Th":"ไม่พบลูกค้า สมศรี"}',
+      '{"Code":"API-03001","Message_Th":"[personal]"}',
+    ],
   ])('removes %s', (_case, text, expected) => {
     expect(scrub(text)).toBe(expected);
   });
@@ -83,6 +117,12 @@ describe('scrub', () => {
     'at n (https://app/assets/point_regular_controller-BxY3kP9q2.js:1:200)',
     'x-request-id 1b4e28ba-2fa1-11d2-883f-0016d3cca427',
     'amount 0.5 baht gives 12 points at 25 baht per point, employee 7',
+    'ERR:00502 the back office gave no answer',
+    'Error: API-01101 customer token expired (BackofficeRouter.pointIssue), then ERR-NET-00502',
+    'TypeError: Failed to fetch dynamically imported module: https://app/assets/customer-search-coupon-B4x9kQ2m.js',
+    'call ended at 2024-01-31T10:15:00.000Z after 30000 ms; 12 of 40 rows in 10330 ms',
+    'at CustomerSearchController.searchCustomer (src/app/modules/customer/search/customer_search_controller.ts:98:12)',
+    'coupon ECP-2025-0001 already redeemed at store ST-DEMO-0001',
   ])('keeps what a maintainer needs: %s', (text) => {
     expect(scrub(text)).toBe(text);
   });

@@ -34,18 +34,24 @@ export const ResponseData = {
     return bodyObject(reply) !== null;
   },
 
+  /** The error object of the back office's envelope, when the body is one that carries it. */
+  envelopeError(reply: HttpReply | null | undefined): ErrorResponse | null {
+    const body = bodyObject(reply);
+    if (body === null) return null;
+    try {
+      // The payload is not read: only the error matters here.
+      return BaseResponse.fromJson(body, () => null).error;
+    } catch (error) {
+      if (!(error instanceof JsonDecodeError)) throw error;
+      return null;
+    }
+  },
+
   /** The envelope's error object; in every other case the app's own `unknownExecption` object. */
   errorResponse(reply: HttpReply | null | undefined): ErrorResponse {
-    const body = bodyObject(reply);
-    if (body !== null) {
-      try {
-        // The payload is not read: only the error matters here.
-        const envelope = BaseResponse.fromJson(body, () => null);
-        if (envelope.error) return envelope.error;
-      } catch (error) {
-        if (!(error instanceof JsonDecodeError)) throw error;
-      }
-    }
-    return ErrorReponseTypeRawValue.convertToErrorResponse(ErrorReponseType.unknownExecption);
+    return (
+      ResponseData.envelopeError(reply) ??
+      ErrorReponseTypeRawValue.convertToErrorResponse(ErrorReponseType.unknownExecption)
+    );
   },
 } as const;

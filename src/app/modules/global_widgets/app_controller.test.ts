@@ -114,6 +114,27 @@ describe('callBackOffice', () => {
       expect(failures.seen).toEqual([failure]);
     },
   );
+
+  it('gives null after the reload of a call without reply has settled, so confirm stays busy meanwhile', async () => {
+    const { controller } = make();
+    let reloaded!: () => void;
+    const reload = new Promise<void>((resolve) => (reloaded = resolve));
+    let settled = false;
+    const sending = controller
+      .once('issue', () =>
+        controller.call(() => Promise.resolve(ResultData.failure(noReply)), undefined, {
+          onNoReply: () => reload,
+        }),
+      )
+      .then(() => (settled = true));
+    await vi.waitFor(() => expect(overlays.loadingVisible).toBe(false));
+    // Everything but the reload has had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([settled, controller.isRunning('issue')]).toEqual([false, true]);
+    reloaded();
+    await sending;
+    expect(controller.isRunning('issue')).toBe(false);
+  });
 });
 
 describe('reloadCustomerAfterWrite', () => {

@@ -20,8 +20,12 @@ function reportLater(error: unknown) {
 
 /** What `callBackOffice` does besides handing a failure on. */
 export interface BackOfficeCallOptions {
-  /** Runs after the failure when the call got no reply (or threw): its outcome is unknown. */
-  onNoReply?: () => void;
+  /**
+   * Runs after the failure when the call got no reply it could read (or threw): its outcome is
+   * unknown. A promise it gives is waited for, so the caller (and its `runOnce` key) stays busy
+   * until what the write changes has been reloaded, and no confirm resends it blindly meanwhile.
+   */
+  onNoReply?: () => unknown;
 }
 
 /**
@@ -61,8 +65,9 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   /**
    * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
    * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
-   * null; a success gives its data. When the call ended without the back office's reply, a write
-   * may have landed: `options.onNoReply` runs after the failure, to reload what the write changes.
+   * null; a success gives its data. When the call ended without a reply the app can read, a write
+   * may have landed: `options.onNoReply` runs after the failure, to reload what the write changes,
+   * and null comes once that reload has settled.
    */
   protected async callBackOffice<T>(
     call: () => Promise<ResultData<T>>,
@@ -82,7 +87,14 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     if (result?.succeeded()) return result.data;
     const failure = result?.error ?? null;
     onFailure(failure);
-    if (!result || failure?.noReply) options.onNoReply?.();
+    if (!result || failure?.noReply) {
+      try {
+        await options.onNoReply?.();
+      } catch (error) {
+        // A reload that fails says nothing more of the write; the caller goes on as after a failure.
+        reportLater(error);
+      }
+    }
     return null;
   }
 

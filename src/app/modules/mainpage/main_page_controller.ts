@@ -233,7 +233,7 @@ export class MainPageController extends AppController<MainPageRouter> {
           undefined,
           {
             // Without a reply it may have landed: the customer's figures show whether it did.
-            onNoReply: () => void CRMProfileManagement.instead.reloadCustomer().then(clearPending),
+            onNoReply: () => CRMProfileManagement.instead.reloadCustomer().then(clearPending),
           },
         );
         if (redeemed === null) return;

@@ -44,6 +44,7 @@ const nameOf = (
  * reply: the app's generic error object) may have been made all the same.
  */
 function mayHaveLanded(failure: BackOfficeFailure | null): boolean {
+  if (failure?.noReply) return true;
   const code = failure?.error?.code ?? null;
   return code === null || code === ErrorReponseTypeRawValue.code(ErrorReponseType.unknownExecption);
 }
@@ -317,13 +318,16 @@ export class MembershipController extends AppController<MembershipRouter> {
     if (this.isClosed) return;
     if (!reply) {
       void this.dialogFailure(failure);
-      this.setConfirmEnable(true);
-      // The employee sees whether the change was made after all.
+      // The employee sees whether the change was made after all, before confirm comes back.
       if (mayHaveLanded(failure)) {
-        void this.crmProfileManagement.reloadCustomer();
-        void this.fetchMembershipLog();
-        void this.fetchMembershipHistoryList();
+        await Promise.all([
+          this.crmProfileManagement.reloadCustomer(),
+          this.fetchMembershipLog(),
+          this.fetchMembershipHistoryList(),
+        ]);
+        if (this.isClosed) return;
       }
+      this.setConfirmEnable(true);
       return;
     }
     // Accepted: the customer is on the new tier whatever the reload below does.

@@ -116,7 +116,7 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       const reply = await this.callBackOffice(
         () => this.pointRepository.fetchIssue(request),
         (failure) => this.showFailure(failure),
-        { onNoReply: () => void this.reloadAfterNoReply() },
+        { onNoReply: () => this.reloadAfterNoReply() },
       );
       if (!reply) {
         this.restoreConfirm();

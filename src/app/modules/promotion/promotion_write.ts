@@ -3,7 +3,7 @@ import {
   ErrorReponseType,
   ErrorReponseTypeRawValue,
 } from '@/app/data/enums/backoffice/error_reponse_type';
-import type { Failure } from '@/app/data/models/data/failure';
+import { BackOfficeFailure, type Failure } from '@/app/data/models/data/failure';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { find } from '@/platform/di';
 
@@ -30,6 +30,7 @@ export function employeeIdNumber(employee: Employee | null): number | null {
  */
 export function isUnknownOutcome(failure: Failure | null | undefined): boolean {
   // The back office's own refusals carry their code; a call without a readable reply carries the app's generic one.
+  if (failure instanceof BackOfficeFailure && failure.noReply) return true;
   const code = failure?.error?.code;
   return code == null || code === NO_REPLY_CODE;
 }

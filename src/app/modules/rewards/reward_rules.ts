@@ -2,7 +2,7 @@ import {
   ErrorReponseType,
   ErrorReponseTypeRawValue,
 } from '@/app/data/enums/backoffice/error_reponse_type';
-import type { Failure } from '@/app/data/models/data/failure';
+import { BackOfficeFailure, type Failure } from '@/app/data/models/data/failure';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 
 /** The quantity field takes at most this many digits. */
@@ -67,6 +67,7 @@ export function costLabel(text: string | null | undefined, reward: Reward): stri
  * an error object of its own) may still have been carried out.
  */
 export function outcomeUnknown(failure: Failure | null | undefined): boolean {
+  if (failure instanceof BackOfficeFailure && failure.noReply) return true;
   const code = failure?.error?.code;
   return !code || code === ErrorReponseTypeRawValue.code(ErrorReponseType.unknownExecption);
 }

@@ -27,8 +27,9 @@ export class BackOfficeFailure extends Failure {
   constructor(
     error: ErrorResponse | null = null,
     /**
-     * The call ended without the back office's answer (no reply in time, no connection, or a
-     * gateway that got none): a write may have landed all the same.
+     * The call ended without an answer the app can read (no reply in time, no connection, a
+     * gateway that got none, a server fault that is not the back office's envelope, a 2xx that is
+     * not a refusal but cannot be read): a write may have landed all the same.
      */
     readonly noReply = false,
   ) {

@@ -107,7 +107,7 @@ export class MainPageCustomerInfoController extends AppController<MainPageRouter
         () => this.customerRepository.fetchGroupUpdate(request),
         undefined,
         {
-          onNoReply: () => void this.fetchGroupList(),
+          onNoReply: () => this.fetchGroupList(),
         },
       );
       if (updated !== null) this.removeAt(group);

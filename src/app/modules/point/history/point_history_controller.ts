@@ -139,7 +139,7 @@ export class PointHistoryController extends AppController<PointRouter> {
         () => this.pointRepository.fetchVoid(request),
         undefined,
         {
-          onNoReply: () => void this.reloadAfterNoReply(),
+          onNoReply: () => this.reloadAfterNoReply(),
         },
       );
       if (voided === null) return;

@@ -83,7 +83,7 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
       if (!reply) {
         void this.dialogFailure(failure);
         if (outcomeUnknown(failure)) {
-          void CRMProfileManagement.instead.reloadCustomer();
+          await CRMProfileManagement.instead.reloadCustomer();
           NotificationCenter.post(NotificationTopic.rewards);
         }
         return;

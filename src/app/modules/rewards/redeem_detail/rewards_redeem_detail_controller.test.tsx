@@ -7,6 +7,7 @@ import { overlays } from '@/platform/overlay';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { LanguageService } from '@/app/data/services/language_service';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
 import {
   noReply,
   openRewards,
@@ -141,6 +142,26 @@ describe('reward redemption', () => {
     expect(rewards.app.customer.fetchInfo).toHaveBeenCalledTimes(1);
     expect(rewards.posts.rewards).toBe(1);
     expect((confirm() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('keeps confirm off after a redemption without reply until the reload has shown the balance', async () => {
+    await form(reward(1));
+    rewards.rewards.fetchRedeem.mockImplementation(noReply);
+    let reloaded!: () => void;
+    rewards.app.customer.fetchInfo.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          reloaded = () => resolve(ResultData.success(CustomerInfo.fromJson({})));
+        }),
+    );
+    await userEvent.click(confirm());
+    await settle();
+    expect(rewards.app.customer.fetchInfo).toHaveBeenCalledTimes(1);
+    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
+    reloaded();
+    await settle();
+    expect((confirm() as HTMLButtonElement).disabled).toBe(false);
+    expect(rewards.rewards.fetchRedeem).toHaveBeenCalledTimes(1);
   });
 
   it('goes back to the list on the system back button, and the next reward starts at quantity 1', async () => {

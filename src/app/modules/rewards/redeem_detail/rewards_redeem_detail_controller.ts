@@ -178,7 +178,7 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       void this.dialogFailure(failure);
       // Without an answer the redemption may have gone through: show what the back office holds.
       if (outcomeUnknown(failure)) {
-        void CRMProfileManagement.instead.reloadCustomer();
+        await CRMProfileManagement.instead.reloadCustomer();
         NotificationCenter.post(NotificationTopic.rewards);
       }
       this.setLocked(false);

@@ -221,6 +221,11 @@ describe('headers', () => {
 });
 
 describe('replies', () => {
+  const refusal = { type: 'urlNotFound', action: 'none', code: null, noReply: false };
+  // Without an answer it can read, the app cannot tell whether a write landed.
+  const unreadable = { type: 'urlNotFound', action: 'none', code: null, noReply: true };
+  const serverFault = { type: 'urlNotFound', action: 'none', code: 'API-00999', noReply: true };
+  // Status × body → what the caller gets.
   it.each([
     [
       'a success',
@@ -228,69 +233,59 @@ describe('replies', () => {
       { status: 'success', data: { Result: { Point: 5 } } },
       { data: { Point: 5 } },
     ],
-    [
-      'a success without data',
-      200,
-      { status: 'success', data: null },
-      { type: 'urlNotFound', action: 'none', code: null },
-    ],
-    [
-      'a status other than "success"',
-      200,
-      { status: 'fail', data: { Result: {} } },
-      { type: 'urlNotFound', action: 'none', code: null },
-    ],
+    ['a success without data', 200, { status: 'success', data: null }, unreadable],
+    ['a status other than "success"', 200, { status: 'fail', data: { Result: {} } }, refusal],
     [
       'an error object in a 2xx reply',
       200,
       { status: 'fail', error: { Code: 'API-03001' } },
-      { type: 'userNotFound', action: 'none', code: 'API-03001' },
+      { type: 'userNotFound', action: 'none', code: 'API-03001', noReply: false },
     ],
     [
       'an error object in a 4xx reply',
       400,
       { status: 'fail', error: { Code: 'API-02001' } },
-      { type: 'incorrectPassword', action: 'none', code: 'API-02001' },
+      { type: 'incorrectPassword', action: 'none', code: 'API-02001', noReply: false },
+    ],
+    [
+      'an error object in a 5xx reply',
+      500,
+      { status: 'fail', error: { Code: 'API-03001' } },
+      { type: 'userNotFound', action: 'none', code: 'API-03001', noReply: false },
     ],
     [
       'a 4xx reply without error object',
       404,
       { status: 'fail' },
-      { type: 'urlNotFound', action: 'none', code: 'API-00999' },
+      { type: 'urlNotFound', action: 'none', code: 'API-00999', noReply: false },
     ],
     [
-      'a 500 reply that is not JSON',
-      500,
-      '<html>Gateway</html>',
-      { type: 'urlNotFound', action: 'none', code: 'API-00999' },
+      'a 4xx reply that is not JSON',
+      413,
+      'Payload Too Large',
+      { type: 'urlNotFound', action: 'none', code: 'API-00999', noReply: false },
     ],
-    [
-      'a 2xx reply that is not JSON',
-      200,
-      '<html>Gateway</html>',
-      { type: 'urlNotFound', action: 'none', code: null },
-    ],
-    ['an empty 2xx reply', 200, '', { type: 'urlNotFound', action: 'none', code: null }],
-    [
-      'a payload of the wrong shape',
-      200,
-      { status: 'success', data: { Other: 1 } },
-      { type: 'urlNotFound', action: 'none', code: null },
-    ],
-    [
-      'an error object of the wrong shape',
-      200,
-      { status: 'fail', error: { Code: 7 } },
-      { type: 'urlNotFound', action: 'none', code: null },
-    ],
+    ['a 500 reply that is not JSON', 500, '<html>Gateway</html>', serverFault],
+    ['a plain-text 500', 500, 'Internal Server Error', serverFault],
+    ['a 503 without body', 503, '', serverFault],
+    ['a 500 whose JSON is not the envelope', 500, { message: 'boom' }, serverFault],
+    ['a 500 envelope without error object', 500, { status: 'fail', data: null }, serverFault],
+    ['a gateway without answer', 504, 'Gateway Timeout', serverFault],
+    ['a gateway that reached nothing', 502, 'Bad Gateway', serverFault],
+    ['a 2xx reply that is not JSON', 200, '<html>Gateway</html>', unreadable],
+    ['an empty 2xx reply', 200, '', unreadable],
+    ['a 2xx JSON that is not an object', 200, [1, 2], unreadable],
+    ['a 2xx object that is not the envelope', 200, { Result: { Point: 5 } }, unreadable],
+    ['a 2xx envelope of the wrong shape', 200, { status: 'success', data: 7 }, unreadable],
+    ['a payload of the wrong shape', 200, { status: 'success', data: { Other: 1 } }, unreadable],
+    ['an error object of the wrong shape', 200, { status: 'fail', error: { Code: 7 } }, refusal],
   ])('%s', async (_, status, body, expected) => {
     office.routes.set(paths.pointIssue, () => reply(status, body));
+    const result = await provider.requestData(resultObject, BackofficeRouter.pointIssue, {
+      customerRef: 'T1',
+    });
     expect(
-      outcome(
-        await provider.requestData(resultObject, BackofficeRouter.pointIssue, {
-          customerRef: 'T1',
-        }),
-      ),
+      result.isSuccess ? outcome(result) : { ...outcome(result), noReply: result.error!.noReply },
     ).toEqual(expected);
     expect(office.to(paths.pointIssue)).toHaveLength(1);
   });
@@ -302,12 +297,8 @@ describe('replies', () => {
     expect(result.error?.error?.errorMessageEn).toBe('Unknown Execption');
   });
 
-  // A write's outcome is unknown without the back office's answer; a refusal's is known.
   it.each([
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
-    ['a gateway without answer', () => reply(504, 'Gateway Timeout'), true],
-    ['a gateway that reached nothing', () => reply(502, 'Bad Gateway'), true],
-    ['a server error', () => reply(500, 'Internal Server Error'), false],
     ['a refusal', () => refused('API-09999', 400), false],
   ])('marks %s as without reply: %s', async (_, answer, noReply) => {
     office.fetch.mockImplementationOnce(async () => answer());

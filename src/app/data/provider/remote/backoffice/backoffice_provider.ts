@@ -11,7 +11,7 @@ import {
 } from '@/app/data/enums/backoffice/backoffice_router';
 import { ErrorReponseAciton } from '@/app/data/enums/backoffice/error_reponse_aciton';
 import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
-import { isJsonMap, JsonDecodeError } from '@/app/data/models/backoffice/json_record';
+import { isJsonMap, JsonDecodeError, type JsonMap } from '@/app/data/models/backoffice/json_record';
 import { BaseResponse } from '@/app/data/models/backoffice/response/base_response';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
@@ -29,6 +29,14 @@ const failureOf = <T>(type: ErrorReponseType, noReply = false): ResultData<T> =>
 const GATEWAY_WITHOUT_REPLY = new Set([502, 504]);
 /** The reply said nothing usable: the failure handler shows its generic texts. */
 const withoutErrorObject = <T>(): ResultData<T> => ResultData.failure(new BackOfficeFailure());
+/**
+ * A 2xx reply that is not the back office's refusal (no JSON, no envelope, or a "success" whose
+ * payload cannot be read): the write may well have landed, so it counts as a call without reply.
+ */
+const unreadable = <T>(): ResultData<T> => ResultData.failure(new BackOfficeFailure(null, true));
+/** Something like the envelope: a "status" text or an "error" object. */
+const looksLikeEnvelope = (body: JsonMap) =>
+  typeof body.status === 'string' || isJsonMap(body.error);
 const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 // The one customer-token refresh in flight, shared by every call that meets an expired token meanwhile.
@@ -105,20 +113,28 @@ export class BackofficeProvider {
     return this.#reply(request, reply, tokenAtSend);
   }
 
-  /** A 2xx reply: the payload of a "success" envelope, else its error object, else a bare failure. */
+  /**
+   * A 2xx reply: the payload of a "success" envelope, else its error object, else a bare failure.
+   * Only an envelope that says the call did not succeed is a refusal; any other reply that cannot
+   * be read is a call without reply.
+   */
   async #reply<T>(
     request: RequestData<T>,
     reply: HttpResponse,
     tokenAtSend: string,
   ): Promise<ResultData<T>> {
-    if (!isJsonMap(reply.data)) return withoutErrorObject();
+    const body = reply.data;
+    if (!isJsonMap(body) || !looksLikeEnvelope(body)) {
+      LogService.e(`${request.url} ${reply.status}: not the back office's envelope`);
+      return unreadable();
+    }
     let envelope: BaseResponse<unknown>;
     try {
-      envelope = BaseResponse.fromJson(reply.data, (data) => data);
+      envelope = BaseResponse.fromJson(body, (data) => data);
     } catch (error) {
       if (!(error instanceof JsonDecodeError))
         LogService.e(`${request.url}: envelope not read (${errorName(error)})`);
-      return withoutErrorObject();
+      return body.status === 'success' ? unreadable() : withoutErrorObject();
     }
     if (envelope.status === 'success' && envelope.data !== null) {
       let data: T;
@@ -129,16 +145,17 @@ export class BackofficeProvider {
         LogService.e(
           `${request.url}: payload not read (${error instanceof JsonDecodeError ? error.message : errorName(error)})`,
         );
-        return withoutErrorObject();
+        return unreadable();
       }
-      if (data === null || data === undefined) return withoutErrorObject();
+      if (data === null || data === undefined) return unreadable();
       LogService.i(`${request.url} ${reply.status}`);
       return ResultData.success(data);
     }
     // An error object inside a 2xx reply counts like any other.
     if (envelope.error)
       return this.#failure(request, new BackOfficeFailure(envelope.error), tokenAtSend);
-    return withoutErrorObject();
+    // "success" without its payload: done by the back office, but nothing to show for it.
+    return envelope.status === 'success' ? unreadable() : withoutErrorObject();
   }
 
   #transportError<T>(
@@ -148,8 +165,13 @@ export class BackofficeProvider {
   ): Promise<ResultData<T>> | ResultData<T> {
     if (error instanceof HttpStatusError) {
       LogService.e(`${request.url} ${error.status}`);
-      const errorObject = ResponseData.errorResponse({ status: error.status, body: error.reply });
-      const failure = new BackOfficeFailure(errorObject, GATEWAY_WITHOUT_REPLY.has(error.status));
+      const reply = { status: error.status, body: error.reply };
+      const envelopeError = ResponseData.envelopeError(reply);
+      // A server fault that is not the back office's own answer (a crash page, a proxy's text)
+      // may come after the write was done; a 4xx is a refusal whatever its body.
+      const noReply =
+        GATEWAY_WITHOUT_REPLY.has(error.status) || (error.status >= 500 && envelopeError === null);
+      const failure = new BackOfficeFailure(ResponseData.errorResponse(reply), noReply);
       return this.#failure(request, failure, tokenAtSend);
     }
     const reason = error instanceof HttpNoReplyError ? error.reason : errorName(error);

@@ -222,7 +222,7 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
     const reply = await this.callBackOffice(call, undefined, {
       // Without an answer the card may have changed all the same: show the back office's state.
       onNoReply: () =>
-        void this.#reloadQuietly().then((ok) => {
+        this.#reloadQuietly().then((ok) => {
           if (ok) void this.fetchMembershipLog();
         }),
     });
@@ -291,18 +291,22 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
     await this.runOnce(Write.subscription, async () => {
       const values = this.#channelsToSend();
       if (!values) return;
-      const sent = await this.callBackOffice(() =>
-        this.employee.then((employee) =>
-          this.pdpaRepository.fetchEditSubscription(
-            new EditSubscriptionRequest({
-              CustomerRef: CRMProfileManagement.customerToken,
-              ...values,
-              DataId: CRMProfileManagement.dataID,
-              Type: PDPA_TYPE,
-              EmployeeId: employee?.qVEmployeeId ?? null,
-            }),
+      const sent = await this.callBackOffice(
+        () =>
+          this.employee.then((employee) =>
+            this.pdpaRepository.fetchEditSubscription(
+              new EditSubscriptionRequest({
+                CustomerRef: CRMProfileManagement.customerToken,
+                ...values,
+                DataId: CRMProfileManagement.dataID,
+                Type: PDPA_TYPE,
+                EmployeeId: employee?.qVEmployeeId ?? null,
+              }),
+            ),
           ),
-        ),
+        undefined,
+        // Without an answer the channels may have changed: the next edit starts from what is held.
+        { onNoReply: () => this.#reloadChannels() },
       );
       if (!sent) return;
       this.channels = values;
@@ -314,6 +318,18 @@ export class CustomerInfoController extends AppController<CustomerInfoRouter> {
         () => void this.router.toMainPage(),
       );
     });
+  }
+
+  async #reloadChannels(): Promise<void> {
+    const employee = await this.employee;
+    const reply = await this.pdpaRepository
+      .fetchSubscription(
+        CRMProfileManagement.customerToken,
+        CRMProfileManagement.dataID,
+        employee?.qVEmployeeId ?? null,
+      )
+      .catch(() => null);
+    if (reply?.succeeded() && !this.isClosed) this.channels = channelValuesOf(reply.data);
   }
 
   #channelsToSend(): ChannelValues | null {

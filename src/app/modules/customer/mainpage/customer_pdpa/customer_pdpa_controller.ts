@@ -289,7 +289,7 @@ export class CustomerPdpaController extends AppController<CustomerInfoRouter> {
           ),
         undefined,
         // Without an answer the photos may be on record: show the consent and documents as they are.
-        { onNoReply: () => void this.#reloadAfterUnknown() },
+        { onNoReply: () => this.#reloadAfterUnknown() },
       );
       if (accepted === null) {
         runInAction(() => (this.isEnableConfirm = true));

@@ -226,7 +226,7 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
         void this.dialogFailure(failure as BackOfficeFailure | null);
         // Maybe it went through: the reloads show whether it did.
         if (isUnknownOutcome(failure)) {
-          void CRMProfileManagement.instead.reloadCustomer();
+          await CRMProfileManagement.instead.reloadCustomer();
           NotificationCenter.post(NotificationTopic.promotionBuy);
         }
         return;

@@ -134,7 +134,7 @@ export class PromotionBuyHistoryController extends PromotionListController<Packa
       if (reply === null) {
         void this.dialogFailure(failure as BackOfficeFailure | null);
         if (isUnknownOutcome(failure)) {
-          void CRMProfileManagement.instead.reloadCustomer();
+          await CRMProfileManagement.instead.reloadCustomer();
           NotificationCenter.post(NotificationTopic.promotionBuy);
         }
         return;

@@ -215,7 +215,7 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
       if (reply === null) {
         void this.dialogFailure(failure as BackOfficeFailure | null);
         if (isUnknownOutcome(failure)) {
-          void CRMProfileManagement.instead.reloadCustomer();
+          await CRMProfileManagement.instead.reloadCustomer();
           NotificationCenter.post(NotificationTopic.promotionBuy);
         }
         return;

@@ -167,7 +167,7 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
       if (reply === null) {
         void this.dialogFailure(failure as BackOfficeFailure | null);
         if (isUnknownOutcome(failure)) {
-          void CRMProfileManagement.instead.reloadCustomer();
+          await CRMProfileManagement.instead.reloadCustomer();
           NotificationCenter.post(NotificationTopic.promotionRedeem);
         }
         return;

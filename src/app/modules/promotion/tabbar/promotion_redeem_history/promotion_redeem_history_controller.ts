@@ -128,7 +128,7 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
       if (reply === null) {
         void this.dialogFailure(failure as BackOfficeFailure | null);
         if (isUnknownOutcome(failure)) {
-          void CRMProfileManagement.instead.reloadCustomer();
+          await CRMProfileManagement.instead.reloadCustomer();
           NotificationCenter.post(NotificationTopic.promotionRedeem);
         }
         return;
