@@ -4,6 +4,9 @@ import { navigation } from '@/platform/navigation';
 import { TabController } from '@/platform/state';
 import { isThaiLanguage } from '@/app/core/extension/date_time_format';
 import { CustomerInfoDialog } from '@/app/core/widgets/dialog/customer_info_dialog';
+import { LoadingWidget } from '@/app/core/widgets/loading_widget';
+import type { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ImageService } from '@/app/data/services/image_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { showPhotoSourceSheet } from '@/app/modules/global_widgets/photo_source_sheet';
@@ -124,9 +127,19 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
       employeeId: employee?.qVEmployeeId ?? null,
     });
     // The avatar goes once, after the customer exists, under his own token.
-    const info = await this.callBackOffice(() =>
-      this.customerRepository.fetchRegister(request, null),
-    );
+    const outcome: { failure?: BackOfficeFailure | null; landed?: CustomerInfo | null } = {};
+    const info =
+      (await this.callBackOffice(
+        () => this.customerRepository.fetchRegister(request, null),
+        (failure) => (outcome.failure = failure),
+        // Without an answer the customer may exist now: a search by his number tells.
+        { onNoReply: async () => (outcome.landed = await this.#findRegistered()) },
+      )) ??
+      outcome.landed ??
+      null;
+    if (this.isClosed) return;
+    // A registration found after a lost answer is simply done; only a real failure is shown.
+    if (!info && 'failure' in outcome) void this.dialogFailure(outcome.failure ?? null);
     if (!info) {
       runInAction(() => {
         this.isSaveEnabled = true;
@@ -152,6 +165,17 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
     void CustomerInfoDialog.registerSuccessDialog(info.CRMProfile?.MobileNo ?? '', onContinue).then(
       onContinue,
     );
+  }
+
+  /** The customer registered under this step's number, or null when the back office has none. */
+  async #findRegistered(): Promise<CustomerInfo | null> {
+    const phone = this.formValues[RegisterField.phone];
+    if (typeof phone !== 'string' || phone === '') return null;
+    const employeeId = await this.employeeId();
+    const found = await LoadingWidget.during(() =>
+      this.customerRepository.fetchSearch(phone, employeeId),
+    );
+    return found.succeeded() ? found.data : null;
   }
 
   /** The new customer's avatar, under his token; its failure does not undo the registration. */

@@ -404,6 +404,59 @@ describe('once registered, Save always leads on', () => {
   });
 });
 
+/** A call that ended without the back office's answer. */
+const noReply = () =>
+  Promise.resolve(ResultData.failure<never>(BackOfficeFailure.ofType('unknownExecption', true)));
+
+describe('a write without answer', () => {
+  it.each([
+    ['the customer exists: done, with no failure shown', true],
+    ['nobody has the number: the failure, and Save comes back', false],
+  ] as const)('a registration without answer looks the number up; %s', async (_name, exists) => {
+    const controller = await openStepTwo();
+    const info = customer('N1', { PDPA: { DataId: 5, IsConsent: false } });
+    Object.assign(fakes.customer, {
+      fetchRegister: vi.fn(noReply),
+      fetchSearch: vi.fn(() => (exists ? ok(info) : refused('Nobody'))),
+    });
+    controller.tabController.animateTo(1);
+    controller.saveAndVerifileFormState();
+    await settle();
+    expect(fakes.customer.fetchSearch).toHaveBeenCalledTimes(1);
+    expect(fakes.customer.fetchSearch.mock.calls[0][0]).toBe('0891112222');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(dialog().textContent?.includes('ทำรายการต่อไป')).toBe(exists);
+    expect([controller.isRegistered, controller.isSaveEnabled]).toEqual([exists, !exists]);
+    expect(fakes.customer.fetchRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on record: done, the photos cleared, then the main page', true],
+    ['not on record: the failure, the photos kept, Save back', false],
+  ] as const)(
+    'a consent upload without answer reloads the customer; %s',
+    async (_name, onRecord) => {
+      const controller = await registered('confirm');
+      vi.spyOn(ImageService, 'getImageMiti').mockResolvedValueOnce(photos(2));
+      await controller.selectPDPAImage();
+      fetchUpload.mockImplementationOnce(noReply);
+      const after = customer('N1', { PDPA: { DataId: 5, IsConsent: onRecord } });
+      fakes.customer.fetchInfo.mockImplementation(() => ok(after));
+      controller.saveAndVerifileFormState();
+      await settle();
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(dialog().textContent?.includes('ทำรายการสำเร็จ')).toBe(onRecord);
+      expect([controller.pdpaImages.length, controller.isSaveEnabled]).toEqual(
+        onRecord ? [0, false] : [2, true],
+      );
+      await tapInDialog('ปิด');
+      await settle();
+      expect(navigation.current).toBe(onRecord ? AppRoutes.mainpage : AppRoutes.registerDetail);
+      expect(fetchUpload).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('the system back', () => {
   it('on the address tab goes back to the personal data; on the first tab it leaves', async () => {
     const controller = await openStepTwo();

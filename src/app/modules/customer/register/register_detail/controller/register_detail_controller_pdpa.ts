@@ -68,6 +68,7 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
     const images = [...this.pdpaImages];
     const employeeId = await this.employeeId();
     const manager = CRMProfileManagement.instead;
+    const outcome: { failure?: BackOfficeFailure | null; landed?: boolean } = {};
     const uploaded = await this.callBackOffice(
       () =>
         this.pdpaRepository.fetchUpload(
@@ -77,11 +78,24 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
           images,
           CRMProfileManagement.pdpaVersion,
         ),
-      undefined,
-      // A call without reply may have landed: the reload shows the consent state as it is.
-      { onNoReply: () => void manager.reloadCustomer() },
+      (failure) => (outcome.failure = failure),
+      // A call without reply may have landed: the reload tells whether the consent is on record.
+      {
+        onNoReply: async () => {
+          const reload = await manager.reloadCustomer();
+          outcome.landed = reload.ok && manager.customerInfo.PDPA?.IsConsent === true;
+        },
+      },
     );
+    if (this.isClosed) return;
+    if (uploaded === null && outcome.landed) {
+      // Found on record after a lost answer: done, and the photos cannot go again.
+      runInAction(() => this.pdpaImages.clear());
+      this.#successThenMainPage();
+      return;
+    }
     if (uploaded === null) {
+      void this.dialogFailure(outcome.failure ?? null);
       this.#saveBack();
       return;
     }
