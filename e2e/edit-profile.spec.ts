@@ -71,7 +71,7 @@ test('a new name and a new address are sent and stored', async ({ page, standin 
 
   expect(bodies).toHaveLength(1);
   expect(part(bodies[0], 'FirstName')).toBe('สมศรีใหม่');
-  expect(part(bodies[0], 'CountryId')).toBe('0');
+  expect(part(bodies[0], 'CountryId')).toBe('1');
   const stored = customerOf(standin, 'C001').profile;
   expect(stored.FirstName).toBe('สมศรีใหม่');
   expect(addressOf(standin, 'C001').Province).toBe('กรุงเทพมหานคร');
@@ -147,4 +147,89 @@ test.describe('an accepted edit is done however its dialog is closed', () => {
       expect(bodies).toHaveLength(1);
     });
   }
+});
+
+test('after an accepted edit whose reload fails, the next confirm sends the new address and gender', async ({
+  page,
+  standin,
+}) => {
+  const bodies = editBodies(page);
+  await openEditProfile(page);
+  await tab(page).getByRole('radio', { name: 'ชาย' }).tap();
+  await tab(page).getByRole('button', { name: 'ที่อยู่' }).tap();
+  await expect(field(page, 'user_info_address_district')).toHaveValue('เขตปทุมวัน');
+  // The stored province again, and the first of its districts.
+  await tab(page).locator('[data-field="user_info_address_province"] .input-field__tap').tap();
+  await page.getByRole('button', { name: 'เลือก', exact: true }).tap();
+  await tab(page).locator('[data-field="user_info_address_district"] .input-field__tap').tap();
+  await page.getByRole('button', { name: 'เลือก', exact: true }).tap();
+  standin.faults.add({ kind: 'http500' }, { path: 'customer/info' });
+  const confirmButton = tab(page).getByTestId('edit-profile-confirm').getByRole('button');
+  await confirmButton.tap();
+  const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
+  await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+  const failure = page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' });
+  await failure.getByRole('button').first().tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(bodies).toHaveLength(1);
+  const stored = structuredClone(addressOf(standin, 'C001'));
+  expect(stored.DistrictId).not.toBe(7);
+
+  await tab(page).getByRole('button', { name: 'ข้อมูล', exact: true }).tap();
+  await field(page, 'user_info_history_last_name').fill('ใจงาม');
+  await confirmButton.tap();
+  await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+  await expect(done).toBeHidden();
+  expect(bodies).toHaveLength(2);
+  const sent = ['Gender', 'ProvinceId', 'DistrictId', 'SubDistrictId', 'PostalCode'];
+  expect(sent.map((name) => part(bodies[1], name))).toEqual(
+    sent.map((name) => part(bodies[0], name)),
+  );
+  expect(part(bodies[1], 'Gender')).toBe('M');
+  expect(part(bodies[1], 'LastName')).toBe('ใจงาม');
+  expect(customerOf(standin, 'C001').profile.Gender).toBe('M');
+  expect(addressOf(standin, 'C001')).toMatchObject({
+    ProvinceId: stored.ProvinceId,
+    DistrictId: stored.DistrictId,
+    SubDistrictId: stored.SubDistrictId,
+  });
+});
+
+test.describe('the address tables', () => {
+  // The service worker would serve the chunk from its cache, out of the route's reach.
+  test.use({ serviceWorkers: 'block' });
+  const CHUNK = '**/assets/address_repositories-*.js';
+
+  test('while they load the pickers show the wait and the rest of the tab works; then the stored address shows', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(CHUNK, async (call) => {
+      await held;
+      await call.continue();
+    });
+    await openEditProfile(page);
+    await tab(page).getByRole('button', { name: 'ที่อยู่' }).tap();
+    const address = tab(page).getByTestId('edit-profile-address');
+    await expect(address.getByRole('progressbar')).toBeVisible();
+    await expect(field(page, 'user_info_address_address')).toHaveValue('99/1 ถนนพระราม 1');
+    await expect(field(page, 'user_info_address_province')).toHaveCount(0);
+    release();
+    await expect(field(page, 'user_info_address_province')).toHaveValue('กรุงเทพมหานคร');
+    await expect(field(page, 'user_info_address_sub_district')).toHaveValue('ปทุมวัน');
+    await expect(address.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a failed load says so and its retry brings the stored address', async ({ page }) => {
+    await page.route(CHUNK, (call) => call.abort());
+    await openEditProfile(page);
+    await tab(page).getByRole('button', { name: 'ที่อยู่' }).tap();
+    const retry = tab(page).getByTestId('history-retry');
+    await expect(retry).toBeVisible();
+    await page.unroute(CHUNK);
+    await retry.getByRole('button').tap();
+    await expect(field(page, 'user_info_address_province')).toHaveValue('กรุงเทพมหานคร');
+    await expect(field(page, 'user_info_address_district')).toHaveValue('เขตปทุมวัน');
+  });
 });

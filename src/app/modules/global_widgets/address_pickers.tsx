@@ -5,9 +5,16 @@ import { ButtonFieldWidget } from '@/app/core/widgets/input_field/button_field_w
 import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
 import { wheelStart } from './address_labels';
 import { CustomerFormField } from './customer_form_fields';
+import { HistoryLoadingWidget, HistoryRetryWidget } from './history_placeholders';
 
 /** What the two customer forms' controllers give their province, district and sub-district pickers. */
 export interface AddressCascade {
+  /** The tables are in; until then the pickers have nothing to offer. */
+  readonly isAddressLoaded: boolean;
+  /** The last load of the tables failed. */
+  readonly isAddressFailed: boolean;
+  /** Loads the tables (again). */
+  fetchAddress(): Promise<void>;
   readonly provinceIndex: number;
   readonly districtIndex: number;
   readonly subDistrictIndex: number;
@@ -95,8 +102,19 @@ const SubDistrict = observer(function SubDistrict({ cascade, locked = false }: P
   );
 });
 
-/** The province, district and sub-district pickers, each under the one above it. */
-export function AddressPickers(props: Props) {
+/**
+ * The province, district and sub-district pickers, each under the one above it. While the tables
+ * load they show the wait; a failed load says so and offers to load them again.
+ */
+export const AddressPickers = observer(function AddressPickers(props: Props) {
+  const { cascade } = props;
+  if (!cascade.isAddressLoaded) {
+    return cascade.isAddressFailed ? (
+      <HistoryRetryWidget onRetry={() => void cascade.fetchAddress()} />
+    ) : (
+      <HistoryLoadingWidget />
+    );
+  }
   return (
     <>
       <Province {...props} />
@@ -106,4 +124,4 @@ export function AddressPickers(props: Props) {
       <SubDistrict {...props} />
     </>
   );
-}
+});

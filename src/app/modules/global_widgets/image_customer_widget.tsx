@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppColors } from '@/app/core/values/app_colors';
 import { ImageService } from '@/app/data/services/image_service';
 import { ToolkitIcon } from '@/app/core/widgets/toolkit_icons';
 import { kitLabel } from '@/app/core/widgets/kit_labels';
@@ -48,7 +49,7 @@ export function ImageCustomerWidget({ image, imageUrl, onTap }: ImageCustomerWid
             {imageUrl == null ? (
               <ToolkitIcon icon="person" size={56} color="rgba(0, 0, 0, 0.54)" />
             ) : (
-              ImageService.loadImage(imageUrl, { shimmer: '#FFC629' })
+              ImageService.loadImage(imageUrl, { shimmer: AppColors.orangeyYellow.primary.css })
             )}
           </span>
           <span className="image-customer__badge" aria-hidden="true">

@@ -56,6 +56,8 @@ export abstract class EditProfileByCustomerInfoAddress extends AppController<Edi
   savedProvinceId = 0;
   savedDistrictId = 0;
   savedSubDistrictId = 0;
+  /** The tables are in: the pickers can offer them. */
+  isAddressLoaded = false;
   /** The tables could not be loaded; the address page offers a retry. */
   isAddressFailed = false;
   protected touched: Touched = { province: false, district: false, subDistrict: false };
@@ -77,27 +79,41 @@ export abstract class EditProfileByCustomerInfoAddress extends AppController<Edi
       savedProvinceId: observable,
       savedDistrictId: observable,
       savedSubDistrictId: observable,
+      isAddressLoaded: observable,
       isAddressFailed: observable,
     });
   }
 
-  /** Loads the address tables; a failed load is offered again on the address page. */
+  /**
+   * Loads the address tables; a failed load is offered again on the address page. The first load
+   * that succeeds, whether the first try or a retry, labels and pre-selects the stored address.
+   */
   async fetchAddress(): Promise<void> {
+    if (this.isAddressLoaded) return;
     runInAction(() => (this.isAddressFailed = false));
+    let tables;
     try {
-      const tables = await loadAddressTables();
-      const province = tables.ProvinceRepository.fetchAll();
-      const district = tables.DistrictRepository.fetchAll();
-      const subDistrict = tables.SubDistrictRepository.fetchAll();
-      runInAction(() => {
-        this.province = province;
-        this.district = district;
-        this.subDistrict = subDistrict;
-      });
+      tables = await loadAddressTables();
     } catch {
-      runInAction(() => (this.isAddressFailed = true));
+      if (!this.isAddressLoaded) runInAction(() => (this.isAddressFailed = true));
+      return;
     }
+    // Two taps on the retry share one load; only the first to arrive takes the tables.
+    if (this.isAddressLoaded || this.isClosed) return;
+    const province = tables.ProvinceRepository.fetchAll();
+    const district = tables.DistrictRepository.fetchAll();
+    const subDistrict = tables.SubDistrictRepository.fetchAll();
+    runInAction(() => {
+      this.province = province;
+      this.district = district;
+      this.subDistrict = subDistrict;
+      this.isAddressLoaded = true;
+      this.onAddressLoaded();
+    });
   }
+
+  /** Runs once, when the tables have come in. */
+  protected abstract onAddressLoaded(): void;
 
   // A stored level's label: its row's name in the app language, else the name stored with it.
   protected storedLabel<T extends { t: string | null; e: string | null }>(

@@ -5,6 +5,9 @@ import { navigation } from '@/platform/navigation';
 import { overlays } from '@/platform/overlay';
 import type { EditInfoRequest } from '@/app/data/models/backoffice/request/edit_info_request';
 import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { CustomerReference } from '@/app/data/models/backoffice/response/customer/customer_reference';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
+import { ResultData } from '@/app/data/models/data/result_data';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   customer,
@@ -18,7 +21,16 @@ import { EditProfileByCustomerInfoController } from './edit_profile_by_customer_
 import { EditField } from './edit_profile_request';
 
 const View = () => null;
+
+/** Waits until the tab has its address tables. */
+async function tablesIn(controller: EditProfileByCustomerInfoController) {
+  await vi.waitFor(() => expect(controller.province.length).toBeGreaterThan(0), {
+    timeout: 4000,
+  });
+  await settle();
+}
 let fetchEditInfo: ReturnType<typeof vi.fn>;
+let fetchInfo: ReturnType<typeof vi.fn>;
 
 // Krabi (64) › Ko Lanta (858) › Ko Klang (7819, 81120).
 const FULL = {
@@ -59,7 +71,7 @@ async function openTab(
     ],
   });
   const controller = registry.find(EditProfileByCustomerInfoController);
-  while (!controller.isConfirmEnabled) await settle();
+  await tablesIn(controller);
   return controller;
 }
 
@@ -78,7 +90,8 @@ beforeEach(() => {
   const app = startServices();
   fetchEditInfo = vi.fn().mockReturnValue(ok(new CRMProfile()));
   Object.assign(app.customer, { fetchEditInfo });
-  app.customer.fetchInfo.mockImplementation(() => ok(CRMProfileManagement.instead.customerInfo));
+  fetchInfo = app.customer.fetchInfo;
+  fetchInfo.mockImplementation(() => ok(CRMProfileManagement.instead.customerInfo));
 });
 afterEach(() => overlays.reset());
 
@@ -236,5 +249,36 @@ describe('a reload of the customer', () => {
     expect(controller.formValues[EditField.firstName]).toBe('พิมพ์ใหม่');
     expect(controller.formValues[EditField.lastName]).toBe('สกุลใหม่');
     expect(controller.gender).toBe('M');
+  });
+});
+
+describe('an accepted edit whose reload fails', () => {
+  it('is what the tab holds as stored: the next confirm sends the new address and gender, or nothing', async () => {
+    const controller = await openTab(FULL);
+    controller.setGender('M');
+    controller.selectProvince(controller.province.findIndex((p) => p.p === 1));
+    controller.selectDistrict(0);
+    fetchInfo.mockReturnValue(
+      Promise.resolve(ResultData.failure(BackOfficeFailure.ofType('unknownExecption'))),
+    );
+    const first = await save(controller);
+    expect(first).toMatchObject({ Gender: 'M', ProvinceId: '1', SubDistrictId: null });
+    // Confirm again, as the failure invites: the edit is already stored.
+    await save(controller);
+    expect(fetchEditInfo).toHaveBeenCalledTimes(1);
+    // A token refresh posts the profile the context still holds, from before the edit.
+    CRMProfileManagement.instead.setReference(
+      new CustomerReference({ customerToken: 'token-2', customerTokenRefresh: 'refresh-2' }),
+    );
+    await settle();
+    controller.formValues[EditField.lastName] = 'สกุลใหม่';
+    const second = await save(controller);
+    expect(fetchEditInfo).toHaveBeenCalledTimes(2);
+    expect(second).toEqual({
+      ...first,
+      CustomerRef: 'token-2',
+      LastName: 'สกุลใหม่',
+      Name: 'สมศรี สกุลใหม่',
+    });
   });
 });

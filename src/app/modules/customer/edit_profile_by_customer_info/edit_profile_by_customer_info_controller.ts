@@ -4,6 +4,8 @@ import { find } from '@/platform/di';
 import type { TabController } from '@/platform/state';
 import { isThaiLanguage } from '@/app/core/extension/date_time_format';
 import { CustomerInfoDialog } from '@/app/core/widgets/dialog/customer_info_dialog';
+import type { EditInfoRequest } from '@/app/data/models/backoffice/request/edit_info_request';
+import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import { rowAt } from '@/app/data/provider/local/json/address_lookup';
 import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
 import { ImageService } from '@/app/data/services/image_service';
@@ -16,9 +18,24 @@ import { NotificationCenter, NotificationTopic } from '@/app/data/services/notif
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
 import { showPhotoSourceSheet } from '@/app/modules/global_widgets/photo_source_sheet';
 import { EditProfileByCustomerInfoAddress } from './edit_profile_by_customer_info_address';
-import { EditField, buildEditInfoRequest } from './edit_profile_request';
+import { EditField, acceptedProfile, buildEditInfoRequest } from './edit_profile_request';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+// The fields a fill writes from the profile; a field whose text differs from the fill was typed.
+const FILLED_FIELDS = [
+  EditField.firstName,
+  EditField.lastName,
+  EditField.email,
+  EditField.customerNo,
+  EditField.otherInfo,
+  EditField.address,
+  EditField.postalCode,
+  EditField.birthday,
+  EditField.province,
+  EditField.district,
+  EditField.subDistrict,
+];
 
 /**
  * The edit-profile tab of the customer record: the served customer's personal data and address on
@@ -28,6 +45,8 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 export class EditProfileByCustomerInfoController extends EditProfileByCustomerInfoAddress {
   readonly customerRepository = find(CustomerRepository);
   avatarFile: File | null = null;
+  /** The photo of the last accepted edit, shown until the stored avatar's address follows it. */
+  savedAvatarFile: File | null = null;
   tabIndex = 0;
   gender = 'N';
   readonly earliestBirthday: LocalDateTime;
@@ -42,6 +61,11 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
   #chosenGender: string | null = null;
   // What the form was last filled with, field by field: a field that differs was typed.
   #filled: Record<string, unknown> = {};
+  // The customer context's profile from before the last accepted edit: it no longer says what is
+  // stored, so the page keeps the accepted values until a reload brings a newer one.
+  #staleProfile: CRMProfile | null = null;
+  // The stored avatar's address when the photo now in `savedAvatarFile` was sent.
+  #avatarUrlAtSave: string | null = null;
 
   constructor() {
     super();
@@ -52,6 +76,7 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
       CRMProfileManagement.instead.customerInfo.CRMProfile?.Address?.ProvinceId ?? null;
     makeObservable(this, {
       avatarFile: observableRef,
+      savedAvatarFile: observableRef,
       tabIndex: observable,
       gender: observable,
       birthday: observableRef,
@@ -63,21 +88,23 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
   override onInit(): void {
     super.onInit();
     this.tabController();
-    void this.#start();
+    // The form fills from the profile at once; the tables follow, and with them the labels and the
+    // pre-selection of the stored address (an edit sent before then keeps the address as stored).
+    void this.fetchAddress();
+    try {
+      this.updateCRMProfil();
+    } finally {
+      this.notificationCenter();
+      runInAction(() => (this.isConfirmEnabled = true));
+    }
   }
 
   override onClose(): void {
     NotificationCenter.unsubscribe(this);
   }
 
-  async #start(): Promise<void> {
-    await this.fetchAddress();
-    if (this.isClosed) return;
-    this.updateCRMProfil();
-    this.notificationCenter();
-    runInAction(() => {
-      this.isConfirmEnabled = true;
-    });
+  protected override onAddressLoaded(): void {
+    this.#relabel();
     this.selectAll();
   }
 
@@ -97,12 +124,19 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
   /** Fills the tab from the served customer's profile, keeping what the employee typed. */
   updateCRMProfil(): void {
     const profile = CRMProfileManagement.instead.customerInfo.CRMProfile;
-    if (!profile) return;
+    if (!profile || profile === this.#staleProfile) return;
+    this.#staleProfile = null;
+    this.#apply(profile);
+  }
+
+  #apply(profile: CRMProfile): void {
     this.crmProfile = profile;
     const address = profile.Address;
     this.savedProvinceId = address?.ProvinceId ?? 0;
     this.savedDistrictId = address?.DistrictId ?? 0;
     this.savedSubDistrictId = address?.SubDistrictId ?? 0;
+    if (this.savedAvatarFile && (profile.AvatarUrl ?? null) !== this.#avatarUrlAtSave)
+      this.savedAvatarFile = null;
     this.initProvince();
     this.initDistrict();
     this.initSubDistrict();
@@ -121,18 +155,10 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
       [EditField.otherInfo]: profile.CustomerInfo ?? '',
       [EditField.address]: profile.Address?.AddressInfo ?? '',
       [EditField.postalCode]: profile.Address?.PostalCode ?? '',
+      ...this.#labels(),
     };
-    if (profile.DOB) values[EditField.birthday] = this.#birthdayText(profile.getDOB);
-    if (!this.touched.province) values[EditField.province] = this.provinceName;
-    if (!this.touched.district) values[EditField.district] = this.districtName;
-    if (!this.touched.subDistrict) values[EditField.subDistrict] = this.subDistrictName;
-    const patch: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(values)) {
-      if (this.#wasTyped(name)) continue;
-      patch[name] = value;
-      this.#filled[name] = value;
-    }
-    this.write(patch);
+    if (profile.DOB) values[EditField.birthday] = this.#storedBirthdayText(profile);
+    this.#fill(values);
     if (profile.DOB && this.selectedBirthday === null) {
       try {
         this.birthday = profile.getDOB;
@@ -142,20 +168,53 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
     }
   }
 
+  // The stored levels' labels, for the levels nobody changed.
+  #labels(): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    if (!this.touched.province) values[EditField.province] = this.provinceName;
+    if (!this.touched.district) values[EditField.district] = this.districtName;
+    if (!this.touched.subDistrict) values[EditField.subDistrict] = this.subDistrictName;
+    return values;
+  }
+
+  // The labels again, now from the tables in the language of the moment.
+  #relabel(): void {
+    this.initProvince();
+    this.initDistrict();
+    this.initSubDistrict();
+    this.#fill(this.#labels());
+  }
+
+  #fill(values: Record<string, unknown>): void {
+    const patch: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(values)) {
+      if (this.#wasTyped(name)) continue;
+      patch[name] = value;
+      this.#filled[name] = value;
+    }
+    this.write(patch);
+  }
+
+  #shown(name: string): unknown {
+    return this.formKey.isRegistered(name) ? this.formKey.value(name) : this.formValues[name];
+  }
+
   #wasTyped(name: string): boolean {
     if (!(name in this.#filled)) return false;
-    const current = this.formKey.isRegistered(name)
-      ? this.formKey.value(name)
-      : this.formValues[name];
-    return (current ?? '') !== (this.#filled[name] ?? '');
+    return (this.#shown(name) ?? '') !== (this.#filled[name] ?? '');
   }
 
   #birthdayText(date: LocalDateTime): string {
+    const year = isThaiLanguage() ? date.year + 543 : date.year;
+    return `${pad(date.day, 2)}/${pad(date.month, 2)}/${pad(year, 4)}`;
+  }
+
+  // A stored birthday that cannot be read shows as it is stored.
+  #storedBirthdayText(profile: CRMProfile): string {
     try {
-      const year = isThaiLanguage() ? date.year + 543 : date.year;
-      return `${pad(date.day, 2)}/${pad(date.month, 2)}/${pad(year, 4)}`;
+      return this.#birthdayText(profile.getDOB);
     } catch {
-      return '';
+      return profile.DOB ?? '';
     }
   }
 
@@ -247,13 +306,26 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
         runInAction(() => (this.isConfirmEnabled = true));
         return;
       }
-      // Accepted: what the form holds now is what is stored, so the reload may fill every field.
+      this.#accepted(request, saved);
       this.#lastSaved = sent;
-      this.#filled = {};
+      this.#showSaved(await this.reloadCustomerAfterWrite());
+    });
+  }
+
+  // From here on what the edit sent is what is stored, whatever the reload after it does: the form
+  // as it stands counts as filled, and nothing counts as touched or chosen any more.
+  #accepted(request: EditInfoRequest, reply: CRMProfile): void {
+    runInAction(() => {
+      if (this.avatarFile) {
+        this.savedAvatarFile = this.avatarFile;
+        this.#avatarUrlAtSave = this.crmProfile.AvatarUrl ?? null;
+      }
+      this.avatarFile = null;
+      this.#filled = Object.fromEntries(FILLED_FIELDS.map((name) => [name, this.#shown(name)]));
       this.touched = { province: false, district: false, subDistrict: false };
       this.#chosenGender = null;
-      runInAction(() => (this.avatarFile = null));
-      this.#showSaved(await this.reloadCustomerAfterWrite());
+      this.#staleProfile = CRMProfileManagement.instead.customerInfo.CRMProfile;
+      this.#apply(acceptedProfile(this.crmProfile, request, this.selectedBirthday, reply));
     });
   }
 

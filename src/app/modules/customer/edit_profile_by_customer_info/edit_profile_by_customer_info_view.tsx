@@ -3,7 +3,6 @@ import { FormProvider } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { KeepAlive, TabPageView, useController } from '@/platform/state';
 import { ButtonWidget } from '@/app/core/widgets/button_widget';
-import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { ImageCustomerWidget } from '@/app/modules/global_widgets/image_customer_widget';
 import { EditProfileByCustomerInfoController } from './edit_profile_by_customer_info_controller';
 import { CustomerInfoAddressForm } from './widget/customer_info_address_form';
@@ -13,13 +12,13 @@ import './edit_profile_by_customer_info_view.css';
 
 type Props = { controller: EditProfileByCustomerInfoController };
 
+// The tab's own copy of the profile is observed, so a saved avatar shows as soon as it is stored.
 const Photo = observer(function Photo({ controller }: Props) {
-  const url = CRMProfileManagement.instead.customerInfo.CRMProfile?.AvatarUrl;
   return (
     <div className="edit-profile__photo">
       <ImageCustomerWidget
-        image={controller.avatarFile}
-        imageUrl={url}
+        image={controller.avatarFile ?? controller.savedAvatarFile}
+        imageUrl={controller.crmProfile.AvatarUrl}
         onTap={() => controller.showPopup()}
       />
     </div>

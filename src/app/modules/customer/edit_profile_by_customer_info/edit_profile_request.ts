@@ -5,7 +5,8 @@ import { EditInfoRequest } from '@/app/data/models/backoffice/request/edit_info_
 import type { District } from '@/app/data/models/backoffice/response/address/district';
 import type { Province } from '@/app/data/models/backoffice/response/address/province';
 import type { SubDistrict } from '@/app/data/models/backoffice/response/address/subdistrict';
-import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { AddressResponse } from '@/app/data/models/backoffice/response/customer/address_response';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import { CustomerFormField } from '@/app/modules/global_widgets/customer_form_fields';
 
 export const EditField = CustomerFormField;
@@ -36,7 +37,10 @@ function typed(values: Readonly<Record<string, unknown>>, name: string): string 
 
 const idText = (id: number | null | undefined) => (id == null || id === 0 ? null : String(id));
 
-/** The stored birthday as the back office takes it, "dd/MM/yyyy" Christian era; null when none can be read. */
+/**
+ * The stored birthday as the back office takes it, "dd/MM/yyyy" Christian era. A stored text that
+ * cannot be read goes back as it is: sending none would clear the birthday.
+ */
 function storedBirthday(profile: CRMProfile): string | null {
   if (!profile.DOB) return null;
   try {
@@ -44,9 +48,12 @@ function storedBirthday(profile: CRMProfile): string | null {
       DateTimeFormat.converToChristian(AppDateFormat.yyyyMMdd.parse(profile.DOB)),
     );
   } catch {
-    return null;
+    return profile.DOB;
   }
 }
+
+const nonEmpty = (value: string | null | undefined) =>
+  value === null || value === undefined || value === '' ? null : value;
 
 /**
  * The profile edit the back office receives. What the employee did not touch goes back as stored,
@@ -108,14 +115,61 @@ export function buildEditInfoRequest(input: EditInput): EditInfoRequest {
     CustomerCode: typed(values, EditField.customerNo),
     CustomerInfo: typed(values, EditField.otherInfo),
     AddressInfo: typed(values, EditField.address),
-    CountryId: '0',
+    // The country cannot be changed on the form: a stored one goes back as stored.
+    CountryId: idText(stored?.CountryId) ?? '0',
     ProvinceId: province.id,
     DistrictId: district.id,
-    Country: typed(values, EditField.country),
+    Country: nonEmpty(stored?.Country) ?? typed(values, EditField.country),
     Province: province.name,
     District: district.name,
     SubDistrict: subDistrict.name,
     SubDistrictId: subDistrict.id,
     PostalCode: typed(values, EditField.postalCode),
+  });
+}
+
+const idOf = (text: string | null): number | null => {
+  const id = text === null ? NaN : Number.parseInt(text, 10);
+  return Number.isNaN(id) ? null : id;
+};
+
+/**
+ * What the back office holds once it accepted `sent`: the profile as it was, with every field the
+ * edit sent in its place, and the reply's avatar address when it gives one.
+ */
+export function acceptedProfile(
+  before: CRMProfile,
+  sent: EditInfoRequest,
+  pickedBirthday: LocalDateTime | null,
+  reply: CRMProfile | null,
+): CRMProfile {
+  const address = new AddressResponse({
+    ...before.Address,
+    AddressLabel: sent.addressLabel,
+    AddressInfo: sent.AddressInfo,
+    CountryId: idOf(sent.CountryId),
+    Country: sent.Country,
+    ProvinceId: idOf(sent.ProvinceId),
+    Province: sent.Province,
+    DistrictId: idOf(sent.DistrictId),
+    District: sent.District,
+    SubDistrictId: idOf(sent.SubDistrictId),
+    SubDistrict: sent.SubDistrict,
+    PostalCode: sent.PostalCode,
+  });
+  return new CRMProfile({
+    ...before,
+    FirstName: sent.FirstName,
+    LastName: sent.LastName,
+    Name: sent.Name,
+    Email: sent.Email,
+    DOB: pickedBirthday
+      ? AppDateFormat.yyyyMMdd.format(DateTimeFormat.converToChristian(pickedBirthday))
+      : before.DOB,
+    Gender: sent.Gender,
+    CustomerCode: sent.CustomerCode,
+    CustomerInfo: sent.CustomerInfo,
+    Address: address,
+    AvatarUrl: nonEmpty(reply?.AvatarUrl) ?? before.AvatarUrl,
   });
 }

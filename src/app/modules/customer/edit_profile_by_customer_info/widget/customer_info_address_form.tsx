@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { digitsOnly } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { verticalSpaceM } from '@/app/core/values/app_spacing';
-import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { AddressPickers } from '@/app/modules/global_widgets/address_pickers';
 import type { EditProfileByCustomerInfoController } from '../edit_profile_by_customer_info_controller';
@@ -16,15 +15,6 @@ export const CustomerInfoAddressForm = observer(function CustomerInfoAddressForm
 }: Props) {
   return (
     <div className="edit-profile__page" data-testid="edit-profile-address">
-      {controller.isAddressFailed ? (
-        <div className="edit-profile__retry">
-          <span>{tr('alert_failed')}</span>
-          {ButtonWidget.greenShadow({
-            title: tr('alert_please_again'),
-            onTap: () => void controller.fetchAddress(),
-          })}
-        </div>
-      ) : null}
       <InputFieldWidget name={EditField.address} isShowTitle hintText={tr(EditField.address)} />
       {verticalSpaceM}
       <InputFieldWidget

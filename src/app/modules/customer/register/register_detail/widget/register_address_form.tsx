@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { digitsOnly } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { verticalSpaceM } from '@/app/core/values/app_spacing';
-import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { AddressPickers } from '@/app/modules/global_widgets/address_pickers';
 import { RegisterField } from '../controller/register_detail_fields';
@@ -13,26 +12,6 @@ type Props = { controller: RegisterDetailController };
 /** Tab two: the address, with the province, district and sub-district from the tables. */
 export const RegisterAddressForm = observer(function RegisterAddressForm({ controller }: Props) {
   const editable = !controller.isRegistered;
-  if (!controller.isAddressLoaded) {
-    return (
-      <div
-        className="register-detail__tab register-detail__tab--centred"
-        data-testid="register-address-form"
-      >
-        {controller.isAddressFailed ? (
-          <>
-            <p>{tr('alert_failed')}</p>
-            {ButtonWidget.greenShadow({
-              title: tr('alert_please_again'),
-              onTap: () => void controller.fetchAddress(),
-            })}
-          </>
-        ) : (
-          <p>{tr('progress_dialog_loadings')}</p>
-        )}
-      </div>
-    );
-  }
   return (
     <div className="register-detail__tab" data-testid="register-address-form">
       <InputFieldWidget
