@@ -1,9 +1,8 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // Typed text arrives as the browser's own text input (what a paste or the soft keyboard sends).
-const field = (name: string) => (page: import('@playwright/test').Page) =>
-  page.locator(`[data-field="${name}"] input`);
+const field = (name: string) => (page: Page) => page.locator(`[data-field="${name}"] input`);
 const postalCode = field('user_info_address_postal_code');
 const spend = field('collect_point_spend_amont');
 const price = field('promotions_purchase_price');
