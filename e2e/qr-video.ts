@@ -1,5 +1,7 @@
 import QRCode from 'qrcode';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { prepareZXingModule, writeBarcode, type WriterOptions } from 'zxing-wasm/writer';
 
 export interface QrVideoOptions {
   width?: number;
@@ -36,16 +38,27 @@ export function qrVideo(text: string, options: QrVideoOptions = {}): Buffer {
   return y4m(luma, width, height, frames, fps);
 }
 
-/** Grey-scale frames, black on white, as the fake camera plays them. */
-function y4m(luma: Buffer, width: number, height: number, frames: number, fps: number): Buffer {
+/** Grey-scale frames, black on white, as the fake camera plays them: each picture `frames` times. */
+function y4m(
+  luma: Buffer | Buffer[],
+  width: number,
+  height: number,
+  frames: number,
+  fps: number,
+): Buffer {
   // No colour: both chroma planes at their middle value.
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const header = Buffer.from(
     `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`,
     'ascii',
   );
-  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
+  const pictures = (Array.isArray(luma) ? luma : [luma]).map((picture) =>
+    Buffer.concat([Buffer.from('FRAME\n', 'ascii'), picture, chroma]),
+  );
+  return Buffer.concat([
+    header,
+    ...pictures.flatMap((frame) => Array.from({ length: frames }, () => frame)),
+  ]);
 }
 
 // EAN-13: the left digits in L or G code by the first digit's parity pattern, the right ones in R.
@@ -84,7 +97,12 @@ export function ean13(twelve: string): string {
 
 /** A short video of the EAN-13 barcode of the 13 digits, for the fake camera. */
 export function ean13Video(digits: string, options: QrVideoOptions = {}): Buffer {
-  const { width = 640, height = 480, scale = 4, frames = 5, fps = 10 } = options;
+  const { width = 640, height = 480, frames = 5, fps = 10 } = options;
+  return y4m(ean13Picture(digits, options), width, height, frames, fps);
+}
+
+function ean13Picture(digits: string, options: QrVideoOptions): Buffer {
+  const { width = 640, height = 480, scale = 4 } = options;
   if (!/^\d{13}$/.test(digits) || ean13(digits.slice(0, 12)) !== digits)
     throw new RangeError(`Not an EAN-13 code: ${digits}`);
   const parity = EAN_PARITY[Number(digits[0])];
@@ -106,7 +124,7 @@ export function ean13Video(digits: string, options: QrVideoOptions = {}): Buffer
         luma.fill(16, y * width + x0 + m * scale, y * width + x0 + (m + 1) * scale);
     }
   }
-  return y4m(luma, width, height, frames, fps);
+  return luma;
 }
 
 export function writeQrVideo(path: string, text: string, options?: QrVideoOptions): string {
@@ -116,5 +134,75 @@ export function writeQrVideo(path: string, text: string, options?: QrVideoOption
 
 export function writeBarcodeVideo(path: string, digits: string, options?: QrVideoOptions): string {
   writeFileSync(path, ean13Video(digits, options));
+  return path;
+}
+
+export type SymbolFormat = NonNullable<WriterOptions['format']>;
+
+/** One picture of a video: an EAN-13 barcode, or a symbol the decoder's own writer makes. */
+export type CodePicture =
+  | { format: 'EAN13'; text: string }
+  | { format: Exclude<SymbolFormat, 'EAN13'>; text: string; scale: number };
+
+let writerReady: Promise<unknown> | null = null;
+
+/**
+ * The text as a two-dimensional symbol (Data Matrix, PDF417, Aztec, ...) made by the decoder's
+ * own writer, black on white with a quiet zone of four modules. The writer's WebAssembly is read
+ * from the installed package: nothing is fetched.
+ */
+async function symbolPicture(
+  format: SymbolFormat,
+  text: string,
+  scale: number,
+  width: number,
+  height: number,
+): Promise<Buffer> {
+  writerReady ??= prepareZXingModule({
+    overrides: {
+      wasmBinary: Uint8Array.from(
+        readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm')),
+      ).buffer,
+    },
+    fireImmediately: true,
+  });
+  await writerReady;
+  const { symbol, error } = await writeBarcode(text, { format, addQuietZones: false });
+  if (error) throw new Error(`The ${format} writer failed: ${error}`);
+  const quiet = 4;
+  const across = (symbol.width + quiet * 2) * scale;
+  const down = (symbol.height + quiet * 2) * scale;
+  if (across > width || down > height)
+    throw new RangeError(`A ${format} of ${across}x${down}px does not fit ${width}x${height}`);
+  const left = Math.floor((width - across) / 2);
+  const top = Math.floor((height - down) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let row = 0; row < symbol.height; row++) {
+    for (let col = 0; col < symbol.width; col++) {
+      // One grey channel: 0 is a dark module.
+      if (symbol.data[row * symbol.width + col] >= 128) continue;
+      const y0 = top + (row + quiet) * scale;
+      const x0 = left + (col + quiet) * scale;
+      for (let y = y0; y < y0 + scale; y++) luma.fill(16, y * width + x0, y * width + x0 + scale);
+    }
+  }
+  return luma;
+}
+
+/** A video that shows each code in turn for about a second, looped by the fake camera. */
+export async function writeCodesVideo(
+  path: string,
+  codes: readonly CodePicture[],
+  options: Pick<QrVideoOptions, 'width' | 'height'> = {},
+): Promise<string> {
+  const { width = 640, height = 480 } = options;
+  const pictures = await Promise.all(
+    codes.map((code) =>
+      code.format === 'EAN13'
+        ? ean13Picture(code.text, { width, height })
+        : symbolPicture(code.format, code.text, code.scale, width, height),
+    ),
+  );
+  writeFileSync(path, y4m(pictures, width, height, 5, 5));
   return path;
 }

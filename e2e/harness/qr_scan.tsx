@@ -7,6 +7,9 @@ import {
   type QrScanner,
 } from '@/platform/device';
 
+// ?all keeps reading and lists every code once, in the order read.
+const keepReading = new URLSearchParams(location.search).has('all');
+
 // The scanner screen's way of using the device layer: ask for the camera, keep the first code only.
 function QrScanPage() {
   const [permission, setPermission] = useState<CameraPermission | 'asking'>('asking');
@@ -16,6 +19,10 @@ function QrScanPage() {
   const onCreated = (scanner: QrScanner) => {
     void requestCameraPermission().then(setPermission);
     const stop = scanner.onCode((text) => {
+      if (keepReading) {
+        setCodes((all) => (all.includes(text) ? all : [...all, text]));
+        return;
+      }
       stop();
       scanner.pause();
       setCodes((all) => [...all, text]);

@@ -14,11 +14,14 @@ interface DetectorClass {
 }
 
 /**
- * What the scanner reads: QR codes and the one-dimensional barcodes of member cards and products
- * (the dialogs ask for a "QR Code/Barcode").
+ * What the scanner reads: every format of the standard detector, so any code printed on a member
+ * card, a coupon or a product is read (the dialogs ask for a "QR Code/Barcode").
  */
 export const SCANNED_FORMATS = [
   'qr_code',
+  'data_matrix',
+  'pdf417',
+  'aztec',
   'code_128',
   'code_39',
   'code_93',

@@ -12,13 +12,15 @@ export {
 } from './validators';
 export type { Validator } from './validators';
 export {
-  acceptsInput,
   allowPattern,
+  amountDigits,
+  amountFilter,
   applyInputFilters,
   denyPattern,
   digitsOnly,
+  filterEdit,
   noWhitespace,
 } from './input_filters';
-export type { InputFilter } from './input_filters';
+export type { FilteredEdit, InputFilter } from './input_filters';
 export { FormProvider, useForm, useFormField } from './react';
 export type { FormFieldBinding, FormFieldOptions } from './react';

@@ -1,8 +1,12 @@
 /**
- * What a field takes, written as the text it would keep: a change that the filter would rewrite is
- * refused whole, and the field stays as it was (a keystroke or a paste, alike).
+ * What a field keeps of a text: the characters it does not accept are dropped, from a keystroke
+ * or a paste alike ("10 330" pasted into a digits-only field gives "10330").
  */
-export type InputFilter = (text: string) => string;
+export interface InputFilter {
+  (text: string): string;
+  /** A change this filter would rewrite is refused whole instead of being rewritten. */
+  readonly refusesRewrite?: boolean;
+}
 
 function globalPattern(pattern: RegExp): RegExp {
   return new RegExp(
@@ -23,8 +27,19 @@ export function denyPattern(pattern: RegExp): InputFilter {
   return (text) => text.replace(re, '');
 }
 
+/**
+ * The filter of an amount: a change it would rewrite is refused whole, since dropping a character
+ * would change the value ("0.5" must never become "5").
+ */
+export function amountFilter(filter: InputFilter): InputFilter {
+  return Object.assign((text: string) => filter(text), { refusesRewrite: true });
+}
+
 /** The ASCII digits 0 to 9 only. */
 export const digitsOnly: InputFilter = allowPattern(/[0-9]/);
+
+/** A whole amount: digits only, and a change with anything else is refused whole. */
+export const amountDigits: InputFilter = amountFilter(digitsOnly);
 
 /** Every whitespace character removed. */
 export const noWhitespace: InputFilter = denyPattern(/\s/);
@@ -36,12 +51,42 @@ export function applyInputFilters(
   return (filters ?? []).reduce((t, filter) => filter(t), text);
 }
 
-/** Whether the field takes the text as it stands: within its length and left as it is by every filter. */
-export function acceptsInput(
+/** The text a field takes from an edit, and where its caret goes. */
+export interface FilteredEdit {
+  text: string;
+  caret: number;
+}
+
+const clamp = (n: number, max: number) => Math.min(Math.max(n, 0), max);
+
+/**
+ * What a field holding `before` takes when an edit leaves `next` with the caret at `caret`: the
+ * filters drop what they do not accept (the caret stays after the kept part of what came before
+ * it), then a text longer than `maxLength` is refused, never cut. A refused edit keeps `before`,
+ * with the caret where the edit was made.
+ */
+export function filterEdit(
   filters: readonly InputFilter[] | undefined,
-  text: string,
+  before: string,
+  next: string,
+  caret: number = next.length,
   maxLength?: number,
-): boolean {
-  if (maxLength !== undefined && text.length > maxLength) return false;
-  return applyInputFilters(filters, text) === text;
+): FilteredEdit {
+  const refused = {
+    text: before,
+    caret: clamp(before.length - (next.length - caret), before.length),
+  };
+  let text = next;
+  let at = clamp(caret, next.length);
+  for (const filter of filters ?? []) {
+    const kept = filter(text);
+    if (kept === text) continue;
+    if (filter.refusesRewrite) return refused;
+    at = Math.min(filter(text.slice(0, at)).length, kept.length);
+    text = kept;
+  }
+  // An erase is always taken, so a stored text already past the limit can be shortened.
+  if (maxLength !== undefined && text.length > maxLength && next.length >= before.length)
+    return refused;
+  return { text, caret: at };
 }

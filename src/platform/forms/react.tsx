@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { FieldOptions, FormState } from './form_state';
-import { acceptsInput, type InputFilter } from './input_filters';
+import { filterEdit, type InputFilter } from './input_filters';
 
 const FormContext = createContext<FormState | null>(null);
 
@@ -25,9 +25,9 @@ export function useForm(): FormState {
 }
 
 export interface FormFieldOptions<V> extends Omit<FieldOptions<V>, 'focus'> {
-  /** A typed or pasted text they would rewrite is refused: the field keeps its value. */
+  /** Drop what they do not accept from a typed or pasted text (an amount's filter refuses it whole). */
   inputFilters?: readonly InputFilter[];
-  /** A text longer than this is refused, never cut. */
+  /** After the filters, a text longer than this is refused, never cut. */
   maxLength?: number;
 }
 
@@ -84,9 +84,26 @@ export function useFormField<V = string>(
   const onChange = useCallback(
     (next: V) => {
       const { inputFilters, maxLength } = optionsRef.current;
-      // React puts the shown text back when the value does not change.
-      if (typeof next === 'string' && !acceptsInput(inputFilters, next, maxLength)) return;
-      form.didChange(name, next);
+      if (typeof next !== 'string' || (!inputFilters?.length && maxLength === undefined)) {
+        form.didChange(name, next);
+        return;
+      }
+      const before = form.value<string>(name) ?? '';
+      const input = textInputHolding(elementRef.current, next);
+      const edit = filterEdit(
+        inputFilters,
+        before,
+        next,
+        input?.selectionEnd ?? undefined,
+        maxLength,
+      );
+      if (input && edit.text !== next) {
+        // Shown at once with the caret after what was kept; React then has nothing to put back.
+        input.value = edit.text;
+        if (input.ownerDocument.activeElement === input)
+          input.setSelectionRange(edit.caret, edit.caret);
+      }
+      if (edit.text !== before) form.didChange(name, edit.text as V);
     },
     [form, name],
   );
@@ -95,4 +112,14 @@ export function useFormField<V = string>(
   }, []);
 
   return { value, error, onChange, ref };
+}
+
+/** The text box behind a field when it shows the edited text, so its caret can be placed. */
+function textInputHolding(
+  element: HTMLElement | null,
+  text: string,
+): HTMLInputElement | HTMLTextAreaElement | null {
+  if (!element || !('setSelectionRange' in element) || !('value' in element)) return null;
+  const input = element as HTMLInputElement | HTMLTextAreaElement;
+  return input.value === text ? input : null;
 }

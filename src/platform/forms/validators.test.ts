@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   allowPattern,
+  amountDigits,
+  amountFilter,
   applyInputFilters,
   compose,
+  denyPattern,
   digitsOnly,
+  filterEdit,
   email,
   maxLength,
   maxValue,
@@ -11,6 +15,7 @@ import {
   noWhitespace,
   required,
   standardMessages,
+  type InputFilter,
   type Validator,
 } from './index';
 
@@ -97,5 +102,94 @@ describe('input filters', () => {
     ['none', [], 'as typed', 'as typed'],
   ])('%s', (_case, filters, typed, expected) => {
     expect(applyInputFilters(filters, typed)).toBe(expected);
+  });
+});
+
+describe('an edit through the filters', () => {
+  const leadingAmount = amountFilter((t) => /^\d+\.?\d{0,2}/.exec(t)?.[0] ?? '');
+  const grouped = [denyPattern(/,/), amountDigits];
+  // The field holds `before`; `inserted` replaces `removed` characters at `at` (a keystroke, a
+  // paste or an erase); the field then holds `text` with its caret at `caret`.
+  it.each<
+    [string, InputFilter[], number | undefined, string, number, number, string, string, number]
+  >([
+    ['a pasted postal code keeps its digits', [digitsOnly], 5, '', 0, 0, '10 330', '10330', 5],
+    [
+      'a phone number loses its blanks',
+      [noWhitespace],
+      10,
+      '',
+      0,
+      0,
+      '081 234 5678',
+      '0812345678',
+      10,
+    ],
+    [
+      'a paste inside: the caret after what was kept',
+      [digitsOnly],
+      5,
+      '1030',
+      2,
+      0,
+      ' 3 ',
+      '10330',
+      3,
+    ],
+    [
+      'a refused keystroke leaves the caret in place',
+      [digitsOnly],
+      5,
+      '1030',
+      1,
+      0,
+      'x',
+      '1030',
+      1,
+    ],
+    [
+      'the limit counts what was kept, and refuses more',
+      [digitsOnly],
+      5,
+      '',
+      0,
+      0,
+      '10 330 12',
+      '',
+      0,
+    ],
+    ['a sixth digit is refused', [digitsOnly], 5, '10330', 5, 0, '1', '10330', 5],
+    ['an amount refuses a point it does not take', [amountDigits], 8, '', 0, 0, '0.5', '', 0],
+    ['an amount refuses a paste inside, caret back', [amountDigits], 8, '12', 1, 0, '.5', '12', 1],
+    ['a decimal amount takes a valid paste', [leadingAmount], 8, '12', 2, 0, '.5', '12.5', 4],
+    [
+      'a decimal amount refuses a third decimal',
+      [leadingAmount],
+      8,
+      '12.34',
+      5,
+      0,
+      '5',
+      '12.34',
+      5,
+    ],
+    [
+      'a grouped price loses its commas when a digit goes',
+      grouped,
+      16,
+      '1,500',
+      4,
+      1,
+      '',
+      '150',
+      3,
+    ],
+    ['a grouped price refuses a fraction', grouped, 16, '1,500', 5, 0, '.5', '1,500', 5],
+    ['a stored text past the limit can be shortened', [], 3, 'abcd', 3, 1, '', 'abc', 3],
+    ['but not lengthened', [], 3, 'abcd', 4, 0, 'e', 'abcd', 4],
+    ['no filters, no limit', [], undefined, 'ab', 2, 0, ' c', 'ab c', 4],
+  ])('%s', (_case, filters, max, before, at, removed, inserted, text, caret) => {
+    const next = before.slice(0, at) + inserted + before.slice(at + removed);
+    expect(filterEdit(filters, before, next, at + inserted.length, max)).toEqual({ text, caret });
   });
 });

@@ -1,3 +1,5 @@
+import { amountDigits, denyPattern, type InputFilter } from '@/platform/forms';
+
 // Price and quantity stay as the digits typed: a 16-digit price must not pass through a float.
 
 /** The digits of a typed amount without leading zeros; "" and "0" both give "0". */
@@ -16,3 +18,9 @@ export function exactWhole(digits: string): number | bigint {
   const value = Number(digits);
   return Number.isSafeInteger(value) ? value : BigInt(digits);
 }
+
+/**
+ * The price field opens grouped ("1,500"): its commas go on any edit, so a digit can be erased;
+ * anything else but digits is refused whole.
+ */
+export const priceFilters: readonly InputFilter[] = [denyPattern(/,/), amountDigits];

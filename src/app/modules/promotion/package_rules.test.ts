@@ -3,7 +3,8 @@ import { AppTranslation } from '@/generated/locales';
 import { LocalDateTime } from '@/platform/date';
 import { translations } from '@/platform/i18n';
 import { LanguageService } from '@/app/data/services/language_service';
-import { exactWhole, groupDigits, wholeDigits } from './package_amounts';
+import { filterEdit } from '@/platform/forms';
+import { exactWhole, groupDigits, priceFilters, wholeDigits } from './package_amounts';
 import {
   addDays,
   christianDayText,
@@ -79,5 +80,26 @@ describe('typed amounts', () => {
     expect(groupDigits('9999999999999999')).toBe('9,999,999,999,999,999');
     expect(exactWhole('1500')).toBe(1500);
     expect(exactWhole('9999999999999999')).toBe(9999999999999999n);
+  });
+
+  // The price field opens grouped and takes at most 16 characters.
+  it.each([
+    ['a digit erased from the grouped price', '1,500', '1,50', '150'],
+    ['a grouped price pasted', '', '1,000', '1000'],
+    ['a fraction pasted', '1,500', '1,5002.5', '1,500'],
+    [
+      'a digit erased from sixteen nines, grouped',
+      '9,999,999,999,999,999',
+      '9,999,999,999,999,99',
+      '9'.repeat(15),
+    ],
+    [
+      'a seventeenth digit',
+      '9,999,999,999,999,999',
+      '9,999,999,999,999,9999',
+      '9,999,999,999,999,999',
+    ],
+  ])('the price field: %s', (_case, before, next, kept) => {
+    expect(filterEdit(priceFilters, before, next, next.length, 16).text).toBe(kept);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FormState, digitsOnly } from '@/platform/forms';
+import { FormState, amountDigits } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { AssetsService } from '@/app/data/services/assets_service';
 import { FormatString } from '@/app/core/extension/format_string';
@@ -64,7 +64,7 @@ const PrivilegeDialogView = observer(function PrivilegeDialogView({
           isRequired
           placeholder={tr(QUANTITY_FIELD)}
           keyboardType="number"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[amountDigits]}
           initialValue={quantityText}
           onChanged={(text) => controller.onChangedQuantity(text)}
         />

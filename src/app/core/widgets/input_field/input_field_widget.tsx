@@ -78,8 +78,9 @@ export interface InputFieldWidgetProps {
   showCursor?: boolean;
   obscureText?: boolean;
   keyboardType?: KeyboardType;
-  /** A change that would make the text longer is refused (a paste is never cut); no counter is shown. */
+  /** After the filters, a text longer than this is refused (a paste is never cut); no counter is shown. */
   maxLength?: number;
+  /** Drop what they do not accept from what is typed or pasted; an amount's filter refuses it whole. */
   inputFormatters?: readonly InputFilter[];
   /** Runs only when the form is validated; its message (a key or a text) shows under the field. */
   validator?: Validator<string>;

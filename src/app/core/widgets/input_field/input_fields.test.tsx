@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslation } from '@/generated/locales';
-import { FormProvider, FormState } from '@/platform/forms';
+import {
+  FormProvider,
+  FormState,
+  amountDigits,
+  digitsOnly,
+  type InputFilter,
+} from '@/platform/forms';
 import { translations } from '@/platform/i18n';
 import { OverlayHost, overlays } from '@/platform/overlay';
 import { ContentPadding } from '../ui_enums';
@@ -39,7 +45,7 @@ describe('InputFieldWidget', () => {
     expect(!!label?.querySelector('.input-field__required')).toBe(star);
   });
 
-  it('refuses a keystroke past maxLength or one its input filters would rewrite', async () => {
+  it('drops the keystrokes its input filters do not take and stops at maxLength', async () => {
     const form = new FormState();
     const onChanged = vi.fn();
     inForm(
@@ -55,6 +61,41 @@ describe('InputFieldWidget', () => {
     expect(form.value('phone')).toBe('1234');
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('1234');
     expect(onChanged).toHaveBeenLastCalledWith('1234');
+  });
+
+  // What is pasted where the caret stands ("|" in `before`): the field then shows `after`, with
+  // its caret at the "|".
+  it.each<[string, InputFilter[], string, string, string]>([
+    ['a postal code keeps the digits', [digitsOnly], '|', '10 330', '10330|'],
+    ['digits pasted inside keep the caret after them', [digitsOnly], '1|0', '-33 ', '133|0'],
+    ['nothing to keep: the field and the caret stay', [digitsOnly], '12|3', 'ab', '12|3'],
+    ['after the filter, more than the limit is refused', [digitsOnly], '|', '10 330 1', '|'],
+    ['an amount refuses a fraction whole', [amountDigits], '1|', '0.5', '1|'],
+  ])('a paste: %s', async (_case, filters, before, pasted, after) => {
+    const form = new FormState();
+    const onChanged = vi.fn();
+    const caret = before.indexOf('|');
+    inForm(
+      form,
+      <InputFieldWidget
+        name="user_info_address_postal_code"
+        initialValue={before.replace('|', '')}
+        maxLength={5}
+        inputFormatters={filters}
+        onChanged={onChanged}
+      />,
+    );
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    await userEvent.click(input);
+    input.setSelectionRange(caret, caret);
+    await userEvent.paste(pasted);
+    const shown = after.replace('|', '');
+    expect([
+      input.value,
+      form.value('user_info_address_postal_code'),
+      input.selectionStart,
+    ]).toEqual([shown, shown, after.indexOf('|')]);
+    expect(onChanged.mock.calls).toEqual(shown === before.replace('|', '') ? [] : [[shown]]);
   });
 
   it('ContentPadding.zero pads 2 at the bottom only, with line height 1.0', () => {

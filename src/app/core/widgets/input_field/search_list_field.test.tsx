@@ -13,13 +13,12 @@ function setup() {
   return { onChanged, onClear, field: screen.getByPlaceholderText<HTMLInputElement>('ค้นหา') };
 }
 
-it('refuses every blank, typed or pasted, and keeps what was there', async () => {
+it('drops every blank, typed or pasted, and keeps the rest', async () => {
   const { onChanged, field } = setup();
   const user = userEvent.setup();
   await user.type(field, 'ab c');
-  await user.paste(' d\te\nf ');
   expect(field.value).toBe('abc');
-  await user.paste('def');
+  await user.paste(' d\te\nf ');
   expect(field.value).toBe('abcdef');
   expect(onChanged).toHaveBeenLastCalledWith('abcdef');
   expect(onChanged.mock.calls.every(([text]) => !/\s/.test(text))).toBe(true);

@@ -1,10 +1,12 @@
-import { digitsOnly, type InputFilter } from '@/platform/forms';
+import { amountDigits, amountFilter, type InputFilter } from '@/platform/forms';
 import type { InputFieldWidgetProps } from '@/app/core/widgets/input_field/input_field_widget';
 
 const LEADING_AMOUNT = /^\d+\.?\d{0,2}/;
 
 /** The leading amount of the text (digits, one point, two decimals): a text with more is refused. */
-export const spendAmountFilter: InputFilter = (text) => LEADING_AMOUNT.exec(text)?.[0] ?? '';
+export const spendAmountFilter: InputFilter = amountFilter(
+  (text) => LEADING_AMOUNT.exec(text)?.[0] ?? '',
+);
 
 /** The most characters the amount fields take. */
 export const SPEND_AMOUNT_MAX_LENGTH = 8;
@@ -21,6 +23,6 @@ export const spendAmountField: FieldKind = {
 /** The custom points: whole points only. */
 export const customPointsField: FieldKind = {
   keyboardType: 'number',
-  inputFormatters: [digitsOnly],
+  inputFormatters: [amountDigits],
   maxLength: SPEND_AMOUNT_MAX_LENGTH,
 };

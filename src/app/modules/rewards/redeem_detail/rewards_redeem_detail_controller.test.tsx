@@ -71,7 +71,7 @@ describe('reward redemption', () => {
     expect(screen.getByTestId('rewards-cost').textContent).toContain('200 / 300');
   });
 
-  it('sends one redemption for a double tap, fifteen nines exactly, then reloads and names the reward in the app language', async () => {
+  it('sends one redemption for a double tap, fifteen nines exactly, then reloads and names the reward by its Name in any language', async () => {
     await form(reward(4, { Point: null, TotalRedeemable: 0, Name: 'กาแฟ', NameEn: 'Coffee' }), {
       current: 0,
     });
@@ -91,7 +91,10 @@ describe('reward redemption', () => {
       null,
     ]);
     expect(rewards.app.customer.fetchInfo).toHaveBeenCalledTimes(1);
-    expect(dialogs()).toEqual([expect.stringContaining('Coffee')]);
+    // The form names it in the app's language; the success by its Name.
+    expect(screen.getByTestId('rewards-form-name').textContent).toBe('Coffee');
+    expect(dialogs()).toEqual([expect.stringContaining('กาแฟ')]);
+    expect(dialogs()[0]).not.toContain('Coffee');
     expect(rewards.posts.rewards).toBe(1);
     expect((confirm() as HTMLButtonElement).disabled).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: tr('alert_continue') }));

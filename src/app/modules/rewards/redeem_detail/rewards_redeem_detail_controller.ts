@@ -160,7 +160,8 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
     this.setEnable(false);
     const reward = this.reward;
     const amount = this.amount;
-    const name = this.rewardName;
+    // The success names the reward by its Name, whatever the app's language.
+    const name = reward.Name ?? '';
     const employee = await this.employeeLogin;
     const request = new RedeemRequest({
       CustomerRef: CRMProfileManagement.customerToken,

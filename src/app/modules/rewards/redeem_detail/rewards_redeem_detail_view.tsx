@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider, digitsOnly } from '@/platform/forms';
+import { FormProvider, amountDigits } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { useController } from '@/platform/state';
 import { FormatNumebr } from '@/app/core/extension/number_format';
@@ -14,7 +14,7 @@ import { QUANTITY_MAX_LENGTH, costLabel, quantityOver } from '../reward_rules';
 import '../rewards_view.css';
 import { RewardsRedeemDetailController } from './rewards_redeem_detail_controller';
 
-const quantityFilters = [digitsOnly];
+const quantityFilters = [amountDigits];
 type Props = { controller: RewardsRedeemDetailController };
 
 /** What the quantity costs against the balance, and what is left; red where the quantity is over. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider, digitsOnly } from '@/platform/forms';
+import { FormProvider, amountDigits } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { useController } from '@/platform/state';
 import { DateTimeFormat } from '@/app/core/extension/date_time_format';
@@ -13,12 +13,13 @@ import { DatePickerWidget } from '@/app/core/widgets/input_field/date_picker_wid
 import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { Insets } from '@/app/core/widgets/insets';
 import { AssetsService } from '@/app/data/services/assets_service';
+import { priceFilters } from '../../package_amounts';
 import { earliestExpiry, latestExpiry } from '../../package_days';
 import '../../widgets/promotion_widgets.css';
 import { BuyField, PromotionBuyDetailController } from './promotion_buy_detail_controller';
 
 type Props = { controller: PromotionBuyDetailController };
-const digits = [digitsOnly];
+const digits = [amountDigits];
 
 /** The header, the package picture and the terms of use. */
 const PackageDetailTitleWidget = observer(function PackageDetailTitleWidget({ controller }: Props) {
@@ -80,7 +81,7 @@ const PackageDetailInputBuyWidget = observer(function PackageDetailInputBuyWidge
             isShowTitle
             initialValue={controller.priceText}
             keyboardType="number"
-            inputFormatters={digits}
+            inputFormatters={priceFilters}
             maxLength={16}
             onChanged={(text) => controller.onChangPackageAmount(text)}
           />

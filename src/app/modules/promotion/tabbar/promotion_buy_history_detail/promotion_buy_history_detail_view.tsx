@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider, digitsOnly } from '@/platform/forms';
+import { FormProvider, amountDigits } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { useController } from '@/platform/state';
 import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
@@ -17,7 +17,7 @@ import {
   PromotionBuyHistoryDetailController,
 } from './promotion_buy_history_detail_controller';
 
-const digits = [digitsOnly];
+const digits = [amountDigits];
 
 /** The Purchase History tab's second page: the edit of one purchase. */
 export const PromotionBuyHistoryDetailView = observer(function PromotionBuyHistoryDetailView() {

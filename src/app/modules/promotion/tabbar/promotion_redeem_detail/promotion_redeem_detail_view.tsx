@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FormProvider, digitsOnly } from '@/platform/forms';
+import { FormProvider, amountDigits } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { useController } from '@/platform/state';
 import { themeText } from '@/app/core/values/app_style';
@@ -14,7 +14,7 @@ import '../../widgets/promotion_widgets.css';
 import { PromotionRedeemDetailController, RedeemField } from './promotion_redeem_detail_controller';
 
 type Props = { controller: PromotionRedeemDetailController };
-const digits = [digitsOnly];
+const digits = [amountDigits];
 const picture = () => AssetsService.url(AssetsService.image('img_reward.png'));
 
 /** The credits and the reference. */
