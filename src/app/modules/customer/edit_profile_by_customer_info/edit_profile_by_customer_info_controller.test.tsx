@@ -235,6 +235,31 @@ describe('the edit request', () => {
   });
 });
 
+describe('an edit without answer', () => {
+  it('keeps confirm off until the reload after it has settled', async () => {
+    const controller = await openTab(FULL);
+    fetchEditInfo.mockReturnValueOnce(
+      Promise.resolve(ResultData.failure(BackOfficeFailure.ofType('unknownExecption', true))),
+    );
+    let reloaded: () => void = () => undefined;
+    fetchInfo.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          reloaded = () => resolve(ResultData.success(CRMProfileManagement.instead.customerInfo));
+        }),
+    );
+    const saving = controller.updateUserInfo();
+    await settle();
+    overlays.closeAllOverlays();
+    await settle();
+    expect([fetchInfo.mock.calls.length > 0, controller.isConfirmEnabled]).toEqual([true, false]);
+    void controller.updateUserInfo();
+    reloaded();
+    await saving;
+    expect([fetchEditInfo.mock.calls.length, controller.isConfirmEnabled]).toEqual([1, true]);
+  });
+});
+
 describe('a reload of the customer', () => {
   it('fills what nobody typed and keeps what was typed', async () => {
     const controller = await openTab(FULL);

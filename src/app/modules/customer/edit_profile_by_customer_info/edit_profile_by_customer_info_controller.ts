@@ -300,7 +300,7 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
         () => this.customerRepository.fetchEditInfo(request, this.avatarFile),
         undefined,
         // Without a reply the edit may have landed: the reload shows what the back office holds.
-        { onNoReply: () => void manager.reloadCustomer() },
+        { onNoReply: () => manager.reloadCustomer() },
       );
       if (!saved) {
         runInAction(() => (this.isConfirmEnabled = true));
