@@ -208,7 +208,7 @@ export const CustomerGroupWidget = observer(function CustomerGroupWidget({
               className="group-chip"
               data-testid="group-chip"
             >
-              <span>{group.GroupName ?? ''}</span>
+              <span className="group-chip__name">{group.GroupName ?? ''}</span>
               <button
                 type="button"
                 className="group-chip__delete"

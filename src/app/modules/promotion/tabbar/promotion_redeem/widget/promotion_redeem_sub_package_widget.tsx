@@ -22,10 +22,12 @@ export const PromotionRedeemSubPackageWidget = observer(function PromotionRedeem
         <KelpoIcon codePoint={KelpoIcons.subPackage} />
       </span>
       <div className="promotion-card__body">
-        <div className="promotion-card__title">{item.getName}</div>
+        <div className="promotion-card__title" data-testid="privilege-name">
+          {item.getName}
+        </div>
         <RemainingLink item={item} />
         <div>{`${tr('utility_point')} ${tr('utility_free')}`}</div>
-        <div>{`${tr('promotions_purchase_exp')} : ${(item.ExpirationDateLabel ?? '').slice(0, 10)}`}</div>
+        <div data-testid="privilege-expiry">{`${tr('promotions_purchase_exp')} : ${(item.ExpirationDateLabel ?? '').slice(0, 10)}`}</div>
       </div>
       <RedeemAction redeemable={item.Redeemable === true} onRedeem={() => onRedeem(item)} />
     </div>

@@ -74,11 +74,15 @@ export const PromotionRedeemWidget = observer(function PromotionRedeemWidget({
         <div className="promotion-card">
           <ImagePackageBowlWidget />
           <div className="promotion-card__body">
-            <div className="promotion-card__title" style={themeText('titleMedium')}>
+            <div
+              className="promotion-card__title"
+              data-testid="privilege-name"
+              style={themeText('titleMedium')}
+            >
               {item.getName}
             </div>
             <RemainingLink item={item} />
-            <div>{`${tr('utility_exp')} : ${expires ? (item.ExpirationDateLabel ?? '') : tr('utility_unlimited')}`}</div>
+            <div data-testid="privilege-expiry">{`${tr('utility_exp')} : ${expires ? (item.ExpirationDateLabel ?? '') : tr('utility_unlimited')}`}</div>
             <div>{`${tr('collect_point_remark')}${expires ? String(item.Point ?? 0) : '-'}`}</div>
           </div>
           <div className="promotion-card__side">
