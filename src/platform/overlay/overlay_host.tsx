@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { animateElement } from '@/platform/screen/motion';
 import type { ModalEntry, OverlayManager, SnackbarEntry } from './overlay_manager';
+import { guardOpening, installTapGuard } from './tap_guard';
 import './overlay.css';
 
 const DIALOG_FADE_MS = 150;
@@ -24,22 +25,24 @@ function ModalLayer({
   const layer = useRef<HTMLDivElement>(null);
   const { options, kind } = entry;
 
+  // Its opening plays, and until it has settled the layer takes no tap (see tap_guard).
   useLayoutEffect(() => {
-    if (kind === 'sheet') {
-      void animateElement(
-        box.current,
-        [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
-        {
-          duration: SHEET_SLIDE_MS,
-          easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
-        },
-      );
-    } else {
-      void animateElement(layer.current, [{ opacity: 0 }, { opacity: 1 }], {
-        duration: DIALOG_FADE_MS,
-        easing: 'linear',
-      });
-    }
+    const moving = kind === 'sheet' ? box.current : layer.current;
+    const opening =
+      kind === 'sheet'
+        ? animateElement(
+            moving,
+            [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+            {
+              duration: SHEET_SLIDE_MS,
+              easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
+            },
+          )
+        : animateElement(moving, [{ opacity: 0 }, { opacity: 1 }], {
+            duration: DIALOG_FADE_MS,
+            easing: 'linear',
+          });
+    return layer.current ? guardOpening(layer.current, opening, moving) : undefined;
   }, [kind]);
 
   // Focus moves into the overlay, and back to where it was once the overlay has gone.
@@ -150,6 +153,8 @@ const Loading = observer(function Loading({ manager }: { manager: OverlayManager
  * bar, then the loading overlay. Escape works as the back button for the top modal.
  */
 export const OverlayHost = observer(function OverlayHost({ manager }: { manager: OverlayManager }) {
+  useLayoutEffect(() => installTapGuard(), []);
+
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented) return;

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '@/platform/di';
 import { navigation } from '@/platform/navigation';
 import { overlays } from '@/platform/overlay';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import {
+  ErrorReponseType,
+  ErrorReponseTypeRawValue,
+} from '@/app/data/enums/backoffice/error_reponse_type';
 import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { Authentication } from '@/app/data/models/database/authentication';
 import { Employee } from '@/app/data/models/database/employee';
@@ -122,5 +125,50 @@ describe('DialogManagement.dialogFailure', () => {
     );
     expect(screen.getByRole('heading', { name: 'Title' })).toBeTruthy();
     expect(screen.getByRole('dialog').textContent).toContain(text);
+  });
+});
+
+describe('DialogManagement.dialogFailure: identical failures raised together', () => {
+  const failureOf = (
+    type: ErrorReponseType,
+    texts: { message?: string; errorMessageTh?: string } = {},
+  ) =>
+    new BackOfficeFailure(
+      new ErrorResponse({
+        code: ErrorReponseTypeRawValue.code(type),
+        message: 'ระบบขัดข้อง',
+        errorMessageTh: 'กรุณาลองใหม่',
+        errorMessageEn: 'Try again',
+        ...texts,
+      }),
+    );
+  const down = failureOf(ErrorReponseType.userNotFound);
+
+  it.each<[string, BackOfficeFailure | null, BackOfficeFailure | null, number]>([
+    ['the same failure twice', down, failureOf(ErrorReponseType.userNotFound), 1],
+    ['nothing twice', null, null, 1],
+    ['nothing and a failure without error object', null, new BackOfficeFailure(null), 1],
+    ['another title', down, failureOf(ErrorReponseType.userNotFound, { message: 'อื่น' }), 2],
+    ['another text', down, failureOf(ErrorReponseType.userNotFound, { errorMessageTh: 'อื่น' }), 2],
+    ['another follow-up', down, failureOf(ErrorReponseType.tokenDestroyed), 2],
+    ['a back-office failure and the generic one', down, null, 2],
+  ])('%s', async (_case, first, second, dialogs) => {
+    await show(first);
+    await show(second);
+    expect(screen.getAllByRole('dialog')).toHaveLength(dialogs);
+  });
+
+  it('shows one, runs its follow-up once, and shows the failure again once it has closed', async () => {
+    const followUp = vi.spyOn(DialogManagement.instead, '_actionError');
+    const gone = failureOf(ErrorReponseType.customerRefreshTokenExpired);
+    await show(gone);
+    await show(failureOf(ErrorReponseType.customerRefreshTokenExpired));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await closeBy.button();
+    await settle();
+    expect(followUp).toHaveBeenCalledTimes(1);
+    expect(overlays.hasModal).toBe(false);
+    await show(gone);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

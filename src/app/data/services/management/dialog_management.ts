@@ -1,7 +1,8 @@
 import { find, isRegistered, put } from '@/platform/di';
 import { tr } from '@/platform/i18n';
 import { navigation } from '@/platform/navigation';
-import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
+import { overlays } from '@/platform/overlay';
+import { ErrorDialog, localizedErrorText } from '@/app/core/widgets/dialog/error_dialog';
 import { FailureDialog } from '@/app/modules/global_widgets/failure_dialog';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { ErrorReponseAciton } from '@/app/data/enums/backoffice/error_reponse_aciton';
@@ -13,9 +14,13 @@ import { CRMProfileManagement } from './crm_profile_management';
 /**
  * Where every failed back-office call ends: the failure is shown in the app language and, once its
  * dialog is closed in any way, its follow-up action runs, so a sign-out the back office demands
- * cannot be skipped.
+ * cannot be skipped. A failure raised while an identical one (same title, text and follow-up) is
+ * still open shows no second dialog: tabs that load together fail together, and one dialog says it.
  */
 export class DialogManagement extends FailureDialog {
+  /** The failure dialogs open now, by what they show and do. */
+  readonly #open = new Map<string, object>();
+
   /** Registers the one instance, also as the failure service the controllers hand failures to. */
   static initialize(): DialogManagement {
     const instance = new DialogManagement();
@@ -32,11 +37,30 @@ export class DialogManagement extends FailureDialog {
   async dialogFailure(failure: BackOfficeFailure | null | undefined): Promise<void> {
     const error = failure?.error;
     if (!failure || !error) {
-      void ErrorDialog.defaultDialog(tr('alert_failed'), { bodyTitle: tr('alert_please_again') });
+      const title = tr('alert_failed');
+      const body = tr('alert_please_again');
+      this.#showOnce(['plain', title, body, ErrorReponseAciton.none], () =>
+        ErrorDialog.defaultDialog(title, { bodyTitle: body }),
+      );
       return;
     }
     const action = failure.action;
-    void ErrorDialog.error(error, () => this._actionError(action));
+    this.#showOnce(['error', error.message ?? '', localizedErrorText(error), action], () =>
+      ErrorDialog.error(error, () => this._actionError(action)),
+    );
+  }
+
+  /** Opens the dialog unless its twin is open; its follow-up then runs once, when that one closes. */
+  #showOnce(shows: readonly unknown[], open: () => Promise<void>): void {
+    const key = JSON.stringify(shows);
+    // With no dialog on screen no twin is open, whatever took the last one away.
+    if (!overlays.hasModal) this.#open.clear();
+    if (this.#open.has(key)) return;
+    const shown = {};
+    this.#open.set(key, shown);
+    void open().finally(() => {
+      if (this.#open.get(key) === shown) this.#open.delete(key);
+    });
   }
 
   /** The follow-up of a failure whose dialog has closed. */
