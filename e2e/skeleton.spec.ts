@@ -8,9 +8,10 @@ test('the app boots into its first screen in the Thai font stack, with no consol
   const screen = page.getByTestId('first-screen');
   await expect(screen).toBeVisible();
   await expect(screen.locator('h1')).toHaveText('ระบบสมาชิกหน้าร้าน');
-  const font = await screen.locator('h1').evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(font).toContain('DBHelvethaicaX');
-  expect(font).toContain('Noto Sans Thai');
+  // The app takes the splash over from the HTML's own: a heading read as it is replaced has no style.
+  const font = () => screen.locator('h1').evaluate((el) => getComputedStyle(el).fontFamily);
+  await expect.poll(font).toContain('DBHelvethaicaX');
+  expect(await font()).toContain('Noto Sans Thai');
   // The shipped Thai font is served and covers Thai letters.
   const loaded = await page.evaluate(
     async () => (await document.fonts.load('38px "Noto Sans Thai"', 'ระบบ')).length,
