@@ -102,12 +102,11 @@ describe('Navigation', () => {
     const { nav } = setup();
     nav.toNamed('/search-customer');
     nav.toNamed('/mainpage');
-    const top = nav.entries[nav.entries.length - 1];
     let inner = 1;
-    const remove = top.addWillPop(() => {
-      if (inner === 0) return true;
+    const remove = nav.addBackStep(() => {
+      if (inner === 0) return false;
       inner -= 1;
-      return false;
+      return true;
     });
     expect(nav.handleSystemBack()).toBe(true);
     expect([nav.stack.length, inner]).toEqual([3, 0]);
@@ -115,7 +114,7 @@ describe('Navigation', () => {
     expect(nav.stack).toEqual(['/splash', '/search-customer']);
     remove();
     nav.toNamed('/mainpage');
-    nav.entries[nav.entries.length - 1].addWillPop(() => false);
+    nav.addBackStep(() => true);
     nav.back();
     expect(nav.current).toBe('/search-customer');
   });
@@ -142,6 +141,22 @@ describe('Navigation', () => {
     void nav.toNamed('/point');
     nav.handleSystemBack();
     expect([nav.stack, detailShown]).toEqual([['/splash'], true]);
+  });
+
+  it("a page's back steps are asked only while it is on top, those its bindings add included", () => {
+    const asked: string[] = [];
+    const stepping: RoutePage = {
+      name: '/stepping',
+      page: View,
+      binding: { dependencies: () => void nav.addBackStep(() => asked.push('stepping') > 0) },
+    };
+    const { nav } = setup([stepping]);
+    void nav.toNamed('/point');
+    void nav.toNamed('/stepping');
+    expect([nav.handleSystemBack(), nav.current, asked]).toEqual([true, '/stepping', ['stepping']]);
+    void nav.toNamed('/login');
+    nav.handleSystemBack();
+    expect([nav.current, asked]).toEqual(['/stepping', ['stepping']]);
   });
 
   it('replace: the old page closes before the new bindings run, and its promise settles empty', async () => {

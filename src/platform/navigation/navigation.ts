@@ -1,73 +1,16 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { Registry, Scope, registry as appRegistry } from '@/platform/di';
 import { OverlayManager } from '@/platform/overlay/overlay_manager';
-import { prefersReducedMotion } from '@/platform/screen/motion';
-import type { ComponentType } from 'react';
-import { Transition, type NavigationLogger, type RoutePage, type Screen } from './types';
+import { BackSteps } from './back_steps';
+import { PageEntry } from './page_entry';
+import { PageLayers, type TransitionSettings } from './page_layers';
+import { RouteScreens } from './route_screens';
+import type { NavigationLogger, RoutePage, Screen, Transition } from './types';
 
-export type PagePhase = 'entering' | 'shown' | 'leaving';
-
-/** One page on the stack (or leaving it). */
-export class PageEntry {
-  /** entering: its transition runs; shown: on screen (or covered); leaving: off the stack. */
-  phase: PagePhase = 'entering';
-  /** Leaving with its own exit transition (a pop), not removed under a new page. */
-  exitAnimated = false;
-  readonly result: Promise<unknown>;
-  resolve!: (value: unknown) => void;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  // Asked by the system back before this page is popped, newest first.
-  private readonly popGuards: (() => boolean)[] = [];
-
-  constructor(
-    readonly key: number,
-    readonly route: RoutePage,
-    readonly args: unknown,
-    readonly scope: Scope,
-    readonly page?: ComponentType,
-  ) {
-    this.result = new Promise((resolve) => (this.resolve = resolve));
-    makeObservable(this, { phase: observable, exitAnimated: observable });
-  }
-
-  get name(): string {
-    return this.route.name;
-  }
-
-  /**
-   * `guard` answers whether the system back may pop this page (a page of pages steps back inside
-   * itself and answers false). Code that goes back is not asked. Returns the removal.
-   */
-  addWillPop(guard: () => boolean): () => void {
-    this.popGuards.unshift(guard);
-    return () => {
-      const at = this.popGuards.indexOf(guard);
-      if (at >= 0) this.popGuards.splice(at, 1);
-    };
-  }
-
-  /** @internal false when a guard keeps the page; the first guard that does so is the last asked */
-  mayPop(): boolean {
-    return [...this.popGuards].every((guard) => guard());
-  }
-
-  /** @internal */
-  setTimer(timer: ReturnType<typeof setTimeout> | undefined) {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = timer;
-  }
-}
-
-export interface NavigationConfig {
+export interface NavigationConfig extends TransitionSettings {
   pages: readonly RoutePage[];
   initialRoute: string;
-  /** For pages without a transition of their own (default slide from the right). */
-  defaultTransition?: Transition;
-  /** For pages without a duration of their own, in ms (default 700). */
-  transitionDuration?: number;
   log?: NavigationLogger;
-  /** Off in tests that run without a view; reduced motion turns them off too. */
-  animations?: boolean;
 }
 
 export interface BackOptions {
@@ -83,12 +26,10 @@ export interface PushOptions {
   preventDuplicates?: boolean;
 }
 
-const DEFAULT_DURATION = 700;
+type OpenMode = 'init' | 'push' | 'replace' | 'clear';
+
 // A screen whose chunk is not there after this long shows the loading overlay while it comes.
 const LOAD_OVERLAY_DELAY_MS = 150;
-const PREFETCH_AFTER_MS = 300;
-// The view reports the end of a transition; this is the safety net when it cannot.
-const TRANSITION_GRACE_MS = 250;
 
 /**
  * The page stack. Pushing a route runs its bindings inside a registry scope of its own, then shows
@@ -98,41 +39,34 @@ const TRANSITION_GRACE_MS = 250;
 export class Navigation {
   /** The live stack, bottom first. */
   entries: PageEntry[] = [];
-  /** What is drawn: the live stack plus pages still leaving, in drawing order. */
-  layers: PageEntry[] = [];
 
-  private pages = new Map<string, RoutePage>();
+  private readonly screens: RouteScreens;
+  private readonly drawn = new PageLayers(() => this.config);
+  private readonly backSteps = new BackSteps();
   private opening: PageEntry | undefined;
-  // Steps inside a page that the back button undoes before the page itself, newest first.
-  private readonly backSteps: (() => boolean)[] = [];
   private config: NavigationConfig | undefined;
   private nextKey = 1;
-  private viewsAttached = 0;
-  private screens = new Map<string, Screen>();
-  private loads = new Map<string, Promise<Screen | undefined>>();
   /** The navigation waiting for its screen's chunk, so a second tap joins it. */
   private waiting: { name: string; result: Promise<unknown> } | undefined;
   private openCount = 0;
 
   constructor(
     readonly overlays: OverlayManager,
-    private readonly registry: Registry = appRegistry,
+    registry: Registry = appRegistry,
   ) {
+    this.screens = new RouteScreens(registry, (level, message) => this.log(level, message));
     makeObservable<Navigation, 'setStack'>(this, {
       entries: observableShallow,
-      layers: observableShallow,
       setStack: action,
-      markEntered: action,
-      markGone: action,
     });
   }
 
   /** Sets the route table and starts at the initial route. A second call starts over. */
   init(config: NavigationConfig): void {
-    for (const entry of [...this.entries].reverse()) this.dispose(entry);
+    for (const entry of [...this.entries].reverse()) this.screens.release(entry);
     this.setStack([], []);
     this.config = config;
-    this.pages = new Map(config.pages.map((p) => [p.name, p]));
+    this.screens.setTable(config.pages);
     void this.open('init', config.initialRoute, undefined);
   }
 
@@ -142,13 +76,12 @@ export class Navigation {
 
   /** The route table entry of `name`, if any. */
   pageOf(name: string): RoutePage | undefined {
-    return this.pages.get(name);
+    return this.screens.routeOf(name);
   }
 
   /** Whether `name` has a screen to show (now or once its chunk is loaded). */
   hasScreen(name: string): boolean {
-    const route = this.pages.get(name);
-    return !!route && (route.page !== undefined || route.load !== undefined);
+    return this.screens.hasScreen(name);
   }
 
   /**
@@ -156,24 +89,22 @@ export class Navigation {
    * not before the page that asks is drawn.
    */
   prefetch(...names: string[]): void {
-    const next = () => {
-      const name = names.shift();
-      if (name === undefined) return;
-      const route = this.pages.get(name);
-      if (!route?.load || this.screens.has(name)) return next();
-      void this.loadScreen(route).then(() => whenIdle(next));
-    };
-    setTimeout(() => whenIdle(next), PREFETCH_AFTER_MS);
+    this.screens.prefetch(...names);
+  }
+
+  /** What is drawn: the live stack plus pages still leaving, in drawing order. */
+  get layers(): PageEntry[] {
+    return this.drawn.layers;
   }
 
   /** Name of the page on top. */
   get current(): string | undefined {
-    return this.entries[this.entries.length - 1]?.name;
+    return this.top?.name;
   }
 
   /** Arguments of the page on top; while a page's bindings run, that page's own. */
   get arguments(): unknown {
-    return (this.opening ?? this.entries[this.entries.length - 1])?.args;
+    return (this.opening ?? this.top)?.args;
   }
 
   /** Name of the page under the top one. */
@@ -211,7 +142,7 @@ export class Navigation {
   /**
    * Goes back one step with a result. An open dialog or bottom sheet is the top step, so it is
    * closed (with the result) instead of the page; with `closeOverlays` every overlay is closed and
-   * the page is popped. Nothing happens on the first page.
+   * the page is popped. Nothing happens on the first page. Back steps are not asked.
    */
   back(result?: unknown, options: BackOptions = {}): void {
     if (options.closeOverlays) {
@@ -229,14 +160,13 @@ export class Navigation {
   }
 
   /**
-   * The system back button (browser history, Android): closes the top overlay first; else a
-   * guard of the top page may keep it (`addWillPop`); otherwise pops the top page. Returns whether it did anything, so the caller knows the app would exit.
+   * The system back button (browser history, Android): closes the top overlay first; else a back
+   * step of the top page may go back inside it (`addBackStep`); otherwise pops the top page.
+   * Returns whether it did anything, so the caller knows the app would exit.
    */
   handleSystemBack(): boolean {
     if (this.overlays.handleBack('back')) return true;
-    const top = this.entries[this.entries.length - 1];
-    if (top && !top.mayPop()) return true;
-    for (const step of [...this.backSteps].reverse()) if (step()) return true;
+    if (this.backSteps.take(this.top)) return true;
     if (this.entries.length <= 1) return false;
     this.pop(undefined);
     return true;
@@ -244,85 +174,48 @@ export class Navigation {
 
   /**
    * Adds a step the system back button takes before popping a page (a detail shown in place of
-   * its list returns to the list). `step` returns true when it went back; returns the removal.
+   * its list returns to the list). The step belongs to the page whose bindings run, else to the
+   * page on top (a controller adds it in `onInit`), and is asked only while that page is on top.
+   * `step` returns true when it went back; returns the removal.
    */
   addBackStep(step: () => boolean): () => void {
-    this.backSteps.push(step);
-    return () => {
-      const at = this.backSteps.indexOf(step);
-      if (at >= 0) this.backSteps.splice(at, 1);
-    };
+    return this.backSteps.add(this.opening ?? this.top, step);
   }
 
   /** Whether transitions run now (the view asks before it animates). */
   get animationsOn(): boolean {
-    return this.viewsAttached > 0 && this.config?.animations !== false && !prefersReducedMotion();
+    return this.drawn.animationsOn;
   }
 
   /** The transition, duration and curve a route is shown with. */
   transitionOf(route: RoutePage): { transition: Transition; duration: number; curve: string } {
-    return {
-      transition: route.transition ?? this.config?.defaultTransition ?? Transition.rightToLeft,
-      duration: route.transitionDuration ?? this.config?.transitionDuration ?? DEFAULT_DURATION,
-      curve: route.curve ?? 'linear',
-    };
+    return this.drawn.transitionOf(route);
   }
 
   /** @internal the view is mounted (transitions are drawn) */
   attachView(): () => void {
-    this.viewsAttached += 1;
-    return () => {
-      this.viewsAttached -= 1;
-    };
+    return this.drawn.attachView();
   }
 
   /** The entering transition of `entry` has ended: pages removed under it go now. */
   markEntered(entry: PageEntry): void {
-    if (entry.phase !== 'entering') return;
-    entry.phase = 'shown';
-    entry.setTimer(undefined);
-    const index = this.layers.indexOf(entry);
-    const gone = this.layers.filter(
-      (l, i) => i < index && l.phase === 'leaving' && !l.exitAnimated,
-    );
-    if (gone.length) this.layers = this.layers.filter((l) => !gone.includes(l));
+    this.drawn.markEntered(entry);
   }
 
   /** The leaving transition of `entry` has ended. */
   markGone(entry: PageEntry): void {
-    entry.setTimer(undefined);
-    if (this.layers.includes(entry)) this.layers = this.layers.filter((l) => l !== entry);
+    this.drawn.markGone(entry);
+  }
+
+  private get top(): PageEntry | undefined {
+    return this.entries[this.entries.length - 1];
   }
 
   /** The result of `name` when it is on top already, or waiting for its chunk. */
   private duplicateOf(name: string): Promise<unknown> | undefined {
     if (this.waiting?.name === name) return this.waiting.result;
-    const top = this.entries[this.entries.length - 1];
+    const top = this.top;
     return top && top.name === name ? top.result : undefined;
-  }
-
-  /** The screen of a lazy route, fetched once; undefined (logged) when its chunk cannot be had. */
-  private loadScreen(route: RoutePage): Promise<Screen | undefined> {
-    let pending = this.loads.get(route.name);
-    if (!pending) {
-      pending = route.load!().then(
-        ({ screen }) => {
-          this.screens.set(route.name, screen);
-          return screen;
-        },
-        (error: unknown) => {
-          // Not kept: the next attempt fetches again (the network may be back).
-          this.loads.delete(route.name);
-          this.log(
-            'error',
-            `The screen of "${route.name}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-          );
-          return undefined;
-        },
-      );
-      this.loads.set(route.name, pending);
-    }
-    return pending;
   }
 
   private log(level: 'info' | 'warning' | 'error', message: string) {
@@ -331,27 +224,21 @@ export class Navigation {
 
   private setStack(entries: PageEntry[], layers: PageEntry[]) {
     this.entries = entries;
-    this.layers = layers;
+    this.drawn.layers = layers;
   }
 
-  private open(
-    mode: 'init' | 'push' | 'replace' | 'clear',
-    name: string,
-    args: unknown,
-  ): Promise<unknown> {
+  private open(mode: OpenMode, name: string, args: unknown): Promise<unknown> {
     if (!this.config) {
       throw new Error(
         `The navigator has no route table yet; cannot open "${name}". Call navigation.init() first.`,
       );
     }
-    const route = this.pages.get(name);
+    const route = this.screens.routeOf(name);
     if (!route) {
       this.log('error', `Route "${name}" is not in the route table; navigation refused.`);
       return Promise.resolve(undefined);
     }
-    const screen: Screen | undefined = route.page
-      ? { binding: route.binding, bindings: route.bindings, page: route.page }
-      : this.screens.get(name);
+    const screen = this.screens.screenOf(route);
     if (!screen && route.load) return this.openWhenLoaded(mode, route, args);
     if (!screen) {
       this.log('error', `Route "${name}" has no screen yet; navigation refused.`);
@@ -362,18 +249,14 @@ export class Navigation {
   }
 
   /** Opens a lazy route once its chunk is in, unless another navigation came first. */
-  private openWhenLoaded(
-    mode: 'init' | 'push' | 'replace' | 'clear',
-    route: RoutePage,
-    args: unknown,
-  ): Promise<unknown> {
+  private openWhenLoaded(mode: OpenMode, route: RoutePage, args: unknown): Promise<unknown> {
     const ticket = ++this.openCount;
     let overlayShown = false;
     const timer = setTimeout(() => {
       overlayShown = true;
       this.overlays.showLoading();
     }, LOAD_OVERLAY_DELAY_MS);
-    const result = this.loadScreen(route).then((screen) => {
+    const result = this.screens.load(route).then((screen) => {
       clearTimeout(timer);
       if (overlayShown) this.overlays.hideLoading();
       if (this.waiting?.result === result) this.waiting = undefined;
@@ -384,30 +267,21 @@ export class Navigation {
     return result;
   }
 
-  private show(
-    mode: 'init' | 'push' | 'replace' | 'clear',
-    route: RoutePage,
-    screen: Screen,
-    args: unknown,
-  ): Promise<unknown> {
+  private show(mode: OpenMode, route: RoutePage, screen: Screen, args: unknown): Promise<unknown> {
     const name = route.name;
     const config = this.config!;
     // Pages leaving go first, so the new bindings never meet registrations about to be removed.
     const removed =
       mode === 'replace' ? this.entries.slice(-1) : mode === 'clear' ? [...this.entries] : [];
-    for (const entry of [...removed].reverse()) this.dispose(entry);
+    for (const entry of [...removed].reverse()) this.screens.release(entry);
     const kept = this.entries.filter((e) => !removed.includes(e));
 
     const entry = new PageEntry(this.nextKey++, route, args, new Scope(name), screen.page);
     try {
       // Controllers made by the bindings read their page's arguments as they start.
       this.opening = entry;
-      this.registry.runInScope(entry.scope, () => {
-        screen.binding?.dependencies();
-        for (const binding of screen.bindings ?? []) binding.dependencies();
-      });
+      this.screens.bind(entry, screen);
     } catch (error) {
-      this.registry.disposeScope(entry.scope);
       this.log(
         'error',
         `The bindings of "${name}" failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -435,7 +309,7 @@ export class Navigation {
     );
     // The first page is simply there (over the splash of the page), without a transition.
     if (mode === 'init') this.markEntered(entry);
-    else this.scheduleEnter(entry);
+    else this.drawn.scheduleEnter(entry);
     if (route.prefetch) this.prefetch(...route.prefetch);
     return entry.result;
   }
@@ -444,45 +318,14 @@ export class Navigation {
     // A screen still loading is not opened over the page it was meant to cover.
     this.openCount += 1;
     this.waiting = undefined;
-    const top = this.entries[this.entries.length - 1];
-    this.dispose(top, result);
+    const top = this.top!;
+    this.screens.release(top, result);
     action(() => {
       top.phase = 'leaving';
       top.exitAnimated = true;
       this.entries = this.entries.slice(0, -1);
     })();
     this.log('info', `CLOSE TO ROUTE ${top.name}`);
-    if (!this.animationsOn || this.transitionOf(top.route).transition === Transition.noTransition) {
-      this.markGone(top);
-    } else {
-      top.setTimer(
-        setTimeout(
-          () => this.markGone(top),
-          this.transitionOf(top.route).duration + TRANSITION_GRACE_MS,
-        ),
-      );
-    }
+    this.drawn.scheduleExit(top);
   }
-
-  private scheduleEnter(entry: PageEntry) {
-    const { transition, duration } = this.transitionOf(entry.route);
-    if (!this.animationsOn || transition === Transition.noTransition || duration <= 0) {
-      this.markEntered(entry);
-    } else {
-      entry.setTimer(setTimeout(() => this.markEntered(entry), duration + TRANSITION_GRACE_MS));
-    }
-  }
-
-  /** Closes what the page's bindings registered and settles its push promise. */
-  private dispose(entry: PageEntry, result?: unknown) {
-    this.registry.disposeScope(entry.scope);
-    entry.resolve(result);
-  }
-}
-
-/** Runs `work` when the browser is idle (soon, where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 50);
 }

@@ -13,7 +13,8 @@ import {
 import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { animateElement, canAnimate } from '@/platform/screen/motion';
 import { ScopeContext } from '@/platform/state/use_controller';
-import type { Navigation, PageEntry } from './navigation';
+import type { Navigation } from './navigation';
+import type { PageEntry } from './page_entry';
 import { Transition } from './types';
 import './navigation.css';
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { find } from '@/platform/di';
 import { tr } from '@/platform/i18n';
+import { navigation } from '@/platform/navigation';
 import { TabController } from '@/platform/state';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { MembershipDialog } from '@/app/core/widgets/dialog/membership_dialog';
@@ -124,6 +125,8 @@ export class MembershipController extends AppController<MembershipRouter> {
     void this.fetchMembershipLog();
     void this.fetchMembershipHistoryList();
     this.tabController();
+    // The system back steps back inside the tier tab before it leaves the screen.
+    this.addDisposer(navigation.addBackStep(() => this.#backInTierTab()));
     this.setConfirmEnable(true);
     super.onInit();
   }
@@ -268,6 +271,13 @@ export class MembershipController extends AppController<MembershipRouter> {
   willPopDetailTierView(): boolean {
     this.pageTierController.animateTo(TierPage.detail);
     return false;
+  }
+
+  #backInTierTab(): boolean {
+    if (this.meunController.index !== 0 || this.pageTierController.index === TierPage.list)
+      return false;
+    this.willPopDetailTierView();
+    return true;
   }
 
   toBack(): Promise<void> {

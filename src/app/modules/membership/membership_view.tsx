@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { tr } from '@/platform/i18n';
-import { usePageEntry } from '@/platform/navigation';
 import { KeepAlive, TabPageView, useController } from '@/platform/state';
 import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
 import { AppBarCustomerWidget } from '@/app/core/widgets/appbar/app_bar_customer_widget';
@@ -11,7 +9,7 @@ import { Insets } from '@/app/core/widgets/insets';
 import { TitleAndTabWidget } from '@/app/core/widgets/title_and_tab_widget';
 import { TitleAndTabbar } from '@/app/core/widgets/title_and_tabbar';
 import { AppBarType } from '@/app/core/widgets/ui_enums';
-import { MembershipController, TierPage } from './membership_controller';
+import { MembershipController } from './membership_controller';
 import { MembershipGetTier } from './membership_get_tier';
 import { MembershipListHistoryWidget } from './membership_list_history_widget';
 import { MembershipTierDetailWidget } from './membership_tier_detail_widget';
@@ -43,18 +41,6 @@ const MembershipTierPages = observer(function MembershipTierPages({
 /** "/membership": the customer header over the tier tab and the tier history. */
 export const MembershipView = observer(function MembershipView() {
   const controller = useController(MembershipController);
-  const entry = usePageEntry();
-  // The system back steps back inside the tier tab before it leaves the screen.
-  useEffect(
-    () =>
-      entry?.addWillPop(() =>
-        controller.meunController.index !== 0 ||
-        controller.pageTierController.index === TierPage.list
-          ? true
-          : controller.willPopDetailTierView(),
-      ),
-    [entry, controller],
-  );
   const tabs = [
     TitleAndTabbar.minimal({
       view: <MembershipTierPages controller={controller} />,

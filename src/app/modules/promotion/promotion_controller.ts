@@ -1,4 +1,5 @@
 import { find } from '@/platform/di';
+import { navigation } from '@/platform/navigation';
 import type { TabController } from '@/platform/state';
 import type { Available } from '@/app/data/models/backoffice/response/package/available';
 import type {
@@ -63,6 +64,8 @@ export class PromotionController extends AppController<PromotionRouter> {
     this.#redeem = AppTabController.initialize(2, this);
     this.#historyBuy = AppTabController.initialize(2, this);
     this.#meun.addListener(() => KeyboardService.hide());
+    // The system back returns a detail page to its list before it leaves the screen.
+    this.addDisposer(navigation.addBackStep(() => this.onSystemBack()));
   }
 
   /** The buy button of a package: the permission for new promotions, then its purchase page. */

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '@/platform/i18n';
-import { usePageEntry } from '@/platform/navigation';
 import { KeepAlive, TabPageView, useController, type TabController } from '@/platform/state';
 import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
 import { AppBarCustomerWidget } from '@/app/core/widgets/appbar/app_bar_customer_widget';
@@ -45,9 +44,6 @@ function ListAndDetail({
 /** "/promotion": the customer header over the buy, redeem and two history tabs. */
 export const PromotionView = observer(function PromotionView() {
   const controller = useController(PromotionController);
-  const entry = usePageEntry();
-  // The system back returns a detail page to its list before it leaves the screen.
-  useEffect(() => entry?.addWillPop(() => !controller.onSystemBack()), [entry, controller]);
   const listInsets = Insets.zero;
   const tabs = [
     new TitleAndTabbar(

@@ -1,7 +1,6 @@
 import { find, isRegistered } from '@/platform/di';
 import { navigation } from '@/platform/navigation';
 import type { Controller } from '@/platform/state';
-import { AppRoutes } from '@/app/routes/app_routes';
 import { CustomerInfoController } from './customer_info_controller';
 
 /** The tabs of the customer-info screen, by index. */
@@ -9,7 +8,8 @@ export const CustomerInfoTab = { editProfile: 0, groups: 1, activity: 2, pdpa: 3
 
 /**
  * While `onDetail()` holds and the screen shows tab `tab`, the system back returns that tab to its
- * list (`back`) instead of leaving the screen. Removed when `owner` closes.
+ * list (`back`) instead of leaving the screen. Asked only while the screen is on top (the step
+ * belongs to its page); removed when `owner` closes.
  */
 export function addTabBackStep(
   owner: Controller,
@@ -19,8 +19,7 @@ export function addTabBackStep(
 ): void {
   owner.addDisposer(
     navigation.addBackStep(() => {
-      if (owner.isClosed || navigation.current !== AppRoutes.customerInfo || !onDetail())
-        return false;
+      if (!onDetail()) return false;
       if (
         !isRegistered(CustomerInfoController) ||
         find(CustomerInfoController).meunController.index !== tab

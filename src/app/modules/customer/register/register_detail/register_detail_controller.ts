@@ -10,7 +10,6 @@ import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ImageService } from '@/app/data/services/image_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { showPhotoSourceSheet } from '@/app/modules/global_widgets/photo_source_sheet';
-import { AppRoutes } from '@/app/routes/app_routes';
 import { RegisterDetailControllerPDPA } from './controller/register_detail_controller_pdpa';
 import { RegisterField } from './controller/register_detail_fields';
 import { buildRegisterRequest } from './controller/register_request';
@@ -71,8 +70,7 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
   }
 
   #backOneTab(): boolean {
-    if (this.isClosed || navigation.current !== AppRoutes.registerDetail || !this.isShowPrev)
-      return false;
+    if (!this.isShowPrev) return false;
     this.prevTab();
     return true;
   }
