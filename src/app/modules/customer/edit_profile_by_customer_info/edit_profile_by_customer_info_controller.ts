@@ -295,12 +295,11 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
         return;
       }
       runInAction(() => (this.isConfirmEnabled = false));
-      const manager = CRMProfileManagement.instead;
       const saved = await this.callBackOffice(
         () => this.customerRepository.fetchEditInfo(request, this.avatarFile),
         undefined,
         // Without a reply the edit may have landed: the reload shows what the back office holds.
-        { onNoReply: () => manager.reloadCustomer() },
+        { onNoReply: () => this.reloadCustomerAfterNoReply() },
       );
       if (!saved) {
         runInAction(() => (this.isConfirmEnabled = true));

@@ -67,7 +67,6 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
     }
     const images = [...this.pdpaImages];
     const employeeId = await this.employeeId();
-    const manager = CRMProfileManagement.instead;
     const outcome: { failure?: BackOfficeFailure | null; landed?: boolean } = {};
     const uploaded = await this.callBackOffice(
       () =>
@@ -82,8 +81,9 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
       // A call without reply may have landed: the reload tells whether the consent is on record.
       {
         onNoReply: async () => {
-          const reload = await manager.reloadCustomer();
-          outcome.landed = reload.ok && manager.customerInfo.PDPA?.IsConsent === true;
+          const reload = await this.reloadCustomerAfterNoReply();
+          outcome.landed =
+            reload.ok && CRMProfileManagement.instead.customerInfo.PDPA?.IsConsent === true;
         },
       },
     );
