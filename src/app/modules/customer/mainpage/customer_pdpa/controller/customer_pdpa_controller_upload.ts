@@ -2,7 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
-import { ConsentPhotoPicker } from '@/app/modules/global_widgets/consent_photo_picker';
+import {
+  ConsentPhotoPicker,
+  addWithinLimit,
+} from '@/app/modules/global_widgets/consent_photo_picker';
 import { CustomerPdpaControllerDocuments } from './customer_pdpa_controller_documents';
 
 /** The consent photos picked for upload, and their upload. */
@@ -36,12 +39,7 @@ export abstract class CustomerPdpaControllerUpload extends CustomerPdpaControlle
     return this.photoPicker.pick((picked) => {
       if (this.isClosed) return;
       runInAction(() => {
-        if (picked.length + this.pdpaImages.length > this.maxImage) {
-          this.isMaxImage = true;
-          return;
-        }
-        this.pdpaImages.push(...picked);
-        this.isMaxImage = false;
+        this.isMaxImage = !addWithinLimit(this.pdpaImages, picked, this.maxImage);
       });
     });
   }

@@ -3,7 +3,10 @@ import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { ConsentPhotoPicker } from '@/app/modules/global_widgets/consent_photo_picker';
+import {
+  ConsentPhotoPicker,
+  addWithinLimit,
+} from '@/app/modules/global_widgets/consent_photo_picker';
 import { RegisterDetailControllerAddress } from './register_detail_controller_address';
 
 export const PDPA_TAB = 2;
@@ -28,12 +31,7 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
   selectPDPAImage(): Promise<void> {
     return this.photoPicker.pick((picked) =>
       runInAction(() => {
-        if (picked.length + this.pdpaImages.length > this.maxImage) {
-          this.isMaxImage = true;
-          return;
-        }
-        this.pdpaImages.push(...picked);
-        this.isMaxImage = false;
+        this.isMaxImage = !addWithinLimit(this.pdpaImages, picked, this.maxImage);
       }),
     );
   }
