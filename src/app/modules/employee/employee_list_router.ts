@@ -14,9 +14,9 @@ export class EmployeeListRouter extends AppRouter {
     await navigation.toNamed(AppRoutes.employeeLogin, { arguments: employee });
     // After a sign-in the whole stack was replaced: there is no grid left to cover.
     if (navigation.current !== AppRoutes.employeeList) return;
-    LoadingWidget.show();
-    await new Promise((resolve) => setTimeout(resolve, BACK_FROM_PIN_LOADING_MS));
-    LoadingWidget.dismiss();
+    await LoadingWidget.during(
+      () => new Promise((resolve) => setTimeout(resolve, BACK_FROM_PIN_LOADING_MS)),
+    );
   }
 
   /** The store sign-in, in place of the grid. */

@@ -29,6 +29,12 @@ class TestController extends AppController<TestRouter> {
   reload() {
     return this.reloadCustomerAfterWrite();
   }
+  ask<T>(call: () => Promise<ResultData<T>>) {
+    return this.callWithOverlay(call);
+  }
+  reloadAfterNoReply() {
+    return this.reloadCustomerAfterNoReply();
+  }
 }
 
 class RecordingFailures extends FailureDialog {
@@ -158,5 +164,53 @@ describe('reloadCustomerAfterWrite', () => {
     app.customer.fetchInfo.mockRejectedValueOnce(new Error('lost'));
     await expect(controller.reload()).resolves.toEqual({ ok: false, failure: null });
     expect(overlays.loadingVisible).toBe(false);
+  });
+});
+
+describe('callWithOverlay', () => {
+  // what the call gives, what comes back
+  it.each([
+    ['a success', () => Promise.resolve(ResultData.success({ Code: 'A' })), true],
+    ['a success without data', () => Promise.resolve(ResultData.success(null)), true],
+    ['a refusal', () => Promise.resolve(ResultData.failure(refused)), true],
+    ['a call that threw', () => Promise.reject(new Error('lost')), false],
+  ] as const)(
+    '%s: the overlay shows only during the call and no failure is handed on',
+    async (_, call, whole) => {
+      const { controller, failures } = make();
+      let during = false;
+      const given = call();
+      const result = await controller.ask(() => {
+        during = overlays.loadingVisible;
+        return given as Promise<ResultData<unknown>>;
+      });
+      expect(during).toBe(true);
+      expect(overlays.loadingVisible).toBe(false);
+      if (whole) expect(result).toBe(await given);
+      else expect(result).toBeNull();
+      expect(failures.seen).toEqual([]);
+    },
+  );
+});
+
+describe('reloadCustomerAfterNoReply', () => {
+  it('reloads the customer without the overlay over the failure shown, and never throws', async () => {
+    const app = startServices();
+    put(TestRouter, new TestRouter());
+    const controller = new TestController();
+    CRMProfileManagement.instead.setCustomerInfo(customer('7'));
+    let during = true;
+    app.customer.fetchInfo.mockImplementationOnce(async () => {
+      during = overlays.loadingVisible;
+      return ResultData.success(CustomerInfo.fromJson({ CRMProfile: { CurrentPoint: 3 } }));
+    });
+    await expect(controller.reloadAfterNoReply()).resolves.toEqual({ ok: true });
+    expect(during).toBe(false);
+    expect(CRMProfileManagement.instead.customerInfo.CRMProfile?.CurrentPoint).toBe(3);
+
+    app.customer.fetchInfo.mockResolvedValueOnce(ResultData.failure(refused));
+    await expect(controller.reloadAfterNoReply()).resolves.toEqual({ ok: false, failure: refused });
+    app.customer.fetchInfo.mockRejectedValueOnce(new Error('lost'));
+    await expect(controller.reloadAfterNoReply()).resolves.toEqual({ ok: false, failure: null });
   });
 });

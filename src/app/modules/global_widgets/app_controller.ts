@@ -63,6 +63,24 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   }
 
   /**
+   * Shows the loading overlay while one repository call runs and hides it before the caller goes
+   * on; the result comes back whole, for a caller that reads a failure as an answer (a number not
+   * found leads on) or a success without record. A call that threw gives null.
+   */
+  protected async callWithOverlay<T>(
+    call: () => Promise<ResultData<T>>,
+  ): Promise<ResultData<T> | null> {
+    LoadingWidget.show();
+    try {
+      return await call();
+    } catch {
+      return null;
+    } finally {
+      LoadingWidget.dismiss();
+    }
+  }
+
+  /**
    * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
    * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
    * null; a success gives its data. When the call ended without a reply the app can read, a write
@@ -75,15 +93,7 @@ export abstract class AppController<R extends AppRouter> extends Controller {
       void this.dialogFailure(failure),
     options: BackOfficeCallOptions = {},
   ): Promise<T | null> {
-    LoadingWidget.show();
-    let result: ResultData<T> | null = null;
-    try {
-      result = await call();
-    } catch {
-      result = null;
-    } finally {
-      LoadingWidget.dismiss();
-    }
+    const result = await this.callWithOverlay(call);
     if (result?.succeeded()) return result.data;
     const failure = result?.error ?? null;
     onFailure(failure);
@@ -104,6 +114,15 @@ export abstract class AppController<R extends AppRouter> extends Controller {
    */
   protected reloadCustomerAfterWrite(): Promise<ReloadOutcome> {
     return LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
+  }
+
+  /**
+   * The customer reload in an `onNoReply`: it shows whether a write without reply landed. No
+   * overlay, as the failure's dialog shows meanwhile. Never throws; the outcome says whether the
+   * customer context now holds the customer as the back office does.
+   */
+  protected reloadCustomerAfterNoReply(): Promise<ReloadOutcome> {
+    return CRMProfileManagement.instead.reloadCustomer();
   }
 
   /**

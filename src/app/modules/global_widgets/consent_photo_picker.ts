@@ -2,6 +2,16 @@ import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { ImageService } from '@/app/data/services/image_service';
 
 /**
+ * Adds the picked consent photos to `photos`, all or none: a pick that would pass `max` adds none.
+ * Gives whether they were added; a refused pick warns.
+ */
+export function addWithinLimit(photos: File[], picked: readonly File[], max: number): boolean {
+  if (picked.length + photos.length > max) return false;
+  photos.push(...picked);
+  return true;
+}
+
+/**
  * Picks consent photos from the gallery. Picked photos take a moment to be re-encoded: meanwhile
  * the loading overlay shows, another pick does nothing, and `ready()` lets a save wait for them,
  * so a save never goes out without the photos just picked.

@@ -1,9 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { find } from '@/platform/di';
 import { compose, FormState, minLength, required } from '@/platform/forms';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
-import type { Authentication } from '@/app/data/models/database/authentication';
-import type { ResultData } from '@/app/data/models/data/result_data';
 import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
@@ -64,26 +61,14 @@ export class LoginController extends AppController<LoginRouter> {
 
   async fetchLogin(username: string, password: string): Promise<void> {
     this.setEnableButton(false);
-    LoadingWidget.show();
-    let result: ResultData<Authentication> | null = null;
-    try {
-      result = await this.authenticationRepository.fetchLogin(username, password);
-    } catch {
-      // Repositories report failures as results; anything thrown shows as the generic error.
-      result = null;
-    }
-    const signedIn = result?.isSuccessAndHasData ? result.data : null;
-    if (signedIn) {
-      this.setEnableButton(true);
-      if (signedIn.store?.hasEmployees === true) void this.router.toEmployeeList();
-      else void this.router.toCustomerSearchView();
-      LoadingWidget.dismiss();
-      return;
-    }
-    LoadingWidget.dismiss();
-    // The typed values stay in the form for another try.
-    void this.dialogFailure(result?.error ?? null);
+    // A failure (the typed values stay in the form for another try) goes to the failure handling.
+    const signedIn = await this.callBackOffice(() =>
+      this.authenticationRepository.fetchLogin(username, password),
+    );
     this.setEnableButton(true);
+    if (!signedIn) return;
+    if (signedIn.store?.hasEmployees === true) void this.router.toEmployeeList();
+    else void this.router.toCustomerSearchView();
   }
 
   /** After the language switch: a form that is not valid is emptied, so no message stays in the old language. */

@@ -233,7 +233,7 @@ export class MainPageController extends AppController<MainPageRouter> {
           undefined,
           {
             // Without a reply it may have landed: the customer's figures show whether it did.
-            onNoReply: () => CRMProfileManagement.instead.reloadCustomer().then(clearPending),
+            onNoReply: () => this.reloadCustomerAfterNoReply().then(clearPending),
           },
         );
         if (redeemed === null) return;

@@ -56,9 +56,7 @@ export class MainPageRouter extends AppRouter {
     this.#opening = true;
     try {
       await navigation.toNamed(route);
-      LoadingWidget.show();
-      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-      LoadingWidget.dismiss();
+      await LoadingWidget.during(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
     } finally {
       this.#opening = false;
     }

@@ -3,7 +3,6 @@ import { find } from '@/platform/di';
 import { FormState } from '@/platform/forms';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { ErrorDialog } from '@/app/core/widgets/dialog/error_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { PopupMenu } from '@/app/core/widgets/ui_enums';
 import type { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
 import type { Employee } from '@/app/data/models/database/employee';
@@ -148,10 +147,10 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
 
   /** Cancels the pending deletion of a withdrawn account; only a reply without a record is shown. */
   async fetchEditPDPA(customerToken: string, dataId: number): Promise<void> {
-    const result = await this.pdpaRepository.fetchEdit(customerToken, dataId);
-    if (result.isSuccessAndHasData) return;
-    LoadingWidget.dismiss();
-    if (result.isSuccess) void ErrorDialog.defaultDialog('ไม่มีข้อมูล');
+    const result = await this.callWithOverlay(() =>
+      this.pdpaRepository.fetchEdit(customerToken, dataId),
+    );
+    if (result?.isSuccess && !result.hasData) void ErrorDialog.defaultDialog('ไม่มีข้อมูล');
   }
 
   // ---- menu and sign-outs ----

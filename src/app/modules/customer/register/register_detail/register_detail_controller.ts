@@ -4,7 +4,6 @@ import { navigation } from '@/platform/navigation';
 import { TabController } from '@/platform/state';
 import { isThaiLanguage } from '@/app/core/extension/date_time_format';
 import { CustomerInfoDialog } from '@/app/core/widgets/dialog/customer_info_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import type { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ImageService } from '@/app/data/services/image_service';
@@ -170,10 +169,10 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
     const phone = this.formValues[RegisterField.phone];
     if (typeof phone !== 'string' || phone === '') return null;
     const employeeId = await this.employeeId();
-    const found = await LoadingWidget.during(() =>
+    const found = await this.callWithOverlay(() =>
       this.customerRepository.fetchSearch(phone, employeeId),
     );
-    return found.succeeded() ? found.data : null;
+    return found?.succeeded() ? found.data : null;
   }
 
   /** The new customer's avatar, under his token; its failure does not undo the registration. */

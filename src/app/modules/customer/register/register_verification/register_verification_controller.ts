@@ -5,7 +5,6 @@ import { tr } from '@/platform/i18n';
 import { FormatString } from '@/app/core/extension/format_string';
 import { isCardOrQrText } from '@/app/core/utils/customer_search_term';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { ExtensionNumpad } from '@/app/core/widgets/keypad/numpad';
 import { Numpad } from '@/app/core/widgets/ui_enums';
 import {
@@ -85,15 +84,10 @@ export class RegisterVerificationController extends AppController<RegisterVerifi
   /** Is the number a customer's already? Nobody's opens step two; a customer's offers his page. */
   async registerVerification(phoneNumber: string): Promise<void> {
     try {
-      LoadingWidget.show();
-      let result;
-      try {
-        result = await this.customerRepository
-          .fetchSearch(phoneNumber, await this.#employeeId())
-          .catch(() => null);
-      } finally {
-        LoadingWidget.dismiss();
-      }
+      // "Not found" is the answer that leads on, so the result is read here whole.
+      const result = await this.callWithOverlay(async () =>
+        this.customerRepository.fetchSearch(phoneNumber, await this.#employeeId()),
+      );
       if (result?.isFailureAndHasError && result.error?.type === ErrorReponseType.userNotFound) {
         CRMProfileManagement.instead.setCustomerInfo(null);
         void this.router.toRegisterInfoView({ [CARD_FIELD]: '', [PHONE_FIELD]: phoneNumber });

@@ -3,7 +3,10 @@ import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { ConsentPhotoPicker } from '@/app/modules/global_widgets/consent_photo_picker';
+import {
+  ConsentPhotoPicker,
+  addWithinLimit,
+} from '@/app/modules/global_widgets/consent_photo_picker';
 import { RegisterDetailControllerAddress } from './register_detail_controller_address';
 
 export const PDPA_TAB = 2;
@@ -28,12 +31,7 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
   selectPDPAImage(): Promise<void> {
     return this.photoPicker.pick((picked) =>
       runInAction(() => {
-        if (picked.length + this.pdpaImages.length > this.maxImage) {
-          this.isMaxImage = true;
-          return;
-        }
-        this.pdpaImages.push(...picked);
-        this.isMaxImage = false;
+        this.isMaxImage = !addWithinLimit(this.pdpaImages, picked, this.maxImage);
       }),
     );
   }
@@ -67,7 +65,6 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
     }
     const images = [...this.pdpaImages];
     const employeeId = await this.employeeId();
-    const manager = CRMProfileManagement.instead;
     const outcome: { failure?: BackOfficeFailure | null; landed?: boolean } = {};
     const uploaded = await this.callBackOffice(
       () =>
@@ -82,8 +79,9 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
       // A call without reply may have landed: the reload tells whether the consent is on record.
       {
         onNoReply: async () => {
-          const reload = await manager.reloadCustomer();
-          outcome.landed = reload.ok && manager.customerInfo.PDPA?.IsConsent === true;
+          const reload = await this.reloadCustomerAfterNoReply();
+          outcome.landed =
+            reload.ok && CRMProfileManagement.instead.customerInfo.PDPA?.IsConsent === true;
         },
       },
     );

@@ -21,8 +21,8 @@ import { loadAddressTables } from '@/app/data/provider/local/json/address_tables
 import { LanguageService } from '@/app/data/services/language_service';
 import { placeLabel, postalCodeOf } from '@/app/modules/global_widgets/address_labels';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import { EditProfileByCustomerInfoRouter } from './edit_profile_by_customer_info_router';
-import { EditField } from './edit_profile_request';
+import { EditProfileByCustomerInfoRouter } from '../edit_profile_by_customer_info_router';
+import { EditField } from '../edit_profile_request';
 
 export const NONE = -1;
 

@@ -1,0 +1,59 @@
+import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { CustomerInfoControllerSubscription } from './customer_info_controller_subscription';
+
+// A withdrawal is sent once at a time.
+const WITHDRAWAL = 'withdrawal';
+
+/** The account withdrawal: the OTP gate, the request, and the customer's leave once it is done. */
+export abstract class CustomerInfoControllerWithdrawal extends CustomerInfoControllerSubscription {
+  #withdrawn = false;
+
+  /** The deletion dialog's confirm: the OTP gate, then the withdrawal. */
+  voidClearCustomerInfo(): void {
+    if (this.#withdrawn) return;
+    CRMProfileManagement.instead.verify(() => void this.fecthWithDrwa());
+  }
+
+  async fecthWithDrwa(): Promise<void> {
+    if (this.#withdrawn) return;
+    await this.runOnce(WITHDRAWAL, async () => {
+      let unknown = false;
+      const record = await this.callBackOffice(
+        async () => {
+          const employeeId = await this.employeeId();
+          return this.pdpaRepository.fetchWithdraw(
+            CRMProfileManagement.customerToken,
+            CRMProfileManagement.dataID,
+            employeeId,
+          );
+        },
+        undefined,
+        { onNoReply: () => (unknown = true) },
+      );
+      if (record) {
+        this.#withdrawalDone();
+        return;
+      }
+      // Without an answer the reload tells whether the account is now marked for deletion.
+      if (
+        unknown &&
+        (await this.reloadCustomerAfterNoReply()).ok &&
+        CRMProfileManagement.instead.customerInfo.CRMProfile?.isWithdraw === true
+      )
+        this.#withdrawalDone();
+    });
+  }
+
+  /** The success, and however it is closed, the customer goes and the search opens. */
+  #withdrawalDone(): void {
+    this.#withdrawn = true;
+    let left = false;
+    const leave = () => {
+      if (left) return;
+      left = true;
+      void CRMProfileManagement.instead.clearCustomerInfo();
+    };
+    void SuccessDialog.successDeleteDialog(leave).then(leave);
+  }
+}
