@@ -56,6 +56,14 @@ export abstract class PromotionHistoryController<
     return item.IsVoided === true || (id != null && this.voidedIds.has(id));
   }
 
+  /** The row as the list shows it: a copy marked voided once it was voided here. */
+  shownAs(item: T): T {
+    if (item.IsVoided === true || !this.isVoided(item)) return item;
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(item) as object) as T, item);
+    copy.IsVoided = true;
+    return copy;
+  }
+
   markVoided(id: number | null): void {
     if (id != null) this.voidedIds.add(id);
   }
