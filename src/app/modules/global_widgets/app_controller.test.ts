@@ -144,18 +144,18 @@ describe('callBackOffice', () => {
 
 describe('callBackOffice for a write whose uncoded failure may have landed', () => {
   const coded = new BackOfficeFailure(new ErrorResponse({ code: 'API-03001' }));
-  // what the call gives, whether the reload runs
+  // the failure, whether the reload runs, what the call gives
   it.each([
-    ['a failure without error object', ResultData.failure(refused), true],
-    ['a success without data', ResultData.success(null), true],
+    ['a failure without error object', true, ResultData.failure(refused)],
+    ['a success without data', true, ResultData.success(null)],
     [
       "the app's generic failure",
-      ResultData.failure(BackOfficeFailure.ofType('unknownExecption')),
       true,
+      ResultData.failure(BackOfficeFailure.ofType('unknownExecption')),
     ],
-    ['a call without reply', ResultData.failure(noReply), true],
-    ['a refusal with its code', ResultData.failure(coded), false],
-  ] as const)('%s: reload %s', async (_, result, reloads) => {
+    ['a call without reply', true, ResultData.failure(noReply)],
+    ['a refusal with its code', false, ResultData.failure(coded)],
+  ] as const)('%s: reload %s', async (_, reloads, result) => {
     const { controller, failures } = make();
     const onNoReply = vi.fn();
     const call = () => Promise.resolve(result as ResultData<unknown>);
