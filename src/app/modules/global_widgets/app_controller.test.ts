@@ -3,11 +3,13 @@ import { put, registry } from '@/platform/di';
 import { overlays } from '@/platform/overlay';
 import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
 import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
+import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { customer, startServices } from '@/app/data/services/management/management.fixture';
-import { AppController, type BackOfficeCallOptions } from './app_controller';
+import { NotificationCenter } from '@/app/data/services/notification_center';
+import { AppController, outcomeUnknown, type BackOfficeCallOptions } from './app_controller';
 import { AppRouter } from './app_router';
 import { FailureDialog } from './failure_dialog';
 
@@ -32,8 +34,8 @@ class TestController extends AppController<TestRouter> {
   ask<T>(call: () => Promise<ResultData<T>>) {
     return this.callWithOverlay(call);
   }
-  reloadAfterNoReply() {
-    return this.reloadCustomerAfterNoReply();
+  reloadAfterNoReply(...topics: string[]) {
+    return this.reloadCustomerAfterNoReply(...topics);
   }
 }
 
@@ -140,6 +142,69 @@ describe('callBackOffice', () => {
     reloaded();
     await sending;
     expect(controller.isRunning('issue')).toBe(false);
+  });
+});
+
+describe('callBackOffice for a write whose uncoded failure may have landed', () => {
+  const coded = new BackOfficeFailure(new ErrorResponse({ code: 'API-03001' }));
+  // the failure, whether the reload runs, what the call gives
+  it.each([
+    ['a failure without error object', true, ResultData.failure(refused)],
+    ['a success without data', true, ResultData.success(null)],
+    [
+      "the app's generic failure",
+      true,
+      ResultData.failure(BackOfficeFailure.ofType('unknownExecption')),
+    ],
+    ['a call without reply', true, ResultData.failure(noReply)],
+    ['a refusal with its code', false, ResultData.failure(coded)],
+  ] as const)('%s: reload %s', async (_, reloads, result) => {
+    const { controller, failures } = make();
+    const onNoReply = vi.fn();
+    const call = () => Promise.resolve(result as ResultData<unknown>);
+    await expect(
+      controller.call(call, undefined, { onNoReply, uncodedMayHaveLanded: true }),
+    ).resolves.toBeNull();
+    expect(onNoReply).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(failures.seen).toHaveLength(1);
+  });
+});
+
+describe('a failed write', () => {
+  it('has an unknown outcome only when the back office did not answer', () => {
+    expect(outcomeUnknown(BackOfficeFailure.ofType('unknownExecption'))).toBe(true);
+    expect(outcomeUnknown(new BackOfficeFailure())).toBe(true);
+    expect(outcomeUnknown(null)).toBe(true);
+    // A code the app does not know is still the back office's answer.
+    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999' })))).toBe(
+      false,
+    );
+    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-03001' })))).toBe(
+      false,
+    );
+  });
+});
+
+describe('reloadCustomerAfterNoReply', () => {
+  it('reloads the customer without the overlay, then posts the topics', async () => {
+    const app = startServices();
+    put(TestRouter, new TestRouter());
+    const controller = new TestController();
+    CRMProfileManagement.instead.setCustomerInfo(customer('7'));
+    const order: string[] = [];
+    app.customer.fetchInfo.mockImplementationOnce(() => {
+      order.push(overlays.loadingVisible ? 'reload under overlay' : 'reload');
+      return Promise.resolve(ResultData.failure(refused));
+    });
+    const post = vi.spyOn(NotificationCenter, 'post').mockImplementation((topic) => {
+      order.push(topic);
+    });
+    await expect(controller.reloadAfterNoReply('rewards', 'promotionBuy')).resolves.toEqual({
+      ok: false,
+      failure: refused,
+    });
+    expect(order).toEqual(['reload', 'rewards', 'promotionBuy']);
+    post.mockRestore();
   });
 });
 

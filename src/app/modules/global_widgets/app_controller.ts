@@ -2,12 +2,17 @@ import { observable, runInAction } from 'mobx';
 import { find, type Type } from '@/platform/di';
 import { Controller } from '@/platform/state';
 import { LoadingWidget } from '@/app/core/widgets/loading_widget';
-import type { BackOfficeFailure } from '@/app/data/models/data/failure';
+import {
+  ErrorReponseType,
+  ErrorReponseTypeRawValue,
+} from '@/app/data/enums/backoffice/error_reponse_type';
+import { BackOfficeFailure, type Failure } from '@/app/data/models/data/failure';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import {
   CRMProfileManagement,
   type ReloadOutcome,
 } from '@/app/data/services/management/crm_profile_management';
+import { NotificationCenter } from '@/app/data/services/notification_center';
 import type { AppRouter } from './app_router';
 import { FailureDialog } from './failure_dialog';
 
@@ -18,6 +23,18 @@ function reportLater(error: unknown) {
   });
 }
 
+const GENERIC_CODE = ErrorReponseTypeRawValue.code(ErrorReponseType.unknownExecption);
+
+/**
+ * A write that failed without an answer of the back office (no reply, a time-out, a reply without
+ * an error object of its own) may still have been carried out.
+ */
+export function outcomeUnknown(failure: Failure | null | undefined): boolean {
+  if (failure instanceof BackOfficeFailure && failure.noReply) return true;
+  const code = failure?.error?.code;
+  return !code || code === GENERIC_CODE;
+}
+
 /** What `callBackOffice` does besides handing a failure on. */
 export interface BackOfficeCallOptions {
   /**
@@ -26,6 +43,11 @@ export interface BackOfficeCallOptions {
    * until what the write changes has been reloaded, and no confirm resends it blindly meanwhile.
    */
   onNoReply?: () => unknown;
+  /**
+   * `onNoReply` also runs for a failure without a code of the back office's own (none, or the
+   * app's generic one): `outcomeUnknown`.
+   */
+  uncodedMayHaveLanded?: boolean;
 }
 
 /**
@@ -97,7 +119,7 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     if (result?.succeeded()) return result.data;
     const failure = result?.error ?? null;
     onFailure(failure);
-    if (!result || failure?.noReply) {
+    if (!result || failure?.noReply || (options.uncodedMayHaveLanded && outcomeUnknown(failure))) {
       try {
         await options.onNoReply?.();
       } catch (error) {
@@ -118,11 +140,14 @@ export abstract class AppController<R extends AppRouter> extends Controller {
 
   /**
    * The customer reload in an `onNoReply`: it shows whether a write without reply landed. No
-   * overlay, as the failure's dialog shows meanwhile. Never throws; the outcome says whether the
-   * customer context now holds the customer as the back office does.
+   * overlay, as the failure's dialog shows meanwhile; then `topics`, so the lists that show the
+   * write reload too. Never throws; the outcome says whether the customer context now holds the
+   * customer as the back office does.
    */
-  protected reloadCustomerAfterNoReply(): Promise<ReloadOutcome> {
-    return CRMProfileManagement.instead.reloadCustomer();
+  protected async reloadCustomerAfterNoReply(...topics: string[]): Promise<ReloadOutcome> {
+    const outcome = await CRMProfileManagement.instead.reloadCustomer();
+    for (const topic of topics) NotificationCenter.post(topic);
+    return outcome;
   }
 
   /**

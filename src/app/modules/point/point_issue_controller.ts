@@ -116,7 +116,8 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       const reply = await this.callBackOffice(
         () => this.pointRepository.fetchIssue(request),
         (failure) => this.showFailure(failure),
-        { onNoReply: () => this.reloadAfterNoReply() },
+        // An issue without reply may have landed: the balance and the history show whether it did.
+        { onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected) },
       );
       if (!reply) {
         this.restoreConfirm();
@@ -139,11 +140,5 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       if (!reload.ok) this.showFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.pointsCollected);
     });
-  }
-
-  /** An issue without reply may have landed: the balance and the history show whether it did. */
-  private async reloadAfterNoReply(): Promise<void> {
-    await CRMProfileManagement.instead.reloadCustomer();
-    NotificationCenter.post(NotificationTopic.pointsCollected);
   }
 }

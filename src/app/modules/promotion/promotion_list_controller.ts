@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ListStatus } from '@/platform/state';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
-import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { PromotionRouter } from './promotion_router';
@@ -60,7 +59,7 @@ export abstract class PromotionListController<T> extends AppController<Promotion
       return;
     }
     this.setFailed();
-    void this.dialogFailure((result?.error ?? null) as BackOfficeFailure | null);
+    void this.dialogFailure(result?.error ?? null);
   }
 
   private setLoading(): void {

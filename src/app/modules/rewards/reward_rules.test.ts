@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BackOfficeFailure } from '@/app/data/models/data/failure';
-import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { Reward } from '@/app/data/models/backoffice/response/reward/reward';
-import {
-  canAfford,
-  checkQuantity,
-  costLabel,
-  outcomeUnknown,
-  quantityDigits,
-} from './reward_rules';
+import { canAfford, checkQuantity, costLabel, quantityDigits } from './reward_rules';
 
 const reward = (Point: number | null, TotalRedeemable: number | null = null) =>
   new Reward({ Point, TotalRedeemable });
@@ -48,20 +40,5 @@ describe('the quantity', () => {
     expect(quantityDigits('12a')).toBe('');
     expect(costLabel('12', reward(250))).toBe('3,000');
     expect(costLabel('999999999999999', reward(3))).toBe('2,999,999,999,999,997');
-  });
-});
-
-describe('a failed write', () => {
-  it('has an unknown outcome only when the back office did not answer', () => {
-    expect(outcomeUnknown(BackOfficeFailure.ofType('unknownExecption'))).toBe(true);
-    expect(outcomeUnknown(new BackOfficeFailure())).toBe(true);
-    expect(outcomeUnknown(null)).toBe(true);
-    // A code the app does not know is still the back office's answer.
-    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-09999' })))).toBe(
-      false,
-    );
-    expect(outcomeUnknown(new BackOfficeFailure(new ErrorResponse({ code: 'API-03001' })))).toBe(
-      false,
-    );
   });
 });

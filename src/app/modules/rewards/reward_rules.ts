@@ -1,8 +1,3 @@
-import {
-  ErrorReponseType,
-  ErrorReponseTypeRawValue,
-} from '@/app/data/enums/backoffice/error_reponse_type';
-import { BackOfficeFailure, type Failure } from '@/app/data/models/data/failure';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 
 /** The quantity field takes at most this many digits. */
@@ -60,14 +55,4 @@ export function costLabel(text: string | null | undefined, reward: Reward): stri
   const digits = quantityDigits(text) || '0';
   const cost = BigInt(digits) * BigInt(reward.Point ?? 0);
   return cost.toLocaleString('en-US');
-}
-
-/**
- * A write that failed without an answer of the back office (no reply, a time-out, a reply without
- * an error object of its own) may still have been carried out.
- */
-export function outcomeUnknown(failure: Failure | null | undefined): boolean {
-  if (failure instanceof BackOfficeFailure && failure.noReply) return true;
-  const code = failure?.error?.code;
-  return !code || code === ErrorReponseTypeRawValue.code(ErrorReponseType.unknownExecption);
 }

@@ -138,9 +138,8 @@ export class PointHistoryController extends AppController<PointRouter> {
       const voided = await this.callBackOffice(
         () => this.pointRepository.fetchVoid(request),
         undefined,
-        {
-          onNoReply: () => this.reloadAfterNoReply(),
-        },
+        // A void without reply may have landed: the balance and the lists show whether it did.
+        { onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointVoid) },
       );
       if (voided === null) return;
       const reload = await this.reloadCustomerAfterWrite();
@@ -155,11 +154,5 @@ export class PointHistoryController extends AppController<PointRouter> {
       else void this.dialogFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.pointVoid);
     });
-  }
-
-  /** A void without reply may have landed: the balance and the lists show whether it did. */
-  private async reloadAfterNoReply(): Promise<void> {
-    await CRMProfileManagement.instead.reloadCustomer();
-    NotificationCenter.post(NotificationTopic.pointVoid);
   }
 }

@@ -1,10 +1,8 @@
 import { observable } from 'mobx';
 import { find } from '@/platform/di';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { VoidRewardRequest } from '@/app/data/models/backoffice/request/void_reward_request';
 import type { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
-import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
@@ -13,7 +11,6 @@ import {
   PermissionType,
 } from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
-import { outcomeUnknown } from '../reward_rules';
 import { RewardsListController } from '../rewards_list_controller';
 
 /** The served customer's reward redemptions and their void; the customer-info screen uses it too. */
@@ -75,24 +72,18 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
         RedemptionId: id,
         Reference: reference,
       });
-      let failure: BackOfficeFailure | null = null;
       const reply = await this.callBackOffice(
         () => this.rewardRepository.fetchVoid(request),
-        (f) => (failure = f),
+        undefined,
+        {
+          onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.rewards),
+          uncodedMayHaveLanded: true,
+        },
       );
-      if (!reply) {
-        void this.dialogFailure(failure);
-        if (outcomeUnknown(failure)) {
-          await CRMProfileManagement.instead.reloadCustomer();
-          NotificationCenter.post(NotificationTopic.rewards);
-        }
-        return;
-      }
+      if (!reply) return;
       if (id !== null) this.#voided.add(id);
       // The points come back to the customer: the header must not show the old balance.
-      const reload = await LoadingWidget.during(() =>
-        CRMProfileManagement.instead.reloadCustomer(),
-      );
+      const reload = await this.reloadCustomerAfterWrite();
       void CustomDialog.voidSuccessRewardsDialog(
         entry.Name ?? '',
         () => void this.router.toMainPage(),

@@ -2,11 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '@/platform/di';
 import { FormState } from '@/platform/forms';
 import { RewardsDialog } from '@/app/core/widgets/dialog/rewards_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
 import { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 import type { Employee } from '@/app/data/models/database/employee';
-import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { RewardRepository } from '@/app/data/provider/repository/reward_repository';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
@@ -18,7 +16,7 @@ import {
 } from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import { checkQuantity, outcomeUnknown, quantityDigits, type QuantityCheck } from '../reward_rules';
+import { checkQuantity, quantityDigits, type QuantityCheck } from '../reward_rules';
 import { RewardsRouter } from '../rewards_router';
 
 /** The redemption form of one reward: quantity, reference, confirm. */
@@ -170,23 +168,21 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       Amount: amount,
       Reference: reference,
     });
-    let failure: BackOfficeFailure | null = null;
     const reply = await this.callBackOffice(
       () => this.rewardRepository.fetchRedeem(request),
-      (f) => (failure = f),
+      undefined,
+      {
+        // Without an answer the redemption may have gone through: show what the back office holds.
+        onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.rewards),
+        uncodedMayHaveLanded: true,
+      },
     );
     if (!reply) {
-      void this.dialogFailure(failure);
-      // Without an answer the redemption may have gone through: show what the back office holds.
-      if (outcomeUnknown(failure)) {
-        await CRMProfileManagement.instead.reloadCustomer();
-        NotificationCenter.post(NotificationTopic.rewards);
-      }
       this.setLocked(false);
       this.setEnable(true);
       return;
     }
-    const reload = await LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
+    const reload = await this.reloadCustomerAfterWrite();
     // The redemption stands whatever the reload did: the form goes and confirm stays off.
     this.#clearForm();
     this.#showRedeemed(amount, name);

@@ -1,24 +1,19 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '@/platform/di';
 import type { LocalDateTime } from '@/platform/date';
-import { FormState } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { DateTimeFormat } from '@/app/core/extension/date_time_format';
 import { FormatString } from '@/app/core/extension/format_string';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { ActivateRequest } from '@/app/data/models/backoffice/request/activate_request';
 import { Available } from '@/app/data/models/backoffice/response/package/available';
-import type { BackOfficeFailure, Failure } from '@/app/data/models/data/failure';
-import type { Employee } from '@/app/data/models/database/employee';
 import { PackageRepository } from '@/app/data/provider/repository/package_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
-import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { NotificationTopic } from '@/app/data/services/notification_center';
 import { exactWhole, groupDigits, wholeDigits } from '../../package_amounts';
 import { addDays, wholeDaysBetween } from '../../package_days';
-import { PromotionRouter } from '../../promotion_router';
-import { employeeIdText, isUnknownOutcome, loginEmployee } from '../../promotion_write';
+import { PromotionDetailController } from '../../promotion_detail_controller';
+import { employeeIdText } from '../../promotion_write';
 
 export const BuyField = {
   price: 'promotions_purchase_price',
@@ -29,17 +24,14 @@ export const BuyField = {
   reference: 'utility_ref',
 } as const;
 
-const CLEAR_AFTER_MS = 1000;
-
 /** The Buy tab's second page: one package sold to the served customer. */
-export class PromotionBuyDetailController extends AppController<PromotionRouter> {
+export class PromotionBuyDetailController extends PromotionDetailController {
   static get instead(): PromotionBuyDetailController {
     return find(PromotionBuyDetailController);
   }
 
   readonly packageRepository = find(PackageRepository);
-  readonly formKey = new FormState();
-  readonly employee: Promise<Employee | null> = loginEmployee();
+  protected readonly topic = NotificationTopic.promotionBuy;
   package = new Available();
   /** Days of validity after today; 0 for a package without expiry. */
   period = 1;
@@ -48,23 +40,15 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
   price = '0';
   /** The expiry shown, a Christian-era date; null without expiry. */
   expiryDate: LocalDateTime | null = null;
-  /** The back office accepted the purchase of this page: nothing may send it again. */
-  isDone = false;
-  // Counts the packages opened, so that a delayed clear never empties one opened after it.
-  #opened = 0;
-
-  /** Turns the screen back to the list; the screen that opened the page sets it. */
-  toListCallback: (() => void) | null = null;
 
   constructor() {
-    super(PromotionRouter);
+    super();
     makeObservable(this, {
       package: observableRef,
       period: observable,
       quantity: observable,
       price: observable,
       expiryDate: observableRef,
-      isDone: observable,
       hasPackage: computed,
       hasExpiry: computed,
       quantityLeft: computed,
@@ -76,7 +60,6 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
       onChangDate: action,
       selectExp: action,
       clearPackageBuy: action,
-      setDone: action,
       clearDetail: action,
     });
   }
@@ -135,7 +118,7 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
 
   /** The package chosen on the list, after the permission check; the page opens with valid values. */
   setDetail(item: Available): void {
-    this.#opened += 1;
+    this.opened();
     this.package = item;
     this.isDone = false;
     this.quantity = 1;
@@ -183,10 +166,6 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
     this.#setPeriod(this.package.MembershipPeriod ?? 0);
   }
 
-  setDone(done: boolean): void {
-    this.isDone = done;
-  }
-
   clearDetail(): void {
     this.package = new Available();
     this.isDone = false;
@@ -202,70 +181,35 @@ export class PromotionBuyDetailController extends AppController<PromotionRouter>
   }
 
   /** Sends the purchase once; `reference` is null when the field was never filled. */
-  async fetchActivate(reference: string | null): Promise<void> {
-    await this.runOnce('activate', async () => {
-      const item = this.package;
-      const employee = await this.employee;
-      const request = new ActivateRequest({
-        CustomerRef: CRMProfileManagement.customerToken,
-        EmployeeId: employeeIdText(employee),
-        PackageId: item.PackageId,
-        PackageAmount: exactWhole(this.price),
-        Period: this.hasExpiry ? this.period : 0,
-        Detail: reference,
-        Qty: this.quantity,
-      });
-      let failure: Failure | null = null;
-      const reply = await this.callBackOffice(
-        () => this.packageRepository.fetchActivate(request),
-        (f) => {
-          failure = f;
-        },
-      );
-      if (reply === null) {
-        void this.dialogFailure(failure as BackOfficeFailure | null);
-        // Maybe it went through: the reloads show whether it did.
-        if (isUnknownOutcome(failure)) {
-          await CRMProfileManagement.instead.reloadCustomer();
-          NotificationCenter.post(NotificationTopic.promotionBuy);
-        }
-        return;
-      }
-      this.setDone(true);
-      LoadingWidget.show();
-      const reload = await CRMProfileManagement.instead
-        .reloadCustomer()
-        .finally(() => LoadingWidget.dismiss());
-      this.#showSuccess(item.Package ?? '');
-      if (!reload.ok) void this.dialogFailure(reload.failure);
-      this.clearPackageBuy();
-      NotificationCenter.post(NotificationTopic.promotionBuy);
-    });
-  }
-
-  #showSuccess(name: string): void {
-    let chosen = false;
-    void CustomDialog.voidSuccessDialog(
-      name,
-      () => {
-        chosen = true;
-        void this.toListView();
-      },
-      () => {
-        chosen = true;
-        void this.router.toMainPage();
-      },
-    ).then(() => {
-      // Closed by the back button, Escape or a tap outside: the sale is done, back to the list.
-      if (!chosen) void this.toListView();
-    });
+  fetchActivate(reference: string | null): Promise<void> {
+    const item = this.package;
+    return this.sendWrite(
+      'activate',
+      (employee) =>
+        this.packageRepository.fetchActivate(
+          new ActivateRequest({
+            CustomerRef: CRMProfileManagement.customerToken,
+            EmployeeId: employeeIdText(employee),
+            PackageId: item.PackageId,
+            PackageAmount: exactWhole(this.price),
+            Period: this.hasExpiry ? this.period : 0,
+            Detail: reference,
+            Qty: this.quantity,
+          }),
+        ),
+      () =>
+        this.doneWithReload(
+          () =>
+            this.showDone((toList, toMainPage) =>
+              CustomDialog.voidSuccessDialog(item.Package ?? '', toList, toMainPage),
+            ),
+          () => this.clearPackageBuy(),
+        ),
+    );
   }
 
   /** Back to the package list; the page is emptied a second later unless another package was opened. */
-  async toListView(): Promise<void> {
-    this.toListCallback?.();
-    const opened = this.#opened;
-    await new Promise((resolve) => setTimeout(resolve, CLEAR_AFTER_MS));
-    if (opened === this.#opened && !this.isClosed) this.clearDetail();
+  toListView(): Promise<void> {
+    return this.backToList();
   }
 }

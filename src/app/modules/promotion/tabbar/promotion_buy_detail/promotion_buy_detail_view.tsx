@@ -6,15 +6,17 @@ import { DateTimeFormat } from '@/app/core/extension/date_time_format';
 import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
 import { themeText } from '@/app/core/values/app_style';
 import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
-import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import { CardWidget } from '@/app/core/widgets/card_widget';
 import { HeaderDetailWidget } from '@/app/core/widgets/header_detail_widget';
-import { DatePickerWidget } from '@/app/core/widgets/input_field/date_picker_widget';
 import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { Insets } from '@/app/core/widgets/insets';
 import { AssetsService } from '@/app/data/services/assets_service';
 import { priceFilters } from '../../package_amounts';
-import { earliestExpiry, latestExpiry } from '../../package_days';
+import {
+  ActivationDateField,
+  DetailConfirmButton,
+  ExpiryPickerField,
+} from '../../widgets/promotion_detail_fields';
 import '../../widgets/promotion_widgets.css';
 import { BuyField, PromotionBuyDetailController } from './promotion_buy_detail_controller';
 
@@ -115,27 +117,16 @@ const PackageDetailInputBuyWidget = observer(function PackageDetailInputBuyWidge
             />
           </div>
           <div className="promotion-detail__row">
-            <InputFieldWidget
+            <ActivationDateField
               name={BuyField.activeDate}
-              isShowTitle
-              initialValue={DateTimeFormat.ddMMyyyyToLanguage(controller.today)}
-              followInitialValue
-              readOnly
-              enabled={false}
-              suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
+              value={DateTimeFormat.ddMMyyyyToLanguage(controller.today)}
             />
-            <DatePickerWidget
+            <ExpiryPickerField
               name={BuyField.expireDate}
-              isDisable={!canPick}
-              canPick={canPick ? 1 : 0}
-              useInitialDate={1}
-              hintText="-"
-              initialDate={controller.expiryDate ?? earliestExpiry()}
-              firstDate={earliestExpiry()}
-              lastDate={latestExpiry()}
-              initialValue={controller.expiryText}
+              canPick={canPick}
               enabled={controller.hasExpiry}
-              suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
+              expiryDate={controller.expiryDate}
+              expiryText={controller.expiryText}
               onDateSelected={(date) => controller.selectExp(date)}
             />
           </div>
@@ -160,14 +151,11 @@ export const PromotionBuyDetailView = observer(function PromotionBuyDetailView()
         <PackageDetailTitleWidget controller={controller} />
         <PackageDetailSubPackageWidget controller={controller} />
         <PackageDetailInputBuyWidget controller={controller} />
-        <div data-testid="promotion-buy-confirm">
-          <ButtonWidget.greenShadow
-            title={tr('utility_confirm')}
-            isEnable={controller.isConfirmEnable}
-            expand
-            onTap={() => void controller.formBuyVaildator()}
-          />
-        </div>
+        <DetailConfirmButton
+          testId="promotion-buy-confirm"
+          isEnable={controller.isConfirmEnable}
+          onTap={() => void controller.formBuyVaildator()}
+        />
       </div>
     </BodyTabberWidget>
   );

@@ -27,21 +27,11 @@ const VoidableRow = observer(function VoidableRow({
   controller: PromotionBuyHistoryController;
   item: PackageHistoryList;
 }) {
-  const shown = controller.isVoided(item) && item.IsVoided !== true ? withVoided(item) : item;
   return (
     <PromotionBuyHistoryWidget
-      item={shown}
+      item={controller.shownAs(item)}
       onEdit={() => void controller.toDetailHistoryBuyView(item)}
       onVoid={() => void controller.voidConfirmDialog(item)}
     />
   );
 });
-
-function withVoided(item: PackageHistoryList): PackageHistoryList {
-  const copy = Object.assign(
-    Object.create(Object.getPrototypeOf(item) as object) as PackageHistoryList,
-    item,
-  );
-  copy.IsVoided = true;
-  return copy;
-}

@@ -1,22 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '@/platform/di';
 import type { LocalDateTime } from '@/platform/date';
-import { FormState } from '@/platform/forms';
 import { DateTimeFormat } from '@/app/core/extension/date_time_format';
 import { FormatString } from '@/app/core/extension/format_string';
 import { OptionalDouble } from '@/app/core/extension/number_format';
 import { PromotionDialog } from '@/app/core/widgets/dialog/promotion_dialog';
 import { EditLogRequest } from '@/app/data/models/backoffice/request/edit_log_request';
 import { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
-import type { BackOfficeFailure, Failure } from '@/app/data/models/data/failure';
-import type { Employee } from '@/app/data/models/database/employee';
 import { PackageRepository } from '@/app/data/provider/repository/package_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
-import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { addDays, christianDayText, wholeDaysBetween } from '../../package_days';
-import { PromotionRouter } from '../../promotion_router';
-import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
+import { PromotionDetailController } from '../../promotion_detail_controller';
+import { employeeIdNumber } from '../../promotion_write';
 
 export const EditField = {
   price: 'promotions_purchase_price',
@@ -25,8 +21,6 @@ export const EditField = {
   expireDate: 'promotions_purchase_expire_Date',
   otherInfo: 'user_info_history_other_info',
 } as const;
-
-const CLEAR_AFTER_MS = 1000;
 
 /** A purchase's dates read for the edit; null when they cannot be read. */
 function purchaseDates(
@@ -40,13 +34,12 @@ function purchaseDates(
 }
 
 /** The Purchase History tab's second page: a purchase's period (so its expiry) and its other info. */
-export class PromotionBuyHistoryDetailController extends AppController<PromotionRouter> {
+export class PromotionBuyHistoryDetailController extends PromotionDetailController {
   static get instead(): PromotionBuyHistoryDetailController {
     return find(PromotionBuyHistoryDetailController);
   }
 
-  readonly formKey = new FormState();
-  readonly employee: Promise<Employee | null> = loginEmployee();
+  protected readonly topic = NotificationTopic.promotionBuy;
   purchase = new PackageHistoryList();
   /** Days from the purchase date to the expiry; 0 without expiry. */
   period = 1;
@@ -55,23 +48,17 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
   isPeriodEnable = false;
   /** The form shows values that can be sent (a purchase whose dates could not be read cannot). */
   canEdit = false;
-  /** The edit shown was accepted: confirm waits for the next change. */
-  isDone = false;
-  /** What back runs instead of turning the promotion screen's tab (the customer-record pages set it). */
-  toListCallback: (() => void) | null = null;
-  #opened = 0;
-  // The other info of the accepted edit: typing something else makes a new edit.
+  // An accepted edit stays done until the period or the other info changes; this is its other info.
   #sentOtherInfo: string | null = null;
 
   constructor() {
-    super(PromotionRouter);
+    super();
     makeObservable(this, {
       purchase: observableRef,
       period: observable,
       expiryDate: observableRef,
       isPeriodEnable: observable,
       canEdit: observable,
-      isDone: observable,
       isConfirmEnable: computed,
       hasExpiry: computed,
       setDetail: action,
@@ -79,7 +66,6 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
       onChangDatePeriod: action,
       onChangOtherInfo: action,
       selectExpHistoryBuy: action,
-      setDone: action,
       clearDetail: action,
     });
   }
@@ -111,7 +97,7 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
 
   /** Opens a purchase; the page shows it at once. */
   setDetail(item: PackageHistoryList): Promise<void> {
-    this.#opened += 1;
+    this.opened();
     this.purchase = item;
     this.isDone = false;
     this.resetFormData();
@@ -173,10 +159,6 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
     this.formKey.patchValue({ [EditField.period]: String(days) });
   }
 
-  setDone(done: boolean): void {
-    this.isDone = done;
-  }
-
   clearDetail(): void {
     this.purchase = new PackageHistoryList();
     this.canEdit = false;
@@ -195,46 +177,33 @@ export class PromotionBuyHistoryDetailController extends AppController<Promotion
   }
 
   /** Sends the edit once; the expiry goes as "dd/MM/yyyy" in the Christian era, or "-". */
-  async fetchEditLog(otherInfo: string, expiry: string): Promise<void> {
-    await this.runOnce('edit', async () => {
-      const employee = await this.employee;
-      const request = new EditLogRequest({
-        CustomerRef: CRMProfileManagement.customerToken,
-        EmployeeId: employeeIdNumber(employee),
-        PackageLogId: this.purchase.PackageLogId,
-        ExpirationDate: expiry,
-        Detail: otherInfo,
-      });
-      let failure: Failure | null = null;
-      const reply = await this.callBackOffice(
-        () => find(PackageRepository).fetchEditLog(request),
-        (f) => {
-          failure = f;
-        },
-      );
-      if (reply === null) {
-        void this.dialogFailure(failure as BackOfficeFailure | null);
-        if (isUnknownOutcome(failure)) {
-          await CRMProfileManagement.instead.reloadCustomer();
-          NotificationCenter.post(NotificationTopic.promotionBuy);
-        }
-        return;
-      }
-      this.#sentOtherInfo = otherInfo;
-      this.setDone(true);
-      void PromotionDialog.successEditDialog(
-        () => undefined,
-        () => void this.router.toMainPage(),
-      );
-      NotificationCenter.post(NotificationTopic.promotionBuy);
-    });
+  fetchEditLog(otherInfo: string, expiry: string): Promise<void> {
+    return this.sendWrite(
+      'edit',
+      (employee) =>
+        find(PackageRepository).fetchEditLog(
+          new EditLogRequest({
+            CustomerRef: CRMProfileManagement.customerToken,
+            EmployeeId: employeeIdNumber(employee),
+            PackageLogId: this.purchase.PackageLogId,
+            ExpirationDate: expiry,
+            Detail: otherInfo,
+          }),
+        ),
+      () => {
+        this.#sentOtherInfo = otherInfo;
+        this.setDone(true);
+        void PromotionDialog.successEditDialog(
+          () => undefined,
+          () => void this.router.toMainPage(),
+        );
+        NotificationCenter.post(this.topic);
+      },
+    );
   }
 
   /** Back to the list; the page is emptied a second later unless another purchase was opened. */
-  async toListView(): Promise<void> {
-    this.toListCallback?.();
-    const opened = this.#opened;
-    await new Promise((resolve) => setTimeout(resolve, CLEAR_AFTER_MS));
-    if (opened === this.#opened && !this.isClosed) this.clearDetail();
+  toListView(): Promise<void> {
+    return this.backToList();
   }
 }

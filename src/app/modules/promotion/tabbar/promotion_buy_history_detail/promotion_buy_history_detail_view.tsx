@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { FormProvider, amountDigits } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { useController } from '@/platform/state';
-import { KelpoIcon, KelpoIcons } from '@/app/core/values/app_icons';
 import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
-import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import { CardWidget } from '@/app/core/widgets/card_widget';
 import { HeaderDetailWidget } from '@/app/core/widgets/header_detail_widget';
-import { DatePickerWidget } from '@/app/core/widgets/input_field/date_picker_widget';
 import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { Insets } from '@/app/core/widgets/insets';
-import { earliestExpiry, latestExpiry } from '../../package_days';
+import {
+  ActivationDateField,
+  DetailConfirmButton,
+  ExpiryPickerField,
+} from '../../widgets/promotion_detail_fields';
 import '../../widgets/promotion_widgets.css';
 import {
   EditField,
@@ -56,28 +57,17 @@ export const PromotionBuyHistoryDetailView = observer(function PromotionBuyHisto
                   onChanged={(text) => controller.onChangDatePeriod(text)}
                 />
               </div>
-              <InputFieldWidget
+              <ActivationDateField
                 name={EditField.activeDate}
-                isShowTitle
-                initialValue={item.getPurchasedTimeLanguage}
-                followInitialValue
+                value={item.getPurchasedTimeLanguage}
                 hintText={tr(EditField.activeDate)}
-                readOnly
-                enabled={false}
-                suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
               />
-              <DatePickerWidget
+              <ExpiryPickerField
                 name={EditField.expireDate}
-                isDisable={!canPick}
-                canPick={canPick ? 1 : 0}
-                useInitialDate={1}
-                hintText="-"
-                initialDate={controller.expiryDate ?? earliestExpiry()}
-                firstDate={earliestExpiry()}
-                lastDate={latestExpiry()}
-                initialValue={controller.expiryText}
+                canPick={canPick}
                 enabled={canPick}
-                suffix={<KelpoIcon codePoint={KelpoIcons.calendar} />}
+                expiryDate={controller.expiryDate}
+                expiryText={controller.expiryText}
                 onDateSelected={(date) => controller.selectExpHistoryBuy(date)}
               />
               <InputFieldWidget
@@ -91,14 +81,11 @@ export const PromotionBuyHistoryDetailView = observer(function PromotionBuyHisto
             </FormProvider>
           </div>
         </CardWidget>
-        <div data-testid="promotion-edit-confirm">
-          <ButtonWidget.greenShadow
-            title={tr('utility_confirm')}
-            isEnable={controller.isConfirmEnable}
-            expand
-            onTap={() => void controller.formEditLogBuy()}
-          />
-        </div>
+        <DetailConfirmButton
+          testId="promotion-edit-confirm"
+          isEnable={controller.isConfirmEnable}
+          onTap={() => void controller.formEditLogBuy()}
+        />
       </div>
     </BodyTabberWidget>
   );

@@ -1,58 +1,43 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '@/platform/di';
-import { FormState } from '@/platform/forms';
 import { tr } from '@/platform/i18n';
 import { FormatString } from '@/app/core/extension/format_string';
 import { PromotionDialog } from '@/app/core/widgets/dialog/promotion_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
 import {
   Privilege,
   PrivilegeSubPackages,
 } from '@/app/data/models/backoffice/response/package/privilege';
-import type { BackOfficeFailure, Failure } from '@/app/data/models/data/failure';
-import type { Employee } from '@/app/data/models/database/employee';
 import { PackageRepository } from '@/app/data/provider/repository/package_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
-import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { NotificationTopic } from '@/app/data/services/notification_center';
 import { creditsLeft } from '../../privilege_counts';
-import { PromotionRouter } from '../../promotion_router';
-import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
+import { PromotionDetailController } from '../../promotion_detail_controller';
+import { employeeIdNumber } from '../../promotion_write';
 
 export const RedeemField = {
   credit: 'promotions_redeem_credit',
   reference: 'utility_ref',
 } as const;
 
-const CLEAR_AFTER_MS = 1000;
-
 /** The Redeem tab's second page: how many credits of the chosen privilege to redeem. */
-export class PromotionRedeemDetailController extends AppController<PromotionRouter> {
+export class PromotionRedeemDetailController extends PromotionDetailController {
   static get instead(): PromotionRedeemDetailController {
     return find(PromotionRedeemDetailController);
   }
 
-  readonly employee: Promise<Employee | null> = loginEmployee();
-  readonly formKey = new FormState();
+  protected readonly topic = NotificationTopic.promotionRedeem;
   privilege = new Privilege();
   privilegeSubPackages = new PrivilegeSubPackages();
   /** The credits typed; 0 for nothing or not a number. */
   credits = 1;
-  /** The redemption shown was accepted: nothing may send it again. */
-  isDone = false;
-  #opened = 0;
-
-  /** Turns the screen back to the list; the screen that opened the page sets it. */
-  toListCallback: (() => void) | null = null;
 
   constructor() {
-    super(PromotionRouter);
+    super();
     makeObservable(this, {
       privilege: observableRef,
       privilegeSubPackages: observableRef,
       credits: observable,
-      isDone: observable,
       chosen: computed,
       limit: computed,
       creditError: computed,
@@ -60,7 +45,6 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
       setDetail: action,
       onChangQTY: action,
       resetFormData: action,
-      setDone: action,
       clearDetail: action,
     });
   }
@@ -97,7 +81,7 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
 
   /** Replaces the choice whole: a privilege or a sub-package, never one left from before. */
   setDetail(privilege: Privilege | null, privilegeSubPackages: PrivilegeSubPackages | null): void {
-    this.#opened += 1;
+    this.opened();
     this.privilege = privilege ?? new Privilege();
     this.privilegeSubPackages = privilegeSubPackages ?? new PrivilegeSubPackages();
     this.isDone = false;
@@ -121,10 +105,6 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
     this.credits = 1;
   }
 
-  setDone(done: boolean): void {
-    this.isDone = done;
-  }
-
   clearDetail(): void {
     this.privilege = new Privilege();
     this.privilegeSubPackages = new PrivilegeSubPackages();
@@ -146,69 +126,33 @@ export class PromotionRedeemDetailController extends AppController<PromotionRout
   async fetchRedeem(amount: number, reference: string): Promise<void> {
     const item = this.chosen;
     if (!item || amount < 1) return;
-    await this.runOnce('redeem', async () => {
-      const isPrivilege = item === this.privilege;
-      const employee = await this.employee;
-      const request = new RedeemRequest({
-        CustomerRef: CRMProfileManagement.customerToken,
-        EmployeeId: employeeIdNumber(employee),
-        Amount: amount,
-        PromotionId: item.PromotionId,
-        PrivilegeLogId: isPrivilege ? 0 : ((item as PrivilegeSubPackages).PrivilegeLogId ?? 0),
-        Reference: reference,
-      });
-      let failure: Failure | null = null;
-      const reply = await this.callBackOffice(
-        () => find(PackageRepository).fetchRedeem(request),
-        (f) => {
-          failure = f;
-        },
-      );
-      if (reply === null) {
-        void this.dialogFailure(failure as BackOfficeFailure | null);
-        if (isUnknownOutcome(failure)) {
-          await CRMProfileManagement.instead.reloadCustomer();
-          NotificationCenter.post(NotificationTopic.promotionRedeem);
-        }
-        return;
-      }
-      this.setDone(true);
-      LoadingWidget.show();
-      const reload = await CRMProfileManagement.instead
-        .reloadCustomer()
-        .finally(() => LoadingWidget.dismiss());
-      this.#showSuccess(amount, item.getName);
-      if (!reload.ok) void this.dialogFailure(reload.failure);
-      this.resetFormData();
-      NotificationCenter.post(NotificationTopic.promotionRedeem);
-    });
-  }
-
-  #showSuccess(amount: number, name: string): void {
-    let chosen = false;
-    void PromotionDialog.successRedeemPackageDialog(
-      amount,
-      () => {
-        chosen = true;
-        this.toListView();
-      },
-      () => {
-        chosen = true;
-        void this.router.toMainPage();
-      },
-      name,
-    ).then(() => {
-      // Closed another way: the redemption is done, back to the list.
-      if (!chosen) this.toListView();
-    });
+    const isPrivilege = item === this.privilege;
+    await this.sendWrite(
+      'redeem',
+      (employee) =>
+        find(PackageRepository).fetchRedeem(
+          new RedeemRequest({
+            CustomerRef: CRMProfileManagement.customerToken,
+            EmployeeId: employeeIdNumber(employee),
+            Amount: amount,
+            PromotionId: item.PromotionId,
+            PrivilegeLogId: isPrivilege ? 0 : ((item as PrivilegeSubPackages).PrivilegeLogId ?? 0),
+            Reference: reference,
+          }),
+        ),
+      () =>
+        this.doneWithReload(
+          () =>
+            this.showDone((toList, toMainPage) =>
+              PromotionDialog.successRedeemPackageDialog(amount, toList, toMainPage, item.getName),
+            ),
+          () => this.resetFormData(),
+        ),
+    );
   }
 
   /** Back to the privilege list; the page is emptied a second later unless another was opened. */
   toListView(): void {
-    this.toListCallback?.();
-    const opened = this.#opened;
-    setTimeout(() => {
-      if (opened === this.#opened && !this.isClosed) this.clearDetail();
-    }, CLEAR_AFTER_MS);
+    void this.backToList();
   }
 }

@@ -4,12 +4,12 @@ import { tr } from '@/platform/i18n';
 import { useController } from '@/platform/state';
 import { themeText } from '@/app/core/values/app_style';
 import { BodyTabberWidget } from '@/app/core/widgets/body_tabber_widget';
-import { ButtonWidget } from '@/app/core/widgets/button_widget';
 import { CardWidget } from '@/app/core/widgets/card_widget';
 import { HeaderDetailWidget } from '@/app/core/widgets/header_detail_widget';
 import { InputFieldWidget } from '@/app/core/widgets/input_field/input_field_widget';
 import { Insets } from '@/app/core/widgets/insets';
 import { AssetsService } from '@/app/data/services/assets_service';
+import { DetailConfirmButton } from '../../widgets/promotion_detail_fields';
 import '../../widgets/promotion_widgets.css';
 import { PromotionRedeemDetailController, RedeemField } from './promotion_redeem_detail_controller';
 
@@ -82,14 +82,11 @@ export const PromotionRedeemDetailView = observer(function PromotionRedeemDetail
             <PackageDetailInputRedeemWidget controller={controller} />
           </div>
         </CardWidget>
-        <div data-testid="promotion-redeem-confirm">
-          <ButtonWidget.greenShadow
-            title={tr('utility_confirm')}
-            isEnable={controller.isConfirmEnable}
-            expand
-            onTap={() => void controller.formRedeemPackage()}
-          />
-        </div>
+        <DetailConfirmButton
+          testId="promotion-redeem-confirm"
+          isEnable={controller.isConfirmEnable}
+          onTap={() => void controller.formRedeemPackage()}
+        />
       </div>
     </BodyTabberWidget>
   );

@@ -1,12 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
 import { find } from '@/platform/di';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
-import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { HistoryRequest } from '@/app/data/models/backoffice/request/history_request';
 import { VoidPromotionRequest } from '@/app/data/models/backoffice/request/void_promotion_request';
 import type { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
-import type { BackOfficeFailure, Failure } from '@/app/data/models/data/failure';
-import type { Employee } from '@/app/data/models/database/employee';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { PromotionRepository } from '@/app/data/provider/repository/promotion_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
@@ -14,56 +10,21 @@ import {
   PermissionManagement,
   PermissionType,
 } from '@/app/data/services/management/permission_management';
-import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
-import { PromotionListController } from '../../promotion_list_controller';
-import { employeeIdNumber, isUnknownOutcome, loginEmployee } from '../../promotion_write';
+import { NotificationTopic } from '@/app/data/services/notification_center';
+import { PromotionHistoryController } from '../../promotion_history_controller';
+import { employeeIdNumber } from '../../promotion_write';
 
 /** The Redeem History tab: the served customer's privilege redemptions and their void. */
-export class PromotionRedeemHistoryController extends PromotionListController<PromotionHistory> {
+export class PromotionRedeemHistoryController extends PromotionHistoryController<PromotionHistory> {
   static get instead(): PromotionRedeemHistoryController {
     return find(PromotionRedeemHistoryController);
   }
 
-  readonly employee: Promise<Employee | null> = loginEmployee();
-  /** Redemptions voided from here: shown voided even before (or without) a good reload. */
-  voidedIds = new Set<number>();
-
-  constructor() {
-    super();
-    makeObservable(this, { voidedIds: observable, markVoided: action });
-  }
-
-  get allHistory(): PromotionHistory[] {
-    return this.allItems;
-  }
-
-  get shownHistory(): PromotionHistory[] {
-    return this.shownItems;
-  }
+  protected readonly topic = NotificationTopic.promotionRedeem;
 
   override onInit(): void {
     void this.fetchHistory();
     this.notificationCenter();
-  }
-
-  override onClose(): void {
-    NotificationCenter.unsubscribe(this);
-  }
-
-  notificationCenter(): void {
-    NotificationCenter.subscribe(
-      () => this.fetchHistory(),
-      NotificationTopic.promotionRedeem,
-      this,
-    );
-  }
-
-  fetchHistory(): Promise<void> {
-    return this.loadList();
-  }
-
-  retry(): void {
-    void this.fetchHistory();
   }
 
   protected fetchList(): Promise<ResultData<PromotionHistory[]>> {
@@ -81,15 +42,8 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
     return item.filter(text);
   }
 
-  isVoided(item: PromotionHistory): boolean {
-    return (
-      item.IsVoided === true ||
-      (item.PromotionRedemptionId != null && this.voidedIds.has(item.PromotionRedemptionId))
-    );
-  }
-
-  markVoided(id: number | null): void {
-    if (id != null) this.voidedIds.add(id);
+  protected voidIdOf(item: PromotionHistory): number | null {
+    return item.PromotionRedemptionId;
   }
 
   /** A row's void: the permission check, the confirmation with its reason, the void. */
@@ -106,45 +60,25 @@ export class PromotionRedeemHistoryController extends PromotionListController<Pr
     );
   }
 
-  /** Sends the void once. */
-  async fetchVoidPromoiton(item: PromotionHistory, reason: string): Promise<void> {
-    if (this.isVoided(item)) return;
-    await this.runOnce('void', async () => {
-      const employee = await this.employee;
-      const request = new VoidPromotionRequest({
-        CustomerRef: CRMProfileManagement.customerToken,
-        EmployeeId: employeeIdNumber(employee),
-        PromotionRedemptionId: item.PromotionRedemptionId,
-        Reference: reason,
-        TXReference: item.TXReference,
-      });
-      let failure: Failure | null = null;
-      const reply = await this.callBackOffice(
-        () => find(PromotionRepository).fetchVoid(request),
-        (f) => {
-          failure = f;
-        },
-      );
-      if (reply === null) {
-        void this.dialogFailure(failure as BackOfficeFailure | null);
-        if (isUnknownOutcome(failure)) {
-          await CRMProfileManagement.instead.reloadCustomer();
-          NotificationCenter.post(NotificationTopic.promotionRedeem);
-        }
-        return;
-      }
-      this.markVoided(item.PromotionRedemptionId);
-      // Points spent on the redemption come back: the header's balance must follow.
-      LoadingWidget.show();
-      const reload = await CRMProfileManagement.instead
-        .reloadCustomer()
-        .finally(() => LoadingWidget.dismiss());
-      void CustomDialog.voidSuccessPromotionDialog(
-        item.Name ?? '',
-        () => void this.router.toMainPage(),
-      );
-      if (!reload.ok) void this.dialogFailure(reload.failure);
-      NotificationCenter.post(NotificationTopic.promotionRedeem);
-    });
+  /** Sends the void once; the points spent on the redemption come back to the header's balance. */
+  fetchVoidPromoiton(item: PromotionHistory, reason: string): Promise<void> {
+    return this.sendVoid(
+      item,
+      (employee) =>
+        find(PromotionRepository).fetchVoid(
+          new VoidPromotionRequest({
+            CustomerRef: CRMProfileManagement.customerToken,
+            EmployeeId: employeeIdNumber(employee),
+            PromotionRedemptionId: item.PromotionRedemptionId,
+            Reference: reason,
+            TXReference: item.TXReference,
+          }),
+        ),
+      () =>
+        void CustomDialog.voidSuccessPromotionDialog(
+          item.Name ?? '',
+          () => void this.router.toMainPage(),
+        ),
+    );
   }
 }

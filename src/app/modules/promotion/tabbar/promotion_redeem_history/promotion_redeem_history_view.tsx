@@ -15,17 +15,9 @@ const Row = observer(function Row({
   controller: PromotionRedeemHistoryController;
   item: PromotionHistory;
 }) {
-  let shown = item;
-  if (controller.isVoided(item) && item.IsVoided !== true) {
-    shown = Object.assign(
-      Object.create(Object.getPrototypeOf(item) as object) as PromotionHistory,
-      item,
-    );
-    shown.IsVoided = true;
-  }
   return (
     <PromotionRedeemHistoryWidget
-      item={shown}
+      item={controller.shownAs(item)}
       onVoid={() => void controller.voidConfirmDialog(item)}
     />
   );
