@@ -192,12 +192,12 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     const mobileNo = this.customerInfo.CRMProfile?.MobileNo ?? '';
     const served = this.#served;
     let result;
-    LoadingWidget.show();
     try {
-      result = await find(SMSRepository).fetchRequestOTP(this.customerToken, mobileNo);
+      result = await LoadingWidget.during(() =>
+        find(SMSRepository).fetchRequestOTP(this.customerToken, mobileNo),
+      );
     } finally {
       this.#requestingOtp = false;
-      LoadingWidget.dismiss();
     }
     if (!result.isSuccessAndHasData || !result.data) {
       this._showErrorDialog(result.error);

@@ -65,11 +65,11 @@ const untouched = {
 };
 
 describe('DialogManagement.dialogFailure', () => {
-  it.each([
+  it.each<[string, BackOfficeFailure | null]>([
     ['nothing', null],
     ['a failure without error object', new BackOfficeFailure(null)],
   ])('for %s shows the generic error and changes nothing', async (_case, failure) => {
-    await show(failure as BackOfficeFailure | null);
+    await show(failure);
     expect(screen.getByRole('dialog').textContent).toContain('ทำรายการไม่สำเร็จ');
     expect(screen.getByRole('dialog').textContent).toContain('กรุณาทำรายการใหม่อีกครั้ง');
     await closeBy.button();
