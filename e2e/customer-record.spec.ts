@@ -77,6 +77,35 @@ test.describe('customer record tabs', () => {
     expect(quiet(consoleErrors)).toEqual([]);
   });
 
+  test('groups: a double tap on a row joins the group once; the second tap does not take him out', async ({
+    page,
+    standin,
+  }) => {
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/customer/groupupdate')) updates.push(request.postData() ?? '');
+    });
+    await openRecord(page, '0812345678', 'สมศรี ใจดี', '1,250');
+    await tab(page, /จัดกลุ่มลูกค้า/);
+    const groups = screen(page).getByTestId('customer-group');
+    const join = groups
+      .getByTestId('group-tab-row')
+      .filter({ hasText: 'Corporate' })
+      .getByRole('button');
+    // The back office answers before the finger comes down again: the row already offers to leave.
+    const answered = page.waitForResponse('**/customer/groupupdate');
+    await join.tap();
+    await answered;
+    await join.tap();
+    await expect(groups.getByTestId('group-tab-chip')).toHaveText([
+      'VIP Members',
+      'Coffee Lovers',
+      'Corporate',
+    ]);
+    expect(updates).toHaveLength(1);
+    expect(customerOf(standin, 'C001').groups).toEqual([1, 2, 4]);
+  });
+
   test('activity, in English: filters by kind, voids a point entry and keeps the kind', async ({
     page,
     standin,

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { find } from '@/platform/di';
 import { navigation } from '@/platform/navigation';
 import { overlays } from '@/platform/overlay';
@@ -16,7 +16,7 @@ import {
   refused,
   type RecordApp,
 } from '@/app/modules/customer/mainpage/record.fixture';
-import { CustomerGroupController } from './customer_group_controller';
+import { CustomerGroupController, SECOND_TAP_MS } from './customer_group_controller';
 import { CustomerGroupView } from './customer_group_view';
 
 const groups = () =>
@@ -45,7 +45,10 @@ const rows = () => screen.queryAllByTestId('group-tab-row');
 const chips = () => screen.queryAllByTestId('group-tab-chip').map((chip) => chip.textContent);
 const names = () => rows().map((row) => row.textContent);
 
-afterEach(() => overlays.reset());
+afterEach(() => {
+  overlays.reset();
+  vi.restoreAllMocks();
+});
 
 describe('the groups tab', () => {
   it('shows every group as a row, the mapped ones as chips, and filters both by the search', async () => {
@@ -136,6 +139,32 @@ describe('joining and leaving a group', () => {
     expect(customer.fetchGroupUpdate).toHaveBeenCalledTimes(1);
     expect(rows()[0].dataset.mapped).toBe('false');
     expect(chips()).toEqual([]);
+  });
+
+  it("a double tap's second tap, meeting the row it just changed, sends nothing; a later tap does", async () => {
+    const { customer, controller } = await openTab();
+    customer.fetchGroupUpdate.mockImplementation(() => ok({}));
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    await controller.fetchGroupUpdate(controller.allGroups[1]);
+    await settle();
+    // The row now offers to leave the group the customer just joined.
+    now += 80;
+    await controller.fetchGroupUpdate(controller.allGroups[1]);
+    await settle();
+    expect(customer.fetchGroupUpdate).toHaveBeenCalledTimes(1);
+    // Another group at once, and the same one once the double tap is over, are choices.
+    await controller.fetchGroupUpdate(controller.allGroups[2]);
+    now += SECOND_TAP_MS;
+    await controller.fetchGroupUpdate(controller.allGroups[1]);
+    await settle();
+    expect(
+      customer.fetchGroupUpdate.mock.calls.map((c) => (c[0] as { toJson(): unknown }).toJson()),
+    ).toMatchObject([
+      { CustomerGroupIds: [2], GroupMapping: ['M'] },
+      { CustomerGroupIds: [3], GroupMapping: ['M'] },
+      { CustomerGroupIds: [2] },
+    ]);
   });
 
   it('a refused change shows the failure and changes nothing; one without reply reloads the groups', async () => {

@@ -17,6 +17,11 @@ import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { CustomerInfoRouter } from '@/app/modules/customer/mainpage/customer_info/customer_info_router';
 
 const Write = { groupNew: 'groupNew', groupUpdate: 'groupUpdate' } as const;
+/**
+ * A change shows at once, so the second tap of a double tap meets the opposite button on the same
+ * row; a tap this soon after it is not a new choice (no one reads the row that fast).
+ */
+export const SECOND_TAP_MS = 300;
 
 /** The name as it is sent: without the blanks around it, within the field's length. */
 export function groupNameToSend(typed: string | null | undefined): string {
@@ -41,6 +46,8 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
   loadFailed = false;
   // Only the newest load is applied; an older reply arriving late is stale.
   #loads = 0;
+  /** The group last changed and when its change showed. */
+  #changed: { id: number | null | undefined; at: number } | null = null;
 
   constructor() {
     super(CustomerInfoRouter);
@@ -149,6 +156,9 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
 
   /** Adds the customer to the group, or takes him out of it when he belongs to it. */
   async fetchGroupUpdate(group: GroupListListsRespones): Promise<void> {
+    const changed = this.#changed;
+    if (changed?.id === group.CustomerGroupId && performance.now() - changed.at < SECOND_TAP_MS)
+      return;
     await this.runOnce(Write.groupUpdate, async () => {
       const employee = await this.employee;
       const request = new CustomerGroupUpdateRequest({
@@ -165,6 +175,7 @@ export class CustomerGroupController extends AppController<CustomerInfoRouter> {
       if (reply === null) return;
       // Shown done at once, so a reload that fails does not offer the same change again.
       this.#flip(group);
+      this.#changed = { id: group.CustomerGroupId, at: performance.now() };
       NotificationCenter.post(NotificationTopic.customerGroupList);
     });
   }
