@@ -32,11 +32,11 @@ const touch = (cdp: CDPSession, type: 'touchStart' | 'touchEnd', at: number, x =
   });
 
 /**
- * A quick double tap on a confirm's centre: two touch taps of 20 ms, the second 60 ms after the
+ * A double tap on a confirm's centre: two touch taps of 20 ms, the second `gap` ms after the
  * first. Each event is sent as the finger moves and carries the time it happened, as a screen's
  * events do, so a busy page gets them late but knows when they were made.
  */
-async function doubleTap(page: Page, target: Locator) {
+async function doubleTap(page: Page, target: Locator, gap = 60) {
   await expect(target).toBeEnabled();
   // A confirm that is itself a dialog's button takes taps once that dialog has settled.
   const layer = page.locator('[data-overlay-id]').filter({ has: target });
@@ -49,10 +49,10 @@ async function doubleTap(page: Page, target: Locator) {
   const sent = [touch(cdp, 'touchStart', start, x, y)];
   await page.waitForTimeout(20);
   sent.push(touch(cdp, 'touchEnd', start + 0.02));
-  await page.waitForTimeout(40);
-  sent.push(touch(cdp, 'touchStart', start + 0.06, x, y));
+  await page.waitForTimeout(gap - 20);
+  sent.push(touch(cdp, 'touchStart', start + gap / 1000, x, y));
   await page.waitForTimeout(20);
-  sent.push(touch(cdp, 'touchEnd', start + 0.08));
+  sent.push(touch(cdp, 'touchEnd', start + (gap + 20) / 1000));
   await Promise.all(sent);
   await cdp.detach();
 }
@@ -174,15 +174,20 @@ const tierChange: Confirm = {
 };
 
 test.describe('a double tap never lands on the success dialog it opens', () => {
-  for (const confirm of [purchaseEdit, newCard, tierChange]) {
-    test(`${confirm.name}: the success stays open and the write goes once`, async ({
+  // A quick double tap, and a slow one whose second tap comes after a short opening has ended.
+  const cases = [
+    ...[purchaseEdit, newCard, tierChange].map((confirm) => ({ confirm, gap: 60 })),
+    { confirm: tierChange, gap: 220 },
+  ];
+  for (const { confirm, gap } of cases) {
+    test(`${confirm.name}, taps ${gap} ms apart: the success stays open and the write goes once`, async ({
       page,
       standin,
     }) => {
       const writes = sends(page, confirm.path);
       await openForC001(page);
       const target = await confirm.reach(page, standin);
-      await doubleTap(page, target);
+      await doubleTap(page, target, gap);
       await expectStillOpen(page, confirm.success(page));
       expect(writes()).toBe(1);
       confirm.written(standin);

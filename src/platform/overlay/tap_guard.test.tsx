@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from './overlay_host';
 import { OverlayManager, type ModalKind } from './overlay_manager';
+import { DOUBLE_TAP_MS } from './tap_guard';
 
 // The open transition, ended by the test.
 let endTransition: () => void = () => {};
@@ -44,7 +45,13 @@ function open(kind: ModalKind, onTap = vi.fn()) {
   return { manager, onTap, show };
 }
 
-const settle = () => act(async () => endTransition());
+const transitionEnds = () => act(async () => endTransition());
+// The transition ends, and the span of a double tap passes.
+const settle = () =>
+  act(async () => {
+    endTransition();
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 20));
+  });
 const layer = () => document.querySelector('[data-overlay-id]')!;
 
 describe('a dialog or sheet takes no tap until its opening has settled', () => {
@@ -65,6 +72,18 @@ describe('a dialog or sheet takes no tap until its opening has settled', () => {
       expect(onTap).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a quick opening still refuses the second tap of a double tap', async () => {
+    const { onTap, show } = open('dialog');
+    show();
+    await transitionEnds();
+    tap(screen.getByRole('button', { name: 'OK' }));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(layer().hasAttribute('data-settled')).toBe(false);
+    await settle();
+    tap(screen.getByRole('button', { name: 'OK' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 
   it('a finger down before it opened is lifted for nothing; the next tap counts', async () => {
     const { onTap, show } = open('dialog');

@@ -4,8 +4,10 @@ import { canAnimate, prefersReducedMotion } from '@/platform/screen/motion';
  * Keeps the second tap of a double tap from landing on a dialog that opened under the finger.
  *
  * A dialog or sheet takes a pointer's click only when that pointer went down on it after its
- * opening settled: its open transition ended (under reduced motion, the next frames passed) and
- * every pointer that was down when it opened has been lifted. "After" is read from the press's own
+ * opening settled: its open transition ended (under reduced motion, the next frames passed), the
+ * span of a double tap has passed since it opened, and every pointer that was down when it opened
+ * has been lifted. Until then its content takes no pointer (the stylesheet keys on `data-settled`),
+ * so a tap meets the barrier, whose click is refused too. "After" is read from the press's own
  * time stamp, so a tap made early and handed over late by a busy page does not count. Clicks that
  * no pointer made (Enter or Space on a focused button, a click from code) always pass, and the
  * system back is not a click.
@@ -14,6 +16,8 @@ import { canAnimate, prefersReducedMotion } from '@/platform/screen/motion';
 interface GuardedLayer {
   readonly element: HTMLElement;
   transitionDone: boolean;
+  /** The span of a double tap has passed since it opened. */
+  doubleTapPassed: boolean;
   /** When it settled, on the clock of events' time stamps. */
   settledAt: number;
   /** Pointers that were down when the layer opened and have not been lifted since. */
@@ -28,6 +32,9 @@ let armed: Element | null = null;
 let installs = 0;
 
 const SETTLE_FRAMES = 2;
+// The longest gap between the two taps of a double tap: a second tap sooner than this after the
+// dialog opened belongs to the tap that opened it, however short the opening played.
+export const DOUBLE_TAP_MS = 300;
 
 function layerOf(target: EventTarget | null): Element | null {
   if (!(target instanceof Node)) return null;
@@ -36,7 +43,7 @@ function layerOf(target: EventTarget | null): Element | null {
 }
 
 function settled(layer: GuardedLayer | undefined): boolean {
-  return !!layer && layer.transitionDone && layer.waiting.size === 0;
+  return !!layer && layer.transitionDone && layer.doubleTapPassed && layer.waiting.size === 0;
 }
 
 /** The time now on the clock that stamps events (the platform's own for input). */
@@ -129,25 +136,39 @@ export function guardOpening(
   const layer: GuardedLayer = {
     element,
     transitionDone: false,
+    doubleTapPassed: false,
     settledAt: Infinity,
     waiting: new Set(pointersDown.keys()),
   };
   layers.set(element, layer);
   let cancelFrames: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let gone = false;
   const done = () => {
     if (gone) return;
     layer.transitionDone = true;
     mark(layer, eventClock());
   };
-  if (canAnimate(animatedElement)) void opening.then(done);
-  // Nothing plays: under reduced motion the next frames stand for the transition; where there is
-  // no animation at all there is nothing to wait for.
-  else if (prefersReducedMotion()) cancelFrames = afterFrames(SETTLE_FRAMES, done);
+  const animates = canAnimate(animatedElement);
+  const reduced = !animates && prefersReducedMotion();
+  if (animates || reduced) {
+    timer = setTimeout(() => {
+      if (gone) return;
+      layer.doubleTapPassed = true;
+      mark(layer, eventClock());
+    }, DOUBLE_TAP_MS);
+  } else {
+    // No animation at all (no screen to tap on): nothing to wait for.
+    layer.doubleTapPassed = true;
+  }
+  if (animates) void opening.then(done);
+  // Nothing plays: under reduced motion the next frames stand for the transition.
+  else if (reduced) cancelFrames = afterFrames(SETTLE_FRAMES, done);
   else done();
   return () => {
     gone = true;
     cancelFrames?.();
+    clearTimeout(timer);
     layers.delete(element);
     if (armed === element) armed = null;
   };
