@@ -112,6 +112,11 @@ describe('the lookup', () => {
       user_info_password_card: '',
       user_info_phone_number: '0899999999',
     });
+    // Done again while step two is open looks nothing up; back on step one it works again.
+    controller.tapMobileNumber(Numpad.done);
+    expect(fetchSearch).toHaveBeenCalledTimes(1);
+    navigation.back();
+    await settle();
     expect(controller.isVerifying).toBe(false);
   });
 

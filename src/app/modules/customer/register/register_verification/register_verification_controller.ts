@@ -90,7 +90,8 @@ export class RegisterVerificationController extends AppController<RegisterVerifi
       );
       if (result?.isFailureAndHasError && result.error?.type === ErrorReponseType.userNotFound) {
         CRMProfileManagement.instead.setCustomerInfo(null);
-        void this.router.toRegisterInfoView({ [CARD_FIELD]: '', [PHONE_FIELD]: phoneNumber });
+        // Done stays taken while step two opens and is open: a second tap would look up again.
+        await this.router.toRegisterInfoView({ [CARD_FIELD]: '', [PHONE_FIELD]: phoneNumber });
       } else if (result?.isSuccess) {
         const texts = ErrorReponseTypeRawValue.convertToErrorResponse(
           ErrorReponseType.accountRegistered,
