@@ -114,6 +114,7 @@ describe('the lookup', () => {
     });
     // Done again while step two is open looks nothing up; back on step one it works again.
     controller.tapMobileNumber(Numpad.done);
+    await settle();
     expect(fetchSearch).toHaveBeenCalledTimes(1);
     navigation.back();
     await settle();
