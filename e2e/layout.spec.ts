@@ -156,3 +156,31 @@ test('a long group name is cut in its chip, whose remove mark stays on screen an
   expect(c001().groups).toEqual([1, 2]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a history title wraps between its words, never inside one', async ({ page }) => {
+  await openC001(page, 'en');
+  await route(page, '/mainpage').getByTestId('tile-membership').tap();
+  const membership = route(page, '/membership');
+  await membership.getByRole('tab').nth(1).tap();
+  const titles = membership.getByTestId('membership-history').getByTestId('history-title');
+  await expect(titles.filter({ hasText: 'Downgrade Custom' }).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // Each word of every title sits on one line.
+  const broken = await titles.evaluateAll((elements) =>
+    elements.flatMap((el) => {
+      const text = el.firstChild;
+      if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+      const words = [...(text.textContent ?? '').matchAll(/\S+/g)];
+      return words
+        .filter((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index!);
+          range.setEnd(text, word.index! + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return lines.size > 1;
+        })
+        .map((word) => word[0]);
+    }),
+  );
+  expect(broken).toEqual([]);
+});
