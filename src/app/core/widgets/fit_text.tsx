@@ -16,6 +16,114 @@ export interface FitTextProps {
   testId?: string;
 }
 
+interface Fitting {
+  sizes: readonly number[];
+  overflow: 'wrap' | 'ellipsis';
+}
+
+// Every text waiting to be fitted, and how. Fitted together: each size is tried on all of them
+// at once, so a screen of buttons (a long list's rows) costs one layout per size, not one per text.
+const fittings = new Map<HTMLElement, Fitting>();
+const waiting = new Set<HTMLElement>();
+let flushQueued = false;
+let frameQueued = 0;
+
+const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 0.5;
+
+/**
+ * Fits every waiting text: writes, then reads, one size at a time. Whatever measures texts just
+ * drawn calls it first.
+ */
+export function fitWaitingTexts(): void {
+  flushQueued = false;
+  const all = [...waiting].filter((el) => el.isConnected && fittings.has(el));
+  waiting.clear();
+  const chosen = new Map<HTMLElement, number>();
+  let trying = all;
+  for (let step = 0; trying.length > 0; step++) {
+    const still: HTMLElement[] = [];
+    for (const el of trying) {
+      const { sizes } = fittings.get(el)!;
+      el.style.whiteSpace = 'nowrap';
+      el.style.fontSize = `${sizes[Math.min(step, sizes.length - 1)]}px`;
+    }
+    for (const el of trying) {
+      const { sizes } = fittings.get(el)!;
+      // Half a pixel of slack: widths are fractional, scrollWidth is not.
+      if (!overflows(el)) chosen.set(el, sizes[Math.min(step, sizes.length - 1)]);
+      else if (step >= sizes.length - 1) chosen.set(el, sizes[sizes.length - 1]);
+      else still.push(el);
+    }
+    trying = still;
+  }
+  // At the smallest size and still too long: wrap (read all, then write all).
+  const wraps = all.map((el) => fittings.get(el)!.overflow === 'wrap' && overflows(el));
+  all.forEach((el, i) => {
+    el.style.whiteSpace = wraps[i] ? 'normal' : 'nowrap';
+    el.dataset.fitSize = String(chosen.get(el));
+    if (wraps[i]) el.dataset.fitWrapped = '';
+    else delete el.dataset.fitWrapped;
+  });
+}
+
+/** Fitted before the next paint: after the commit that drew it, with the others of that commit. */
+function fitSoon(el: HTMLElement): void {
+  waiting.add(el);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(fitWaitingTexts);
+}
+
+/** Fitted on the next frame (a place that changed size, the web font that came). */
+function fitNextFrame(el: HTMLElement): void {
+  waiting.add(el);
+  if (frameQueued) return;
+  frameQueued = requestAnimationFrame(() => {
+    frameQueued = 0;
+    fitWaitingTexts();
+  });
+}
+
+// One observer for every text's place: the place is what changes; the text itself changes size as
+// it is fitted.
+let places: ResizeObserver | undefined;
+const textsOfPlace = new Map<Element, Set<HTMLElement>>();
+function watchPlace(el: HTMLElement): () => void {
+  const place = el.parentElement;
+  if (!place || typeof ResizeObserver === 'undefined') return () => undefined;
+  places ??= new ResizeObserver((entries) => {
+    for (const entry of entries)
+      for (const text of textsOfPlace.get(entry.target) ?? []) fitNextFrame(text);
+  });
+  let texts = textsOfPlace.get(place);
+  if (!texts) {
+    texts = new Set();
+    textsOfPlace.set(place, texts);
+    places.observe(place);
+  }
+  texts.add(el);
+  return () => {
+    texts.delete(el);
+    if (texts.size === 0) {
+      textsOfPlace.delete(place);
+      places?.unobserve(place);
+    }
+  };
+}
+
+let fontsWatched = false;
+/** Every text fits again when a web font arrives (its width changes with it). */
+function refitWhenFontsArrive(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fontsWatched || !fonts) return;
+  fontsWatched = true;
+  const refitAll = () => {
+    for (const el of fittings.keys()) fitNextFrame(el);
+  };
+  void fonts.ready.then(refitAll);
+  fonts.addEventListener?.('loadingdone', refitAll);
+}
+
 /**
  * A text on one line in the largest of `sizes` that fits its place, so a phrase is never broken
  * in the middle nor cut when a smaller design size would hold it. It fits again when its place
@@ -35,42 +143,19 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      const list = key.split(',').map(Number);
-      el.style.whiteSpace = 'nowrap';
-      let chosen = list[list.length - 1];
-      for (const size of list) {
-        el.style.fontSize = `${size}px`;
-        // Half a pixel of slack: widths are fractional, scrollWidth is not.
-        if (el.scrollWidth <= el.clientWidth + 0.5) {
-          chosen = size;
-          break;
-        }
-      }
-      el.style.fontSize = `${chosen}px`;
-      const wraps = el.scrollWidth > el.clientWidth + 0.5 && overflow === 'wrap';
-      el.style.whiteSpace = wraps ? 'normal' : 'nowrap';
-      el.dataset.fitSize = String(chosen);
-      if (wraps) el.dataset.fitWrapped = '';
-      else delete el.dataset.fitWrapped;
-    };
-    fit();
-    let frame = 0;
-    const refit = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(fit);
-    };
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
-    // The place is what changes; the text itself changes size as it is fitted.
-    if (el.parentElement) observer?.observe(el.parentElement);
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) fit();
-    });
+    const sizes = key.split(',').map(Number);
+    fittings.set(el, { sizes, overflow });
+    // Drawn at the design's size at once (writes only): most texts fit it, and what measures
+    // them before the fitting sees them as they will stay.
+    el.style.whiteSpace = 'nowrap';
+    el.style.fontSize = `${sizes[0]}px`;
+    fitSoon(el);
+    const unwatch = watchPlace(el);
+    refitWhenFontsArrive();
     return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
+      fittings.delete(el);
+      waiting.delete(el);
+      unwatch();
     };
   }, [text, key, overflow]);
 

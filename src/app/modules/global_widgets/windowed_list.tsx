@@ -12,6 +12,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { fitWaitingTexts } from '@/app/core/widgets/fit_text';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> {
@@ -178,6 +179,8 @@ export function WindowedList<T>({
     if (itemHeight !== undefined) return;
     const list = scroller.current;
     if (!list) return;
+    // The rows' texts at their fitted sizes, all at once, before the rows are measured.
+    fitWaitingTexts();
     const outer = (content: Element) => {
       const style = getComputedStyle(content);
       return (
