@@ -78,6 +78,8 @@ export async function history(browser: Browser, base: string) {
   const rows: number[] = [];
   const onTime: number[] = [];
   const scrolled: number[] = [];
+  // Every frame's gap while scrolling, of all runs: its 95th percentile and the share of long ones.
+  const allGaps: number[] = [];
   for (let i = 0; i < JOURNEYS; i++) {
     const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
     const page = await context.newPage();
@@ -152,10 +154,16 @@ export async function history(browser: Browser, base: string) {
     const frames = await page.evaluate(() => (window as unknown as { frames: number[] }).frames);
     const gaps = frames.slice(1).map((t, k) => t - frames[k]);
     onTime.push(gaps.length ? gaps.filter((g) => g < 1.5 * (1000 / 60)).length / gaps.length : 0);
+    allGaps.push(...gaps);
     scrolled.push((await scrollTop()) - before);
     await context.close();
   }
-  return { drawn, rows, onTime, scrolled };
+  const sorted = [...allGaps].sort((a, b) => a - b);
+  const p95 = sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]
+    : NaN;
+  const long = sorted.length ? sorted.filter((g) => g > 25).length / sorted.length : NaN;
+  return { drawn, rows, onTime, scrolled, p95, long };
 }
 
 /** 6. The heap over main page -> points -> back cycles, after a collection each time. */

@@ -116,6 +116,13 @@ async function main() {
         `scrolled ${median(h.scrolled).toFixed(0)} px by ${GESTURES * 3000} px of gestures`,
         '>= 95 %',
       );
+      line(
+        'frame gap p95 while scrolling',
+        ms(h.p95),
+        `${ratio(h.p95, 1000 / 60)} a frame`,
+        '<= 33 ms',
+      );
+      line('frames longer than 25 ms', `${(h.long * 100).toFixed(1)} %`, '', '');
     }
     if (runs('heap')) {
       const heapRun = await heap(browser, servers.base);

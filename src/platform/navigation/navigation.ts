@@ -92,6 +92,13 @@ export class Navigation {
     this.screens.prefetch(...names);
   }
 
+  /** Fetches the chunk of the route's screen now, so that opening it later waits for nothing. */
+  preload(name: string): Promise<void> {
+    const route = this.screens.routeOf(name);
+    if (!route?.load || this.screens.screenOf(route)) return Promise.resolve();
+    return this.screens.load(route).then(() => undefined);
+  }
+
   /** What is drawn: the live stack plus pages still leaving, in drawing order. */
   get layers(): PageEntry[] {
     return this.drawn.layers;

@@ -50,26 +50,39 @@ export function currentScreenSize(): ScreenSize {
 }
 
 let snapshot: ScreenSize = currentScreenSize();
+const watchers = new Set<() => void>();
+
+/** Takes the window's size again; the same object while it has not changed. */
+function refresh(): boolean {
+  const next = currentScreenSize();
+  if (next.width === snapshot.width && next.height === snapshot.height) return false;
+  snapshot = next;
+  return true;
+}
+
+function onResize(): void {
+  if (refresh()) for (const onChange of [...watchers]) onChange();
+}
 
 function subscribe(onChange: () => void): () => void {
-  const handler = () => {
-    const next = currentScreenSize();
-    if (next.width !== snapshot.width || next.height !== snapshot.height) {
-      snapshot = next;
-      onChange();
-    }
-  };
-  window.addEventListener('resize', handler);
-  window.addEventListener('orientationchange', handler);
+  if (watchers.size === 0) {
+    // Nobody listened for a while: the size may have changed meanwhile.
+    refresh();
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+  }
+  watchers.add(onChange);
   return () => {
-    window.removeEventListener('resize', handler);
-    window.removeEventListener('orientationchange', handler);
+    watchers.delete(onChange);
+    if (watchers.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    window.removeEventListener('orientationchange', onResize);
   };
 }
 
+// Read from what the events left, not from the window: reading its size brings the layout up to
+// date, and every view that renders asks.
 function getSnapshot(): ScreenSize {
-  const now = currentScreenSize();
-  if (now.width !== snapshot.width || now.height !== snapshot.height) snapshot = now;
   return snapshot;
 }
 

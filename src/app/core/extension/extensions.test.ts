@@ -81,6 +81,27 @@ describe('number formats', () => {
   ])('"#,###.##" of %d is %s', (value, expected) => {
     expect(OptionalDouble.currencyDefault(value)).toBe(expected);
   });
+
+  it('writes what Intl writes, ties and edges among them', () => {
+    const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    const two = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+    const fixed = [0.5, 1.5, 2.5, -0.5, -2.5, 0.125, 1.005, 0.995, 999.995, -999.995, 999999.5];
+    const edges = [1e15, 123456789012.345, 2 ** 53, 5e-7, -4e-3, 1e21, NaN, Infinity];
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5) * 2e7;
+    const values = [...fixed, ...edges, ...Array.from({ length: 500 }, random)];
+    for (const value of values) {
+      const sign = (text: string) => (/^-0(\.0*)?$/.test(text) ? '0' : text);
+      expect([value, FormatNumebr.currencyDefault(value)]).toEqual([
+        value,
+        sign(whole.format(value)),
+      ]);
+      expect([value, OptionalDouble.currencyDefault(value)]).toEqual([
+        value,
+        sign(two.format(value)),
+      ]);
+    }
+  });
 });
 
 describe('texts', () => {

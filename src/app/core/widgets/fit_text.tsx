@@ -120,7 +120,7 @@ function refitWhenFontsArrive(): void {
   const refitAll = () => {
     for (const el of fittings.keys()) fitNextFrame(el);
   };
-  void fonts.ready.then(refitAll);
+  // Not `fonts.ready`: asking for it brings the page's style up to date, a long pause mid-start.
   fonts.addEventListener?.('loadingdone', refitAll);
 }
 

@@ -125,4 +125,36 @@ describe('WindowedList', () => {
     expect(drawn()[0]).toBe('Row 49');
     expect(drawn().length).toBeLessThanOrEqual(5 + 2 * OVERSCAN_ROWS + 4);
   });
+
+  it('draws only the rows that come in when the window moves, never again those that stay', async () => {
+    const renders = new Map<string, number>();
+    function Counted({ row }: { row: Row }) {
+      renders.set(row.label, (renders.get(row.label) ?? 0) + 1);
+      return <div data-testid="row">{row.label}</div>;
+    }
+    const items = rows(2000);
+    const renderItem = (row: Row) => <Counted row={row} />;
+    render(
+      <WindowedList
+        uniform
+        estimatedItemHeight={100}
+        items={items}
+        itemKey={(row) => row.id}
+        renderItem={renderItem}
+      />,
+    );
+    for (const top of [
+      5_000,
+      5_000 + 100 * (OVERSCAN_ROWS + 1),
+      5_000 + 200 * (OVERSCAN_ROWS + 1),
+    ]) {
+      scrolled = top;
+      await act(async () => {
+        document.body.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      });
+    }
+    expect(drawn()).toContain(`Row ${50 + 2 * (OVERSCAN_ROWS + 1)}`);
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+  });
 });

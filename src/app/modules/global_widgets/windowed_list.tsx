@@ -229,25 +229,40 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [itemHeight]);
 
+  // A row's content already drawn is the same element while its item and the list's rendering
+  // stay: moving the window (or measuring the rows) draws only the rows that come in.
+  const drawnRows = useRef<{ look: unknown[]; byKey: Map<string, ReactNode> }>({
+    look: [],
+    byKey: new Map(),
+  });
+  const look = [items, renderItem];
+  if (look.some((part, i) => part !== drawnRows.current.look[i]))
+    drawnRows.current = { look, byKey: new Map() };
+  const before = drawnRows.current.byKey;
+  const byKey = new Map<string, ReactNode>();
   const rows: ReactNode[] = [];
   // Uniform rows, once measured, take the one height (a taller one is cut).
   const rowStyle =
     itemHeight !== undefined || (uniform && measured !== undefined) ? { height: fixed } : undefined;
   for (let i = start; i < end; i++) {
+    const key = keys[i];
+    const content = before.has(key) ? before.get(key) : renderItem(items[i], i);
+    byKey.set(key, content);
     rows.push(
       <div
-        key={keys[i]}
+        key={key}
         className={`windowed-list__row${rowStyle ? ' windowed-list__row--fixed' : ''}`}
         role="listitem"
         aria-setsize={count}
         aria-posinset={i + 1}
-        data-row-key={keys[i]}
+        data-row-key={key}
         style={rowStyle}
       >
-        {renderItem(items[i], i)}
+        {content}
       </div>,
     );
   }
+  drawnRows.current.byKey = byKey;
 
   return (
     <div

@@ -2,6 +2,7 @@ import { find } from '@/platform/di';
 import { Controller } from '@/platform/state/controller';
 import { ServicesReady } from '@/app/binding/services_ready';
 import { htmlSplashShownAt } from '@/app/core/utils/html_splash';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { SplashRouter } from './splash_router';
 
 /** How long the splash shows before the decision, in ms, from when it first showed. */
@@ -45,18 +46,35 @@ export class SplashController extends Controller {
   async haskUserLogin(shownAt: number | undefined = htmlSplashShownAt()): Promise<void> {
     // The page's own splash showed first: its time counts, while the script loaded.
     const shownFor = shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt);
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, SPLASH_DURATION_MS - shownFor)));
+    const timeUp = new Promise((resolve) =>
+      setTimeout(resolve, Math.max(0, SPLASH_DURATION_MS - shownFor)),
+    );
+    // Decided while the splash shows, and the next screen fetched meanwhile: once the time is up,
+    // only its fade is left.
+    const decision = this.nextRoute();
+    void decision.then((route) => {
+      if (route !== undefined && !this.isClosed) void this.router.preload(route).catch(() => {});
+    });
+    await timeUp;
+    const route = await decision;
+    if (route === undefined || this.isClosed) return;
+    // The navigations settle only when the next page leaves, so nothing waits for them.
+    if (route === AppRoutes.login) void this.router.toLoginView();
+    else if (route === AppRoutes.employeeList) void this.router.toEmployeeList();
+    else void this.router.toCustomerSearchView();
+  }
+
+  /** Where the start leads, from what the device has stored; undefined when start-up failed. */
+  private async nextRoute(): Promise<string | undefined> {
     try {
       await ServicesReady.promise;
     } catch {
       // The start-up shows its error view.
-      return;
+      return undefined;
     }
-    if (this.isClosed) return;
-    // The navigations settle only when the next page leaves, so nothing waits for them.
-    if (!(await this.hasToken())) void this.router.toLoginView();
-    else if (await this.hasEmployeeAuthentication()) void this.router.toCustomerSearchView();
-    else if (await this.hasEmployee()) void this.router.toEmployeeList();
-    else void this.router.toCustomerSearchView();
+    if (!(await this.hasToken())) return AppRoutes.login;
+    if (await this.hasEmployeeAuthentication()) return AppRoutes.searchCustomer;
+    if (await this.hasEmployee()) return AppRoutes.employeeList;
+    return AppRoutes.searchCustomer;
   }
 }
