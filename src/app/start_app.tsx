@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { CrashBoundary } from '@/platform/crash';
+import { CrashBoundary } from '@/platform/crash/crash_boundary';
 import { translations, tr } from '@/platform/i18n';
 import {
   BrowserBackButton,

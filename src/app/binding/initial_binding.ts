@@ -6,6 +6,7 @@ import { DialogManagement } from '@/app/data/services/management/dialog_manageme
 import { PermissionManagement } from '@/app/data/services/management/permission_management';
 import { ImageService } from '@/app/data/services/image_service';
 import { LogService } from '@/app/data/services/log_service';
+import { initializeLogService } from '@/app/data/services/log_setup';
 
 /** One registration of the start-up. */
 export interface RegistrationStep {
@@ -23,7 +24,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 export class InitialBinding {
   static get steps(): RegistrationStep[] {
     return [
-      { name: 'LogService', waited: true, run: () => LogService.initialize() },
+      { name: 'LogService', waited: true, run: () => initializeLogService() },
       { name: 'ImageService', waited: false, run: () => ImageService.initialize() },
       { name: 'HiveProvider', waited: true, run: () => HiveProvider.initialize() },
       { name: 'Repository', waited: false, run: () => Repository.initialize() },

@@ -1,4 +1,7 @@
+import type { CrashReportingOptions } from './crash_options';
 import { scrub } from './scrub';
+
+export type { CrashReportingOptions } from './crash_options';
 
 /** The log service's shape; the crash reporter writes through it when it has nowhere to send. */
 export interface Logger {
@@ -32,34 +35,6 @@ export interface CrashReport {
 export interface CrashReporter {
   /** Records an error; returns at once and never throws. */
   recordError(error: unknown, info?: CrashInfo): void;
-}
-
-/** Build settings of the crash-reporting service. The key is a setting, never written in code. */
-export interface CrashReportingOptions {
-  /** Where reports are posted as JSON; same origin, or allowed by the page's connect-src. */
-  endpoint: string;
-  apiKey?: string;
-  appId?: string;
-  projectId?: string;
-}
-
-type Env = Readonly<Record<string, unknown>>;
-
-function setting(env: Env, name: string): string | undefined {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
-/** Reads VITE_CRASH_ENDPOINT, VITE_CRASH_API_KEY, VITE_CRASH_APP_ID, VITE_CRASH_PROJECT_ID. */
-export function crashOptionsFromEnv(env: Env = import.meta.env): CrashReportingOptions | null {
-  const endpoint = setting(env, 'VITE_CRASH_ENDPOINT');
-  if (!endpoint) return null;
-  return {
-    endpoint,
-    apiKey: setting(env, 'VITE_CRASH_API_KEY'),
-    appId: setting(env, 'VITE_CRASH_APP_ID'),
-    projectId: setting(env, 'VITE_CRASH_PROJECT_ID'),
-  };
 }
 
 export interface CrashReporterSetup {

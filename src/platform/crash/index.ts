@@ -3,13 +3,14 @@
  * VITE_CRASH_APP_ID, VITE_CRASH_PROJECT_ID. Without an endpoint, reports go to the given logger.
  * Every report is scrubbed of tokens and personal data before it goes anywhere.
  */
-export { createCrashReporter, crashOptionsFromEnv } from './crash_reporter';
+export { createCrashReporter } from './crash_reporter';
+export { crashOptionsFromEnv } from './crash_options';
+export type { CrashReportingOptions } from './crash_options';
 export type {
   CrashInfo,
   CrashReport,
   CrashReporter,
   CrashReporterSetup,
-  CrashReportingOptions,
   CrashSource,
   Logger,
 } from './crash_reporter';

@@ -28,6 +28,11 @@ const waiting = new Set<HTMLElement>();
 let flushQueued = false;
 let frameQueued = 0;
 
+/** Writes only what changes: a text that fits as it is drawn costs no second layout. */
+function setStyle(el: HTMLElement, property: 'whiteSpace' | 'fontSize', value: string): void {
+  if (el.style[property] !== value) el.style[property] = value;
+}
+
 const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 0.5;
 
 /**
@@ -44,8 +49,8 @@ export function fitWaitingTexts(): void {
     const still: HTMLElement[] = [];
     for (const el of trying) {
       const { sizes } = fittings.get(el)!;
-      el.style.whiteSpace = 'nowrap';
-      el.style.fontSize = `${sizes[Math.min(step, sizes.length - 1)]}px`;
+      setStyle(el, 'whiteSpace', 'nowrap');
+      setStyle(el, 'fontSize', `${sizes[Math.min(step, sizes.length - 1)]}px`);
     }
     for (const el of trying) {
       const { sizes } = fittings.get(el)!;
@@ -59,10 +64,11 @@ export function fitWaitingTexts(): void {
   // At the smallest size and still too long: wrap (read all, then write all).
   const wraps = all.map((el) => fittings.get(el)!.overflow === 'wrap' && overflows(el));
   all.forEach((el, i) => {
-    el.style.whiteSpace = wraps[i] ? 'normal' : 'nowrap';
-    el.dataset.fitSize = String(chosen.get(el));
-    if (wraps[i]) el.dataset.fitWrapped = '';
-    else delete el.dataset.fitWrapped;
+    setStyle(el, 'whiteSpace', wraps[i] ? 'normal' : 'nowrap');
+    setStyle(el, 'fontSize', `${chosen.get(el)}px`);
+    if (el.dataset.fitSize !== String(chosen.get(el))) el.dataset.fitSize = String(chosen.get(el));
+    if (wraps[i] && el.dataset.fitWrapped === undefined) el.dataset.fitWrapped = '';
+    else if (!wraps[i] && el.dataset.fitWrapped !== undefined) delete el.dataset.fitWrapped;
   });
 }
 
@@ -88,12 +94,19 @@ function fitNextFrame(el: HTMLElement): void {
 // it is fitted.
 let places: ResizeObserver | undefined;
 const textsOfPlace = new Map<Element, Set<HTMLElement>>();
+const placeWidths = new WeakMap<Element, number>();
 function watchPlace(el: HTMLElement): () => void {
   const place = el.parentElement;
   if (!place || typeof ResizeObserver === 'undefined') return () => undefined;
   places ??= new ResizeObserver((entries) => {
-    for (const entry of entries)
+    for (const entry of entries) {
+      // Only a change of width matters, and not the first report: the texts were just fitted.
+      const width = entry.contentRect.width;
+      const before = placeWidths.get(entry.target);
+      placeWidths.set(entry.target, width);
+      if (before === undefined || before === width) continue;
       for (const text of textsOfPlace.get(entry.target) ?? []) fitNextFrame(text);
+    }
   });
   let texts = textsOfPlace.get(place);
   if (!texts) {
@@ -147,8 +160,8 @@ export function FitText({
     fittings.set(el, { sizes, overflow });
     // Drawn at the design's size at once (writes only): most texts fit it, and what measures
     // them before the fitting sees them as they will stay.
-    el.style.whiteSpace = 'nowrap';
-    el.style.fontSize = `${sizes[0]}px`;
+    setStyle(el, 'whiteSpace', 'nowrap');
+    setStyle(el, 'fontSize', `${sizes[0]}px`);
     fitSoon(el);
     const unwatch = watchPlace(el);
     refitWhenFontsArrive();

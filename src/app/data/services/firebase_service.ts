@@ -1,13 +1,8 @@
 import { find, isRegistered, put, remove } from '@/platform/di';
-import {
-  createCrashReporter,
-  crashOptionsFromEnv,
-  installGlobalErrorHandlers,
-  type CrashInfo,
-  type CrashReporter,
-  type CrashReportingOptions,
-  type Logger,
-} from '@/platform/crash';
+// Deep imports: the first screen carries the guard, not the reporter (it comes with the services).
+import { crashOptionsFromEnv, type CrashReportingOptions } from '@/platform/crash/crash_options';
+import type { CrashInfo, CrashReporter, Logger } from '@/platform/crash/crash_reporter';
+import { installGlobalErrorHandlers } from '@/platform/crash/global_handlers';
 import { appVersion } from '@/platform/device/app_version';
 import { LogService } from './log_service';
 import { NotificationCenter } from './notification_center';
@@ -71,6 +66,7 @@ export class FirebaseService implements CrashReporter {
     const options = 'options' in setup ? setup.options : DefaultFirebaseOptions.currentPlatform;
     const logger =
       setup.logger ?? (isRegistered(LogService) ? LogService.instead.logger : consoleLogger);
+    const { createCrashReporter } = await import('@/platform/crash/crash_reporter');
     const client = createCrashReporter({ options, logger, fetch: setup.fetch, appVersion });
     const service = put(FirebaseService, new FirebaseService(client), { permanent: true });
     const early = pending;

@@ -1,36 +1,10 @@
-import { find, isRegistered, put } from '@/platform/di';
-import { scrub } from '@/platform/crash';
+import { find, isRegistered } from '@/platform/di';
 
 export type LogLevel = 'info' | 'warning' | 'error';
 
 /** Where log entries go. */
 export interface LogWriter {
   write(level: LogLevel, message: string, time: Date): void;
-}
-
-/** Boxed, time-stamped entries on the console, for development builds. */
-export class PrettyConsoleWriter implements LogWriter {
-  constructor(
-    private readonly console: Pick<Console, 'info' | 'warn' | 'error'> = globalThis.console,
-  ) {}
-
-  write(level: LogLevel, message: string, time: Date): void {
-    const label = { info: '💡 INFO', warning: '⚠️ WARNING', error: '⛔ ERROR' }[level];
-    const rule = '─'.repeat(60);
-    const body = message
-      .split('\n')
-      .map((line) => `│ ${line}`)
-      .join('\n');
-    const text = `┌${rule}\n│ ${label}  ${time.toISOString()}\n├${rule}\n${body}\n└${rule}`;
-    if (level === 'error') this.console.error(text);
-    else if (level === 'warning') this.console.warn(text);
-    else this.console.info(text);
-  }
-}
-
-/** Release builds print nothing. */
-export class SilentWriter implements LogWriter {
-  write(): void {}
 }
 
 /**
@@ -40,15 +14,10 @@ export class SilentWriter implements LogWriter {
 export class LogService {
   constructor(
     private readonly writer: LogWriter,
+    /** Takes tokens and personal data out of a message (`log_setup.ts` gives the app's own). */
+    private readonly scrub: (message: string) => string,
     private readonly now: () => Date = () => new Date(),
   ) {}
-
-  /** Registers the writer of this build, then the service, for the whole run. */
-  static initialize(
-    writer: LogWriter = import.meta.env.PROD ? new SilentWriter() : new PrettyConsoleWriter(),
-  ): LogService {
-    return put(LogService, new LogService(writer), { permanent: true });
-  }
 
   /** The registered log service. */
   static get instead(): LogService {
@@ -91,7 +60,7 @@ export class LogService {
 
   private write(level: LogLevel, message: string) {
     try {
-      this.writer.write(level, scrub(message), this.now());
+      this.writer.write(level, this.scrub(message), this.now());
     } catch {
       // A broken console is no reason to fail the work that logged.
     }

@@ -10,6 +10,7 @@ import { AssetsService } from './assets_service';
 import { ImageService } from './image_service';
 import { KeyboardService } from './keyboard_service';
 import { LogService, type LogLevel, type LogWriter } from './log_service';
+import { initializeLogService } from './log_setup';
 
 afterEach(() => {
   registry.reset();
@@ -26,7 +27,7 @@ class MemoryWriter implements LogWriter {
 describe('LogService', () => {
   it('writes the three levels, without tokens or personal data', () => {
     const writer = new MemoryWriter();
-    LogService.initialize(writer);
+    initializeLogService(writer);
     LogService.w('POST https://bo.example/api/v1.0/crm/customer/search storeRef=S-1');
     LogService.instead.i('reply 200 for Bearer eyJhbGciOi.eyJzdWIiOi.c2lnbmF0dXJl');
     LogService.e('failed: {"MobileNo":"0812345678"}');

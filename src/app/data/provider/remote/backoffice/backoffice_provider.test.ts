@@ -9,7 +9,7 @@ import { ResultResponse } from '@/app/data/models/backoffice/response/result_res
 import { Authentication } from '@/app/data/models/database/authentication';
 import { Store } from '@/app/data/models/database/store';
 import type { ResultData } from '@/app/data/models/data/result_data';
-import { LogService, type LogLevel } from '@/app/data/services/log_service';
+import type { LogLevel } from '@/app/data/services/log_service';
 import { InMemoryCustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { HiveProvider } from '../../local/hive/hive_provider';
 import { AuthenticationRepository } from '../../repository/authentication_repository';
@@ -18,6 +18,7 @@ import { BackofficeHeader } from './backoffice_header';
 import { BackofficeProvider } from './backoffice_provider';
 import { RefreshTokenRemote } from './refresh_token_remote';
 import { RequestData, type RequestParameter } from './request_data';
+import { initializeLogService } from '@/app/data/services/log_setup';
 
 // ---- a fake back office behind a fake fetch ----
 
@@ -92,7 +93,7 @@ async function start(
 ) {
   registry.reset();
   logLines = [];
-  LogService.initialize({
+  initializeLogService({
     write: (level: LogLevel, message: string) => logLines.push(`${level} ${message}`),
   });
   office = backOffice();

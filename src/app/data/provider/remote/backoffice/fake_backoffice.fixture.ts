@@ -7,11 +7,12 @@ import { HttpClient } from '@/platform/http';
 import { CustomerReference } from '@/app/data/models/backoffice/response/customer/customer_reference';
 import { Authentication } from '@/app/data/models/database/authentication';
 import { Store } from '@/app/data/models/database/store';
-import { LogService, type LogLevel } from '@/app/data/services/log_service';
+import type { LogLevel } from '@/app/data/services/log_service';
 import { InMemoryCustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { HiveProvider } from '../../local/hive/hive_provider';
 import { AuthenticationRepository } from '../../repository/authentication_repository';
 import { Repository } from '../../repository/repository';
+import { initializeLogService } from '@/app/data/services/log_setup';
 
 /** One request as it reached the back office. */
 export interface Sent {
@@ -69,7 +70,7 @@ let devices = 0;
 export async function startApp(options: { signedIn?: boolean; databasePrefix?: string } = {}) {
   registry.reset();
   const logLines: string[] = [];
-  LogService.initialize({
+  initializeLogService({
     write: (level: LogLevel, message: string) => logLines.push(`${level} ${message}`),
   });
   const office = fakeBackoffice();
