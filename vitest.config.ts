@@ -18,6 +18,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'standin/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
       'eslint/**/*.test.js',
     ],
     setupFiles: ['src/test/setup.ts'],

@@ -1,4 +1,14 @@
 import { type Browser, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  takeHeapSnapshot,
+  summarise,
+  growth,
+  netGrowth,
+  sourceNamesIn,
+  type Summary,
+} from './heap_snapshot';
 import {
   JOURNEYS,
   CYCLES,
@@ -167,7 +177,7 @@ export async function history(browser: Browser, base: string) {
 }
 
 /** 6. The heap over main page -> points -> back cycles, after a collection each time. */
-export async function heap(browser: Browser, base: string) {
+export async function heap(browser: Browser, base: string, dist = path.resolve('dist')) {
   const context = await contextOf(browser, {
     ...PHONE,
     serviceWorkers: 'block',
@@ -178,9 +188,22 @@ export async function heap(browser: Browser, base: string) {
   await page.evaluate(PROBES);
   await signInToSearch(page, {});
   const cdp = await context.newCDPSession(page);
+  // The taps' probe keeps a record per tap: the bench's, not the app's.
+  const dropProbes = () =>
+    page.evaluate(() => void (window as unknown as { events?: unknown[] }).events?.splice(0));
   const used = async () => {
+    await dropProbes();
     await cdp.send('HeapProfiler.collectGarbage');
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const namesOf = sourceNamesIn(dist);
+  const keep = process.env.BENCH_HEAP_SNAPSHOTS;
+  const summaries: Summary[] = [];
+  const snapshot = async (cycleNo: number) => {
+    await dropProbes();
+    const text = await takeHeapSnapshot(cdp);
+    if (keep) writeFileSync(path.join(keep, `cycle-${cycleNo}.heapsnapshot`), text);
+    summaries.push(summarise(text, namesOf));
   };
   const cycle = async () => {
     await page.goBack();
@@ -194,12 +217,19 @@ export async function heap(browser: Browser, base: string) {
     await visible(page, '/mainpage').getByTestId('tile-collect-point').tap();
     await visible(page, '/point').getByTestId('point-regular').waitFor();
   };
-  // Warmed up first: the engine's compiled code grows over the first cycles, then stays.
-  for (let i = 0; i < 10; i++) await cycle();
+  // Warmed up first: the engine's compiled code grows most over the first cycles (it goes on
+  // growing slowly as more functions get optimised).
+  const WARM_UP = 10;
+  for (let i = 0; i < WARM_UP; i++) await cycle();
   const samples: number[] = [await used()];
+  // Snapshots at the start, the middle and the end: what grew over both halves grows per cycle
+  // (saved as files where BENCH_HEAP_SNAPSHOTS names a folder).
+  const middle = Math.round(CYCLES / 2);
+  await snapshot(WARM_UP);
   for (let i = 0; i < CYCLES; i++) {
     await cycle();
     if ((i + 1) % 10 === 0) samples.push(await used());
+    if (i + 1 === middle || i + 1 === CYCLES) await snapshot(WARM_UP + i + 1);
   }
   await context.close();
   // The blank page's heap, for scale.
@@ -210,7 +240,14 @@ export async function heap(browser: Browser, base: string) {
   await blankCdp.send('HeapProfiler.collectGarbage');
   const blank = ((await blankCdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   await blankContext.close();
-  return { samples, blank };
+  return {
+    samples,
+    blank,
+    grown: growth(summaries),
+    appBytes: netGrowth(summaries, 'app'),
+    engineBytes: netGrowth(summaries, 'engine'),
+    snapshots: [WARM_UP, WARM_UP + middle, WARM_UP + CYCLES],
+  };
 }
 
 /** 7. Back-office calls: the time each spends outside the back office, and where. */

@@ -148,6 +148,37 @@ async function main() {
         '',
         '',
       );
+      const [from, middle, to] = heapRun.snapshots;
+      line(
+        `  of it app-owned (snapshots ${from} -> ${to})`,
+        kib(heapRun.appBytes / (to - from)),
+        `engine and browser ${kib(heapRun.engineBytes / (to - from))} per cycle`,
+        '',
+      );
+      // By constructor: count and self size grown from the first snapshot to the last, and the
+      // count grown over each half.
+      const grown = heapRun.grown;
+      const steady = grown.filter((g) => g.owner === 'app' && g.steady);
+      line(
+        'app-owned objects grown over both halves',
+        steady.length ? `${steady.length} kind${steady.length === 1 ? '' : 's'}` : 'none',
+        `snapshots at cycles ${from}, ${middle}, ${to}`,
+        'none',
+      );
+      const entry = (g: (typeof grown)[number]) =>
+        console.log(
+          `      ${`+${g.count}`.padStart(6)} ${`(${g.parts.map((p) => `${p.count >= 0 ? '+' : ''}${p.count}`).join(', ')})`.padEnd(14)}` +
+            `${`${g.size >= 0 ? '+' : ''}${kib(g.size)}`.padStart(11)}  ${g.key}`,
+        );
+      steady.slice(0, 15).forEach(entry);
+      const once = grown.filter((g) => g.owner === 'app' && !g.steady);
+      if (once.length) {
+        console.log('    app-owned, grown over one half only (filled once, not per cycle):');
+        once.slice(0, 6).forEach(entry);
+      }
+      const engine = grown.filter((g) => g.owner === 'engine');
+      console.log('    engine and browser, not counted:');
+      engine.slice(0, 8).forEach(entry);
     }
     if (runs('calls')) {
       const c = await calls(browser, servers);
