@@ -35,6 +35,16 @@ interface Pending {
   info: CrashInfo;
 }
 
+let reporterChunk: Promise<typeof import('@/platform/crash/crash_reporter')> | undefined;
+/** The reporter's chunk, fetched once (again after a failed fetch). */
+function loadReporter(): Promise<typeof import('@/platform/crash/crash_reporter')> {
+  reporterChunk ??= import('@/platform/crash/crash_reporter').catch((error: unknown) => {
+    reporterChunk = undefined;
+    throw error;
+  });
+  return reporterChunk;
+}
+
 // Errors from before the client is up wait for it; a few are enough to see what went wrong.
 const MAX_PENDING = 20;
 let pending: Pending[] = [];
@@ -66,7 +76,7 @@ export class FirebaseService implements CrashReporter {
     const options = 'options' in setup ? setup.options : DefaultFirebaseOptions.currentPlatform;
     const logger =
       setup.logger ?? (isRegistered(LogService) ? LogService.instead.logger : consoleLogger);
-    const { createCrashReporter } = await import('@/platform/crash/crash_reporter');
+    const { createCrashReporter } = await loadReporter();
     const client = createCrashReporter({ options, logger, fetch: setup.fetch, appVersion });
     const service = put(FirebaseService, new FirebaseService(client), { permanent: true });
     const early = pending;
@@ -125,6 +135,8 @@ export class FirebaseService implements CrashReporter {
     target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
   ): () => void {
     const uninstall = installGlobalErrorHandlers(FirebaseService.reporter, target);
+    // Fetched beside the services, so that their set-up does not wait for it.
+    void loadReporter().catch(() => undefined);
     NotificationCenter.setErrorReporter((error) =>
       FirebaseService.recordError(error, { source: 'uncaught' }),
     );
