@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { failureEnvelope, failureStatus } from './envelope';
-import { loggerOption, pathOnly } from './log';
+import { loggerOption, OneLinePerRequest, pathOnly } from './log';
 import { registerProxy } from './proxy';
 import { DEFAULT_SIGN_IN_LIMIT, SignInLimit, type SignInLimitOptions } from './sign_in_limit';
 
@@ -67,6 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const app = Fastify({
     logger: loggerOption(options.logger),
+    logController: new OneLinePerRequest(),
     trustProxy: options.trustProxy ?? false,
     bodyLimit: API_BODY_LIMIT,
   });

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough, Readable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { API_BODY_LIMIT, buildServer, type ServerOptions } from './app';
 import { createStandin } from '../standin/server';
@@ -127,6 +128,17 @@ describe('a slow or missing back office', () => {
     await bo.seen[0].closed;
   });
 
+  it('answers 504 when a reply stops half-way, before anything reached the app', async () => {
+    const bo = await backoffice((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      response.write('{"status":');
+    });
+    const app = await server(bo.url, { upstreamTimeoutMs: 200 });
+    const r = await app.inject({ method: 'GET', url: '/api/v1.0/crm/employee/list' });
+    expect(r.statusCode).toBe(504);
+    expect(envelopeError(r.body).Code).toBe('ERR:00504');
+  });
+
   it('answers 502 when the back office cannot be reached, without naming it', async () => {
     const bo = await backoffice(never);
     await bo.close();
@@ -175,6 +187,41 @@ describe('what passes the proxy', () => {
     expect(bo.seen[0].headers.cookie).toBeUndefined();
     expect(bo.seen[0].headers.storeref).toBe('S1');
     expect(bo.seen[0].body).toBe('{"a":1}');
+  });
+
+  it('reuses its connections to the back office from call to call', async () => {
+    const bo = await backoffice(json);
+    const app = await server(bo.url);
+    for (const method of ['GET', 'POST', 'GET', 'POST', 'GET', 'POST']) {
+      const r = await app.inject({
+        method: method as 'GET' | 'POST',
+        url: '/api/v1.0/crm/employee/list',
+        payload: method === 'POST' ? '{}' : undefined,
+      });
+      expect(r.statusCode).toBe(200);
+    }
+    // One after another, over one or two kept connections, never one per call.
+    expect(new Set(bo.seen.map((s) => s.remotePort)).size).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['a short reply goes as it came', 200, undefined],
+    ['a longer one is compressed', 4000, 'gzip'],
+  ])('%s', async (_name, size, encoding) => {
+    const text = JSON.stringify({ status: 'success', data: 'x'.repeat(size), error: null });
+    const bo = await backoffice((_request, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.end(text);
+    });
+    const app = await server(bo.url);
+    const r = await app.inject({
+      method: 'GET',
+      url: '/api/v1.0/crm/employee/list',
+      headers: { 'accept-encoding': 'gzip, deflate, br, zstd' },
+    });
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(Number(r.headers['content-length'])).toBe(r.rawPayload.length);
+    expect((encoding ? gunzipSync(r.rawPayload) : r.rawPayload).toString('utf8')).toBe(text);
   });
 
   it.each([
