@@ -76,14 +76,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     inlineStyleHashes(readFileSync(indexFile, 'utf8')),
   );
 
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('Content-Security-Policy', csp);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Permissions-Policy', 'camera=(self), microphone=(), geolocation=()');
-    reply.header('Strict-Transport-Security', 'max-age=31536000');
+  // On every reply, files and back-office calls alike.
+  const securityHeaders = {
+    'content-security-policy': csp,
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'cross-origin-opener-policy': 'same-origin',
+    'permissions-policy': 'camera=(self), microphone=(), geolocation=()',
+    'strict-transport-security': 'max-age=31536000',
+  };
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(securityHeaders);
     const url = pathOnly(request.url);
     if (url.startsWith('/api/')) {
       reply.header('Cache-Control', 'no-store');
@@ -92,6 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     } else {
       reply.header('Cache-Control', 'no-cache');
     }
+    done(null, payload);
   });
 
   // Nothing about the inside in an error reply: the details go to the log only.

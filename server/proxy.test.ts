@@ -170,6 +170,21 @@ describe('a slow or missing back office', () => {
     call.destroy();
     await bo.seen[0].closed;
   });
+  it('cancels the back office call when the app leaves in the middle of a long reply', async () => {
+    const bo = await backoffice((_request, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.write(`{"data":"${'x'.repeat(100_000)}`);
+    });
+    const app = await server(bo.url);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const call = http.get({ port, host: '127.0.0.1', path: '/api/v1.2/crm/point/history' }, (r) =>
+      r.once('data', () => call.destroy()),
+    );
+    call.on('error', () => undefined);
+    await expect.poll(() => bo.seen.length).toBe(1);
+    await bo.seen[0].closed;
+  });
 });
 
 describe('what passes the proxy', () => {
@@ -205,13 +220,17 @@ describe('what passes the proxy', () => {
   });
 
   it.each([
-    ['a short reply goes as it came', 200, undefined],
-    ['a longer one is compressed', 4000, 'gzip'],
-  ])('%s', async (_name, size, encoding) => {
+    ['a short reply goes as it came', 200, undefined, false],
+    ['a longer one is compressed', 4000, 'gzip', false],
+    ['one without its length streams through, compressed', 4000, 'gzip', true],
+    ['so does a long one', 300_000, 'gzip', false],
+  ])('%s', async (_name, size, encoding, chunked) => {
     const text = JSON.stringify({ status: 'success', data: 'x'.repeat(size), error: null });
     const bo = await backoffice((_request, response) => {
       response.setHeader('content-type', 'application/json');
-      response.end(text);
+      if (!chunked) return response.end(text);
+      response.write(text.slice(0, 100));
+      setTimeout(() => response.end(text.slice(100)), 20);
     });
     const app = await server(bo.url);
     const r = await app.inject({
@@ -219,8 +238,10 @@ describe('what passes the proxy', () => {
       url: '/api/v1.0/crm/employee/list',
       headers: { 'accept-encoding': 'gzip, deflate, br, zstd' },
     });
+    expect(r.statusCode).toBe(200);
     expect(r.headers['content-encoding']).toBe(encoding);
-    expect(Number(r.headers['content-length'])).toBe(r.rawPayload.length);
+    const length = r.headers['content-length'];
+    if (length !== undefined) expect(Number(length)).toBe(r.rawPayload.length);
     expect((encoding ? gunzipSync(r.rawPayload) : r.rawPayload).toString('utf8')).toBe(text);
   });
 

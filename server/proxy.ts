@@ -1,7 +1,6 @@
-import { EventEmitter } from 'node:events';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Pool } from 'undici';
+import { Pool, type Dispatcher } from 'undici';
 import { failureEnvelope, failureStatus, type ServerFailure } from './envelope';
 import { pathOnly } from './log';
 
@@ -47,23 +46,93 @@ class ProxyStop extends Error {
   }
 }
 
+interface Answer {
+  statusCode: number;
+  headers: Headers;
+  /** The whole body, or a stream of it that asks the back office for more as it is read. */
+  body: Buffer | Readable;
+}
+
 /**
- * One forwarded call, and why it was stopped if it was. Undici takes it as the call's abort
- * signal (an emitter of "abort"): lighter than an AbortController made for every call.
+ * One forwarded call, as undici's handler of it: the reply is read whole when its length is known
+ * and at most WHOLE_BODY_MAX, else passed on as a stream. Stopping the call (time-out, the app
+ * gone, a body too large) ends it at once, wherever it is.
  */
-class Call extends EventEmitter {
+class Call implements Dispatcher.DispatchHandler {
   stopped: Stop | null = null;
-  aborted = false;
-  reason: ProxyStop | undefined;
+  #settle: { resolve: (answer: Answer) => void; reject: (error: Error) => void } | null = null;
+  #controller: Dispatcher.DispatchController | null = null;
+  #whole = false;
+  #chunks: Buffer[] = [];
+  #stream: Readable | null = null;
+  #statusCode = 0;
+  #headers: Headers = {};
+
+  constructor(private readonly method: string) {}
+
+  send(pool: Pool, options: Dispatcher.DispatchOptions): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      this.#settle = { resolve, reject };
+      if (this.stopped) reject(new ProxyStop(this.stopped));
+      else pool.dispatch(options, this);
+    });
+  }
 
   stop(kind: Stop): ProxyStop {
     const reason = new ProxyStop(kind);
     if (this.stopped !== null) return reason;
     this.stopped = kind;
-    this.reason = reason;
-    this.aborted = true;
-    this.emit('abort');
+    if (this.#controller) this.#controller.abort(reason);
+    else this.#settle?.reject(reason);
     return reason;
+  }
+
+  onRequestStart(controller: Dispatcher.DispatchController): void {
+    this.#controller = controller;
+    if (this.stopped) controller.abort(new ProxyStop(this.stopped));
+  }
+
+  onResponseStart(
+    controller: Dispatcher.DispatchController,
+    statusCode: number,
+    headers: Headers,
+  ): void {
+    this.#statusCode = statusCode;
+    this.#headers = headers;
+    this.#whole = this.method !== 'HEAD' && Number(headers['content-length']) <= WHOLE_BODY_MAX;
+    if (this.#whole) return;
+    this.#stream = new Readable({
+      read: () => controller.resume(),
+      destroy: (error, done) => {
+        // The app stopped reading (it left): the rest is not asked for.
+        if (!controller.aborted) controller.abort(error ?? new ProxyStop('clientGone'));
+        done(error);
+      },
+    });
+    this.#settle?.resolve({ statusCode, headers, body: this.#stream });
+  }
+
+  onResponseData(controller: Dispatcher.DispatchController, chunk: Buffer): void {
+    if (this.#whole) this.#chunks.push(chunk);
+    else if (this.#stream && !this.#stream.push(chunk)) controller.pause();
+  }
+
+  onResponseEnd(): void {
+    if (!this.#whole) {
+      this.#stream?.push(null);
+      return;
+    }
+    const chunks = this.#chunks;
+    this.#settle?.resolve({
+      statusCode: this.#statusCode,
+      headers: this.#headers,
+      body: chunks.length === 1 ? chunks[0] : Buffer.concat(chunks),
+    });
+  }
+
+  onResponseError(_controller: Dispatcher.DispatchController, error: Error): void {
+    if (this.#stream) this.#stream.destroy(error);
+    else this.#settle?.reject(error);
   }
 }
 
@@ -115,10 +184,16 @@ function isCertificateError(error: NodeJS.ErrnoException): boolean {
 
 const TIMEOUT_CODES = new Set(['UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
 
-async function readWhole(body: Readable): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of body) chunks.push(chunk as Buffer);
-  return chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
+/** A short body as one buffer; the client that leaves half-way ends the read. */
+function readWhole(body: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    body.on('data', (chunk: Buffer) => chunks.push(chunk));
+    body.once('end', () => resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)));
+    body.once('error', reject);
+    // After "end", a settled promise ignores this.
+    body.once('close', () => reject(new Error('the request body was cut')));
+  });
 }
 
 /**
@@ -180,14 +255,14 @@ export async function registerProxy(app: FastifyInstance, options: ProxyOptions)
       return;
     }
 
-    const call = new Call();
+    const method = request.method;
+    const call = new Call(method);
     const timer = setTimeout(stopOnTimeout, options.timeoutMs, call);
     // The app gave up (its own time-out, a closed tab): the back office call goes too.
     reply.raw.on('close', () => {
       if (!reply.raw.writableFinished) call.stop('clientGone');
     });
 
-    const method = request.method;
     try {
       // A declared length is held to by the parser; a body without one is counted here.
       const body =
@@ -196,23 +271,17 @@ export async function registerProxy(app: FastifyInstance, options: ProxyOptions)
           : length !== undefined && declared <= WHOLE_BODY_MAX
             ? await readWhole(request.raw)
             : capped(request.raw, options.bodyLimit, () => call.stop('tooLarge'));
-      const upstream = await pool.request({
-        method: method as 'GET',
+      const upstream = await call.send(pool, {
+        method: method as Dispatcher.HttpMethod,
         path: basePath + request.url,
         headers: copyHeaders(request.headers, NOT_FORWARDED),
         body,
-        signal: call,
       });
       clearTimeout(timer);
       const headers = copyHeaders(upstream.headers, NOT_RETURNED);
-      const replyLength = Number(upstream.headers['content-length']);
-      if (method !== 'HEAD' && replyLength <= WHOLE_BODY_MAX) {
-        const whole = Buffer.from(await upstream.body.arrayBuffer());
-        delete headers['content-length'];
-        reply.code(upstream.statusCode).headers(headers).send(whole);
-      } else {
-        reply.code(upstream.statusCode).headers(headers).send(upstream.body);
-      }
+      // Fastify counts a whole body itself (compressed, it is shorter).
+      if (Buffer.isBuffer(upstream.body)) delete headers['content-length'];
+      reply.code(upstream.statusCode).headers(headers).send(upstream.body);
     } catch (caught) {
       clearTimeout(timer);
       if (reply.sent) return;
