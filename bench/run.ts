@@ -19,7 +19,7 @@ import {
 } from './common';
 import { firstScreenBytes, coldLoads } from './loads';
 import { journeys, history, heap, calls } from './journeys';
-import { pointKeystrokes, addressTables } from './pages';
+import { pointKeystrokes, addressTables, callPipeline, PIPELINE_CALLS } from './pages';
 import { proxyShare, PROXY_CALLS } from './proxy';
 
 // BENCH_ONLY=history,calls runs only these sections (while working on one figure).
@@ -205,6 +205,39 @@ async function main() {
         "the proxy's share, all calls",
         fine(share),
         `${ratio(share, 1)} goal; ${ratio(share, bareShare)} a bare hop's ${fine(bareShare)}`,
+        '<= 1 ms',
+      );
+    }
+    if (runs('pipeline')) {
+      const figures = await callPipeline(browser, servers.harness);
+      const loadNow = os
+        .loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ');
+      console.log(
+        `\nThe app's call pipeline from an idle signed-in page, against a bare fetch of the same request, ${PIPELINE_CALLS} interleaved calls each, unthrottled (load average now ${loadNow}):`,
+      );
+      const fine = (n: number) => `${n.toFixed(2)} ms`;
+      for (const f of figures) {
+        line(`${f.name}, bare fetch`, fine(median(f.plain)), '', '');
+        line(
+          `${f.name}, the app's pipeline`,
+          fine(median(f.app)),
+          `${ratio(median(f.app), median(f.plain))} the bare fetch`,
+          '',
+        );
+        line(
+          `${f.name}, over the bare fetch`,
+          fine(median(f.over)),
+          `${ratio(median(f.over), 1)} goal`,
+          '<= 1 ms',
+        );
+      }
+      const over = median(figures.flatMap((f) => f.over));
+      line(
+        'the pipeline over a bare fetch, all calls',
+        fine(over),
+        `${ratio(over, 1)} goal`,
         '<= 1 ms',
       );
     }
