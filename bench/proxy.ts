@@ -40,6 +40,8 @@ export interface ProxyFigures {
   proxied: number[];
   /** Per pair: proxied minus direct. */
   share: number[];
+  /** The same when the app asks for no compression: the server's work without the gzip of the reply. */
+  identityShare: number[];
   /** The same through a bare forwarder: the least one more hop costs on this machine. */
   bareShare: number[];
 }
@@ -129,9 +131,10 @@ export async function proxyShare(servers: Servers, dist: string): Promise<ProxyF
       storeRef: data.Result.Store.StoreRef,
       storeGroupRef: data.Result.Store.StoreGroupRef,
     };
-    const send = async (origin: string, call: Call) => {
+    const send = async (origin: string, call: Call, identity = false) => {
       const headers: Record<string, string> = { ...(call.signedIn ? signedIn : base) };
       if (call.body !== undefined) headers['content-type'] = 'application/json';
+      if (identity) headers['accept-encoding'] = 'identity';
       const start = performance.now();
       const response = await request(`${origin}${call.path}`, {
         method: call.method,
@@ -150,24 +153,30 @@ export async function proxyShare(servers: Servers, dist: string): Promise<ProxyF
       direct: [] as number[],
       proxied: [] as number[],
       share: [] as number[],
+      identityShare: [] as number[],
       bareShare: [] as number[],
     }));
+    const targets = [
+      { key: 'direct', origin: servers.backofficeUrl, identity: false },
+      { key: 'proxied', origin: proxy, identity: false },
+      { key: 'identity', origin: proxy, identity: true },
+      { key: 'bare', origin: bare.url, identity: false },
+    ];
     // A few unmeasured rounds open the connections and warm every server.
     for (let i = 0; i < 20; i++)
-      for (const call of CALLS)
-        for (const origin of [servers.backofficeUrl, proxy, bare.url]) await send(origin, call);
+      for (const call of CALLS) for (const t of targets) await send(t.origin, call, t.identity);
     for (let i = 0; i < PROXY_CALLS; i++) {
       for (const [k, call] of CALLS.entries()) {
         // The order turns, so that no side always follows the same one.
-        const order = [servers.backofficeUrl, proxy, bare.url];
-        for (let r = 0; r < i % 3; r++) order.push(order.shift()!);
-        const took = new Map<string, number>();
-        for (const origin of order) took.set(origin, await send(origin, call));
-        const direct = took.get(servers.backofficeUrl)!;
-        figures[k].direct.push(direct);
-        figures[k].proxied.push(took.get(proxy)!);
-        figures[k].share.push(took.get(proxy)! - direct);
-        figures[k].bareShare.push(took.get(bare.url)! - direct);
+        const order = [...targets];
+        for (let r = 0; r < i % order.length; r++) order.push(order.shift()!);
+        const took: Record<string, number> = {};
+        for (const t of order) took[t.key] = await send(t.origin, call, t.identity);
+        figures[k].direct.push(took.direct);
+        figures[k].proxied.push(took.proxied);
+        figures[k].share.push(took.proxied - took.direct);
+        figures[k].identityShare.push(took.identity - took.direct);
+        figures[k].bareShare.push(took.bare - took.direct);
       }
     }
     return figures;

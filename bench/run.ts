@@ -198,6 +198,12 @@ async function main() {
           `p95 ${fine(p95(f.share))}; ${ratio(median(f.share), 1)} goal; bare hop ${fine(median(f.bareShare))}`,
           '<= 1 ms',
         );
+        line(
+          `  without compression asked for`,
+          fine(median(f.identityShare)),
+          `p95 ${fine(p95(f.identityShare))}; ${ratio(median(f.identityShare), 1)} goal`,
+          '',
+        );
       }
       const share = median(figures.flatMap((f) => f.share));
       const bareShare = median(figures.flatMap((f) => f.bareShare));
