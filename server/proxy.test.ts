@@ -204,6 +204,17 @@ describe('what passes the proxy', () => {
     expect(bo.seen[0].body).toBe('{"a":1}');
   });
 
+  it('passes on the reply that follows an interim answer', async () => {
+    const bo = await backoffice((_request, response) => {
+      response.writeEarlyHints({ link: '</x>; rel=preload' });
+      json(_request, response);
+    });
+    const app = await server(bo.url);
+    const r = await app.inject({ method: 'GET', url: '/api/v1.0/crm/employee/list' });
+    expect(r.statusCode).toBe(200);
+    expect(r.json()).toMatchObject({ status: 'success', data: { ok: true } });
+  });
+
   it('reuses its connections to the back office from call to call', async () => {
     const bo = await backoffice(json);
     const app = await server(bo.url);

@@ -97,6 +97,8 @@ class Call implements Dispatcher.DispatchHandler {
     statusCode: number,
     headers: Headers,
   ): void {
+    // An interim answer (1xx) is not the reply: it comes next.
+    if (statusCode < 200) return;
     this.#statusCode = statusCode;
     this.#headers = headers;
     this.#whole = this.method !== 'HEAD' && Number(headers['content-length']) <= WHOLE_BODY_MAX;
@@ -312,7 +314,7 @@ export async function registerProxy(app: FastifyInstance, options: ProxyOptions)
   };
 
   await app.register(async (api) => {
-    // The body goes through as a stream, untouched.
+    // The body goes through untouched: nothing here parses it.
     api.removeAllContentTypeParsers();
     api.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
     api.route({
