@@ -135,6 +135,8 @@ export const now = (page: Page) => page.evaluate(() => performance.now());
 export interface Servers {
   base: string;
   harness: string;
+  /** The stand-in back office itself. */
+  backofficeUrl: string;
   app: FastifyInstance;
   /** Per back-office call: the stand-in's own time, and the production server's, in ms. */
   calls: { url: string; backoffice: number; server: number }[];
@@ -201,6 +203,7 @@ export async function startServers(dist: string): Promise<Servers> {
   return {
     base: address(app),
     harness: address(harnessApp),
+    backofficeUrl,
     app,
     calls,
     async close() {

@@ -90,3 +90,61 @@ export async function addressTables(browser: Browser, harnessBase: string) {
   await context.close();
   return { load, ...narrowing };
 }
+
+export const PIPELINE_CALLS = Number(process.env.BENCH_PIPELINE_CALLS ?? 60);
+
+type PipelineBench = {
+  app(kind: string): Promise<number>;
+  plain(kind: string): Promise<number>;
+};
+
+/**
+ * A back-office call from an idle, signed-in page (phone profile, unthrottled): through the app's
+ * repository and HTTP client, against a bare fetch of the same request, interleaved.
+ */
+export async function callPipeline(browser: Browser, harnessBase: string) {
+  const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${harnessBase}/pipeline_bench.html`);
+  const ready = await page
+    .locator('#root[data-ready]')
+    .getAttribute('data-ready', { timeout: 30_000 });
+  if (ready !== 'true') throw new Error(`the pipeline page did not start: ${ready}`);
+  const figures: { name: string; app: number[]; plain: number[]; over: number[] }[] = [];
+  for (const [kind, name] of [
+    ['search', 'POST customer search'],
+    ['info', 'POST customer info'],
+  ] as const) {
+    const times = await page.evaluate(
+      async ({ kind, calls }) => {
+        const bench = (window as unknown as { pipelineBench: PipelineBench }).pipelineBench;
+        // A few unmeasured calls warm both paths.
+        for (let i = 0; i < 5; i++) {
+          await bench.app(kind);
+          await bench.plain(kind);
+        }
+        const app: number[] = [];
+        const plain: number[] = [];
+        for (let i = 0; i < calls; i++) {
+          // The order turns, so that neither always follows the other.
+          if (i % 2) {
+            app.push(await bench.app(kind));
+            plain.push(await bench.plain(kind));
+          } else {
+            plain.push(await bench.plain(kind));
+            app.push(await bench.app(kind));
+          }
+        }
+        return { app, plain };
+      },
+      { kind, calls: PIPELINE_CALLS },
+    );
+    figures.push({
+      name,
+      ...times,
+      over: times.app.map((t, i) => t - times.plain[i]),
+    });
+  }
+  await context.close();
+  return figures;
+}

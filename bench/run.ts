@@ -19,7 +19,8 @@ import {
 } from './common';
 import { firstScreenBytes, coldLoads } from './loads';
 import { journeys, history, heap, calls } from './journeys';
-import { pointKeystrokes, addressTables } from './pages';
+import { pointKeystrokes, addressTables, callPipeline, PIPELINE_CALLS } from './pages';
+import { proxyShare, PROXY_CALLS } from './proxy';
 
 // BENCH_ONLY=history,calls runs only these sections (while working on one figure).
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
@@ -31,10 +32,14 @@ async function main() {
     .map((n) => n.toFixed(1))
     .join(' ');
   const servers = await startServers(path.resolve('dist'));
-  const browser: Browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  // The proxy section runs in Node alone: no browser beside it.
+  const inBrowser = ONLY.size === 0 || [...ONLY].some((s) => s !== 'proxy');
+  const browser: Browser = inBrowser
+    ? await chromium.launch({ executablePath: findChromium() ?? undefined })
+    : (null as unknown as Browser);
   const started = Date.now();
   console.log(
-    `Phone profile 412x915, headless Chromium ${browser.version()}; load average ${load} on ${os.cpus().length} CPUs`,
+    `Phone profile 412x915, headless Chromium ${inBrowser ? browser.version() : '(not started)'}; load average ${load} on ${os.cpus().length} CPUs`,
   );
   console.log(
     `Throttle: ${NETWORK.latency} ms RTT, 1.6 Mbps down, 4x CPU (where said); medians of ${RUNS} cold loads, ${JOURNEYS} journeys\n`,
@@ -203,6 +208,83 @@ async function main() {
       line('  of it in the proxy', ms(median(c.rows.map((r) => r.proxy))), '', '');
       line('  of it in the browser around fetch', ms(median(c.rows.map((r) => r.browser))), '', '');
     }
+    if (runs('proxy')) {
+      const figures = await proxyShare(servers, path.resolve('dist'));
+      const loadNow = os
+        .loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ');
+      console.log(
+        `\nThe proxy's share, in Node: ${PROXY_CALLS} interleaved calls each, direct to the stand-in and through the server, kept connections (load average now ${loadNow}):`,
+      );
+      const p95 = (values: number[]) => {
+        const sorted = [...values].sort((a, b) => a - b);
+        return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+      };
+      const fine = (n: number) => `${n.toFixed(2)} ms`;
+      for (const f of figures) {
+        line(`${f.name}, direct`, fine(median(f.direct)), `p95 ${fine(p95(f.direct))}`, '');
+        line(
+          `${f.name}, through the server`,
+          fine(median(f.proxied)),
+          `p95 ${fine(p95(f.proxied))}; ${ratio(median(f.proxied), median(f.direct))} direct`,
+          '',
+        );
+        line(
+          `${f.name}, the proxy's share`,
+          fine(median(f.share)),
+          `p95 ${fine(p95(f.share))}; ${ratio(median(f.share), 1)} goal; bare hop ${fine(median(f.bareShare))}`,
+          '<= 1 ms',
+        );
+        line(
+          `  without compression asked for`,
+          fine(median(f.identityShare)),
+          `p95 ${fine(p95(f.identityShare))}; ${ratio(median(f.identityShare), 1)} goal`,
+          '',
+        );
+      }
+      const share = median(figures.flatMap((f) => f.share));
+      const bareShare = median(figures.flatMap((f) => f.bareShare));
+      line(
+        "the proxy's share, all calls",
+        fine(share),
+        `${ratio(share, 1)} goal; ${ratio(share, bareShare)} a bare hop's ${fine(bareShare)}`,
+        '<= 1 ms',
+      );
+    }
+    if (runs('pipeline')) {
+      const figures = await callPipeline(browser, servers.harness);
+      const loadNow = os
+        .loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ');
+      console.log(
+        `\nThe app's call pipeline from an idle signed-in page, against a bare fetch of the same request, ${PIPELINE_CALLS} interleaved calls each, unthrottled (load average now ${loadNow}):`,
+      );
+      const fine = (n: number) => `${n.toFixed(2)} ms`;
+      for (const f of figures) {
+        line(`${f.name}, bare fetch`, fine(median(f.plain)), '', '');
+        line(
+          `${f.name}, the app's pipeline`,
+          fine(median(f.app)),
+          `${ratio(median(f.app), median(f.plain))} the bare fetch`,
+          '',
+        );
+        line(
+          `${f.name}, over the bare fetch`,
+          fine(median(f.over)),
+          `${ratio(median(f.over), 1)} goal`,
+          '<= 1 ms',
+        );
+      }
+      const over = median(figures.flatMap((f) => f.over));
+      line(
+        'the pipeline over a bare fetch, all calls',
+        fine(over),
+        `${ratio(over, 1)} goal`,
+        '<= 1 ms',
+      );
+    }
     if (runs('keys')) {
       console.log('\nAmount keystroke -> the frame painted with the new preview:');
       for (const cpu of [1, 4]) {
@@ -240,7 +322,7 @@ async function main() {
     }
     console.log(`\nBench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
-    await browser.close();
+    if (inBrowser) await browser.close();
     await servers.close();
   }
 }

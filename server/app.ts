@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { failureEnvelope, failureStatus } from './envelope';
-import { loggerOption, pathOnly } from './log';
+import { loggerOption, OneLinePerRequest, pathOnly } from './log';
 import { registerProxy } from './proxy';
 import { DEFAULT_SIGN_IN_LIMIT, SignInLimit, type SignInLimitOptions } from './sign_in_limit';
 
@@ -67,6 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const app = Fastify({
     logger: loggerOption(options.logger),
+    logController: new OneLinePerRequest(),
     trustProxy: options.trustProxy ?? false,
     bodyLimit: API_BODY_LIMIT,
   });
@@ -75,14 +76,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     inlineStyleHashes(readFileSync(indexFile, 'utf8')),
   );
 
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('Content-Security-Policy', csp);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Permissions-Policy', 'camera=(self), microphone=(), geolocation=()');
-    reply.header('Strict-Transport-Security', 'max-age=31536000');
+  // On every reply, files and back-office calls alike.
+  const securityHeaders = {
+    'content-security-policy': csp,
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'cross-origin-opener-policy': 'same-origin',
+    'permissions-policy': 'camera=(self), microphone=(), geolocation=()',
+    'strict-transport-security': 'max-age=31536000',
+  };
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(securityHeaders);
     const url = pathOnly(request.url);
     if (url.startsWith('/api/')) {
       reply.header('Cache-Control', 'no-store');
@@ -91,6 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     } else {
       reply.header('Cache-Control', 'no-cache');
     }
+    done(null, payload);
   });
 
   // Nothing about the inside in an error reply: the details go to the log only.

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough, Readable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { API_BODY_LIMIT, buildServer, type ServerOptions } from './app';
 import { createStandin } from '../standin/server';
@@ -127,6 +128,17 @@ describe('a slow or missing back office', () => {
     await bo.seen[0].closed;
   });
 
+  it('answers 504 when a reply stops half-way, before anything reached the app', async () => {
+    const bo = await backoffice((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      response.write('{"status":');
+    });
+    const app = await server(bo.url, { upstreamTimeoutMs: 200 });
+    const r = await app.inject({ method: 'GET', url: '/api/v1.0/crm/employee/list' });
+    expect(r.statusCode).toBe(504);
+    expect(envelopeError(r.body).Code).toBe('ERR:00504');
+  });
+
   it('answers 502 when the back office cannot be reached, without naming it', async () => {
     const bo = await backoffice(never);
     await bo.close();
@@ -158,6 +170,21 @@ describe('a slow or missing back office', () => {
     call.destroy();
     await bo.seen[0].closed;
   });
+  it('cancels the back office call when the app leaves in the middle of a long reply', async () => {
+    const bo = await backoffice((_request, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.write(`{"data":"${'x'.repeat(100_000)}`);
+    });
+    const app = await server(bo.url);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const call = http.get({ port, host: '127.0.0.1', path: '/api/v1.2/crm/point/history' }, (r) =>
+      r.once('data', () => call.destroy()),
+    );
+    call.on('error', () => undefined);
+    await expect.poll(() => bo.seen.length).toBe(1);
+    await bo.seen[0].closed;
+  });
 });
 
 describe('what passes the proxy', () => {
@@ -175,6 +202,58 @@ describe('what passes the proxy', () => {
     expect(bo.seen[0].headers.cookie).toBeUndefined();
     expect(bo.seen[0].headers.storeref).toBe('S1');
     expect(bo.seen[0].body).toBe('{"a":1}');
+  });
+
+  it('passes on the reply that follows an interim answer', async () => {
+    const bo = await backoffice((_request, response) => {
+      response.writeEarlyHints({ link: '</x>; rel=preload' });
+      json(_request, response);
+    });
+    const app = await server(bo.url);
+    const r = await app.inject({ method: 'GET', url: '/api/v1.0/crm/employee/list' });
+    expect(r.statusCode).toBe(200);
+    expect(r.json()).toMatchObject({ status: 'success', data: { ok: true } });
+  });
+
+  it('reuses its connections to the back office from call to call', async () => {
+    const bo = await backoffice(json);
+    const app = await server(bo.url);
+    for (const method of ['GET', 'POST', 'GET', 'POST', 'GET', 'POST']) {
+      const r = await app.inject({
+        method: method as 'GET' | 'POST',
+        url: '/api/v1.0/crm/employee/list',
+        payload: method === 'POST' ? '{}' : undefined,
+      });
+      expect(r.statusCode).toBe(200);
+    }
+    // One after another, over one or two kept connections, never one per call.
+    expect(new Set(bo.seen.map((s) => s.remotePort)).size).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['a short reply goes as it came', 200, undefined, false],
+    ['a longer one is compressed', 4000, 'gzip', false],
+    ['one without its length streams through, compressed', 4000, 'gzip', true],
+    ['so does a long one', 300_000, 'gzip', false],
+  ])('%s', async (_name, size, encoding, chunked) => {
+    const text = JSON.stringify({ status: 'success', data: 'x'.repeat(size), error: null });
+    const bo = await backoffice((_request, response) => {
+      response.setHeader('content-type', 'application/json');
+      if (!chunked) return response.end(text);
+      response.write(text.slice(0, 100));
+      setTimeout(() => response.end(text.slice(100)), 20);
+    });
+    const app = await server(bo.url);
+    const r = await app.inject({
+      method: 'GET',
+      url: '/api/v1.0/crm/employee/list',
+      headers: { 'accept-encoding': 'gzip, deflate, br, zstd' },
+    });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    const length = r.headers['content-length'];
+    if (length !== undefined) expect(Number(length)).toBe(r.rawPayload.length);
+    expect((encoding ? gunzipSync(r.rawPayload) : r.rawPayload).toString('utf8')).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import http from 'node:http';
-import https from 'node:https';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Pool, type Dispatcher } from 'undici';
 import { failureEnvelope, failureStatus, type ServerFailure } from './envelope';
 import { pathOnly } from './log';
 
@@ -12,6 +12,8 @@ export interface ProxyOptions {
   /** The largest request body forwarded. */
   bodyLimit: number;
 }
+
+type Headers = Record<string, string | string[] | undefined>;
 
 const HOP_BY_HOP = [
   'connection',
@@ -25,19 +27,123 @@ const HOP_BY_HOP = [
   'upgrade',
 ];
 // Cookies stay on their side: the app never uses them and the back office must not set ours.
-const NOT_FORWARDED = new Set([...HOP_BY_HOP, 'host', 'cookie']);
+// "Expect" was answered here already: the body is on its way.
+const NOT_FORWARDED = new Set([...HOP_BY_HOP, 'host', 'cookie', 'expect']);
 const NOT_RETURNED = new Set([...HOP_BY_HOP, 'set-cookie', 'set-cookie2']);
 const METHODS = ['DELETE', 'GET', 'HEAD', 'OPTIONS', 'PATCH', 'POST', 'PUT'];
+/**
+ * A body of known length up to this is read whole before it is passed on, either way: it then
+ * leaves in one write, and a reply is compressed in one go (or not at all under the compression
+ * threshold). Longer ones, and those without a length, stream through.
+ */
+const WHOLE_BODY_MAX = 64 * 1024;
+
+type Stop = 'timeout' | 'clientGone' | 'tooLarge';
 
 class ProxyStop extends Error {
-  constructor(readonly kind: 'timeout' | 'clientGone' | 'tooLarge') {
+  constructor(readonly kind: Stop) {
     super(kind);
   }
 }
 
-function listedInConnection(headers: http.IncomingHttpHeaders): Set<string> {
-  const value = headers.connection;
-  const text = Array.isArray(value) ? value.join(',') : (value ?? '');
+interface Answer {
+  statusCode: number;
+  headers: Headers;
+  /** The whole body, or a stream of it that asks the back office for more as it is read. */
+  body: Buffer | Readable;
+}
+
+/**
+ * One forwarded call, as undici's handler of it: the reply is read whole when its length is known
+ * and at most WHOLE_BODY_MAX, else passed on as a stream. Stopping the call (time-out, the app
+ * gone, a body too large) ends it at once, wherever it is.
+ */
+class Call implements Dispatcher.DispatchHandler {
+  stopped: Stop | null = null;
+  #settle: { resolve: (answer: Answer) => void; reject: (error: Error) => void } | null = null;
+  #controller: Dispatcher.DispatchController | null = null;
+  #whole = false;
+  #chunks: Buffer[] = [];
+  #stream: Readable | null = null;
+  #statusCode = 0;
+  #headers: Headers = {};
+
+  constructor(private readonly method: string) {}
+
+  send(pool: Pool, options: Dispatcher.DispatchOptions): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      this.#settle = { resolve, reject };
+      if (this.stopped) reject(new ProxyStop(this.stopped));
+      else pool.dispatch(options, this);
+    });
+  }
+
+  stop(kind: Stop): ProxyStop {
+    const reason = new ProxyStop(kind);
+    if (this.stopped !== null) return reason;
+    this.stopped = kind;
+    if (this.#controller) this.#controller.abort(reason);
+    else this.#settle?.reject(reason);
+    return reason;
+  }
+
+  onRequestStart(controller: Dispatcher.DispatchController): void {
+    this.#controller = controller;
+    if (this.stopped) controller.abort(new ProxyStop(this.stopped));
+  }
+
+  onResponseStart(
+    controller: Dispatcher.DispatchController,
+    statusCode: number,
+    headers: Headers,
+  ): void {
+    // An interim answer (1xx) is not the reply: it comes next.
+    if (statusCode < 200) return;
+    this.#statusCode = statusCode;
+    this.#headers = headers;
+    this.#whole = this.method !== 'HEAD' && Number(headers['content-length']) <= WHOLE_BODY_MAX;
+    if (this.#whole) return;
+    this.#stream = new Readable({
+      read: () => controller.resume(),
+      destroy: (error, done) => {
+        // The app stopped reading (it left): the rest is not asked for.
+        if (!controller.aborted) controller.abort(error ?? new ProxyStop('clientGone'));
+        done(error);
+      },
+    });
+    this.#settle?.resolve({ statusCode, headers, body: this.#stream });
+  }
+
+  onResponseData(controller: Dispatcher.DispatchController, chunk: Buffer): void {
+    if (this.#whole) this.#chunks.push(chunk);
+    else if (this.#stream && !this.#stream.push(chunk)) controller.pause();
+  }
+
+  onResponseEnd(): void {
+    if (!this.#whole) {
+      this.#stream?.push(null);
+      return;
+    }
+    const chunks = this.#chunks;
+    this.#settle?.resolve({
+      statusCode: this.#statusCode,
+      headers: this.#headers,
+      body: chunks.length === 1 ? chunks[0] : Buffer.concat(chunks),
+    });
+  }
+
+  onResponseError(_controller: Dispatcher.DispatchController, error: Error): void {
+    if (this.#stream) this.#stream.destroy(error);
+    else this.#settle?.reject(error);
+  }
+}
+
+const stopOnTimeout = (call: Call) => call.stop('timeout');
+
+function listedInConnection(value: string | string[] | undefined): Set<string> | null {
+  // The usual values name no other header.
+  if (value === undefined || value === 'keep-alive' || value === 'close') return null;
+  const text = Array.isArray(value) ? value.join(',') : value;
   return new Set(
     text
       .split(',')
@@ -46,14 +152,12 @@ function listedInConnection(headers: http.IncomingHttpHeaders): Set<string> {
   );
 }
 
-function copyHeaders(
-  headers: http.IncomingHttpHeaders,
-  dropped: Set<string>,
-): Record<string, string | string[]> {
-  const listed = listedInConnection(headers);
+function copyHeaders(headers: Headers, dropped: Set<string>): Record<string, string | string[]> {
+  const listed = listedInConnection(headers.connection);
   const out: Record<string, string | string[]> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || dropped.has(name) || listed.has(name)) continue;
+  for (const name in headers) {
+    const value = headers[name];
+    if (value === undefined || dropped.has(name) || listed?.has(name)) continue;
     out[name] = value;
   }
   return out;
@@ -80,6 +184,36 @@ function isCertificateError(error: NodeJS.ErrnoException): boolean {
   );
 }
 
+const TIMEOUT_CODES = new Set(['UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
+
+/** A short body as one buffer; the client that leaves half-way ends the read. */
+function readWhole(body: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    body.on('data', (chunk: Buffer) => chunks.push(chunk));
+    body.once('end', () => resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)));
+    body.once('error', reject);
+    // After "end", a settled promise ignores this.
+    body.once('close', () => reject(new Error('the request body was cut')));
+  });
+}
+
+/**
+ * A long request body as it comes, counted: past the limit it stops. The copy is what the client
+ * may end, so a back office that fails mid-way leaves the app's connection open for the answer.
+ */
+function capped(body: Readable, limit: number, over: () => Error): Readable {
+  async function* chunks() {
+    let received = 0;
+    for await (const chunk of body.iterator({ destroyOnReturn: false })) {
+      received += (chunk as Buffer).length;
+      if (received > limit) throw over();
+      yield chunk as Buffer;
+    }
+  }
+  return Readable.from(chunks(), { objectMode: false });
+}
+
 /**
  * `/api/` forwarded to the back office. The certificate and its host name are always verified
  * (a private CA is added with NODE_EXTRA_CA_CERTS); a call the app gives up on is cancelled
@@ -91,10 +225,14 @@ export async function registerProxy(app: FastifyInstance, options: ProxyOptions)
   if (base.protocol !== 'https:' && base.protocol !== 'http:') {
     throw new Error(`The back office address must be http: or https:, not ${base.protocol}`);
   }
-  const transport = base.protocol === 'https:' ? https : http;
-  const agent = new transport.Agent({ keepAlive: true });
+  // Connections to the back office are kept open and reused from call to call (no TCP or TLS
+  // handshake per call); a reply that stops half-way ends after the same time-out.
+  const pool = new Pool(base.origin, {
+    headersTimeout: options.timeoutMs,
+    bodyTimeout: options.timeoutMs,
+  });
   const basePath = base.pathname.replace(/\/+$/, '');
-  app.addHook('onClose', async () => agent.destroy());
+  app.addHook('onClose', async () => pool.destroy());
 
   const fail = (reply: FastifyReply, kind: ServerFailure) => {
     if (kind === 'tooLarge') reply.header('connection', 'close');
@@ -104,97 +242,88 @@ export async function registerProxy(app: FastifyInstance, options: ProxyOptions)
       .send(failureEnvelope(kind));
   };
 
-  const forward = (request: FastifyRequest, reply: FastifyReply) =>
-    new Promise<void>((resolve) => {
-      const where = `${request.method} ${pathOnly(request.url)}`;
-      if (!staysUnderApi(pathOnly(request.url))) {
-        fail(reply, 'notFound');
-        resolve();
-        return;
-      }
-      const declared = Number(request.headers['content-length'] ?? 0);
-      if (declared > options.bodyLimit) {
-        request.log.warn(`${where}: body of ${declared} bytes refused`);
-        fail(reply, 'tooLarge');
-        resolve();
-        return;
-      }
-      const headers = copyHeaders(request.headers, NOT_FORWARDED);
-      headers.host = base.host;
-      const upstream = transport.request({
-        protocol: base.protocol,
-        hostname: base.hostname,
-        port: base.port || undefined,
-        method: request.method,
-        path: basePath + request.url,
-        headers,
-        agent,
-      });
-      const timer = setTimeout(() => upstream.destroy(new ProxyStop('timeout')), options.timeoutMs);
-      // The app gave up (its own time-out, a closed tab): the back office call goes too.
-      reply.raw.on('close', () => {
-        if (!reply.raw.writableFinished) upstream.destroy(new ProxyStop('clientGone'));
-      });
+  const forward = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const path = pathOnly(request.url);
+    const where = () => `${request.method} ${path}`;
+    if (!staysUnderApi(path)) {
+      fail(reply, 'notFound');
+      return;
+    }
+    const length = request.headers['content-length'];
+    const declared = Number(length ?? 0);
+    if (declared > options.bodyLimit) {
+      request.log.warn(`${where()}: body of ${declared} bytes refused`);
+      fail(reply, 'tooLarge');
+      return;
+    }
 
-      upstream.on('response', (response) => {
-        clearTimeout(timer);
-        // A reply that stops half-way ends as well.
-        upstream.setTimeout(options.timeoutMs, () => upstream.destroy(new ProxyStop('timeout')));
-        reply.code(response.statusCode ?? 502).headers(copyHeaders(response.headers, NOT_RETURNED));
-        reply.send(response);
-        resolve();
-      });
-
-      upstream.on('error', (error: NodeJS.ErrnoException) => {
-        clearTimeout(timer);
-        if (reply.sent) return resolve();
-        const stop = error instanceof ProxyStop ? error.kind : null;
-        if (stop === 'clientGone') {
-          request.log.info(`${where}: the app gave up, the back office call was cancelled`);
-        } else if (stop === 'tooLarge') {
-          request.log.warn(`${where}: body over ${options.bodyLimit} bytes refused`);
-          fail(reply, 'tooLarge');
-        } else if (stop === 'timeout') {
-          request.log.error(
-            `${where}: the back office did not answer within ${options.timeoutMs} ms`,
-          );
-          fail(reply, 'gatewayTimeout');
-        } else if (isCertificateError(error)) {
-          request.log.error(
-            `${where}: the back office's certificate was refused (${error.code}); a private CA is added with NODE_EXTRA_CA_CERTS`,
-          );
-          fail(reply, 'badGateway');
-        } else {
-          request.log.error(
-            `${where}: the back office cannot be reached (${error.code ?? error.name})`,
-          );
-          fail(reply, 'badGateway');
-        }
-        resolve();
-      });
-
-      if (request.method === 'GET' || request.method === 'HEAD') {
-        upstream.end();
-        return;
-      }
-      let received = 0;
-      request.raw.on('data', (chunk: Buffer) => {
-        received += chunk.length;
-        if (received > options.bodyLimit) {
-          request.raw.unpipe(upstream);
-          upstream.destroy(new ProxyStop('tooLarge'));
-        }
-      });
-      request.raw.pipe(upstream);
+    const method = request.method;
+    const call = new Call(method);
+    const timer = setTimeout(stopOnTimeout, options.timeoutMs, call);
+    // The app gave up (its own time-out, a closed tab): the back office call goes too.
+    reply.raw.on('close', () => {
+      if (!reply.raw.writableFinished) call.stop('clientGone');
     });
 
+    try {
+      // A declared length is held to by the parser; a body without one is counted here.
+      const body =
+        method === 'GET' || method === 'HEAD'
+          ? undefined
+          : length !== undefined && declared <= WHOLE_BODY_MAX
+            ? await readWhole(request.raw)
+            : capped(request.raw, options.bodyLimit, () => call.stop('tooLarge'));
+      const upstream = await call.send(pool, {
+        method: method as Dispatcher.HttpMethod,
+        path: basePath + request.url,
+        headers: copyHeaders(request.headers, NOT_FORWARDED),
+        body,
+      });
+      clearTimeout(timer);
+      const headers = copyHeaders(upstream.headers, NOT_RETURNED);
+      // Fastify counts a whole body itself (compressed, it is shorter).
+      if (Buffer.isBuffer(upstream.body)) delete headers['content-length'];
+      reply.code(upstream.statusCode).headers(headers).send(upstream.body);
+    } catch (caught) {
+      clearTimeout(timer);
+      if (reply.sent) return;
+      const error = caught as NodeJS.ErrnoException;
+      const kind = call.stopped ?? (TIMEOUT_CODES.has(error.code ?? '') ? 'timeout' : null);
+      if (kind === 'clientGone') {
+        request.log.info(`${where()}: the app gave up, the back office call was cancelled`);
+      } else if (kind === 'tooLarge') {
+        request.log.warn(`${where()}: body over ${options.bodyLimit} bytes refused`);
+        fail(reply, 'tooLarge');
+      } else if (kind === 'timeout') {
+        request.log.error(
+          `${where()}: the back office did not answer within ${options.timeoutMs} ms`,
+        );
+        fail(reply, 'gatewayTimeout');
+      } else if (isCertificateError(error)) {
+        request.log.error(
+          `${where()}: the back office's certificate was refused (${error.code}); a private CA is added with NODE_EXTRA_CA_CERTS`,
+        );
+        fail(reply, 'badGateway');
+      } else {
+        request.log.error(
+          `${where()}: the back office cannot be reached (${error.code ?? error.name})`,
+        );
+        fail(reply, 'badGateway');
+      }
+    }
+  };
+
   await app.register(async (api) => {
-    // The body goes through as a stream, untouched.
+    // The body goes through untouched: nothing here parses it.
     api.removeAllContentTypeParsers();
     api.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
     api.route({
       method: METHODS,
       url: '/api/*',
+      // A reply read whole is compressed in one go, gzip: on JSON about as small as the other
+      // encodings, for the least work per call. The request body is forwarded as sent.
+      compress: { encodings: ['gzip', 'deflate'], threshold: 1024, syncThreshold: WHOLE_BODY_MAX },
+      decompress: false,
       handler: async (request, reply) => {
         await forward(request, reply);
         return reply;

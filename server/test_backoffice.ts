@@ -90,6 +90,8 @@ export interface SeenRequest {
   url: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The port the request came from: the same for calls over one kept connection. */
+  remotePort: number | undefined;
   /** Resolves when the connection of this request closes, before or after its answer. */
   closed: Promise<void>;
 }
@@ -118,6 +120,7 @@ export async function startBackoffice(
         url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        remotePort: req.socket.remotePort,
         closed,
       };
       seen.push(request);

@@ -10,13 +10,18 @@ export type Flavor = (typeof Flavor)[keyof typeof Flavor];
 
 const hasScheme = /^[a-z][a-z\d+.-]*:\/\//i;
 
+// A page's origin never changes, and reading it from `location` costs on every call.
+let ownOrigin: string | undefined;
+
 /** The origin named by a host setting: a bare host goes over HTTPS; a full origin is kept (a local stand-in). */
 function originOf(setting: string | undefined): string {
   const host = (setting ?? '').trim();
   if (host === '') {
-    const own = globalThis.location?.origin;
-    if (!own || own === 'null')
+    const own = (ownOrigin ??= globalThis.location?.origin);
+    if (!own || own === 'null') {
+      ownOrigin = undefined;
       throw new Error('No back-office host is set and the app has no origin of its own.');
+    }
     return own;
   }
   return new URL(hasScheme.test(host) ? host : `https://${host}`).origin;

@@ -4,6 +4,8 @@ export type LogLevel = 'info' | 'warning' | 'error';
 
 /** Where log entries go. */
 export interface LogWriter {
+  /** True for a writer that drops every entry: nothing is scrubbed or timed for it. */
+  readonly discards?: boolean;
   write(level: LogLevel, message: string, time: Date): void;
 }
 
@@ -59,6 +61,8 @@ export class LogService {
   }
 
   private write(level: LogLevel, message: string) {
+    // Scrubbing runs a score of patterns over each line: not for lines nobody keeps.
+    if (this.writer.discards) return;
     try {
       this.writer.write(level, this.scrub(message), this.now());
     } catch {

@@ -26,6 +26,7 @@ export class PrettyConsoleWriter implements LogWriter {
 
 /** Release builds print nothing. */
 export class SilentWriter implements LogWriter {
+  readonly discards = true;
   write(): void {}
 }
 

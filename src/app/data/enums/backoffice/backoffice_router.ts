@@ -102,13 +102,16 @@ export const BackofficeMethod = {
   },
 } as const;
 
+const pathOf = (endpoint: BackofficeRouter) =>
+  ['api', ...endpoints[endpoint]].map(encodeURIComponent).join('/');
+
 export const BackofficePath = {
   /** Built afresh at each use, so a change of flavor takes effect on the next address. */
   uri(endpoint: BackofficeRouter): URL {
-    const path = ['api', ...endpoints[endpoint]].map(encodeURIComponent).join('/');
-    return new URL(`/${path}`, FlavorService.backofficeOrigin);
+    return new URL(`/${pathOf(endpoint)}`, FlavorService.backofficeOrigin);
   },
+  /** The same as `uri(endpoint).href`, without parsing an address on every call: the origin is bare. */
   url(endpoint: BackofficeRouter): string {
-    return BackofficePath.uri(endpoint).href;
+    return `${FlavorService.backofficeOrigin}/${pathOf(endpoint)}`;
   },
 } as const;
