@@ -6,7 +6,7 @@ import { AuthenticationRepository } from '@/app/data/provider/repository/authent
 import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { Repository } from '@/app/data/provider/repository/repository';
-import { LogService } from '@/app/data/services/log_service';
+import { initializeLogService } from '@/app/data/services/log_setup';
 
 // A back-office call as the app makes it (its repository, over the one HTTP client), beside a
 // bare fetch of the same request from the same page. The page signs the store and an employee in
@@ -22,7 +22,7 @@ const bare: Record<Kind, { url: string; headers: Record<string, string>; body: u
 
 async function start() {
   // As the app's start-up: the release build's log (silent, every line still scrubbed first).
-  LogService.initialize();
+  initializeLogService();
   await HiveProvider.initialize();
   Repository.initialize();
   const signIn = await find(AuthenticationRepository).fetchLogin('demo', 'demo1234');
