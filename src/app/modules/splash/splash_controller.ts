@@ -52,10 +52,15 @@ export class SplashController extends Controller {
     // Decided while the splash shows, and the next screen fetched meanwhile: once the time is up,
     // only its fade is left.
     const decision = this.nextRoute();
-    void decision.then((route) => {
-      if (route !== undefined && !this.isClosed) void this.router.preload(route).catch(() => {});
-    });
+    // A failed read surfaces once the time is up, as it did when the decision came then.
+    decision.then(
+      (route) => {
+        if (route !== undefined && !this.isClosed) void this.router.preload(route).catch(() => {});
+      },
+      () => undefined,
+    );
     await timeUp;
+    if (this.isClosed) return;
     const route = await decision;
     if (route === undefined || this.isClosed) return;
     // The navigations settle only when the next page leaves, so nothing waits for them.
