@@ -91,8 +91,13 @@ function page(carts: number, extra: FixtureNode[] = []): FixtureNode[] {
 
 describe('heap snapshot summary', () => {
   it('names bundled classes by their source and sorts app from engine and browser', () => {
-    const groups = summarise(snapshotOf(page(2)), (url) => (url === URL_A ? names : undefined));
+    // The event timing entry a page's observer holds is a JS object, yet the browser's.
+    const timing: FixtureNode = { type: 'object', name: 'PerformanceEventTiming' };
+    const groups = summarise(snapshotOf(page(2, [timing])), (url) =>
+      url === URL_A ? names : undefined,
+    );
     const of = (key: string) => groups.get(key) && { ...groups.get(key) };
+    expect(of('PerformanceEventTiming')?.owner).toBe('engine');
     expect(of('Cart (src/app/cart.ts:3)')).toEqual({
       key: 'Cart (src/app/cart.ts:3)',
       owner: 'app',

@@ -68,6 +68,9 @@ interface RawSnapshot {
 const APP_NATIVE =
   /^(<[a-zA-Z]|Detached |(HTML|SVG)\w*Element$|(Text|Comment|CDATASection|DocumentFragment|ShadowRoot|Attr)$|(V8)?Event(Listener|HandlerNonNull)$|(Mutation|Resize|Intersection|Performance)Observer$|Abort(Controller|Signal)$|IDB|(Blob|File|FileReader|ImageBitmap|MessagePort|MessageChannel|BroadcastChannel|Worker|FontFace|FormData)$)/;
 
+const TIMING_ENTRY =
+  /^(Performance\w*(Timing|Entry)|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\w*|VisibilityStateEntry|TaskAttributionTiming)$/;
+
 const bare = (name: string) => name.replace(/ @\d+/g, '').replace(/ \/ https?:\/\/\S*/, '');
 
 /**
@@ -213,6 +216,8 @@ export function summarise(
         }
         const named = classOf(i, name);
         if (named?.endsWith('(tooling)')) add(named, 'engine', size);
+        // The browser's timing entries (the performance timeline keeps them), whoever reads them.
+        else if (TIMING_ENTRY.test(bare(name))) add(bare(name), 'engine', size);
         else add(named ?? bare(name), 'app', size);
         break;
       }
