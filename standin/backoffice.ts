@@ -131,8 +131,7 @@ export function registerBackOffice(
       const queryAt = request.url.indexOf('?');
       const urlPath = queryAt < 0 ? request.url : request.url.slice(0, queryAt);
       const taken = faults.take(urlPath);
-      const answered = await applyFaults(taken, state, reply);
-      if (answered) return answered;
+      if (await applyFaults(taken, state, reply)) return reply;
       const route = routes.get(`${request.method} ${urlPath}`);
       const session = route?.public ? undefined : authenticate(state, request);
       if (!route) throw Errors.notFound();

@@ -14,6 +14,10 @@ export type Fault =
   | { kind: 'http500' }
   /** The call is carried out, then answered with a plain-text 500: a write whose reply is lost. */
   | { kind: 'http500AfterWrite' }
+  /** The connection closes before the call is carried out: no answer, nothing done. */
+  | { kind: 'drop' }
+  /** The call is carried out, then the connection closes without an answer. */
+  | { kind: 'dropAfterWrite' }
   | { kind: 'notJson' };
 
 export interface QueuedFault {
@@ -61,6 +65,8 @@ const KINDS = new Set([
   'delay',
   'http500',
   'http500AfterWrite',
+  'drop',
+  'dropAfterWrite',
   'notJson',
 ]);
 
@@ -76,34 +82,49 @@ export function parseFault(value: unknown): Fault | null {
 const serverFault = (reply: FastifyReply) =>
   reply.code(500).type('text/plain').send('Internal Server Error');
 
+// The socket goes without a byte of reply; Fastify is told not to answer on it.
+const dropConnection = (reply: FastifyReply) => {
+  reply.hijack();
+  reply.raw.destroy();
+  return reply;
+};
+
 /** The reply that replaces the route's own once it has done its work, when a fault asks for one. */
 export function replyAfterWrite(taken: Fault[], reply: FastifyReply): FastifyReply | null {
+  if (taken.some((f) => f.kind === 'dropAfterWrite')) return dropConnection(reply);
   return taken.some((f) => f.kind === 'http500AfterWrite') ? serverFault(reply) : null;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Plays the faults a call took, in order. Gives the reply when a fault answered the call itself;
- * an error fault throws the back office's error.
+ * Plays the faults a call took, in order. True when a fault answered the call itself (the route
+ * must not run); an error fault throws the back office's error. (Not the reply itself: a reply is
+ * a thenable, and awaiting it would give undefined and let the route run after all.)
  */
 export async function applyFaults(
   taken: Fault[],
   state: StandinState,
   reply: FastifyReply,
-): Promise<FastifyReply | null> {
+): Promise<boolean> {
   for (const fault of taken) {
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms);
         break;
       case 'http500':
-        return serverFault(reply);
+        serverFault(reply);
+        return true;
+      case 'drop':
+        dropConnection(reply);
+        return true;
       case 'http500AfterWrite':
+      case 'dropAfterWrite':
         // Played once the route has answered (`replyAfterWrite`).
         break;
       case 'notJson':
-        return reply.code(200).type('text/html').send('<html><body>Gateway</body></html>');
+        reply.code(200).type('text/html').send('<html><body>Gateway</body></html>');
+        return true;
       case 'expireStoreToken':
         state.expireStoreTokens();
         break;
@@ -117,5 +138,5 @@ export async function applyFaults(
         throw errorWithCode(fault.code, fault.status ?? 400);
     }
   }
-  return null;
+  return false;
 }

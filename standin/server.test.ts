@@ -138,14 +138,16 @@ describe('test control', () => {
     expect(r.json().error.Code).toBe('API-01005');
   });
 
-  it('answers an HTTP 500 and a reply that is not JSON', async () => {
+  it('answers an HTTP 500 and a reply that is not JSON, without carrying the call out', async () => {
     await queue({ fault: { kind: 'http500' } });
     await queue({ fault: { kind: 'notJson' } });
-    const a = await s.app.inject({ method: 'POST', url: LOGIN, payload: {} });
+    const payload = { username: 'demo', password: 'demo1234' };
+    const a = await s.app.inject({ method: 'POST', url: LOGIN, payload });
     expect(a.statusCode).toBe(500);
-    const b = await s.app.inject({ method: 'POST', url: LOGIN, payload: {} });
+    const b = await s.app.inject({ method: 'POST', url: LOGIN, payload });
     expect(b.statusCode).toBe(200);
     expect(() => JSON.parse(b.body)).toThrow();
+    expect(s.state().sessions.size).toBe(0);
   });
 
   it('carries a call out and then answers it with a plain-text 500', async () => {
@@ -159,6 +161,28 @@ describe('test control', () => {
     // The sign-in was done all the same.
     expect(s.state().sessions.size).toBe(1);
   });
+
+  it.each([
+    ['before', 'drop', 0],
+    ['after', 'dropAfterWrite', 1],
+  ])(
+    'closes the connection without an answer %s carrying the call out',
+    async (_when, kind, sessions) => {
+      const url = await s.app.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        await queue({ fault: { kind }, path: '/authentication/' });
+        const sent = fetch(url + LOGIN, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username: 'demo', password: 'demo1234' }),
+        });
+        await expect(sent).rejects.toThrow();
+        expect(s.state().sessions.size).toBe(sessions);
+      } finally {
+        await s.app.close();
+      }
+    },
+  );
 
   it('delays only the calls on the path asked for', async () => {
     await queue({ fault: { kind: 'delay', ms: 150 }, path: '/customer/' });
