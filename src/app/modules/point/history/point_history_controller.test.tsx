@@ -92,6 +92,21 @@ describe('point history', () => {
     expect(point.posts.pointVoid).toBe(1);
   });
 
+  it('an accepted void stays shown voided, and is not sent again, when the list reload fails or still has it open', async () => {
+    const controller = await tab([entry(7)]);
+    point.points.fetchVoid.mockImplementation(async () => ResultData.success(new CRMProfile()));
+    point.points.fetchHistory.mockImplementation(() => failed('History failed'));
+    await voidFirst('typo');
+    expect(controller.status).toBe('error');
+    const row = () => screen.getAllByTestId('point-history')[0];
+    expect(within(row()).queryByRole('button')).toBeNull();
+    point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(7)]));
+    await controller.fetchPointHistory();
+    expect(within(row()).queryByRole('button')).toBeNull();
+    await controller.fetchVoidPoint(entry(7), 'again');
+    expect(point.points.fetchVoid).toHaveBeenCalledTimes(1);
+  });
+
   it('posts nothing after a refused void', async () => {
     await tab([entry(7)]);
     point.points.fetchVoid.mockImplementation(() => failed('Void refused'));
@@ -131,7 +146,7 @@ describe('point history', () => {
     screen.getByTestId('history-retry');
   });
 
-  it('after a void without reply, reloads the customer and the list to show whether it landed', async () => {
+  it('after a void without reply, reloads the customer and the list to show whether it landed; open there, it keeps its void', async () => {
     await tab([entry(7)]);
     point.points.fetchVoid.mockImplementation(() =>
       Promise.resolve(
@@ -145,6 +160,7 @@ describe('point history', () => {
     ).toBeNull();
     expect(point.app.customer.fetchInfo.mock.calls.length).toBe(reloads + 1);
     expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
+    expect(within(screen.getAllByTestId('point-history')[0]).queryByRole('button')).not.toBeNull();
   });
 
   it('fetched ahead of its tab, the history draws at once; a failure ahead shows only with the tab, which fetches again', async () => {

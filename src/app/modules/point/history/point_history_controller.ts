@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { find } from '@/platform/di';
 import { tr } from '@/platform/i18n';
 import { ListStatus } from '@/platform/state';
 import { FormatNumebr } from '@/app/core/extension/number_format';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { VoidRequest } from '@/app/data/models/backoffice/request/void_request';
-import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
+import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import type { Employee } from '@/app/data/models/database/employee';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { PointRepository } from '@/app/data/provider/repository/point_repository';
@@ -23,6 +23,9 @@ import { PointRouter } from '../point_router';
 const CHECK = 'void-check';
 const VOID = 'void';
 
+const voidKey = (entry: PointHistory) =>
+  `${entry.RestaurantGroupDiningId ?? ''}-${entry.RestaurantDiningId ?? ''}`;
+
 /** The served customer's point entries, and their void. */
 export class PointHistoryController extends AppController<PointRouter> {
   static get instead(): PointHistoryController {
@@ -33,6 +36,9 @@ export class PointHistoryController extends AppController<PointRouter> {
   readonly employee: Promise<Employee | null>;
   status: ListStatus = ListStatus.loading;
   value: PointHistory[] | null = null;
+  // Entries whose void the back office accepted here: done, whatever a reload after it shows. A
+  // void without answer is not kept: the reload says whether it landed.
+  readonly #voided = observable.set<string>();
 
   constructor() {
     super(PointRouter);
@@ -111,8 +117,20 @@ export class PointHistoryController extends AppController<PointRouter> {
     return true;
   }
 
+  /** True for an entry voided already, by the back office's list or by a void accepted here. */
+  isVoided(entry: PointHistory): boolean {
+    return entry.IsVoided === true || this.#voided.has(voidKey(entry));
+  }
+
+  /** The entry as a row shows it: marked voided once a void of it was accepted here. */
+  shownAs(entry: PointHistory): PointHistory {
+    if (entry.IsVoided === true || !this.isVoided(entry)) return entry;
+    return PointHistory.fromJson({ ...entry.toJson(), IsVoided: true });
+  }
+
   /** A row's void action: the permission check, then the confirmation with its reason. */
   async voidConfirmDialog(entry: PointHistory): Promise<void> {
+    if (this.isVoided(entry)) return;
     await this.runOnce(CHECK, () =>
       PermissionManagement.instead.verify(PermissionType.pointVoid, () => {
         void CustomDialog.voidConfirmDialog(
@@ -127,6 +145,7 @@ export class PointHistoryController extends AppController<PointRouter> {
   /** Voids the entry with the given reason, one void at a time. */
   async fetchVoidPoint(entry: PointHistory, reason: string): Promise<void> {
     await this.runOnce(VOID, async () => {
+      if (this.isVoided(entry)) return;
       const employee = await this.employee;
       const request = new VoidRequest({
         CustomerRef: CRMProfileManagement.customerToken,
@@ -142,6 +161,7 @@ export class PointHistoryController extends AppController<PointRouter> {
         { onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointVoid) },
       );
       if (voided === null) return;
+      runInAction(() => this.#voided.add(voidKey(entry)));
       const reload = await this.reloadCustomerAfterWrite();
       const message = `${tr('alert_canceled_amount')} ${FormatNumebr.currencyDefault(entry.Point ?? 0)} ${tr('collect_point_points')}`;
       void CustomDialog.voidSuccessDialog(

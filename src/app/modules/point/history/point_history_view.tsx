@@ -15,6 +15,21 @@ import { PointHistoryController } from './point_history_controller';
 const keyOf = (item: PointHistory, index: number) =>
   `${item.RestaurantGroupDiningId ?? ''}-${item.RestaurantDiningId ?? ''}-${index}`;
 
+const Row = observer(function Row({
+  controller,
+  item,
+}: {
+  controller: PointHistoryController;
+  item: PointHistory;
+}) {
+  return (
+    <PointHistoryWidget
+      item={controller.shownAs(item)}
+      onVoid={() => void controller.voidConfirmDialog(item)}
+    />
+  );
+});
+
 /** The entries in the back office's order, each with its void action. */
 export const PointListHistoryWidget = observer(function PointListHistoryWidget({
   controller,
@@ -30,9 +45,7 @@ export const PointListHistoryWidget = observer(function PointListHistoryWidget({
       items={items}
       itemKey={keyOf}
       padding={`${inset.top}px 0 ${inset.bottom}px`}
-      renderItem={(item) => (
-        <PointHistoryWidget item={item} onVoid={() => void controller.voidConfirmDialog(item)} />
-      )}
+      renderItem={(item) => <Row controller={controller} item={item} />}
     />
   );
 });

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { find, put } from '@/platform/di';
+import { tr } from '@/platform/i18n';
 import { overlays } from '@/platform/overlay';
 import { ActivityStyle } from '@/app/data/enums/activity_style';
 import { HistoryResponse } from '@/app/data/models/backoffice/response/customer/history_response';
@@ -16,6 +17,7 @@ import { settle } from '@/app/data/services/management/management.fixture';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { CustomerInfoController } from '@/app/modules/customer/mainpage/customer_info/customer_info_controller';
 import {
+  noReply,
   ok,
   openRecord,
   refused,
@@ -77,34 +79,45 @@ const history = () => [
   entry({}),
 ];
 
+type Fn = ReturnType<typeof vi.fn>;
+
+/** The void of each kind, as its own screen's repository sends it. */
+interface Voids {
+  point: Fn;
+  purchase: Fn;
+  redemption: Fn;
+  reward: Fn;
+}
+
 async function openTab(
   options: { list?: () => Promise<unknown>; employee?: Employee } = {},
-): Promise<RecordApp & { controller: CustomerHistoryController }> {
+): Promise<RecordApp & { controller: CustomerHistoryController; voids: Voids }> {
+  const voids: Voids = { point: vi.fn(), purchase: vi.fn(), redemption: vi.fn(), reward: vi.fn() };
   const app = await openRecord({}, ({ app, customer }) => {
     if (options.employee) app.employees.push(options.employee);
     customer.fetchHistory.mockImplementation(options.list ?? (() => ok(history())));
     put(PointRepository, {
       fetchHistory: vi.fn(() => ok([])),
-      fetchVoid: vi.fn(),
+      fetchVoid: voids.point,
     } as unknown as PointRepository);
     put(PackageRepository, {
       fetchHistory: vi.fn(() => ok({ Lists: [] })),
-      fetchVoidActivate: vi.fn(),
+      fetchVoidActivate: voids.purchase,
       fetchEditLog: vi.fn(),
     } as unknown as PackageRepository);
     put(PromotionRepository, {
       fetchHistory: vi.fn(() => ok({ Lists: [] })),
-      fetchVoid: vi.fn(),
+      fetchVoid: voids.redemption,
     } as unknown as PromotionRepository);
     put(RewardRepository, {
       fetchHistory: vi.fn(() => ok([])),
-      fetchVoid: vi.fn(),
+      fetchVoid: voids.reward,
     } as unknown as RewardRepository);
   });
   find(CustomerInfoController).meunController.animateTo(2);
   render(<CustomerHistoryView />);
   await settle();
-  return Object.assign(app, { controller: find(CustomerHistoryController) });
+  return Object.assign(app, { controller: find(CustomerHistoryController), voids });
 }
 
 const list = () => screen.queryByTestId('activity-list');
@@ -214,19 +227,6 @@ describe('actions on the rows', () => {
     },
   );
 
-  it('a point entry voided from here shows voided, even when the reload after the void fails', async () => {
-    // The point screen's controller posts "pointVoid" once the back office accepted the void.
-    vi.spyOn(PointHistoryController.prototype, 'voidConfirmDialog').mockImplementation(async () =>
-      NotificationCenter.post(NotificationTopic.pointVoid),
-    );
-    const { customer } = await openTab();
-    customer.fetchHistory.mockImplementation(() => refused('Reload down'));
-    const row = () => list()!.querySelectorAll<HTMLElement>('.windowed-list__row')[0];
-    await userEvent.click(within(row()).getByRole('button'));
-    await settle();
-    expect(within(row()).queryAllByRole('button')).toHaveLength(0);
-  });
-
   it("a reward void goes through the rewards screen's controller", async () => {
     const spy = vi
       .spyOn(RewardsRedeemHistoryController.prototype, 'voidConfirmDialog')
@@ -277,4 +277,78 @@ describe('actions on the rows', () => {
     expect(controller.meunController.index).toBe(0);
     expect(controller.activityStyle).toBe(ActivityStyle.all);
   });
+});
+
+describe('a void from a row follows what the back office says', () => {
+  // One open entry of each kind with a void; the row's last button is its void.
+  const kinds = [
+    ['a point earning', 'point', history()[0]],
+    ['a purchase', 'purchase', history()[1]],
+    ['a redemption', 'redemption', history()[2]],
+    [
+      'a reward',
+      'reward',
+      entry({ Info_Type: 2, RedemptionId: 8, Name: 'ร่ม', Time: '2024-02-10 10:00:00' }),
+    ],
+  ] as const;
+  const voided = (open: HistoryResponse) => entry({ ...open.toJson(), IsVoided: true });
+  const row = () => list()!.querySelector<HTMLElement>('.windowed-list__row')!;
+  const buttons = () => within(row()).queryAllByRole('button');
+
+  /** Taps the row's void and confirms the dialog. */
+  async function voidRow() {
+    await userEvent.click(buttons().at(-1)!);
+    await settle();
+    const dialog = screen.getAllByRole('dialog').at(-1)!;
+    await userEvent.click(within(dialog).getByRole('button', { name: tr('utility_confirm') }));
+    await settle();
+    await settle();
+  }
+
+  it.each(kinds)(
+    'of %s without an answer: the reload shows it open, so it keeps its void, which goes again',
+    async (_name, kind, open) => {
+      const tab = await openTab({ list: () => ok([open]) });
+      const actions = buttons().length;
+      tab.voids[kind].mockImplementation(noReply);
+      await voidRow();
+      // The customer and the list were read again, and the list still has it open.
+      expect(tab.customer.fetchHistory).toHaveBeenCalledTimes(2);
+      expect(buttons()).toHaveLength(actions);
+      overlays.reset();
+
+      tab.voids[kind].mockImplementation(() => ok({}));
+      tab.customer.fetchHistory.mockImplementation(() => ok([voided(open)]));
+      await voidRow();
+      expect(tab.voids[kind]).toHaveBeenCalledTimes(2);
+      expect(buttons()).toHaveLength(0);
+    },
+  );
+
+  it.each(kinds)(
+    'of %s without an answer: the reload shows it voided, without its void',
+    async (_name, kind, open) => {
+      const tab = await openTab({ list: () => ok([open]) });
+      tab.voids[kind].mockImplementation(noReply);
+      tab.customer.fetchHistory.mockImplementation(() => ok([voided(open)]));
+      await voidRow();
+      expect(buttons()).toHaveLength(0);
+    },
+  );
+
+  it.each(kinds)(
+    'of %s accepted: shown voided even when the reload of the list fails or still has it open',
+    async (_name, kind, open) => {
+      const tab = await openTab({ list: () => ok([open]) });
+      tab.voids[kind].mockImplementation(() => ok({}));
+      tab.customer.fetchHistory.mockImplementation(() => refused('Reload down'));
+      await voidRow();
+      expect(screen.getAllByText('Reload down').length).toBeGreaterThan(0);
+      expect(buttons()).toHaveLength(0);
+      tab.customer.fetchHistory.mockImplementation(() => ok([open]));
+      await tab.controller.fetchHistory();
+      expect(buttons()).toHaveLength(0);
+      expect(tab.voids[kind]).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { find } from '@/platform/di';
 import { ListStatus, type TabController } from '@/platform/state';
 import { ActivityStyle, ExtensionActivity } from '@/app/data/enums/activity_style';
@@ -44,10 +44,6 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
   loadFailed = false;
   // Only the newest load is applied; an older reply arriving late is stale.
   #loads = 0;
-  /** Point entries voided from this tab: shown voided even when the reload after the void fails. */
-  readonly voidedPoints = observable.set<number>();
-  // The point entry whose void was last started here; the point screen's topic says it went through.
-  #pointVoiding: number | null = null;
 
   constructor() {
     super(CustomerInfoRouter);
@@ -89,38 +85,15 @@ export class CustomerHistoryController extends AppController<CustomerInfoRouter>
   }
 
   notificationCenter(): void {
-    NotificationCenter.subscribe(
-      () => {
-        this.#pointVoided();
-        void this.fetchHistory();
-      },
-      NotificationTopic.pointVoid,
-      this,
-    );
+    // A topic also follows a void without answer: what it did is the reload's to show, and each
+    // kind's controller keeps the voids it saw accepted.
     for (const topic of [
+      NotificationTopic.pointVoid,
       NotificationTopic.promotionBuy,
       NotificationTopic.promotionRedeem,
       NotificationTopic.rewards,
     ])
       NotificationCenter.subscribe(() => void this.fetchHistory(), topic, this);
-  }
-
-  /** A point row's void starts here; the point screen's controller carries it out. */
-  startPointVoid(entry: HistoryResponse): void {
-    this.#pointVoiding = entry.RestaurantDiningId;
-  }
-
-  isPointVoided(entry: HistoryResponse): boolean {
-    return (
-      entry.IsVoided === true ||
-      (entry.RestaurantDiningId !== null && this.voidedPoints.has(entry.RestaurantDiningId))
-    );
-  }
-
-  #pointVoided(): void {
-    const id = this.#pointVoiding;
-    this.#pointVoiding = null;
-    if (id !== null) runInAction(() => this.voidedPoints.add(id));
   }
 
   /** Loads the whole history and applies the filter in force. */

@@ -35,7 +35,7 @@ import {
   RewardsRedeemHistoryController,
 } from './loyalty_histories';
 
-/** A record shown as voided once its own screen voided it, before the history reloads. */
+/** A record shown as voided once its own screen saw its void accepted, whatever the reload shows. */
 function markedVoided<T extends { IsVoided: boolean | null; toJson(): Record<string, unknown> }>(
   item: T,
   voided: boolean,
@@ -45,22 +45,13 @@ function markedVoided<T extends { IsVoided: boolean | null; toJson(): Record<str
 }
 
 // Each row finds its kind's history controller on its first build, as the rows scroll into view.
-const PointRow = observer(function PointRow({
-  entry,
-  history,
-}: {
-  entry: HistoryResponse;
-  history: CustomerHistoryController;
-}) {
+const PointRow = observer(function PointRow({ entry }: { entry: HistoryResponse }) {
   const [controller] = useState(() => PointHistoryController.instead);
   const item = entry.convertToPoint;
   return (
     <PointHistoryWidget
-      item={markedVoided(item, history.isPointVoided(entry), (json) => PointHistory.fromJson(json))}
-      onVoid={() => {
-        history.startPointVoid(entry);
-        void controller.voidConfirmDialog(entry.convertToPoint);
-      }}
+      item={markedVoided(item, controller.isVoided(item), (json) => PointHistory.fromJson(json))}
+      onVoid={() => void controller.voidConfirmDialog(entry.convertToPoint)}
     />
   );
 });
@@ -115,7 +106,7 @@ const RewardRow = observer(function RewardRow({ entry }: { entry: HistoryRespons
 function selectWidget(entry: HistoryResponse, history: CustomerHistoryController) {
   switch (ExtensionActivity.getyType(entry.Info_Type ?? 0)) {
     case ActivityStyle.collectPoint:
-      return <PointRow entry={entry} history={history} />;
+      return <PointRow entry={entry} />;
     case ActivityStyle.purchasedPromoiton:
       return <BuyRow entry={entry} history={history} />;
     case ActivityStyle.redeemPromotion:
