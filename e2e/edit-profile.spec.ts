@@ -45,6 +45,13 @@ function part(body: string, name: string): string | null {
   return match ? match[1] : null;
 }
 
+/** Closes the failure of a customer reload that failed. */
+async function closeFailure(page: Page) {
+  const failure = page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' });
+  await failure.getByRole('button').first().tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 async function confirm(page: Page) {
   await tab(page).getByTestId('edit-profile-confirm').getByRole('button').tap();
   const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
@@ -71,7 +78,8 @@ test('a new name and a new address are sent and stored', async ({ page, standin 
 
   expect(bodies).toHaveLength(1);
   expect(part(bodies[0], 'FirstName')).toBe('สมศรีใหม่');
-  expect(part(bodies[0], 'CountryId')).toBe('1');
+  // The edit's country, whatever the customer was stored with (C001: 1).
+  expect([part(bodies[0], 'CountryId'), part(bodies[0], 'Country')]).toEqual(['0', 'ประเทศไทย']);
   const stored = customerOf(standin, 'C001').profile;
   expect(stored.FirstName).toBe('สมศรีใหม่');
   expect(addressOf(standin, 'C001').Province).toBe('กรุงเทพมหานคร');
@@ -193,6 +201,92 @@ test('after an accepted edit whose reload fails, the next confirm sends the new 
     DistrictId: stored.DistrictId,
     SubDistrictId: stored.SubDistrictId,
   });
+});
+
+test.describe('an accepted edit whose reloads keep failing is the customer everywhere', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    [
+      'Back to Main',
+      async (page) => {
+        const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
+        await done.getByRole('button', { name: 'กลับสู่หน้าหลัก' }).tap();
+        await closeFailure(page);
+      },
+    ],
+    [
+      'the back button',
+      async (page) => {
+        const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
+        await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+        await closeFailure(page);
+        await page.goBack();
+      },
+    ],
+  ];
+  const PLACES = [
+    'ProvinceId',
+    'Province',
+    'DistrictId',
+    'District',
+    'SubDistrictId',
+    'PostalCode',
+  ];
+
+  for (const [way, leave] of ways) {
+    test(`left by ${way}, the record opened again shows the edit and sends it back`, async ({
+      page,
+      standin,
+    }) => {
+      const bodies = editBodies(page);
+      await openEditProfile(page);
+      await field(page, 'user_info_history_first_name').fill('สมศรีใหม่');
+      await tab(page).getByRole('radio', { name: 'ชาย' }).tap();
+      await tab(page).getByRole('button', { name: 'ที่อยู่' }).tap();
+      await expect(field(page, 'user_info_address_district')).toHaveValue('เขตปทุมวัน');
+      await field(page, 'user_info_address_address').fill('5 ถนนใหม่');
+      // The stored province again, and the first of its districts.
+      await tab(page).locator('[data-field="user_info_address_province"] .input-field__tap').tap();
+      await page.getByRole('button', { name: 'เลือก', exact: true }).tap();
+      await tab(page).locator('[data-field="user_info_address_district"] .input-field__tap').tap();
+      await page.getByRole('button', { name: 'เลือก', exact: true }).tap();
+      // Every reload of the customer fails from here on.
+      standin.faults.add({ kind: 'http500' }, { path: 'customer/info', times: 50 });
+      await tab(page).getByTestId('edit-profile-confirm').getByRole('button').tap();
+      await leave(page);
+
+      const main = route(page, '/mainpage');
+      await expect(main.getByTestId('customer-name')).toHaveText('สมศรีใหม่ ใจดี');
+      expect(bodies).toHaveLength(1);
+      const accepted = structuredClone(customerOf(standin, 'C001').profile);
+      const acceptedAddress = addressOf(standin, 'C001') as StoredAddress & { District?: string };
+      expect(acceptedAddress.DistrictId).not.toBe(7);
+
+      await main.getByTestId('tile-customer-info').tap();
+      await expect(screen(page).getByTestId('customer-name')).toHaveText('สมศรีใหม่ ใจดี');
+      await expect(field(page, 'user_info_history_first_name')).toHaveValue('สมศรีใหม่');
+      await expect(tab(page).getByRole('radio', { name: 'ชาย' })).toBeChecked();
+      await tab(page).getByRole('button', { name: 'ที่อยู่' }).tap();
+      await expect(field(page, 'user_info_address_address')).toHaveValue('5 ถนนใหม่');
+      await expect(field(page, 'user_info_address_district')).toHaveValue(
+        acceptedAddress.District!,
+      );
+      await tab(page).getByRole('button', { name: 'ข้อมูล', exact: true }).tap();
+      await field(page, 'user_info_history_last_name').fill('ใจงาม');
+      await confirm(page);
+      await closeFailure(page);
+
+      expect(bodies).toHaveLength(2);
+      const sent = ['Gender', 'AddressInfo', 'CountryId', 'Country', ...PLACES];
+      expect(sent.map((name) => part(bodies[1], name))).toEqual(
+        sent.map((name) => part(bodies[0], name)),
+      );
+      expect([part(bodies[1], 'Gender'), part(bodies[1], 'LastName')]).toEqual(['M', 'ใจงาม']);
+      const stored = customerOf(standin, 'C001').profile;
+      expect(stored.Gender).toBe('M');
+      expect(stored.Address).toEqual(accepted.Address);
+      await expect(screen(page).getByTestId('customer-name')).toHaveText('สมศรีใหม่ ใจงาม');
+    });
+  }
 });
 
 test.describe('the address tables', () => {

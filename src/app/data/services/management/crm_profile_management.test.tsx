@@ -5,6 +5,7 @@ import { navigation } from '@/platform/navigation';
 import { overlays } from '@/platform/overlay';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
+import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
 import { CustomerReference } from '@/app/data/models/backoffice/response/customer/customer_reference';
 import { CustomerVerify } from '@/app/data/models/backoffice/response/customer/customer_verify';
@@ -167,6 +168,76 @@ describe('updateCustomerInfo', () => {
     expect(crm.customerInfo.CRMProfile?.FirstName).toBe('B');
     expect(CRMProfileManagement.customerToken).toBe(tokenWith({ sub: 'B' }));
     expect(r.onSuccess).toHaveBeenCalledOnce(); // the caller's write went through all the same
+  });
+});
+
+describe('an accepted profile edit and the reloads around it', () => {
+  /** Reloads whose replies the test hands back one by one, in any order. */
+  function heldReloads() {
+    const answers: ((info: CustomerInfo) => void)[] = [];
+    app.customer.fetchInfo.mockImplementation(
+      () => new Promise((resolve) => answers.push((info) => resolve(ResultData.success(info)))),
+    );
+    const start = async () => {
+      const running = crm.updateCustomerInfo(vi.fn(), vi.fn());
+      await settle();
+      return { answer: answers.at(-1)!, running };
+    };
+    return start;
+  }
+  const reply = (first: string, points: number) =>
+    CustomerInfo.fromJson({
+      CRMProfile: { FirstName: first, CurrentPoint: points },
+      Membership: { Name_En: `tier ${points}` },
+    });
+  const held = () => [
+    crm.customerInfo.CRMProfile?.FirstName,
+    crm.customerInfo.CRMProfile?.CurrentPoint,
+    crm.customerInfo.Membership?.Name_En,
+  ];
+
+  it('the accepted profile is held and posted; a reload sent before it keeps it, one sent after replaces it', async () => {
+    crm.setCustomerInfo(customer('A'));
+    const start = heldReloads();
+    const before = await start();
+    crm.acceptProfile(new CRMProfile({ FirstName: 'edited', CurrentPoint: 10 }), crm.serving);
+    expect(held()).toEqual(['edited', 10, undefined]);
+    await settle();
+    expect(app.posts()).toBe(2);
+    // Sent before the edit was accepted: its profile is the one from before, the rest is news.
+    before.answer(reply('old', 20));
+    await before.running;
+    expect(held()).toEqual(['edited', 10, 'tier 20']);
+    const after = await start();
+    after.answer(reply('newer', 30));
+    await after.running;
+    expect(held()).toEqual(['newer', 30, 'tier 30']);
+    await settle();
+    expect(app.posts()).toBe(4);
+  });
+
+  it('an edit of a customer no longer served changes nothing', async () => {
+    crm.setCustomerInfo(customer('A'));
+    const servingA = crm.serving;
+    crm.setCustomerInfo(customer('B'));
+    crm.acceptProfile(new CRMProfile({ FirstName: 'edited' }), servingA);
+    expect(crm.customerInfo.CRMProfile?.FirstName).toBe('B');
+    const servingB = crm.serving;
+    crm.dropCustomer();
+    crm.acceptProfile(new CRMProfile({ FirstName: 'edited' }), servingB);
+    expect(crm.customerInfo.CRMProfile).toBeNull();
+  });
+
+  it('a reply that lands after one sent later is not merged', async () => {
+    crm.setCustomerInfo(customer('A'));
+    const start = heldReloads();
+    const first = await start();
+    const second = await start();
+    second.answer(reply('second', 2));
+    await second.running;
+    first.answer(reply('first', 1));
+    await first.running;
+    expect(held()).toEqual(['second', 2, 'tier 2']);
   });
 });
 

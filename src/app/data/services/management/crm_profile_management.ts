@@ -8,6 +8,7 @@ import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import { FailureDialog } from '@/app/modules/global_widgets/failure_dialog';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { CustomerVerifyRequest } from '@/app/data/models/backoffice/request/customer_verify_request';
+import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
 import { CustomerReference } from '@/app/data/models/backoffice/response/customer/customer_reference';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
@@ -50,6 +51,12 @@ export class CRMProfileManagement extends CustomerTokenHolder {
   // Counts the customers taken or dropped, so that a reply that arrives after the customer changed
   // is not merged into the next one (it would carry the other customer's data and token).
   #served = 0;
+  // Reloads and accepted profile edits in the order they were sent, so that a reply sent earlier
+  // never undoes what a later one brought.
+  #sent = 0;
+  // The newest reload merged, and the newest reload or accepted edit whose profile is held.
+  #mergedAt = 0;
+  #profileAt = 0;
   #requestingOtp = false;
 
   /** Registers the one instance, also as the pipeline's token holder and the app bars' customer. */
@@ -125,6 +132,23 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     void navigation.offAllNamed(AppRoutes.searchCustomer);
   }
 
+  /** Which customer is served: changes whenever one is taken or dropped. */
+  get serving(): number {
+    return this.#served;
+  }
+
+  /**
+   * A profile edit the back office accepted for the customer `serving` named when it was sent:
+   * `profile` is the held customer's profile from now on, until a reload sent after this brings a
+   * newer one. Posts "customerInfo". An edit of a customer no longer served changes nothing.
+   */
+  acceptProfile(profile: CRMProfile, serving: number): void {
+    if (serving !== this.#served) return;
+    this.#profileAt = ++this.#sent;
+    this.customerInfo.CRMProfile = profile;
+    NotificationCenter.post(NotificationTopic.customerInfo);
+  }
+
   resetVerify(): void {
     this.isVerify = false;
   }
@@ -140,18 +164,27 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     const token = this.customerToken;
     if (token === '') return;
     const served = this.#served;
+    const sent = ++this.#sent;
     const employee = await find(EmployeeRepository).getLogin();
     const result = await find(CustomerRepository).fetchInfo(token, employee?.qVEmployeeId ?? 0);
-    if (result.isSuccessAndHasData) {
-      // The write the caller made went through; only the reload belongs to a customer no longer served.
-      if (served === this.#served) {
-        this.customerInfo.update(result.data);
-        NotificationCenter.post(NotificationTopic.customerInfo);
-      }
+    if (result.succeeded()) {
+      // The write the caller made went through; only the reload belongs to a customer no longer
+      // served, or is older than what a later reload already brought.
+      if (served === this.#served && sent > this.#mergedAt) this.#merge(result.data, sent);
       onSuccess();
     } else {
       onFailure(result.error);
     }
+  }
+
+  // A reload sent before the last accepted edit carries the profile from before it.
+  #merge(reply: CustomerInfo, sent: number): void {
+    const accepted = this.customerInfo.CRMProfile;
+    this.customerInfo.update(reply);
+    if (sent < this.#profileAt) this.customerInfo.CRMProfile = accepted;
+    else this.#profileAt = sent;
+    this.#mergedAt = sent;
+    NotificationCenter.post(NotificationTopic.customerInfo);
   }
 
   /**

@@ -8,6 +8,7 @@ import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_p
 import { CustomerReference } from '@/app/data/models/backoffice/response/customer/customer_reference';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
+import { LanguageService } from '@/app/data/services/language_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   customer,
@@ -59,6 +60,11 @@ async function openTab(
     },
   });
   CRMProfileManagement.instead.setCustomerInfo(info);
+  return reopenTab();
+}
+
+/** The tab opened afresh for the customer already held, as after leaving the record. */
+async function reopenTab() {
   navigation.init({
     initialRoute: AppRoutes.editProfileByCustomerInfo,
     pages: [
@@ -93,7 +99,10 @@ beforeEach(() => {
   fetchInfo = app.customer.fetchInfo;
   fetchInfo.mockImplementation(() => ok(CRMProfileManagement.instead.customerInfo));
 });
-afterEach(() => overlays.reset());
+afterEach(() => {
+  overlays.reset();
+  LanguageService.setTh();
+});
 
 describe('the address pre-fill', () => {
   // stored address, labels shown, rows chosen (province, district, sub-district ids)
@@ -225,6 +234,25 @@ describe('the edit request', () => {
     expect(fetchEditInfo).toHaveBeenCalledTimes(2);
   });
 
+  // stored country (id, name), app language when the tab opened, country sent (id, name)
+  const countries: [string, Record<string, unknown> | null, 'th' | 'en', [string, string]][] = [
+    ['stored by a registration', { CountryId: 1, Country: 'ประเทศไทย' }, 'th', ['0', 'ประเทศไทย']],
+    ['stored in English', { CountryId: 1, Country: 'Thailand' }, 'th', ['0', 'ประเทศไทย']],
+    ['an English tab', { CountryId: 1, Country: 'ประเทศไทย' }, 'en', ['0', 'Thailand']],
+    ['another stored country', { CountryId: 7, Country: 'ลาว' }, 'th', ['0', 'ประเทศไทย']],
+    ['no stored address', null, 'th', ['0', 'ประเทศไทย']],
+  ];
+
+  it.each(countries)(
+    '%s: the country is "0" and the form\'s country field',
+    async (_, country, language, [id, name]) => {
+      if (language === 'en') LanguageService.setEn();
+      const controller = await openTab(country && { ...FULL, ...country });
+      expect(controller.formValues[EditField.country]).toBe(name);
+      expect(await save(controller)).toMatchObject({ CountryId: id, Country: name });
+    },
+  );
+
   it('one send however fast confirm is tapped', async () => {
     const controller = await openTab(FULL);
     fetchEditInfo.mockReturnValue(new Promise(() => {}));
@@ -278,6 +306,30 @@ describe('a reload of the customer', () => {
 });
 
 describe('an accepted edit whose reload fails', () => {
+  it("is the held customer's profile: the tab opened again shows it and sends it back", async () => {
+    const controller = await openTab(FULL);
+    controller.setGender('M');
+    controller.selectProvince(controller.province.findIndex((p) => p.p === 1));
+    controller.selectDistrict(0);
+    fetchInfo.mockReturnValue(
+      Promise.resolve(ResultData.failure(BackOfficeFailure.ofType('unknownExecption'))),
+    );
+    const first = await save(controller);
+    const held = CRMProfileManagement.instead.customerInfo.CRMProfile!;
+    expect([held.Gender, held.Address?.ProvinceId, held.Address?.DistrictId]).toEqual([
+      'M',
+      1,
+      Number(first.DistrictId),
+    ]);
+
+    const again = await reopenTab();
+    expect(again).not.toBe(controller);
+    expect([again.gender, again.formValues[EditField.province]]).toEqual(['M', 'กรุงเทพมหานคร']);
+    again.formValues[EditField.lastName] = 'ใจงาม';
+    const second = await save(again);
+    expect(second).toEqual({ ...first, LastName: 'ใจงาม', Name: 'สมศรี ใจงาม' });
+  });
+
   it('is what the tab holds as stored: the next confirm sends the new address and gender, or nothing', async () => {
     const controller = await openTab(FULL);
     controller.setGender('M');

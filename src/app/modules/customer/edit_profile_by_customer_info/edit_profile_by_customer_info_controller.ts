@@ -96,6 +96,7 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
         return;
       }
       runInAction(() => (this.isConfirmEnabled = false));
+      const serving = CRMProfileManagement.instead.serving;
       const saved = await this.callBackOffice(
         () => this.customerRepository.fetchEditInfo(request, this.avatarFile),
         undefined,
@@ -106,18 +107,21 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
         runInAction(() => (this.isConfirmEnabled = true));
         return;
       }
-      this.#accepted(request, saved);
+      this.#accepted(request, saved, serving);
       this.#lastSaved = sent;
       this.#showSaved(await this.reloadCustomerAfterWrite());
     });
   }
 
-  // From here on what the edit sent is what is stored, whatever the reload after it does.
-  #accepted(request: EditInfoRequest, reply: CRMProfile): void {
+  // From here on what the edit sent is what is stored, for the tab and for the customer context
+  // that every screen reads, whatever the reload after it does.
+  #accepted(request: EditInfoRequest, reply: CRMProfile, serving: number): void {
+    const accepted = acceptedProfile(this.crmProfile, request, this.selectedBirthday, reply);
     runInAction(() => {
       this.keepSentAvatar();
-      this.acceptForm(acceptedProfile(this.crmProfile, request, this.selectedBirthday, reply));
+      this.acceptForm(accepted);
     });
+    CRMProfileManagement.instead.acceptProfile(accepted, serving);
   }
 
   // The token changes with a refresh; the rest says what the edit holds.

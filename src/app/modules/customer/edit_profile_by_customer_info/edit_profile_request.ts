@@ -115,11 +115,11 @@ export function buildEditInfoRequest(input: EditInput): EditInfoRequest {
     CustomerCode: typed(values, EditField.customerNo),
     CustomerInfo: typed(values, EditField.otherInfo),
     AddressInfo: typed(values, EditField.address),
-    // The country cannot be changed on the form: a stored one goes back as stored.
-    CountryId: idText(stored?.CountryId) ?? '0',
+    // The back office reads the edit's country so, whatever the customer was stored with.
+    CountryId: '0',
     ProvinceId: province.id,
     DistrictId: district.id,
-    Country: nonEmpty(stored?.Country) ?? typed(values, EditField.country),
+    Country: typed(values, EditField.country),
     Province: province.name,
     District: district.name,
     SubDistrict: subDistrict.name,

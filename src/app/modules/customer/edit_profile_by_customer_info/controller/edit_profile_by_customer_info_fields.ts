@@ -41,9 +41,6 @@ export abstract class EditProfileByCustomerInfoFields extends EditProfileByCusto
   #chosenGender: string | null = null;
   // What the form was last filled with, field by field: a field that differs was typed.
   #filled: Record<string, unknown> = {};
-  // The customer context's profile from before the last accepted edit: it no longer says what is
-  // stored, so the page keeps the accepted values until a reload brings a newer one.
-  #staleProfile: CRMProfile | null = null;
 
   constructor() {
     super();
@@ -78,8 +75,7 @@ export abstract class EditProfileByCustomerInfoFields extends EditProfileByCusto
   /** Fills the tab from the served customer's profile, keeping what the employee typed. */
   updateCRMProfil(): void {
     const profile = CRMProfileManagement.instead.customerInfo.CRMProfile;
-    if (!profile || profile === this.#staleProfile) return;
-    this.#staleProfile = null;
+    if (!profile) return;
     this.#apply(profile);
   }
 
@@ -91,7 +87,6 @@ export abstract class EditProfileByCustomerInfoFields extends EditProfileByCusto
     this.#filled = Object.fromEntries(FILLED_FIELDS.map((name) => [name, this.#shown(name)]));
     this.touched = { province: false, district: false, subDistrict: false };
     this.#chosenGender = null;
-    this.#staleProfile = CRMProfileManagement.instead.customerInfo.CRMProfile;
     this.#apply(accepted);
   }
 
