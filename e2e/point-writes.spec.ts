@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Standin as StandinServer } from '../standin/server';
 import { test, expect } from './fixtures';
 import {
   collectPoints,
@@ -63,59 +64,105 @@ test.describe('an accepted issue is done however its dialog is closed', () => {
   }
 });
 
-test('an issue that lands without a reply: the failure, then the balance and the history show it landed', async ({
-  page,
-  standin,
-}) => {
-  await openForC001(page);
-  // The back office takes the issue, but its answer never reaches the app.
-  await page.route('**/api/v1.0/crm/point/issue', async (call) => {
-    await call.fetch();
-    await call.abort('connectionfailed');
-  });
-  await collectPoints(page, '100', 'INV-LOST');
-  await expect(page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' })).toBeVisible();
-  await expect(success(page)).toHaveCount(0);
-  expect(issued(standin, 'INV-LOST')).toBe(1);
-  await expect(point(page).getByTestId('customer-points')).toHaveText('1,254');
-  await page.getByRole('dialog').getByRole('button').first().tap();
-  await point(page).getByRole('tab').nth(2).tap();
-  await expect(
-    point(page).getByTestId('point-history').filter({ hasText: 'INV-LOST' }),
-  ).toHaveCount(1);
-});
+const referenceField = (page: Page) =>
+  regular(page).locator('[data-field="collect_point_ref_data"] input');
+const failure = (page: Page) => page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' });
 
-test('an issue that lands but is answered with a plain-text 500: confirm waits for the reload, which shows it landed', async ({
-  page,
-  standin,
-}) => {
-  await openForC001(page);
-  standin.faults.add({ kind: 'http500AfterWrite' }, { path: 'point/issue' });
-  // The reload after the failure is held until the test lets it through.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v1.3/crm/customer/info', async (call) => {
-    await held;
-    await call.continue();
-  });
-  await collectPoints(page, '100', 'INV-500');
-  await expect(page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' })).toBeVisible();
-  expect(issued(standin, 'INV-500')).toBe(1);
-  // Until the balance is known again, confirm (under the dialog) sends nothing.
-  const underDialog = page
+/** Taps confirm, also while it is off or under a dialog, as an impatient employee would. */
+async function tapConfirmAgain(page: Page, times: number) {
+  const button = page
     .locator('[data-route="/point"] [data-testid="point-regular-confirm"]')
     .getByRole('button', { includeHidden: true });
-  await expect(underDialog).toBeDisabled();
-  await underDialog.evaluate((button: HTMLButtonElement) => button.click());
-  release();
-  await page.getByRole('dialog').getByRole('button').first().tap();
-  await expect(point(page).getByTestId('customer-points')).toHaveText('1,254');
+  for (let i = 0; i < times; i++) await button.evaluate((b: HTMLButtonElement) => b.click());
+}
+
+test.describe('an issue whose answer is lost but which landed is shown done and not sent twice', () => {
+  const answers: [string, (page: Page, standin: StandinServer) => Promise<unknown>][] = [
+    [
+      'a plain-text 500 after the write',
+      async (_page, standin) =>
+        standin.faults.add({ kind: 'http500AfterWrite' }, { path: 'point/issue' }),
+    ],
+    [
+      'a connection lost after the write',
+      (page) =>
+        page.route('**/api/v1.0/crm/point/issue', async (call) => {
+          await call.fetch();
+          await call.abort('connectionfailed');
+        }),
+    ],
+  ];
+  for (const [answer, lose] of answers) {
+    test(answer, async ({ page, standin }) => {
+      await openForC001(page);
+      await lose(page, standin);
+      // The first history read after the issue went waits until the test lets it through.
+      let sent = false;
+      page.on('request', (request) => {
+        if (request.url().includes('/crm/point/issue')) sent = true;
+      });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let holding = false;
+      await page.route('**/api/v1.2/crm/point/history**', async (call) => {
+        if (sent && !holding) {
+          holding = true;
+          await held;
+        }
+        await call.continue();
+      });
+      await collectPoints(page, '100', 'INV-LANDED');
+      await expect.poll(() => holding).toBe(true);
+      expect(issued(standin, 'INV-LANDED')).toBe(1);
+      // While the history tells, the wait shows and confirm sends nothing.
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await tapConfirmAgain(page, 2);
+      release();
+      // The success with the figures of the history and the balance, and no failure.
+      await expect(success(page)).toBeVisible();
+      await expect(success(page)).toContainText('แต้มที่ได้ครั้งนี้ : 4 แต้ม');
+      await expect(success(page)).toContainText('รวมเป็น : 1,254 แต้ม');
+      await expect(success(page)).toContainText('INV-LANDED');
+      await expect(failure(page)).toHaveCount(0);
+      await expect(amountField(page)).toHaveValue('');
+      await expect(referenceField(page)).toHaveValue('');
+      await tapConfirmAgain(page, 3);
+      await success(page).getByRole('button').first().tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(confirmButton(page)).toBeDisabled();
+      await tapConfirmAgain(page, 3);
+      await expect(point(page).getByTestId('customer-points')).toHaveText('1,254');
+      expect(issued(standin, 'INV-LANDED')).toBe(1);
+      await point(page).getByRole('tab').nth(2).tap();
+      await expect(
+        point(page).getByTestId('point-history').filter({ hasText: 'INV-LANDED' }),
+      ).toHaveCount(1);
+      expect(issued(standin, 'INV-LANDED')).toBe(1);
+    });
+  }
+});
+
+test('an issue lost before it landed: the failure stands, the form stays, and confirm sends it once', async ({
+  page,
+  standin,
+}) => {
+  await openForC001(page);
+  // The connection drops before the back office gets the issue.
+  await page.route('**/api/v1.0/crm/point/issue', (call) => call.abort('connectionfailed'), {
+    times: 1,
+  });
+  await collectPoints(page, '100', 'INV-NOT');
+  await expect(failure(page)).toBeVisible();
+  await expect(success(page)).toHaveCount(0);
+  await failure(page).getByRole('button').first().tap();
+  await expect(amountField(page)).toHaveValue('100');
+  await expect(referenceField(page)).toHaveValue('INV-NOT');
+  await expect(point(page).getByTestId('customer-points')).toHaveText('1,250');
+  expect(issued(standin, 'INV-NOT')).toBe(0);
   await expect(confirmButton(page)).toBeEnabled();
-  expect(issued(standin, 'INV-500')).toBe(1);
-  await point(page).getByRole('tab').nth(2).tap();
-  await expect(point(page).getByTestId('point-history').filter({ hasText: 'INV-500' })).toHaveCount(
-    1,
-  );
+  await confirmButton(page).tap();
+  await expect(success(page)).toBeVisible();
+  expect(issued(standin, 'INV-NOT')).toBe(1);
 });
 
 test('a history that fails to load offers a retry that loads it', async ({ page, standin }) => {

@@ -24,7 +24,7 @@ class TestController extends AppController<TestRouter> {
   call<T>(
     call: () => Promise<ResultData<T>>,
     onFailure?: (failure: BackOfficeFailure | null) => void,
-    options?: BackOfficeCallOptions,
+    options?: BackOfficeCallOptions<T>,
   ) {
     return this.callBackOffice(call, onFailure, options);
   }
@@ -167,6 +167,45 @@ describe('callBackOffice for a write whose uncoded failure may have landed', () 
     ).resolves.toBeNull();
     expect(onNoReply).toHaveBeenCalledTimes(reloads ? 1 : 0);
     expect(failures.seen).toHaveLength(1);
+  });
+});
+
+describe('callBackOffice for a write whose reload can tell whether it landed', () => {
+  const coded = new BackOfficeFailure(new ErrorResponse({ code: 'API-03001' }));
+  // what the call gives, what the look finds, whether it looks, the failure shown, the reload after
+  it.each([
+    ['a call without reply that landed', ResultData.failure(noReply), 'found', true, false],
+    ['a call without reply it cannot tell', ResultData.failure(noReply), null, true, true],
+    ['a call without reply whose look threw', ResultData.failure(noReply), 'throws', true, true],
+    ['a refusal with its code', ResultData.failure(coded), 'found', false, true],
+  ] as const)('%s', async (_, result, found, looks, fails) => {
+    const { controller, failures } = make();
+    // A look that threw is reported as an uncaught error, here caught.
+    const reported = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
+    const order: string[] = [];
+    const landed = vi.fn(() => {
+      order.push(overlays.loadingVisible ? 'look under overlay' : 'look');
+      if (found === 'throws') return Promise.reject(new Error('list down'));
+      return Promise.resolve(found === null ? null : { EarnPoint: 7 });
+    });
+    const onFailure = vi.fn(() => order.push('failure'));
+    const onNoReply = vi.fn(() => order.push('reload'));
+    const reply = await controller.call(
+      () => Promise.resolve(result as ResultData<{ EarnPoint: number }>),
+      onFailure,
+      { landed, onNoReply },
+    );
+    const landedReply = looks && !fails;
+    expect(reply).toEqual(landedReply ? { EarnPoint: 7 } : null);
+    expect(order).toEqual([
+      ...(looks ? ['look under overlay'] : []),
+      ...(fails ? ['failure'] : []),
+      ...(fails && looks ? ['reload'] : []),
+    ]);
+    expect(overlays.loadingVisible).toBe(false);
+    expect(failures.seen).toEqual([]);
+    expect(reported).toHaveBeenCalledTimes(found === 'throws' ? 1 : 0);
+    reported.mockRestore();
   });
 });
 

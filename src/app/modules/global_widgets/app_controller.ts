@@ -36,7 +36,14 @@ export function outcomeUnknown(failure: Failure | null | undefined): boolean {
 }
 
 /** What `callBackOffice` does besides handing a failure on. */
-export interface BackOfficeCallOptions {
+export interface BackOfficeCallOptions<T = unknown> {
+  /**
+   * For a write whose reload can tell whether it landed: when the call got no reply it could read,
+   * this runs under the overlay before any failure shows. A reply it gives stands for the lost one:
+   * the write is done, no failure shows, `onNoReply` does not run, and the call gives that reply.
+   * Null (it cannot tell, or it threw) lets the failure stand, and `onNoReply` runs after it.
+   */
+  landed?: () => Promise<T | null>;
   /**
    * Runs after the failure when the call got no reply it could read (or threw): its outcome is
    * unknown. A promise it gives is waited for, so the caller (and its `runOnce` key) stays busy
@@ -106,20 +113,26 @@ export abstract class AppController<R extends AppRouter> extends Controller {
    * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
    * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
    * null; a success gives its data. When the call ended without a reply the app can read, a write
-   * may have landed: `options.onNoReply` runs after the failure, to reload what the write changes,
-   * and null comes once that reload has settled.
+   * may have landed: `options.landed` first looks whether it did, else `options.onNoReply` runs
+   * after the failure, to reload what the write changes, and null comes once that has settled.
    */
   protected async callBackOffice<T>(
     call: () => Promise<ResultData<T>>,
     onFailure: (failure: BackOfficeFailure | null) => void = (failure) =>
       void this.dialogFailure(failure),
-    options: BackOfficeCallOptions = {},
+    options: BackOfficeCallOptions<T> = {},
   ): Promise<T | null> {
     const result = await this.callWithOverlay(call);
     if (result?.succeeded()) return result.data;
     const failure = result?.error ?? null;
+    const mayHaveLanded =
+      !result || failure?.noReply || (options.uncodedMayHaveLanded && outcomeUnknown(failure));
+    if (mayHaveLanded && options.landed) {
+      const landed = await this.#landed(options.landed);
+      if (landed !== null) return landed;
+    }
     onFailure(failure);
-    if (!result || failure?.noReply || (options.uncodedMayHaveLanded && outcomeUnknown(failure))) {
+    if (mayHaveLanded) {
       try {
         await options.onNoReply?.();
       } catch (error) {
@@ -128,6 +141,16 @@ export abstract class AppController<R extends AppRouter> extends Controller {
       }
     }
     return null;
+  }
+
+  /** A write's own look at whether it landed, under the overlay; null when it cannot tell. */
+  async #landed<T>(landed: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return (await LoadingWidget.during(landed)) ?? null;
+    } catch (error) {
+      reportLater(error);
+      return null;
+    }
   }
 
   /**

@@ -5,6 +5,8 @@ import { FormatNumebr } from '@/app/core/extension/number_format';
 import { PointDialog } from '@/app/core/widgets/dialog/point_dialog';
 import type { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
 import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
+import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
+import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import type { Employee } from '@/app/data/models/database/employee';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
@@ -12,7 +14,9 @@ import { PointRepository } from '@/app/data/provider/repository/point_repository
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { LandedCheck } from '@/app/modules/global_widgets/landed_write';
 import { PointRouter } from './point_router';
+import { isIssueOf, pointEntryId } from './point_write_helpers';
 
 // Keys of the two steps of one issue: the permission check, then the send.
 const CONFIRM = 'confirm';
@@ -105,19 +109,44 @@ export abstract class PointIssueController extends AppController<PointRouter> {
     });
   }
 
-  /** Builds the request (once the employee is known) and sends it, once at a time. */
+  /**
+   * Builds the request (once the employee is known) and sends it, once at a time. The history is
+   * read before the send, so that an issue whose answer is lost can be told landed by the entry it
+   * added: then it is done as if answered, with the figures the reloads give.
+   */
   protected async sendIssue(
     build: (employee: Employee | null) => IssueRequest,
     reference: string,
   ): Promise<void> {
     await this.runOnce(ISSUE, async () => {
       this.setConfirmEnable(false);
-      const request = build(await this.employee);
+      const employee = await this.employee;
+      const request = build(employee);
+      const history = new LandedCheck(
+        () =>
+          this.pointRepository.fetchHistory(
+            CRMProfileManagement.customerToken,
+            employee?.qVEmployeeId ?? 0,
+          ),
+        pointEntryId,
+        (entry) => isIssueOf(request, entry),
+      );
+      // The entry an issue without answer added, once the history shows it.
+      const lost: { entry: PointHistory | null } = { entry: null };
       const reply = await this.callBackOffice(
-        () => this.pointRepository.fetchIssue(request),
+        async () => {
+          await history.before();
+          return this.pointRepository.fetchIssue(request);
+        },
         (failure) => this.showFailure(failure),
-        // An issue without reply may have landed: the balance and the history show whether it did.
-        { onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected) },
+        {
+          landed: async () => {
+            lost.entry = await history.after();
+            return lost.entry && new IssueResponse({ EarnPoint: lost.entry.Point });
+          },
+          // Not told landed: the balance and the history show what the back office holds.
+          onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
+        },
       );
       if (!reply) {
         this.restoreConfirm();
@@ -129,16 +158,27 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       this.setConfirmEnable(false);
       const reload = await this.reloadCustomerAfterWrite();
       // The figures are the back office's; a failed reload does not undo the accepted issue.
+      const total = lost.entry
+        ? this.#reloadedBalance(reload.ok)
+        : FormatNumebr.currencyDefault(reply.TotalPoint ?? 0);
       void PointDialog.pointIssueDialog(
         () => this.setConfirmEnable(false),
         () => void this.router.toBack({ closeOverlays: true }),
         reference,
         FormatNumebr.currencyDefault(reply.EarnPoint ?? 0),
-        FormatNumebr.currencyDefault(reply.TotalPoint ?? 0),
+        total,
       );
       this.clearIssue();
       if (!reload.ok) this.showFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.pointsCollected);
     });
+  }
+
+  /** The balance the reload brought; "-" when the reload failed and the held one is old. */
+  #reloadedBalance(reloaded: boolean): string {
+    if (!reloaded) return '-';
+    return FormatNumebr.currencyDefault(
+      CRMProfileManagement.instead.customerInfo.CRMProfile?.CurrentPoint ?? 0,
+    );
   }
 }

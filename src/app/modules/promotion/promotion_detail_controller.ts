@@ -4,6 +4,7 @@ import type { Employee } from '@/app/data/models/database/employee';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { NotificationCenter } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
+import type { LandedCheck } from '@/app/modules/global_widgets/landed_write';
 import { PromotionRouter } from './promotion_router';
 import { loginEmployee } from './promotion_write';
 
@@ -58,19 +59,35 @@ export abstract class PromotionDetailController extends AppController<PromotionR
 
   /**
    * Sends the page's write once under `key`; `accepted` follows a write the back office accepted.
-   * One without reply reloads the customer and posts the topic before confirm comes back.
+   * With `landed`, its list is read before the send, and a write whose answer is lost but whose
+   * entry the list then shows is accepted with the reply `landed` makes of that entry. Any other
+   * write without reply reloads the customer and posts the topic before confirm comes back.
    */
-  protected async sendWrite<T>(
+  protected async sendWrite<T, E = never>(
     key: string,
     send: (employee: Employee | null) => Promise<ResultData<T>>,
     accepted: (reply: T) => Promise<void> | void,
+    landed?: { check: LandedCheck<E>; reply: (entry: E) => T },
   ): Promise<void> {
     await this.runOnce(key, async () => {
       const employee = await this.employee;
-      const reply = await this.callBackOffice(() => send(employee), undefined, {
-        onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
-        uncodedMayHaveLanded: true,
-      });
+      const reply = await this.callBackOffice(
+        async () => {
+          await landed?.check.before();
+          return send(employee);
+        },
+        undefined,
+        {
+          landed:
+            landed &&
+            (async () => {
+              const entry = await landed.check.after();
+              return entry === null ? null : landed.reply(entry);
+            }),
+          onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
+          uncodedMayHaveLanded: true,
+        },
+      );
       if (reply !== null) await accepted(reply);
     });
   }

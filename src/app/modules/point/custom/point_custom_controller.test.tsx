@@ -2,7 +2,10 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { tr } from '@/platform/i18n';
+import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
+import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
+import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { openPoint, registry, settle, type PointApp } from '../point.fixture';
 import { PointCustomController } from './point_custom_controller';
@@ -79,4 +82,43 @@ describe('custom points', () => {
     expect(confirm().disabled).toBe(false);
     expect(point.posts.pointsCollected).toBeUndefined();
   });
+
+  // the points the history entry holds, whether the lost issue counts as done
+  it.each([
+    [30, true],
+    [3, false],
+  ])(
+    'an issue whose answer was lost, with an entry of %d points after it: done %s',
+    async (points, done) => {
+      await tab();
+      const held: PointHistory[] = [];
+      point.points.fetchHistory.mockImplementation(async () => ResultData.success([...held]));
+      point.points.fetchIssue.mockImplementation(() => {
+        held.push(
+          PointHistory.fromJson({
+            RestaurantDiningId: 5,
+            RestaurantGroupDiningId: 905,
+            Reference: 'GIFT',
+            TotalSpending: 0,
+            Point: points,
+            IsFree: true,
+          }),
+        );
+        return Promise.resolve(
+          ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true)),
+        );
+      });
+      await userEvent.type(field(PointCustomController.pointField), '30');
+      await userEvent.type(field(PointCustomController.referenceField), 'GIFT');
+      await userEvent.click(confirm());
+      await settle();
+      await settle();
+      const success = screen.queryByText(tr('collect_point_pop_up_title'));
+      expect([success !== null, field(PointCustomController.pointField).value]).toEqual([
+        done,
+        done ? '' : '30',
+      ]);
+      expect(confirm().disabled).toBe(done);
+    },
+  );
 });

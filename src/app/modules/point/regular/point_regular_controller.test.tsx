@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { tr } from '@/platform/i18n';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
+import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import { Employee } from '@/app/data/models/database/employee';
 import { Permission } from '@/app/data/models/database/permission';
 import { PermissionMode } from '@/app/data/models/database/permission_mode';
@@ -182,5 +183,80 @@ describe('formIssueVaildator', () => {
     expect([amount().value, reference().value]).toEqual(['', '']);
     expect(confirm().disabled).toBe(true);
     expect(controller.earnPoint).toBe(0);
+  });
+});
+
+describe('an issue whose answer was lost', () => {
+  const lost = () =>
+    Promise.resolve(
+      ResultData.failure(BackOfficeFailure.ofType(ErrorReponseType.unknownExecption, true)),
+    );
+  const entry = (id: number, reference: string, spend: number, points = 4) =>
+    PointHistory.fromJson({
+      RestaurantDiningId: id,
+      RestaurantGroupDiningId: 900 + id,
+      Reference: reference,
+      TotalSpending: spend,
+      Point: points,
+    });
+
+  // what the back office holds before, what the lost issue added, whether the history reads after
+  it.each([
+    [
+      'a new entry with its reference and amount: done',
+      [entry(1, 'R-1', 50)],
+      entry(2, 'R-1', 100),
+      true,
+      true,
+    ],
+    [
+      'only an older entry with the same reference and amount',
+      [entry(1, 'R-1', 100)],
+      null,
+      true,
+      false,
+    ],
+    ['a new entry of another amount', [], entry(2, 'R-1', 99), true, false],
+    ['the history cannot be read after the send', [], entry(2, 'R-1', 100), false, false],
+  ] as const)('%s', async (_, before, added, readsAfter, done) => {
+    await tab({ bahtPerPoint: 25, current: 100 });
+    const held = [...before];
+    let down = false;
+    point.points.fetchHistory.mockImplementation(async () =>
+      down ? failed('History down') : ResultData.success([...held]),
+    );
+    point.points.fetchIssue.mockImplementation(() => {
+      if (added) held.unshift(added);
+      down = !readsAfter;
+      return lost();
+    });
+    await userEvent.type(amount(), '100');
+    await userEvent.type(reference(), 'R-1');
+    await userEvent.click(confirm());
+    await settle();
+    await settle();
+    expect(point.points.fetchIssue).toHaveBeenCalledTimes(1);
+    const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
+    if (done) {
+      // The success with the entry's points and the reloaded balance, and no failure.
+      expect(shown).toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `${tr('collect_point_pop_up_title')}.*${tr('collect_point_pop_up_earned')} : 4 .*${tr('collect_point_pop_up_total')} : 106 .*R-1`,
+            's',
+          ),
+        ),
+      ]);
+      expect([amount().value, reference().value, confirm().disabled]).toEqual(['', '', true]);
+    } else {
+      // The failure alone.
+      expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
+      expect([amount().value, reference().value, confirm().disabled]).toEqual([
+        '100',
+        'R-1',
+        false,
+      ]);
+    }
+    expect(point.posts.pointsCollected).toBe(1);
   });
 });

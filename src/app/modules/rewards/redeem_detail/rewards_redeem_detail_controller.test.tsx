@@ -7,10 +7,12 @@ import { overlays } from '@/platform/overlay';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { LanguageService } from '@/app/data/services/language_service';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
+import type { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
 import {
   noReply,
   openRewards,
+  redemption,
   refused,
   registry,
   reward,
@@ -165,6 +167,39 @@ describe('reward redemption', () => {
     await settle();
     expect((confirm() as HTMLButtonElement).disabled).toBe(false);
     expect(rewards.rewards.fetchRedeem).toHaveBeenCalledTimes(1);
+  });
+
+  // what the lost redemption added to the history, whether it counts as done
+  it.each([
+    [
+      'the reward with its quantity and reference',
+      redemption(9, { Name: 'รางวัล 1', Amount: 2, Reference: 'R-1' }),
+      true,
+    ],
+    ['an older redemption like it only', null, false],
+    ['another reward', redemption(9, { Name: 'รางวัล 2', Amount: 2, Reference: 'R-1' }), false],
+  ])('a redemption whose answer was lost, the history then holding %s', async (_, added, done) => {
+    await form(reward(1));
+    const older = redemption(8, { Name: 'รางวัล 1', Amount: 2, Reference: 'R-1' });
+    const held: RewardHistoryList[] = [older];
+    rewards.rewards.fetchHistory.mockImplementation(async () => ResultData.success([...held]));
+    rewards.rewards.fetchRedeem.mockImplementation(() => {
+      if (added) held.unshift(added);
+      return noReply();
+    });
+    await typeQuantity('2');
+    await userEvent.type(reference(), 'R-1');
+    await userEvent.click(confirm());
+    await settle();
+    await settle();
+    expect(rewards.rewards.fetchRedeem).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toEqual([
+      done ? expect.stringContaining('รางวัล 1') : expect.not.stringContaining('รางวัล 1'),
+    ]);
+    expect([quantity().value, (confirm() as HTMLButtonElement).disabled]).toEqual(
+      done ? ['1', true] : ['2', false],
+    );
+    expect(rewards.posts.rewards).toBe(1);
   });
 
   it('goes back to the list on the system back button, and the next reward starts at quantity 1', async () => {

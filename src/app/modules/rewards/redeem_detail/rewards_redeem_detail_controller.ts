@@ -3,6 +3,7 @@ import { find } from '@/platform/di';
 import { FormState } from '@/platform/forms';
 import { RewardsDialog } from '@/app/core/widgets/dialog/rewards_dialog';
 import { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
+import { RedeemResponse } from '@/app/data/models/backoffice/response/reward/redeem_response';
 import { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 import type { Employee } from '@/app/data/models/database/employee';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
@@ -18,6 +19,7 @@ import { NotificationCenter, NotificationTopic } from '@/app/data/services/notif
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { checkQuantity, quantityDigits, type QuantityCheck } from '../reward_rules';
 import { RewardsRouter } from '../rewards_router';
+import { redemptionCheck } from './reward_landed';
 
 /** The redemption form of one reward: quantity, reference, confirm. */
 export class RewardsRedeemDetailController extends AppController<RewardsRouter> {
@@ -168,11 +170,20 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       Amount: amount,
       Reference: reference,
     });
+    const history = redemptionCheck(this.rewardRepository, request, name);
     const reply = await this.callBackOffice(
-      () => this.rewardRepository.fetchRedeem(request),
+      async () => {
+        await history.before();
+        return this.rewardRepository.fetchRedeem(request);
+      },
       undefined,
       {
-        // Without an answer the redemption may have gone through: show what the back office holds.
+        // Without an answer the redemption may have gone through: done when the history shows it,
+        landed: async () => {
+          const entry = await history.after();
+          return entry && new RedeemResponse({ TXReference: entry.TXReference });
+        },
+        // else the balance and the lists show what the back office holds.
         onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.rewards),
         uncodedMayHaveLanded: true,
       },

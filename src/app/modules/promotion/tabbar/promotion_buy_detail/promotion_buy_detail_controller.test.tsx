@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '@/platform/date';
 import { overlays } from '@/platform/overlay';
 import { Available } from '@/app/data/models/backoffice/response/package/available';
+import { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
 import { LanguageService } from '@/app/data/services/language_service';
 import {
   dialogs,
   lastBody,
   noReply,
+  ok,
   openPromotion,
   refused,
   settle,
@@ -141,6 +143,45 @@ describe('package purchase', () => {
     await settle();
     expect(posts.promotionBuy).toBe(1);
     expect(app.customer.fetchInfo.mock.calls.length).toBe(reloads + 1);
+  });
+
+  // what the lost purchase added to the history, whether it counts as done
+  it.each([
+    [
+      'the package with its reference and price',
+      { PackageId: 201, CustomDetail: 'R-1', PackageAmount: 1500 },
+      true,
+    ],
+    ['another package', { PackageId: 202, CustomDetail: 'R-1', PackageAmount: 1500 }, false],
+    ['another price', { PackageId: 201, CustomDetail: 'R-1', PackageAmount: 1200 }, false],
+    ['nothing', null, false],
+  ])('a purchase whose answer was lost, the history then holding %s', async (_, added, done) => {
+    const { f, app, detail, posts } = await openCoffee();
+    const older = PackageHistoryList.fromJson({
+      PackageLogId: 1,
+      PackageId: 201,
+      CustomDetail: 'R-1',
+      PackageAmount: 1500,
+    });
+    const held = [older];
+    f.packages.fetchHistory.mockImplementation(() => ok([...held]));
+    f.packages.fetchActivate.mockImplementationOnce(() => {
+      if (added) held.unshift(PackageHistoryList.fromJson({ PackageLogId: 2, ...added }));
+      return noReply();
+    });
+    await detail.fetchActivate('R-1');
+    await settle();
+    expect(f.packages.fetchActivate).toHaveBeenCalledTimes(1);
+    expect(posts.promotionBuy).toBe(1);
+    expect(app.customer.fetchInfo).toHaveBeenCalledTimes(1);
+    if (done) {
+      expect(dialogs()).toEqual(['ทำรายการสำเร็จ']);
+      expect(detail.isDone).toBe(true);
+    } else {
+      expect(dialogs()).toHaveLength(1);
+      expect(dialogs()[0]).not.toBe('ทำรายการสำเร็จ');
+      expect(detail.isConfirmEnable).toBe(true);
+    }
   });
 
   it('the delayed clear never empties a package opened meanwhile', async () => {

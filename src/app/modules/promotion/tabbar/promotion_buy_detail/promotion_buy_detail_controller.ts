@@ -13,6 +13,7 @@ import { NotificationTopic } from '@/app/data/services/notification_center';
 import { exactWhole, groupDigits, wholeDigits } from '../../package_amounts';
 import { addDays, wholeDaysBetween } from '../../package_days';
 import { PromotionDetailController } from '../../promotion_detail_controller';
+import { purchaseCheck } from '../../promotion_landed';
 import { employeeIdText } from '../../promotion_write';
 
 export const BuyField = {
@@ -183,6 +184,13 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   /** Sends the purchase once; `reference` is null when the field was never filled. */
   fetchActivate(reference: string | null): Promise<void> {
     const item = this.package;
+    const sent = {
+      PackageId: item.PackageId,
+      PackageAmount: exactWhole(this.price),
+      Period: this.hasExpiry ? this.period : 0,
+      Detail: reference,
+      Qty: this.quantity,
+    };
     return this.sendWrite(
       'activate',
       (employee) =>
@@ -190,11 +198,7 @@ export class PromotionBuyDetailController extends PromotionDetailController {
           new ActivateRequest({
             CustomerRef: CRMProfileManagement.customerToken,
             EmployeeId: employeeIdText(employee),
-            PackageId: item.PackageId,
-            PackageAmount: exactWhole(this.price),
-            Period: this.hasExpiry ? this.period : 0,
-            Detail: reference,
-            Qty: this.quantity,
+            ...sent,
           }),
         ),
       () =>
@@ -205,6 +209,8 @@ export class PromotionBuyDetailController extends PromotionDetailController {
             ),
           () => this.clearPackageBuy(),
         ),
+      // A purchase whose answer was lost is done once the purchase history shows it.
+      { check: purchaseCheck(sent, this.employee), reply: (entry) => [entry] },
     );
   }
 

@@ -3,8 +3,9 @@ import {
   Privilege,
   PrivilegeSubPackages,
 } from '@/app/data/models/backoffice/response/package/privilege';
+import { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { dialogs, openPromotion, refused, settle } from '../../promotion.fixture';
+import { dialogs, noReply, ok, openPromotion, refused, settle } from '../../promotion.fixture';
 import { PromotionController } from '../../promotion_controller';
 import { PromotionRedeemController } from '../promotion_redeem/promotion_redeem_controller';
 import { PromotionRedeemDetailController } from './promotion_redeem_detail_controller';
@@ -105,5 +106,31 @@ describe('privilege redemption', () => {
     expect(dialogs()[0]).toBe('แลกโปรโมชั่นใหม่สำเร็จ');
     expect(detail.isConfirmEnable).toBe(false);
     expect(posts.promotionRedeem).toBe(1);
+  });
+
+  // what the lost redemption added to the history, whether it counts as done
+  it.each([
+    [
+      'the privilege with its credits and reference',
+      { Name: 'ขนม', Amount: 2, Reference: 'R-1' },
+      true,
+    ],
+    ['another privilege', { Name: 'นวด', Amount: 2, Reference: 'R-1' }, false],
+    ['other credits', { Name: 'ขนม', Amount: 1, Reference: 'R-1' }, false],
+  ])('a redemption whose answer was lost, the history then holding %s', async (_, added, done) => {
+    const { f, detail, posts } = await openRedeem();
+    detail.setDetail(snack, null);
+    const held: PromotionHistory[] = [];
+    f.promotions.fetchHistory.mockImplementation(() => ok([...held]));
+    f.packages.fetchRedeem.mockImplementationOnce(() => {
+      held.unshift(PromotionHistory.fromJson({ PromotionRedemptionId: 9, ...added }));
+      return noReply();
+    });
+    await detail.fetchRedeem(2, 'R-1');
+    await settle();
+    expect(posts.promotionRedeem).toBe(1);
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0] === 'แลกโปรโมชั่นใหม่สำเร็จ').toBe(done);
+    expect(detail.isConfirmEnable).toBe(!done);
   });
 });

@@ -13,6 +13,7 @@ import { CRMProfileManagement } from '@/app/data/services/management/crm_profile
 import { NotificationTopic } from '@/app/data/services/notification_center';
 import { creditsLeft } from '../../privilege_counts';
 import { PromotionDetailController } from '../../promotion_detail_controller';
+import { redemptionCheck } from '../../promotion_landed';
 import { employeeIdNumber } from '../../promotion_write';
 
 export const RedeemField = {
@@ -127,6 +128,7 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
     const item = this.chosen;
     if (!item || amount < 1) return;
     const isPrivilege = item === this.privilege;
+    const sent = { Amount: amount, Reference: reference };
     await this.sendWrite(
       'redeem',
       (employee) =>
@@ -134,10 +136,9 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
           new RedeemRequest({
             CustomerRef: CRMProfileManagement.customerToken,
             EmployeeId: employeeIdNumber(employee),
-            Amount: amount,
             PromotionId: item.PromotionId,
             PrivilegeLogId: isPrivilege ? 0 : ((item as PrivilegeSubPackages).PrivilegeLogId ?? 0),
-            Reference: reference,
+            ...sent,
           }),
         ),
       () =>
@@ -148,6 +149,8 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
             ),
           () => this.resetFormData(),
         ),
+      // A redemption whose answer was lost is done once the redemption history shows it.
+      { check: redemptionCheck(sent, item.Name), reply: () => ({}) },
     );
   }
 
