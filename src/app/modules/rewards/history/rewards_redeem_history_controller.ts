@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { find } from '@/platform/di';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { VoidRewardRequest } from '@/app/data/models/backoffice/request/void_reward_request';
@@ -81,7 +81,7 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
         },
       );
       if (!reply) return;
-      if (id !== null) this.#voided.add(id);
+      if (id !== null) runInAction(() => this.#voided.add(id));
       // The points come back to the customer: the header must not show the old balance.
       const reload = await this.reloadCustomerAfterWrite();
       void CustomDialog.voidSuccessRewardsDialog(

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { find } from '@/platform/di';
 import { FormState } from '@/platform/forms';
 import { RewardsDialog } from '@/app/core/widgets/dialog/rewards_dialog';
@@ -195,7 +195,7 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
     }
     const reload = await this.reloadCustomerAfterWrite();
     // The redemption stands whatever the reload did: the form goes and confirm stays off.
-    this.#clearForm();
+    runInAction(() => this.#clearForm());
     this.#showRedeemed(amount, name);
     NotificationCenter.post(NotificationTopic.rewards);
     if (!reload.ok) void this.dialogFailure(reload.failure);
