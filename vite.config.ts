@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chunkSizeWarning, DATA_CHUNKS } from './scripts/chunk_size_warning.mjs';
 
 export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
@@ -42,6 +43,7 @@ export default defineConfig({
   plugins: [
     react(),
     firstPaintFromHtml(),
+    chunkSizeWarning(DATA_CHUNKS),
     VitePWA({
       registerType: 'autoUpdate',
       // A file, not an inline snippet: the CSP allows no inline script. Deferred: it must not hold

@@ -6,6 +6,7 @@ import { test, expect } from './fixtures';
 import { expectTapAreas, expectTextsWhole, snap } from './look';
 import {
   expectMainPage,
+  openPointScreen,
   openPromotionScreen,
   route,
   searchCustomer,
@@ -183,4 +184,122 @@ test('a history title wraps between its words, never inside one', async ({ page 
     }),
   );
   expect(broken).toEqual([]);
+});
+
+const HISTORY_ENTRIES = 150;
+// Longer than two lines of any card, on either screen.
+const LONG_REFERENCE = `Table 12 by the window, split between four guests, ${'paid partly by voucher and partly by card at the counter, '.repeat(3)}receipt reprinted`;
+
+/** Point entries of long figures for C001, voided and open by turns; the second newest has a very long reference. */
+function addPointHistory(standin: Standin) {
+  const points = standin.state().customers.find((c) => c.id === 'C001')!.points;
+  const newest = Date.now() - 60_000;
+  for (let i = 0; i < HISTORY_ENTRIES; i++) {
+    points.push({
+      RestaurantDiningId: 70_000 + i,
+      RestaurantGroupDiningId: 80_000 + i,
+      TxReference: `TXL-${i}`,
+      Reference: i === 1 ? LONG_REFERENCE : `INV-${5000 + i}`,
+      TotalSpending: 1_234_567,
+      Point: 49_382,
+      at: new Date(newest - i * 3_600_000).toISOString(),
+      IsFree: i % 4 === 2,
+      IsVoided: i % 3 === 0,
+      visit: true,
+    });
+  }
+}
+
+/**
+ * The cards drawn: the gaps between consecutive ones, and each text that does not show whole
+ * (cut sideways or below its last line) with the number of lines it shows.
+ */
+function readCards(list: Locator) {
+  return list.evaluate((el) => {
+    const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="point-history"]')];
+    const boxes = cards.map((card) => card.getBoundingClientRect());
+    const texts = cards.flatMap((card) =>
+      ['history-title', 'history-trailing', 'history-detail', 'history-reference'].map((id) => {
+        const text = card.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+        const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+        return {
+          text: text.textContent ?? '',
+          cut: text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+          lines: Math.round(text.clientHeight / lineHeight),
+        };
+      }),
+    );
+    return {
+      gaps: boxes.slice(1).map((box, i) => Math.round((box.top - boxes[i].bottom) * 10) / 10),
+      texts,
+      last: Number(el.querySelector('[role="listitem"]:last-child')?.getAttribute('aria-posinset')),
+    };
+  });
+}
+
+test.describe('point history rows', () => {
+  for (const lang of ['en', 'th'] as const) {
+    test(`in ${lang === 'en' ? 'English' : 'Thai'}: one gap between all cards, texts cut only past two lines, down to the last entry`, async ({
+      page,
+      standin,
+      consoleErrors,
+    }, testInfo) => {
+      addPointHistory(standin);
+      const count = HISTORY_ENTRIES + 4;
+      await openC001(page, lang);
+      await openPointScreen(page);
+      const point = route(page, '/point');
+      await point.getByRole('tab').nth(2).tap();
+      const list = point.getByTestId('point-history-list');
+      await expect(list.getByTestId('point-history').first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await snap(page, testInfo, `point-history-${lang}`);
+
+      const top = await readCards(list);
+      expect(top.last).toBeLessThan(count);
+      expect(new Set(top.gaps), 'gaps between cards').toEqual(new Set([8]));
+      const figures =
+        lang === 'en'
+          ? ['Get 49,382 Points', 'Amount : 1,234,567 Baht']
+          : ['ได้รับ 49,382 แต้ม', 'ยอด : 1,234,567 บาท'];
+      for (const figure of figures)
+        expect(top.texts.filter((t) => t.text === figure).length).toBeGreaterThan(5);
+      expect(top.texts.filter((t) => t.cut)).toEqual([
+        { text: LONG_REFERENCE, cut: true, lines: 2 },
+      ]);
+      await expectTextsWhole(page, '[data-route="/point"] [data-testid="point-history-list"]');
+
+      // Down to the end a screen at a time, the window moving the whole way.
+      const scroller = await list.evaluateHandle((el) => {
+        let box: Element | null = el;
+        while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        return box!;
+      });
+      const frames = () =>
+        page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+      for (let step = 0; step < 100 && (await readCards(list)).last < count; step++) {
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+        await frames();
+        expect(new Set((await readCards(list)).gaps), `gaps after ${step + 1} screens`).toEqual(
+          new Set([8]),
+        );
+      }
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          await frames();
+          return scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+        })
+        .toBeLessThan(1);
+      const end = await readCards(list);
+      expect(end.last).toBe(count);
+      expect(new Set(end.gaps), 'gaps between cards at the end').toEqual(new Set([8]));
+      expect(end.texts.filter((t) => t.cut)).toEqual([]);
+      await expect(list.getByRole('listitem').last()).toBeInViewport({ ratio: 1 });
+      await snap(page, testInfo, `point-history-end-${lang}`);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 });

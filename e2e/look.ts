@@ -95,7 +95,7 @@ export async function expectTextsWhole(page: Page, root = 'body') {
           continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        let lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
         for (
           let box: HTMLElement | null = el;
           box && box !== document.body;
@@ -107,9 +107,10 @@ export async function expectTextsWhole(page: Page, root = 'body') {
           const clips = ['hidden', 'clip'].includes(style.overflowY);
           if (!clips) continue;
           const r = box.getBoundingClientRect();
+          // Lines wholly outside belong to content scrolled or folded away, not to a cut line;
+          // the boxes around cannot cut them either.
+          lines = lines.filter((line) => line.bottom > r.top && line.top < r.bottom);
           for (const line of lines) {
-            // Lines wholly outside belong to content scrolled or folded away, not to a cut line.
-            if (line.bottom <= r.top || line.top >= r.bottom) continue;
             if (line.top < r.top - 0.5 || line.bottom > r.bottom + 0.5) {
               out.push(
                 `"${text}" cut above or below by <${box.tagName.toLowerCase()} class="${box.className}">`,

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chunkSizeWarning, DATA_CHUNKS } from '../../scripts/chunk_size_warning.mjs';
 
 // Test-only pages that drive the platform layer in a real browser; never part of the shipped app.
 // Every *.html file in this folder is a page: /<name>.html on the harness server.
@@ -19,7 +20,7 @@ const { version } = JSON.parse(readFileSync(path.resolve(root, '../../package.js
 
 export default defineConfig({
   root,
-  plugins: [react()],
+  plugins: [react(), chunkSizeWarning(DATA_CHUNKS)],
   resolve: { alias: { '@': path.resolve(root, '../../src') } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {

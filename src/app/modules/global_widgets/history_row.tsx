@@ -90,6 +90,7 @@ export const HistoryRow = observer(function HistoryRow(props: HistoryRowProps) {
             <div className={`history-row__bottom${isReward ? ' history-row__bottom--reward' : ''}`}>
               <div className="history-row__details">
                 <div
+                  className="history-row__detail"
                   data-testid="history-detail"
                   style={{ color, fontWeight: isMediumDetail ? medium : undefined }}
                 >

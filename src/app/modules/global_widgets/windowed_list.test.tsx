@@ -69,10 +69,9 @@ describe('WindowedList', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const drawn = () => screen.queryAllByTestId('row').map((el) => el.textContent);
-  const List = ({ items, uniform }: { items: Row[]; uniform?: boolean }) => (
+  const List = ({ items }: { items: Row[] }) => (
     <WindowedList
       testId="list"
-      uniform={uniform}
       estimatedItemHeight={100}
       items={items}
       itemKey={(row) => row.id}
@@ -87,35 +86,30 @@ describe('WindowedList', () => {
     expect(labels.length).toBeLessThanOrEqual(5 + 2 * OVERSCAN_ROWS + 4);
   };
 
-  it.each([
-    ['rows measured one by one', false],
-    ['rows of one measured height', true],
-  ])(
-    'draws about one screen of a long list, %s, and follows a scroll of anything around it',
-    async (_name, uniform) => {
-      render(<List items={rows(2000)} uniform={uniform} />);
-      holdsScreen(0);
-      const box = screen.getByTestId('list').querySelector<HTMLElement>('.windowed-list__rows')!;
-      // The scroll height is that of every row, at the measured 100 px.
-      expect(box.style.height).toBe(`${2000 * 100}px`);
+  const scrollTo = async (top: number) => {
+    scrolled = top;
+    await act(async () => {
+      document.body.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    });
+  };
 
-      const scrollTo = async (top: number) => {
-        scrolled = top;
-        await act(async () => {
-          document.body.dispatchEvent(new Event('scroll'));
-          await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        });
-      };
-      await scrollTo(100_000);
-      holdsScreen(1000);
-      const at = screen.getAllByRole('listitem')[0].getAttribute('aria-posinset');
-      // A small scroll within the rows drawn changes nothing; the next rows come once it reaches their edge.
-      await scrollTo(100_100);
-      expect(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')).toBe(at);
-      await scrollTo(100_000 + 100 * OVERSCAN_ROWS + 100);
-      holdsScreen(1000 + OVERSCAN_ROWS + 1);
-    },
-  );
+  it('draws about one screen of a long list, and follows a scroll of anything around it', async () => {
+    render(<List items={rows(2000)} />);
+    holdsScreen(0);
+    const box = screen.getByTestId('list').querySelector<HTMLElement>('.windowed-list__rows')!;
+    // Nothing laid out: the scroll height is that of every row at the estimate.
+    expect(box.style.height).toBe(`${2000 * 100}px`);
+
+    await scrollTo(100_000);
+    holdsScreen(1000);
+    const at = screen.getAllByRole('listitem')[0].getAttribute('aria-posinset');
+    // A small scroll within the rows drawn changes nothing; the next rows come once it reaches their edge.
+    await scrollTo(100_100);
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')).toBe(at);
+    await scrollTo(100_000 + 100 * OVERSCAN_ROWS + 100);
+    holdsScreen(1000 + OVERSCAN_ROWS + 1);
+  });
 
   it('follows a filter and a reload: the rows of the new items, never past their end', () => {
     const { rerender } = render(<List items={rows(2000)} />);
@@ -136,7 +130,6 @@ describe('WindowedList', () => {
     const renderItem = (row: Row) => <Counted row={row} />;
     render(
       <WindowedList
-        uniform
         estimatedItemHeight={100}
         items={items}
         itemKey={(row) => row.id}
@@ -156,5 +149,111 @@ describe('WindowedList', () => {
     }
     expect(drawn()).toContain(`Row ${50 + 2 * (OVERSCAN_ROWS + 1)}`);
     expect([...renders.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  describe('rows of their own heights, as the browser lays them out', () => {
+    // Stands in for the browser's observer: `layOut` reports the rows drawn and the list's width.
+    class FakeResizeObserver {
+      static all = new Set<FakeResizeObserver>();
+      targets = new Set<Element>();
+      constructor(readonly callback: ResizeObserverCallback) {
+        FakeResizeObserver.all.add(this);
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    }
+    beforeEach(() => {
+      FakeResizeObserver.all.clear();
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** Reports every row drawn at `heightOf` its index, until the rows drawn stay the same. */
+    const layOut = async (heightOf: (index: number) => number, width = 400) => {
+      for (let pass = 0; pass < 10; pass++) {
+        const before = drawn().join();
+        await act(async () => {
+          for (const observer of FakeResizeObserver.all) {
+            const entries = [...observer.targets].map((target) => {
+              const posinset = target.getAttribute('aria-posinset');
+              const height = posinset === null ? 500 : heightOf(Number(posinset) - 1);
+              return {
+                target,
+                borderBoxSize: [{ blockSize: height, inlineSize: width }],
+                contentRect: { width, height },
+              } as unknown as ResizeObserverEntry;
+            });
+            if (entries.length) observer.callback(entries, observer as unknown as ResizeObserver);
+          }
+          await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        });
+        if (drawn().join() === before) return;
+      }
+    };
+    const box = (name: 'rows' | 'spacer') =>
+      parseFloat(
+        screen.getByTestId('list').querySelector<HTMLElement>(`.windowed-list__${name}`)!.style
+          .height,
+      );
+
+    it('stacks each row at its height, and one that grows later moves those after it', async () => {
+      const heights = Array.from({ length: 8 }, (_, i) => 40 + 10 * i);
+      render(<List items={rows(8)} />);
+      await layOut((i) => heights[i]);
+      expect(drawn()).toHaveLength(8);
+      expect(box('rows')).toBe(heights.reduce((a, b) => a + b));
+      // A text fitted, a font come, an entry voided: the row reports again.
+      heights[3] += 45;
+      await layOut((i) => heights[i]);
+      expect(box('rows')).toBe(heights.reduce((a, b) => a + b));
+    });
+
+    it('keeps the heights of the rows scrolled past, and guesses the rest at their mean', async () => {
+      // Rows of 50 and 150 by turns: every pair is 200 high, the mean 100 away from the estimate.
+      const heightOf = (i: number) => (i % 2 ? 150 : 50) + 50;
+      const above = (start: number) =>
+        Array.from({ length: start }, (_, i) => heightOf(i)).reduce((a, b) => a + b, 0);
+      render(<List items={rows(2000)} />);
+      await layOut(heightOf);
+      expect(box('rows')).toBe(2000 * 150);
+      const first = () =>
+        Number(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')) - 1;
+      for (let top = 600; top <= 6000; top += 600) {
+        await scrollTo(top);
+        await layOut(heightOf);
+        expect(box('spacer')).toBe(above(first()));
+      }
+      expect(first()).toBeGreaterThan(20);
+      // The rows on screen are those of the measured heights.
+      expect(drawn()).toContain(`Row ${(6000 / 300) * 2}`);
+
+      // At another width the texts wrap anew: rows out of the window are guessed again.
+      await layOut(() => 300, 300);
+      expect(box('spacer')).toBe(first() * 300);
+      expect(box('rows')).toBe(2000 * 300);
+    });
+
+    it('learns nothing from rows not laid out (a hidden page), and forgets nothing meanwhile', async () => {
+      render(<List items={rows(2000)} />);
+      await layOut(() => 0, 0);
+      expect(box('rows')).toBe(2000 * 100);
+      for (const top of [0, 1000, 2000, 3000]) {
+        await scrollTo(top);
+        await layOut(() => 80);
+      }
+      await layOut(() => 0, 0);
+      // Shown again: the rows drawn report anew, those scrolled past keep their heights.
+      await layOut(() => 120);
+      const first = Number(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')) - 1;
+      expect(first).toBeGreaterThan(10);
+      expect(box('spacer')).toBe(first * 80);
+    });
   });
 });

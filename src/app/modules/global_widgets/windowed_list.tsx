@@ -1,6 +1,6 @@
 // A scrolling list that draws only the rows on screen (and a few around them), however long it
-// is. A scroll frame only moves the window: rows are measured once, when first drawn (or all of
-// one height), never while scrolling.
+// is. Each row takes its own height: the browser reports the rows it lays out (one observer for
+// all of them, no reading in a loop), and rows not drawn yet count at the mean of those seen.
 import {
   useCallback,
   useEffect,
@@ -12,7 +12,6 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { fitWaitingTexts } from '@/app/core/widgets/fit_text';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> {
@@ -20,15 +19,7 @@ export interface WindowedListProps<T> {
   /** A key that stays with its item when the list is filtered or reloaded. */
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The height of every row, margins included: nothing is measured. */
-  itemHeight?: number;
-  /**
-   * The rows are all of one height (history entries): the first rows drawn are measured and the
-   * tallest is the height of all, a longer text ending in an ellipsis. Otherwise each row is
-   * measured once, when first drawn (cards whose height varies).
-   */
-  uniform?: boolean;
-  /** Height assumed until the rows have been measured. */
+  /** Height of a row not drawn yet, until some rows have been laid out (then their mean). */
   estimatedItemHeight?: number;
   /** Padding of the scrolled content (the lists' own inset). */
   padding?: CSSProperties['padding'];
@@ -86,12 +77,16 @@ export const evenly =
   (i) =>
     i * height;
 
+/** A row's height as laid out; its margins are inside it (the row is a flow root). */
+function laidOutHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : entry.contentRect.height;
+}
+
 export function WindowedList<T>({
   items,
   itemKey,
   renderItem,
-  itemHeight,
-  uniform = false,
   estimatedItemHeight = ESTIMATED_ITEM_HEIGHT,
   padding,
   className,
@@ -101,17 +96,25 @@ export function WindowedList<T>({
   const rowsBox = useRef<HTMLDivElement>(null);
   const count = items.length;
   const keys = useMemo(() => items.map((item, i) => String(itemKey(item, i))), [items, itemKey]);
-  // Uniform rows: one measured height. Other rows: each its own, by key, once drawn.
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const fixed = itemHeight ?? (uniform ? (measured ?? estimatedItemHeight) : undefined);
+  // The heights the browser reported, by key, kept when a row leaves the window. One map, changed
+  // in place; a new holder of it tells React that it changed.
+  const [heights] = useState(() => new Map<string, number>());
+  const [measured, setMeasured] = useState({ heights });
   const offsets = useMemo<Offsets>(() => {
-    if (fixed !== undefined) return evenly(fixed);
+    const { heights } = measured;
+    let sum = 0;
+    let seen = 0;
+    for (const key of keys) {
+      const height = heights.get(key);
+      if (height === undefined) continue;
+      sum += height;
+      seen++;
+    }
+    const guess = seen > 0 ? sum / seen : estimatedItemHeight;
     const at = new Float64Array(keys.length + 1);
-    for (let i = 0; i < keys.length; i++)
-      at[i + 1] = at[i] + (heights.get(keys[i]) ?? estimatedItemHeight);
+    for (let i = 0; i < keys.length; i++) at[i + 1] = at[i] + (heights.get(keys[i]) ?? guess);
     return (i) => at[Math.max(0, Math.min(keys.length, i))];
-  }, [fixed, keys, heights, estimatedItemHeight]);
+  }, [keys, measured, estimatedItemHeight]);
 
   // Before any layout: a window's height of rows, without the overscan (it comes with a scroll).
   const [range, setRange] = useState<Range>(() =>
@@ -155,12 +158,65 @@ export function WindowedList<T>({
 
   useLayoutEffect(update, [update, count, offsets]);
 
+  // Rows report their heights as they are laid out: when drawn, and whenever they change (a text
+  // fitted, the web font come, an entry voided). The browser hands the sizes over after its own
+  // layout, so nothing is read row by row.
+  const rowObserver = useRef<ResizeObserver | undefined>(undefined);
+  const drawnKeys = useRef(new Set<string>());
+  const watchRow = useCallback(
+    (row: HTMLDivElement) => {
+      const key = row.dataset.rowKey ?? '';
+      drawnKeys.current.add(key);
+      if (typeof ResizeObserver === 'undefined') return () => void drawnKeys.current.delete(key);
+      rowObserver.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const height = laidOutHeight(entry);
+          const at = (entry.target as HTMLElement).dataset.rowKey ?? '';
+          // A row not laid out (its page hidden) tells nothing.
+          if (height <= 0 || heights.get(at) === height) continue;
+          heights.set(at, height);
+          changed = true;
+        }
+        if (changed) setMeasured({ heights });
+      });
+      const observer = rowObserver.current;
+      observer.observe(row);
+      return () => {
+        drawnKeys.current.delete(key);
+        observer.unobserve(row);
+      };
+    },
+    [heights],
+  );
+
+  // At another width the texts wrap anew: the rows drawn report again, the others are guessed.
+  const width = useRef<number | undefined>(undefined);
+  const widthChanged = useCallback(
+    (now: number) => {
+      // A hidden list (its page in the background) has no width, and keeps what it learnt.
+      if (now === 0) return;
+      const before = width.current;
+      width.current = now;
+      if (before === undefined || before === now) return;
+      for (const key of heights.keys()) if (!drawnKeys.current.has(key)) heights.delete(key);
+      setMeasured({ heights });
+    },
+    [heights],
+  );
+
   useEffect(() => {
     // Scrolls of the list and of any element around it (capture: scroll events do not bubble).
     document.addEventListener('scroll', schedule, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
     const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const last = entries[entries.length - 1];
+            if (last) widthChanged(last.contentRect.width);
+            schedule();
+          });
     if (scroller.current) observer?.observe(scroller.current);
     return () => {
       document.removeEventListener('scroll', schedule, { capture: true });
@@ -169,65 +225,7 @@ export function WindowedList<T>({
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
       frame.current = undefined;
     };
-  }, [schedule]);
-
-  // Rows are measured when first drawn (and all again when the list changes width: texts wrap
-  // differently), never while scrolling.
-  const width = useRef<number | undefined>(undefined);
-  const [start, end] = [Math.min(range[0], count), Math.min(range[1], count)];
-  useLayoutEffect(() => {
-    if (itemHeight !== undefined) return;
-    const list = scroller.current;
-    if (!list) return;
-    // The rows' texts at their fitted sizes, all at once, before the rows are measured.
-    fitWaitingTexts();
-    const outer = (content: Element) => {
-      const style = getComputedStyle(content);
-      return (
-        content.getBoundingClientRect().height +
-        (parseFloat(style.marginTop) || 0) +
-        (parseFloat(style.marginBottom) || 0)
-      );
-    };
-    const drawn = [...list.querySelectorAll<HTMLElement>('.windowed-list__row')];
-    if (uniform) {
-      if (measured !== undefined) return;
-      let tallest = 0;
-      for (const row of drawn)
-        if (row.firstElementChild) tallest = Math.max(tallest, outer(row.firstElementChild));
-      if (tallest > 0) setMeasured(Math.ceil(tallest));
-      return;
-    }
-    const found: [string, number][] = [];
-    for (const row of drawn) {
-      const key = row.dataset.rowKey ?? '';
-      const height = !heights.has(key) && row.firstElementChild ? outer(row.firstElementChild) : 0;
-      // Not laid out (hidden, or no layout at all): nothing to learn.
-      if (height > 0) found.push([key, height]);
-    }
-    if (found.length) {
-      setHeights((known) => {
-        const next = new Map(known);
-        for (const [key, height] of found) next.set(key, height);
-        return next;
-      });
-    }
-  }, [itemHeight, uniform, measured, heights, start, end, keys]);
-
-  useEffect(() => {
-    const list = scroller.current;
-    if (!list || itemHeight !== undefined || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const now = list.clientWidth;
-      if (width.current !== undefined && width.current !== now) {
-        setMeasured(undefined);
-        setHeights(new Map());
-      }
-      width.current = now;
-    });
-    observer.observe(list);
-    return () => observer.disconnect();
-  }, [itemHeight]);
+  }, [schedule, widthChanged]);
 
   // A row's content already drawn is the same element while its item and the list's rendering
   // stay: moving the window (or measuring the rows) draws only the rows that come in.
@@ -241,9 +239,7 @@ export function WindowedList<T>({
   const before = drawnRows.current.byKey;
   const byKey = new Map<string, ReactNode>();
   const rows: ReactNode[] = [];
-  // Uniform rows, once measured, take the one height (a taller one is cut).
-  const rowStyle =
-    itemHeight !== undefined || (uniform && measured !== undefined) ? { height: fixed } : undefined;
+  const [start, end] = [Math.min(range[0], count), Math.min(range[1], count)];
   for (let i = start; i < end; i++) {
     const key = keys[i];
     const content = before.has(key) ? before.get(key) : renderItem(items[i], i);
@@ -251,12 +247,12 @@ export function WindowedList<T>({
     rows.push(
       <div
         key={key}
-        className={`windowed-list__row${rowStyle ? ' windowed-list__row--fixed' : ''}`}
+        ref={watchRow}
+        className="windowed-list__row"
         role="listitem"
         aria-setsize={count}
         aria-posinset={i + 1}
         data-row-key={key}
-        style={rowStyle}
       >
         {content}
       </div>,

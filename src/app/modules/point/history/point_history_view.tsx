@@ -41,7 +41,6 @@ export const PointListHistoryWidget = observer(function PointListHistoryWidget({
   return (
     <WindowedList
       testId="point-history-list"
-      uniform
       items={items}
       itemKey={keyOf}
       padding={`${inset.top}px 0 ${inset.bottom}px`}
