@@ -35,11 +35,8 @@ function setStyle(el: HTMLElement, property: 'whiteSpace' | 'fontSize', value: s
 
 const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 0.5;
 
-/**
- * Fits every waiting text: writes, then reads, one size at a time. Whatever measures texts just
- * drawn calls it first.
- */
-export function fitWaitingTexts(): void {
+/** Fits every waiting text: writes, then reads, one size at a time. */
+function fitWaitingTexts(): void {
   flushQueued = false;
   const all = [...waiting].filter((el) => el.isConnected && fittings.has(el));
   waiting.clear();
