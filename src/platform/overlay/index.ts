@@ -11,8 +11,8 @@
  * `builder` receives `{ id, close(result?) }`. The returned promise also has `close(result?)`.
  * `onClose(result, reason)` runs for every way of closing: its own close, barrier, back button,
  * Escape, closeAll; a failure dialog puts its follow-up action there.
- * A dialog or sheet takes no tap until its opening has settled (`tap_guard.ts`); the layer shows
- * `data-settled="true"` from then on.
+ * A dialog or sheet on top refuses the taps a double tap makes (`tap_guard.ts`); the layer shows
+ * `data-settled="true"` while it takes any tap.
  */
 import { OverlayManager } from './overlay_manager';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { animateElement } from '@/platform/screen/motion';
 import type { ModalEntry, OverlayManager, SnackbarEntry } from './overlay_manager';
-import { guardOpening, installTapGuard } from './tap_guard';
+import { guardLayer, installTapGuard } from './tap_guard';
 import './overlay.css';
 
 const DIALOG_FADE_MS = 150;
@@ -25,25 +25,26 @@ function ModalLayer({
   const layer = useRef<HTMLDivElement>(null);
   const { options, kind } = entry;
 
-  // Its opening plays, and until it has settled the layer takes no tap (see tap_guard).
+  // Its opening plays; taps do not wait for it to end.
   useLayoutEffect(() => {
     const moving = kind === 'sheet' ? box.current : layer.current;
-    const opening =
-      kind === 'sheet'
-        ? animateElement(
-            moving,
-            [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
-            {
-              duration: SHEET_SLIDE_MS,
-              easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
-            },
-          )
-        : animateElement(moving, [{ opacity: 0 }, { opacity: 1 }], {
-            duration: DIALOG_FADE_MS,
-            easing: 'linear',
-          });
-    return layer.current ? guardOpening(layer.current, opening, moving) : undefined;
+    void (kind === 'sheet'
+      ? animateElement(
+          moving,
+          [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+          {
+            duration: SHEET_SLIDE_MS,
+            easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
+          },
+        )
+      : animateElement(moving, [{ opacity: 0 }, { opacity: 1 }], {
+          duration: DIALOG_FADE_MS,
+          easing: 'linear',
+        }));
   }, [kind]);
+
+  // On top, just opened or uncovered, it refuses the second tap of a double tap (see tap_guard).
+  useLayoutEffect(() => (top && layer.current ? guardLayer(layer.current) : undefined), [top]);
 
   // Focus moves into the overlay, and back to where it was once the overlay has gone.
   useEffect(() => {

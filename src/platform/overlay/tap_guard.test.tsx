@@ -2,154 +2,174 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from './overlay_host';
 import { OverlayManager, type ModalKind } from './overlay_manager';
-import { DOUBLE_TAP_MS } from './tap_guard';
 
-// The open transition, ended by the test.
-let endTransition: () => void = () => {};
+// The open transition plays on and never ends: taps must not wait for it.
 beforeEach(() => {
-  HTMLElement.prototype.animate = vi.fn(() => {
-    const finished = new Promise<void>((resolve) => (endTransition = resolve));
-    return { finished } as unknown as Animation;
-  });
+  HTMLElement.prototype.animate = vi.fn(
+    () => ({ finished: new Promise<void>(() => {}) }) as unknown as Animation,
+  );
 });
 afterEach(() => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   delete (window as Partial<Window>).matchMedia;
 });
 
+const now = () => new Event('').timeStamp;
 let nextPointer = 1;
-const touch = (pointerId: number) => ({ pointerId, pointerType: 'touch', isPrimary: true });
-const press = (el: Element, pointerId = nextPointer++) => {
-  fireEvent.pointerDown(el, touch(pointerId));
+/** A finger touching `el`, at `at` on the events' clock (now by default). */
+const press = (el: Element, at = now()) => {
+  const pointerId = nextPointer++;
+  const down = new PointerEvent('pointerdown', {
+    pointerId,
+    pointerType: 'touch',
+    isPrimary: true,
+    bubbles: true,
+  });
+  Object.defineProperty(down, 'timeStamp', { value: at });
+  el.dispatchEvent(down);
   return pointerId;
 };
 const lift = (el: Element, pointerId: number) => {
-  fireEvent.pointerUp(el, touch(pointerId));
+  fireEvent.pointerUp(el, { pointerId, pointerType: 'touch', isPrimary: true });
   fireEvent.click(el, { detail: 1 });
 };
 const tap = (el: Element) => lift(el, press(el));
 
-function open(kind: ModalKind, onTap = vi.fn()) {
+function host() {
   const manager = new OverlayManager();
   render(<OverlayHost manager={manager} />);
-  const show = () =>
+  const show = (kind: ModalKind, name = 'OK', onTap: () => void = vi.fn()) =>
     act(() => {
       const builder = () => (
         <button type="button" onClick={onTap}>
-          OK
+          {name}
         </button>
       );
       if (kind === 'sheet') void manager.showBottomSheet(builder);
       else void manager.showDialog(builder);
     });
-  return { manager, onTap, show };
+  return { manager, show };
 }
 
-const transitionEnds = () => act(async () => endTransition());
-// The transition ends, and the span of a double tap passes.
-const settle = () =>
-  act(async () => {
-    endTransition();
-    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 20));
-  });
-const layer = () => document.querySelector('[data-overlay-id]')!;
+function open(kind: ModalKind = 'dialog') {
+  const onTap = vi.fn();
+  const { manager, show } = host();
+  return { manager, onTap, show: () => show(kind, 'OK', onTap) };
+}
 
-describe('a dialog or sheet takes no tap until its opening has settled', () => {
-  it.each<ModalKind>(['dialog', 'sheet'])(
-    'a %s ignores taps while it opens, on its content and on its barrier',
-    async (kind) => {
+const button = (name = 'OK') => screen.getByRole('button', { name });
+const layerOf = (el: Element) => el.closest('[data-overlay-id]')!;
+const takesTaps = (name = 'OK') => layerOf(button(name)).getAttribute('data-settled') === 'true';
+/** Its first frame has been painted. */
+const painted = () =>
+  act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+describe('a dialog or sheet refuses only the taps a double tap makes', () => {
+  it.each<[ModalKind, boolean]>([
+    ['dialog', false],
+    ['sheet', false],
+    ['dialog', true],
+  ])(
+    'a %s (reduced motion: %s) takes taps once drawn, its opening still playing',
+    async (kind, reduced) => {
+      if (reduced)
+        window.matchMedia = vi.fn(
+          (query: string) => ({ matches: query.includes('reduce') }) as MediaQueryList,
+        );
       const { manager, onTap, show } = open(kind);
       show();
-      tap(screen.getByRole('button', { name: 'OK' }));
-      tap(screen.getByTestId('overlay-barrier'));
-      expect(onTap).not.toHaveBeenCalled();
-      expect(manager.hasModal).toBe(true);
-      expect(layer().hasAttribute('data-settled')).toBe(false);
-
-      await settle();
-      expect(layer().getAttribute('data-settled')).toBe('true');
-      tap(screen.getByRole('button', { name: 'OK' }));
+      expect(takesTaps()).toBe(false);
+      await painted();
+      expect(takesTaps()).toBe(true);
+      tap(button());
       expect(onTap).toHaveBeenCalledTimes(1);
+      tap(screen.getByTestId('overlay-barrier'));
+      expect(manager.hasModal).toBe(false);
     },
   );
 
-  it('a quick opening still refuses the second tap of a double tap', async () => {
-    const { onTap, show } = open('dialog');
+  it.each<[string, number, boolean, boolean]>([
+    ['a reply a second after the confirm', 1000, true, true],
+    ['the same, the lift of its tap lost', 1000, false, true],
+    ['the second tap of a double tap', 100, true, false],
+    ['the same, the lift of the first tap lost', 100, false, false],
+  ])('opened by %s: the next tap taken at once is %s', async (_case, ago, lifted, taken) => {
+    const { onTap, show } = open();
+    const first = press(document.body, now() - ago);
+    if (lifted) fireEvent.pointerUp(document.body, { pointerId: first, pointerType: 'touch' });
     show();
-    await transitionEnds();
-    tap(screen.getByRole('button', { name: 'OK' }));
-    expect(onTap).not.toHaveBeenCalled();
-    expect(layer().hasAttribute('data-settled')).toBe(false);
-    await settle();
-    tap(screen.getByRole('button', { name: 'OK' }));
+    await painted();
+    tap(button());
+    expect(onTap).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(takesTaps()).toBe(taken);
+    if (taken) return;
+    // Once the span of a double tap has passed, a tap counts.
+    await waitFor(() => expect(takesTaps()).toBe(true));
+    tap(button());
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('a finger down before it opened is lifted for nothing; the next tap counts', async () => {
-    const { onTap, show } = open('dialog');
-    const page = document.body;
-    const finger = press(page);
+  it('a press that began before it was drawn does not count, however late it is lifted', async () => {
+    const { manager, onTap, show } = open();
+    const early = press(document.body, now() - 1000);
     show();
-    await settle();
-    // Still down: the dialog waits for it.
-    expect(layer().hasAttribute('data-settled')).toBe(false);
-    lift(screen.getByRole('button', { name: 'OK' }), finger);
+    // Not drawn yet: nothing the finger could have aimed at, on its content or its barrier.
+    tap(button());
+    tap(screen.getByTestId('overlay-barrier'));
+    await painted();
+    lift(button(), early);
     expect(onTap).not.toHaveBeenCalled();
-    expect(layer().getAttribute('data-settled')).toBe('true');
-    tap(screen.getByRole('button', { name: 'OK' }));
+    expect(manager.hasModal).toBe(true);
+    // Those taps may be the first of a double tap.
+    expect(takesTaps()).toBe(false);
+    await waitFor(() => expect(takesTaps()).toBe(true));
+    tap(button());
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('a press that began while it opened does not count once it has settled', async () => {
-    const { onTap, show } = open('dialog');
-    show();
-    const button = screen.getByRole('button', { name: 'OK' });
-    const finger = press(button);
-    await settle();
-    lift(button, finger);
-    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('a press a busy page hands over late counts from when the finger touched', async () => {
-    const { onTap, show } = open('dialog');
-    const touchedAt = new Event('').timeStamp - 1;
+    const { onTap, show } = open();
+    const touchedAt = now();
     show();
-    await settle();
-    const button = screen.getByRole('button', { name: 'OK' });
-    const down = new PointerEvent('pointerdown', { ...touch(99), bubbles: true });
-    Object.defineProperty(down, 'timeStamp', { value: touchedAt });
-    button.dispatchEvent(down);
-    lift(button, 99);
+    await painted();
+    expect(takesTaps()).toBe(true);
+    lift(button(), press(button(), touchedAt));
     expect(onTap).not.toHaveBeenCalled();
+    // It may be the first tap of a double tap: the dialog waits out that span from it.
+    expect(takesTaps()).toBe(false);
+    tap(button());
+    expect(onTap).not.toHaveBeenCalled();
+    await waitFor(() => expect(takesTaps()).toBe(true));
+    tap(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog uncovered by the one over it closing is guarded as one that just opened', async () => {
+    const { manager, show } = host();
+    const lower = vi.fn();
+    show('dialog', 'Back to main', lower);
+    show('dialog', 'Close', () => manager.closeTopOverlay());
+    await painted();
+    expect(layerOf(button('Back to main')).hasAttribute('data-settled')).toBe(false);
+
+    // A double tap on the upper one's button: the first closes it, the second meets the lower one.
+    tap(button('Close'));
+    expect(manager.modals).toHaveLength(1);
+    tap(button('Back to main'));
+    await painted();
+    tap(button('Back to main'));
+    expect(lower).not.toHaveBeenCalled();
+    expect(takesTaps('Back to main')).toBe(false);
+
+    await waitFor(() => expect(takesTaps('Back to main')).toBe(true));
+    tap(button('Back to main'));
+    expect(lower).toHaveBeenCalledTimes(1);
   });
 
   it('a click no pointer made (Enter, Space, code) works at once', () => {
-    const { onTap, show } = open('dialog');
+    const { onTap, show } = open();
     show();
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('under reduced motion it settles after the next frames', async () => {
-    window.matchMedia = vi.fn(
-      (query: string) => ({ matches: query.includes('reduce') }) as MediaQueryList,
-    );
-    const { onTap, show } = open('dialog');
-    show();
-    tap(screen.getByRole('button', { name: 'OK' }));
-    expect(onTap).not.toHaveBeenCalled();
-    await waitFor(() => expect(layer().getAttribute('data-settled')).toBe('true'));
-    tap(screen.getByRole('button', { name: 'OK' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('a lift the page never saw does not keep the dialog waiting', async () => {
-    const { onTap, show } = open('dialog');
-    press(document.body); // its lift is lost
-    show();
-    await settle();
-    // The next primary touch proves no other finger is down.
-    tap(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(button());
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,99 +1,98 @@
-import { canAnimate, prefersReducedMotion } from '@/platform/screen/motion';
+import { prefersReducedMotion } from '@/platform/screen/motion';
 
 /**
- * Keeps the second tap of a double tap from landing on a dialog that opened under the finger.
+ * Keeps the second tap of a double tap from landing on a dialog or sheet that came up under the
+ * finger, and takes every other tap at once.
  *
- * A dialog or sheet takes a pointer's click only when that pointer went down on it after its
- * opening settled: its open transition ended (under reduced motion, the next frames passed), the
- * span of a double tap has passed since it opened, and every pointer that was down when it opened
- * has been lifted. Until then its content takes no pointer (the stylesheet keys on `data-settled`),
- * so a tap meets the barrier, whose click is refused too. "After" is read from the press's own
- * time stamp, so a tap made early and handed over late by a busy page does not count. Clicks that
- * no pointer made (Enter or Space on a focused button, a click from code) always pass, and the
- * system back is not a click.
+ * A layer refuses a pointer's click when the press that made it began before the layer was on
+ * screen, or within the span of a double tap after the last press that began before then (the tap
+ * that opened it, or the first tap of a double tap). "On screen" is its first painted frame: an
+ * open transition that plays on does not delay it. A layer that comes to the top again (what
+ * covered it closed) is guarded as one that just opened. Presses are read by their own time
+ * stamps, so a press a busy page hands over late counts from when the finger touched. Clicks no
+ * pointer made (Enter or Space on a focused button, a click from code) always pass.
+ *
+ * While a press would be refused the layer lacks `data-settled`, and the stylesheet keeps its
+ * controls from taking pointers then (a drag still scrolls). Nothing waits on a lift, so a finger
+ * whose lift was lost cannot hold a layer back.
  */
 
 interface GuardedLayer {
   readonly element: HTMLElement;
-  transitionDone: boolean;
-  /** The span of a double tap has passed since it opened. */
-  doubleTapPassed: boolean;
-  /** When it settled, on the clock of events' time stamps. */
-  settledAt: number;
-  /** Pointers that were down when the layer opened and have not been lifted since. */
-  waiting: Set<number>;
+  /** When its first frame was painted, on the clock of events' time stamps. */
+  shownAt: number;
+  /** The last press that began before it was on screen. */
+  pressBefore: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 const layers = new Map<Element, GuardedLayer>();
-/** Pointers down now, by id, with their type. */
-const pointersDown = new Map<number, string>();
-/** The layer the pointer that went down last may click: none when it went down elsewhere or early. */
-let armed: Element | null = null;
+/** The latest time stamp of any press so far. */
+let latestPress = -Infinity;
+/** The time stamp of the press delivered last: the one a click that follows belongs to. */
+let lastPress: number | undefined;
 let installs = 0;
 
-const SETTLE_FRAMES = 2;
-// The longest gap between the two taps of a double tap: a second tap sooner than this after the
-// dialog opened belongs to the tap that opened it, however short the opening played.
+// The longest gap between the two taps of a double tap.
 export const DOUBLE_TAP_MS = 300;
-
-function layerOf(target: EventTarget | null): Element | null {
-  if (!(target instanceof Node)) return null;
-  for (const element of layers.keys()) if (element.contains(target)) return element;
-  return null;
-}
-
-function settled(layer: GuardedLayer | undefined): boolean {
-  return !!layer && layer.transitionDone && layer.doubleTapPassed && layer.waiting.size === 0;
-}
 
 /** The time now on the clock that stamps events (the platform's own for input). */
 const eventClock = () => new Event('').timeStamp;
 
-/** Notes when the layer settled, and shows it on the layer so that tests can wait for it. */
-function mark(layer: GuardedLayer, at: number): void {
-  if (!settled(layer)) return;
-  layer.settledAt = at;
-  layer.element.setAttribute('data-settled', 'true');
+function layerOf(target: EventTarget | null): GuardedLayer | undefined {
+  if (!(target instanceof Node)) return undefined;
+  for (const [element, layer] of layers) if (element.contains(target)) return layer;
+  return undefined;
 }
 
-function lifted(pointerId: number, at: number): void {
-  pointersDown.delete(pointerId);
-  for (const layer of layers.values()) if (layer.waiting.delete(pointerId)) mark(layer, at);
+/** From when the layer takes any press. */
+const readyAt = (layer: GuardedLayer) => Math.max(layer.shownAt, layer.pressBefore + DOUBLE_TAP_MS);
+
+function takes(layer: GuardedLayer, pressedAt: number): boolean {
+  return pressedAt >= readyAt(layer);
+}
+
+/** Shows on the layer whether it takes a press now, and when that changes, shows it then. */
+function update(layer: GuardedLayer): void {
+  clearTimeout(layer.timer);
+  layer.timer = undefined;
+  const wait = readyAt(layer) - eventClock();
+  if (wait <= 0) {
+    layer.element.setAttribute('data-settled', 'true');
+    return;
+  }
+  layer.element.removeAttribute('data-settled');
+  if (Number.isFinite(wait)) layer.timer = setTimeout(() => update(layer), Math.ceil(wait));
 }
 
 function onPointerDown(event: PointerEvent): void {
-  // A primary pointer means no other of its type is down: any still recorded lost its lift.
-  if (event.isPrimary) {
-    for (const [id, type] of [...pointersDown])
-      if (type === event.pointerType && id !== event.pointerId) lifted(id, event.timeStamp);
+  const at = event.timeStamp;
+  lastPress = at;
+  latestPress = Math.max(latestPress, at);
+  // A press that began before a layer was on screen may be the first tap of a double tap on it,
+  // also when the page hands it over after the layer was drawn.
+  for (const layer of layers.values()) {
+    if (at < layer.shownAt && at > layer.pressBefore) layer.pressBefore = at;
+    // Also shows a layer ready whose timer is late, before the click after this press is aimed.
+    if (Number.isFinite(layer.shownAt)) update(layer);
   }
-  pointersDown.set(event.pointerId, event.pointerType);
-  const element = layerOf(event.target);
-  const layer = element ? layers.get(element) : undefined;
-  // The time stamp is when the finger touched: a busy page may hand over a press made earlier.
-  armed = layer && settled(layer) && event.timeStamp >= layer.settledAt ? layer.element : null;
-}
-
-function onPointerUp(event: PointerEvent): void {
-  lifted(event.pointerId, event.timeStamp);
 }
 
 function onClick(event: MouseEvent): void {
-  const element = layerOf(event.target);
-  if (!element || event.detail === 0 || armed === element) return;
+  const layer = layerOf(event.target);
+  if (!layer || event.detail === 0) return;
+  if (lastPress !== undefined && takes(layer, lastPress)) return;
   event.preventDefault();
   event.stopImmediatePropagation();
 }
 
 const listeners: [string, EventListener][] = [
   ['pointerdown', onPointerDown as EventListener],
-  ['pointerup', onPointerUp as EventListener],
-  ['pointercancel', onPointerUp as EventListener],
   ['click', onClick as EventListener],
 ];
 
 /**
- * Starts watching pointers, in the capture phase of the window so that a refused click reaches
+ * Starts watching presses, in the capture phase of the window so that a refused click reaches
  * nothing of the page. Returns the way to stop; nested installs share one set of listeners.
  */
 export function installTapGuard(): () => void {
@@ -105,71 +104,52 @@ export function installTapGuard(): () => void {
     done = true;
     if (--installs > 0) return;
     for (const [type, listener] of listeners) window.removeEventListener(type, listener, true);
-    pointersDown.clear();
-    armed = null;
+    latestPress = -Infinity;
+    lastPress = undefined;
   };
 }
 
-function afterFrames(count: number, then: () => void): () => void {
+/** Calls `then` once the frame drawn next has been painted. */
+function afterPaint(then: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(then, 16 * count);
+    const timer = setTimeout(then, 16);
     return () => clearTimeout(timer);
   }
-  let handle = 0;
-  const step = (left: number) => {
-    handle = requestAnimationFrame(() => (left <= 1 ? then() : step(left - 1)));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from a frame's callback runs once that frame's rendering is done.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
-  step(count);
-  return () => cancelAnimationFrame(handle);
 }
 
 /**
- * Guards a layer that is opening now. `opening` is its open transition on `animatedElement`,
- * resolved when it ends (at once when none plays). Returns the way to drop the guard when the
- * layer goes.
+ * Guards a layer that is now the top one: just opened, or uncovered when the layer over it
+ * closed. Returns the way to drop the guard when it is covered or goes.
  */
-export function guardOpening(
-  element: HTMLElement,
-  opening: Promise<void>,
-  animatedElement: Element | null,
-): () => void {
+export function guardLayer(element: HTMLElement): () => void {
+  // No way to draw (no screen to tap on, as in a test's document without one): nothing to guard.
+  if (typeof element.animate !== 'function' && !prefersReducedMotion()) {
+    element.setAttribute('data-settled', 'true');
+    return () => element.removeAttribute('data-settled');
+  }
   const layer: GuardedLayer = {
     element,
-    transitionDone: false,
-    doubleTapPassed: false,
-    settledAt: Infinity,
-    waiting: new Set(pointersDown.keys()),
+    shownAt: Infinity,
+    pressBefore: latestPress,
+    timer: undefined,
   };
   layers.set(element, layer);
-  let cancelFrames: (() => void) | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let gone = false;
-  const done = () => {
-    if (gone) return;
-    layer.transitionDone = true;
-    mark(layer, eventClock());
-  };
-  const animates = canAnimate(animatedElement);
-  const reduced = !animates && prefersReducedMotion();
-  if (animates || reduced) {
-    timer = setTimeout(() => {
-      if (gone) return;
-      layer.doubleTapPassed = true;
-      mark(layer, eventClock());
-    }, DOUBLE_TAP_MS);
-  } else {
-    // No animation at all (no screen to tap on): nothing to wait for.
-    layer.doubleTapPassed = true;
-  }
-  if (animates) void opening.then(done);
-  // Nothing plays: under reduced motion the next frames stand for the transition.
-  else if (reduced) cancelFrames = afterFrames(SETTLE_FRAMES, done);
-  else done();
+  element.removeAttribute('data-settled');
+  const cancelPaint = afterPaint(() => {
+    layer.shownAt = eventClock();
+    update(layer);
+  });
   return () => {
-    gone = true;
-    cancelFrames?.();
-    clearTimeout(timer);
+    cancelPaint();
+    clearTimeout(layer.timer);
     layers.delete(element);
-    if (armed === element) armed = null;
+    element.removeAttribute('data-settled');
   };
 }
