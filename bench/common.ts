@@ -182,6 +182,16 @@ export async function startServers(dist: string): Promise<Servers> {
     path.join(dist, 'bench-blank.html'),
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><p>.</p></body></html>',
   );
+  // A bare page with one button whose click changes a text: the machine's own tap, to set every
+  // tap beside. (A script file: the server's CSP allows no inline script.)
+  writeFileSync(
+    path.join(dist, 'bench-tap.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>tap</title><script src="/bench-tap.js" defer></script></head><body><button id="tap">Tap</button><p id="out">0</p></body></html>',
+  );
+  writeFileSync(
+    path.join(dist, 'bench-tap.js'),
+    "let n = 0; document.getElementById('tap').addEventListener('click', () => { document.getElementById('out').textContent = String(++n); });",
+  );
   const app = await buildServer({ distDir: dist, backofficeUrl });
   const serverStart = new WeakMap<object, bigint>();
   app.addHook(

@@ -82,6 +82,58 @@ export async function journeys(browser: Browser, base: string) {
   return steps;
 }
 
+export const BARE_TAPS = 5;
+
+/**
+ * The bare page's button tap, measured as the app's taps are (the event timing's duration, 4x
+ * CPU, the same profile and browser): what this machine gives a tap that does next to nothing.
+ * Below the timing's 16 ms floor the browser reports nothing; such a tap counts as 16 ms.
+ */
+export async function bareTaps(browser: Browser, base: string) {
+  const taps: number[] = [];
+  for (let i = 0; i < JOURNEYS; i++) {
+    const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${base}/bench-tap.html`);
+    await page.locator('#tap').waitFor();
+    await page.evaluate(PROBES);
+    await throttle(page, { network: false });
+    for (let t = 0; t < BARE_TAPS; t++) {
+      const from = await now(page);
+      await page.locator('#tap').tap();
+      await page
+        .locator('#out')
+        .getByText(String(t + 1), { exact: true })
+        .waitFor();
+      taps.push(Math.max(16, (await worstSince(page, from)).duration));
+    }
+    await context.close();
+  }
+  return taps;
+}
+
+/** Waits until `locator`'s box stays put over a few frames (the screen's slide has ended). */
+async function settledBox(page: Page, selector: string) {
+  await page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { lastBox?: string; sameFor?: number };
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const key = `${r.x},${r.y},${r.width},${r.height}`;
+      w.sameFor = key === w.lastBox ? (w.sameFor ?? 0) + 1 : 0;
+      w.lastBox = key;
+      return w.sameFor >= 5 && r.width > 0 && r.height > 0;
+    },
+    selector,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return page.evaluate((sel) => {
+    const r = document.querySelector(sel)!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, selector);
+}
+
 /** 5. The point history of 1,000 entries: tab tap to rows drawn, rows in the page, scrolling. */
 export async function history(browser: Browser, base: string) {
   const drawn: number[] = [];
@@ -130,10 +182,19 @@ export async function history(browser: Browser, base: string) {
     );
     rows.push(await point.getByTestId('point-history').count());
     // Touch scrolling down the list, counting the frames drawn on time meanwhile.
-    const list = point.getByTestId('point-history-list');
-    const box = (await list.boundingBox())!;
-    // Within the screen, whatever the list's own height.
-    const y = Math.round(Math.min(box.y + box.height, PHONE.viewport.height) * 0.8 + box.y * 0.2);
+    // Once the screen has settled, from a point of the list that is on screen.
+    const box = await settledBox(
+      page,
+      '[data-route="/point"]:not([aria-hidden]) [data-testid="point-history-list"]',
+    );
+    const top = Math.max(box.y, 0);
+    const bottom = Math.min(box.y + box.height, PHONE.viewport.height);
+    const left = Math.max(box.x, 0);
+    const right = Math.min(box.x + box.width, PHONE.viewport.width);
+    if (bottom - top < 40 || right - left < 40)
+      throw new Error(`the history list is not on screen: ${JSON.stringify(box)}`);
+    const y = Math.round(top + (bottom - top) * 0.8);
+    const x = Math.round((left + right) / 2);
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(() => {
       const w = window as unknown as { frames: number[]; scrollers: () => number };
@@ -153,7 +214,7 @@ export async function history(browser: Browser, base: string) {
     const before = await scrollTop();
     for (let g = 0; g < GESTURES; g++) {
       await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
+        x,
         y,
         yDistance: -3000,
         speed: 1500,

@@ -18,7 +18,7 @@ import {
   startServers,
 } from './common';
 import { firstScreenBytes, coldLoads } from './loads';
-import { journeys, history, heap, calls } from './journeys';
+import { journeys, history, heap, calls, bareTaps, BARE_TAPS } from './journeys';
 import { pointKeystrokes, addressTables, callPipeline, PIPELINE_CALLS } from './pages';
 import { proxyShare, PROXY_CALLS } from './proxy';
 
@@ -26,11 +26,14 @@ import { proxyShare, PROXY_CALLS } from './proxy';
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
 
-async function main() {
-  const load = os
+const loadNow = () =>
+  os
     .loadavg()
     .map((n) => n.toFixed(1))
     .join(' ');
+
+async function main() {
+  const load = loadNow();
   const servers = await startServers(path.resolve('dist'));
   // The proxy section runs in Node alone: no browser beside it.
   const inBrowser = ONLY.size === 0 || [...ONLY].some((s) => s !== 'proxy');
@@ -90,29 +93,49 @@ async function main() {
       if (cold.cspErrors.length)
         console.log(`  CSP refusals: ${cold.cspErrors.length} (${cold.cspErrors[0]})`);
     }
+    // The bare page's tap, measured beside the app's taps in the same browser and run: a slow or
+    // busy machine shows as a slow bare tap, and the ratios still hold.
+    let bare = NaN;
+    if (runs('taps') || runs('history')) {
+      const taps = await bareTaps(browser, servers.base);
+      bare = median(taps);
+      console.log(
+        `\nA bare page's button tap (event timing, 4x CPU; load average now ${loadNow()}):`,
+      );
+      line(
+        'bare tap',
+        ms(bare),
+        `${BARE_TAPS} taps x ${JOURNEYS} pages ${spread(taps)}`,
+        'the machine',
+      );
+    }
     if (runs('taps')) {
       const steps = await journeys(browser, servers.base);
-      console.log('\nWorst interaction per step (INP), sign-in -> search -> points, 4x CPU:');
+      console.log(
+        `\nWorst interaction per step (INP), sign-in -> search -> points, 4x CPU (load average now ${loadNow()}):`,
+      );
       let worst = 0;
       for (const [name, values] of Object.entries(steps)) {
         worst = Math.max(worst, median(values));
         line(
           name,
           ms(median(values)),
-          `${ratio(median(values), blank)} blank FP ${spread(values)}`,
-          '<= 100 ms',
+          `${ratio(median(values), bare)} the bare tap ${spread(values)}`,
+          '<= 4x the bare tap',
         );
       }
-      line('worst step', ms(worst), '', '<= 100 ms');
+      line('worst step', ms(worst), `${ratio(worst, bare)} the bare tap`, '<= 4x the bare tap');
     }
     if (runs('history')) {
       const h = await history(browser, servers.base);
-      console.log(`\nPoint history of ${HISTORY_ROWS} entries, 4x CPU:`);
+      console.log(
+        `\nPoint history of ${HISTORY_ROWS} entries, 4x CPU (load average now ${loadNow()}):`,
+      );
       line(
         'tab tap -> rows drawn',
         ms(median(h.drawn)),
-        `${ratio(median(h.drawn), blank)} blank FP ${spread(h.drawn)}`,
-        '<= 150 ms',
+        `${ratio(median(h.drawn), bare)} the bare tap ${spread(h.drawn)}`,
+        '<= 6x the bare tap',
       );
       line('rows in the page', String(median(h.rows)), `of ${HISTORY_ROWS}`, 'about one screen');
       line(
@@ -210,12 +233,8 @@ async function main() {
     }
     if (runs('proxy')) {
       const figures = await proxyShare(servers, path.resolve('dist'));
-      const loadNow = os
-        .loadavg()
-        .map((n) => n.toFixed(1))
-        .join(' ');
       console.log(
-        `\nThe proxy's share, in Node: ${PROXY_CALLS} interleaved calls each, direct to the stand-in and through the server, kept connections (load average now ${loadNow}):`,
+        `\nThe proxy's share, in Node: ${PROXY_CALLS} interleaved calls each, direct to the stand-in and through the server, kept connections (load average now ${loadNow()}):`,
       );
       const p95 = (values: number[]) => {
         const sorted = [...values].sort((a, b) => a - b);
@@ -254,12 +273,8 @@ async function main() {
     }
     if (runs('pipeline')) {
       const figures = await callPipeline(browser, servers.harness);
-      const loadNow = os
-        .loadavg()
-        .map((n) => n.toFixed(1))
-        .join(' ');
       console.log(
-        `\nThe app's call pipeline from an idle signed-in page, against a bare fetch of the same request, ${PIPELINE_CALLS} interleaved calls each, unthrottled (load average now ${loadNow}):`,
+        `\nThe app's call pipeline from an idle signed-in page, against a bare fetch of the same request, ${PIPELINE_CALLS} interleaved calls each, unthrottled (load average now ${loadNow()}):`,
       );
       const fine = (n: number) => `${n.toFixed(2)} ms`;
       for (const f of figures) {
