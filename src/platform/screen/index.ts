@@ -6,6 +6,7 @@
  *       a size without a layout falls back (desktop -> tablet -> mobile)
  *   deviceKindOf(size), useDeviceKind()   phone or tablet by the shortest side (tablet from 600)
  *   prefersReducedMotion(), animateElement()   transitions, skipped under reduced motion
+ *   afterNextPaint()   resolves once the next frame has been painted
  */
 export {
   Breakpoints,
@@ -23,3 +24,4 @@ export {
 } from './screen_type';
 export { ScreenTypeLayout, type ScreenTypeLayoutProps } from './screen_type_layout';
 export { animateElement, canAnimate, prefersReducedMotion, type MotionOptions } from './motion';
+export { afterNextPaint } from './paint';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { find } from '@/platform/di';
+import { afterNextPaint } from '@/platform/screen';
 import { compose, FormState, minLength, required } from '@/platform/forms';
 import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
@@ -61,6 +62,9 @@ export class LoginController extends AppController<LoginRouter> {
 
   async fetchLogin(username: string, password: string): Promise<void> {
     this.setEnableButton(false);
+    // The tap's own frame is painted first: the reply (the stored records, the next screen) would
+    // otherwise come in before it, and the tap would wait for all of that to show.
+    await afterNextPaint();
     // A failure (the typed values stay in the form for another try) goes to the failure handling.
     const signedIn = await this.callBackOffice(() =>
       this.authenticationRepository.fetchLogin(username, password),

@@ -5,6 +5,7 @@ import { AppTranslation } from '@/generated/locales';
 import { put, registry } from '@/platform/di';
 import { translations } from '@/platform/i18n';
 import { overlays } from '@/platform/overlay';
+import { afterNextPaint } from '@/platform/screen';
 import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { Authentication } from '@/app/data/models/database/authentication';
 import { Store } from '@/app/data/models/database/store';
@@ -82,6 +83,9 @@ const password = () => field('login_hint_password');
 const loginButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Login' });
 const messages = () => screen.queryAllByRole('alert').map((el) => el.textContent);
 
+/** The sign-in goes out once the tap's own frame has been painted. */
+const painted = () => act(() => afterNextPaint());
+
 async function fillIn(user: ReturnType<typeof userEvent.setup>, name: string, secret: string) {
   if (name) await user.type(username(), name);
   if (secret) await user.type(password(), secret);
@@ -104,6 +108,7 @@ describe('the sign-in form', () => {
     render(<LoginView />);
     await fillIn(user, name, secret);
     await user.click(loginButton());
+    await painted();
     expect(messages()).toEqual(shown);
     expect(office.sent).toEqual(sent ? [[name, secret]] : []);
   });
@@ -114,6 +119,7 @@ describe('the sign-in form', () => {
     await fillIn(user, 'demo', 'wrong-pass');
     await user.click(loginButton());
     expect(loginButton().disabled).toBe(true);
+    await painted();
     expect(overlays.loadingVisible).toBe(true);
     // Enter in the password field while the request runs sends nothing more.
     await user.type(password(), '{Enter}');
@@ -141,6 +147,7 @@ describe('the sign-in form', () => {
       const user = userEvent.setup();
       render(<LoginView />);
       await fillIn(user, 'demo', 'demo1234{Enter}');
+      await painted();
       expect(office.sent).toEqual([['demo', 'demo1234']]);
       await office.reply(signedIn(store));
       expect(router.went).toEqual([route]);
@@ -154,6 +161,7 @@ describe('the sign-in form', () => {
     render(<LoginView />);
     await fillIn(user, 'demo', 'demo1234');
     await user.click(loginButton());
+    await painted();
     await office.reply(ResultData.success<Authentication>(null));
     expect(failures.shown).toEqual([null]);
     expect(router.went).toEqual([]);
