@@ -58,12 +58,30 @@ describe('PointHistoryWidget', () => {
     expect(screen.queryByTestId('history-voided')?.textContent).toBe(
       expected.voided ? 'ยกเลิก' : undefined,
     );
-    // the title and the detail line go from medium to light weight
-    const weight = expected.voided ? '300' : '500';
-    expect([
-      part('history-title').style.fontWeight,
-      part('history-detail').style.fontWeight,
-    ]).toEqual([weight, weight]);
+    // the stylesheet draws a voided row grey and light
+    expect(part('point-history').hasAttribute('data-voided')).toBe(expected.voided);
+  });
+
+  it('follows a switch of the language in every text, the button and the reference label too', () => {
+    render(<PointHistoryWidget item={new PointHistory(entry)} onVoid={noop} />);
+    const texts = () => [
+      text('history-title'),
+      text('history-trailing'),
+      text('history-detail'),
+      part('history-reference').previousElementSibling?.textContent,
+      screen.getByRole('button').textContent,
+    ];
+    const thai = texts();
+    act(() => LanguageService.setEn());
+    expect(texts()).toEqual([
+      'Get 1,200 Points',
+      '05/03/2024 14:07',
+      'Amount : 1,250.5 Baht',
+      'Reference :',
+      'Void',
+    ]);
+    act(() => LanguageService.setTh());
+    expect(texts()).toEqual(thai);
   });
 
   it("runs the owner's void action once per tap, and a voided row does nothing", async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { horizontalSpaceM } from '@/app/core/values/app_spacing';
+import { tr } from '@/platform/i18n';
 import type { HistoryMembershipResponse } from '@/app/data/models/backoffice/response/membership/history_membership_response';
 import { LanguageService } from '@/app/data/services/language_service';
 import { ImageHistoryWidget } from './history_badges';
@@ -25,9 +25,10 @@ export const MembershipHistoryWidget = observer(function MembershipHistoryWidget
       title={item.Status ?? ''}
       trailing={item.getTimeLanguage}
       detail={LanguageService.getLanguageApp(item.Name_En ?? '', item.Name_Th ?? '')}
+      referenceLabel={tr('utility_ref')}
       reference={item.getReferenceDefaultString}
       isVoided={false}
-      actionsGap={horizontalSpaceM}
+      actionsGap="m"
     />
   );
 });

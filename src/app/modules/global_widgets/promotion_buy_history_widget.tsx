@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/i18n';
-import { horizontalSpaceM, horizontalSpaceS } from '@/app/core/values/app_spacing';
 import { KelpoIcons } from '@/app/core/values/app_icons';
 import type { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
 import { LanguageService } from '@/app/data/services/language_service';
 import { IconHistoryWidget } from './history_badges';
-import { EditAction, HistoryColors, HistoryRow, VoidAction } from './history_row';
+import { EditAction, HistoryRow, VoidAction } from './history_row';
 
 export interface PromotionBuyHistoryWidgetProps {
   item: PackageHistoryList;
@@ -25,25 +24,22 @@ export const PromotionBuyHistoryWidget = observer(function PromotionBuyHistoryWi
     <HistoryRow
       testId="promotion-buy-history"
       badge={
-        <IconHistoryWidget
-          icon={KelpoIcons.promotionBuy}
-          color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black54}
-        />
+        <IconHistoryWidget icon={KelpoIcons.promotionBuy} tone={isVoided ? 'voided' : 'black54'} />
       }
       title={LanguageService.getLanguageApp(item.PackageEn ?? '', item.Package ?? '')}
       trailing={item.getPurchasedTimeLanguage}
       detail={`${tr('utility_exp')} : ${validThrough}`}
+      referenceLabel={tr('utility_ref')}
       reference={item.getCustomDetailLabel}
       isVoided={isVoided}
-      actionsGap={horizontalSpaceM}
+      actionsGap="m"
       actions={
         isVoided ? (
-          <VoidAction isVoided labelKey="utility_void" onVoid={onVoid} />
+          <VoidAction isVoided label={tr('utility_void')} onVoid={onVoid} />
         ) : (
           <>
-            <EditAction onEdit={onEdit} />
-            {horizontalSpaceS}
-            <VoidAction isVoided={false} labelKey="utility_void" onVoid={onVoid} />
+            <EditAction label={tr('utility_edit')} onEdit={onEdit} />
+            <VoidAction isVoided={false} label={tr('utility_void')} onVoid={onVoid} />
           </>
         )
       }

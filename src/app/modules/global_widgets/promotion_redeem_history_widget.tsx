@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/i18n';
-import { horizontalSpaceS } from '@/app/core/values/app_spacing';
 import { KelpoIcons } from '@/app/core/values/app_icons';
 import type { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
 import { LanguageService } from '@/app/data/services/language_service';
 import { IconHistoryWidget } from './history_badges';
-import { HistoryColors, HistoryRow, VoidAction } from './history_row';
+import { HistoryRow, VoidAction } from './history_row';
 
 export interface PromotionRedeemHistoryWidgetProps {
   item: PromotionHistory;
@@ -24,16 +23,17 @@ export const PromotionRedeemHistoryWidget = observer(function PromotionRedeemHis
       badge={
         <IconHistoryWidget
           icon={KelpoIcons.promotionRedeem}
-          color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black54}
+          tone={isVoided ? 'voided' : 'black54'}
         />
       }
       title={LanguageService.getLanguageApp(item.NameEn ?? '', item.Name ?? '')}
       trailing={String(item.Amount ?? 0)}
       detail={`${tr('promotions_redeem_history_used_date')}${item.getTimeLanguage}`}
+      referenceLabel={tr('utility_ref')}
       reference={item.getReferenceDefaultString}
       isVoided={isVoided}
-      actionsGap={horizontalSpaceS}
-      actions={<VoidAction isVoided={isVoided} labelKey="utility_void" onVoid={onVoid} />}
+      actionsGap="s"
+      actions={<VoidAction isVoided={isVoided} label={tr('utility_void')} onVoid={onVoid} />}
     />
   );
 });

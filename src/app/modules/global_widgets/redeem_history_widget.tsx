@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/i18n';
-import { horizontalSpaceS } from '@/app/core/values/app_spacing';
 import { KelpoIcons } from '@/app/core/values/app_icons';
 import type { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import { IconHistoryWidget } from './history_badges';
-import { HistoryColors, HistoryRow, RewardCostColumn, VoidAction } from './history_row';
+import { HistoryRow, RewardCostColumn, VoidAction } from './history_row';
 
 export interface RedeemHistoryWidgetProps {
   item: RewardHistoryList;
@@ -21,24 +20,20 @@ export const RedeemHistoryWidget = observer(function RedeemHistoryWidget({
   return (
     <HistoryRow
       testId="redeem-history"
-      badge={
-        <IconHistoryWidget
-          icon={KelpoIcons.rewards}
-          color={isVoided ? HistoryColors.voidedBadge : HistoryColors.black}
-        />
-      }
+      badge={<IconHistoryWidget icon={KelpoIcons.rewards} tone={isVoided ? 'voided' : 'black'} />}
       // The reward's name is shown as stored, in every language.
       title={item.Name ?? ''}
       trailing={item.getTimeLanguage}
       detail={`${tr('rewards_history_credit')} : ${amount} ${tr('rewards_rewards_units')}`}
+      referenceLabel={tr('utility_ref')}
       reference={item.getReferenceDefaultString}
       isVoided={isVoided}
       isReward
-      actionsGap={horizontalSpaceS}
+      actionsGap="s"
       actions={
         <RewardCostColumn
           points={(item.PointUsed ?? 0) * amount}
-          action={<VoidAction isVoided={isVoided} labelKey="utility_cancel" onVoid={onVoid} />}
+          action={<VoidAction isVoided={isVoided} label={tr('utility_cancel')} onVoid={onVoid} />}
         />
       }
     />

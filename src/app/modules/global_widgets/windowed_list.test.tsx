@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { evenly, OVERSCAN_ROWS, visibleRange, WindowedList } from './windowed_list';
@@ -111,6 +112,56 @@ describe('WindowedList', () => {
     holdsScreen(1000 + OVERSCAN_ROWS + 1);
   });
 
+  describe('the first draw', () => {
+    // The list's box on screen, or none (a hidden page, or nothing laid out).
+    const placeList = (box: { top: number; height: number } | null) =>
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const own = box ?? { top: 0, height: 0 };
+        if (this.classList.contains('windowed-list'))
+          return DOMRect.fromRect({ x: 0, y: own.top, width: box ? 400 : 0, height: own.height });
+        if (this.classList.contains('windowed-list__rows'))
+          return DOMRect.fromRect({ x: 0, y: own.top, width: box ? 400 : 0, height: 0 });
+        return DOMRect.fromRect({ x: 0, y: 0, width: 0, height: 0 });
+      });
+    afterEach(() => vi.unstubAllGlobals());
+    const labels = (count: number) => Array.from({ length: count }, (_, i) => `Row ${i}`);
+
+    // box -> the rows drawn (rows of 100, a window of 768)
+    it.each([
+      ['a list filling the screen: the rows that meet its box', { top: 0, height: 500 }, 5],
+      ['a list below a header: only its part inside the window', { top: 300, height: 800 }, 5],
+      ['a short box: the row cut by its bottom edge included', { top: 120, height: 250 }, 3],
+      ['no box: a window of rows from the top, as a guess', null, 8],
+    ] as const)('%s', (_name, box, count) => {
+      vi.stubGlobal('innerHeight', 768);
+      placeList(box);
+      render(<List items={rows(2000)} />);
+      expect(drawn()).toEqual(labels(count));
+    });
+
+    it('is laid out before the rows: the rows come in the commit that measured the box', () => {
+      placeList({ top: 0, height: 300 });
+      const drawnAtLayout: number[] = [];
+      function Row({ label }: { label: string }) {
+        // Runs in the commit that draws the row, before the browser paints.
+        useLayoutEffect(() => void drawnAtLayout.push(drawn().length));
+        return <div data-testid="row">{label}</div>;
+      }
+      render(
+        <WindowedList
+          estimatedItemHeight={100}
+          items={rows(2000)}
+          itemKey={(row) => row.id}
+          renderItem={(row) => <Row label={row.label} />}
+        />,
+      );
+      expect(drawn()).toEqual(labels(3));
+      expect(drawnAtLayout).toEqual([3, 3, 3]);
+    });
+  });
+
   it('follows a filter and a reload: the rows of the new items, never past their end', () => {
     const { rerender } = render(<List items={rows(2000)} />);
     rerender(<List items={rows(2)} />);
@@ -222,9 +273,13 @@ describe('WindowedList', () => {
         Array.from({ length: start }, (_, i) => heightOf(i)).reduce((a, b) => a + b, 0);
       render(<List items={rows(2000)} />);
       await layOut(heightOf);
-      expect(box('rows')).toBe(2000 * 150);
       const first = () =>
         Number(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')) - 1;
+      const seen = screen
+        .getAllByRole('listitem')
+        .map((row) => heightOf(Number(row.getAttribute('aria-posinset')) - 1));
+      const mean = seen.reduce((a, b) => a + b) / seen.length;
+      expect(box('rows')).toBeCloseTo(seen.reduce((a, b) => a + b) + (2000 - seen.length) * mean);
       for (let top = 600; top <= 6000; top += 600) {
         await scrollTo(top);
         await layOut(heightOf);

@@ -77,6 +77,15 @@ export const evenly =
   (i) =>
     i * height;
 
+/** Before the list has a box: a window's height of rows from the top, without the overscan. */
+function windowGuess(count: number, offsetOf: Offsets): Range {
+  return visibleRange(count, offsetOf, 0, 0, window.innerHeight, 0);
+}
+
+/** The range before when it is the same, so that React has nothing to draw again. */
+const keep = (prev: Range | undefined, next: Range): Range =>
+  prev && prev[0] === next[0] && prev[1] === next[1] ? prev : next;
+
 /** A row's height as laid out; its margins are inside it (the row is a flow root). */
 function laidOutHeight(entry: ResizeObserverEntry): number {
   const box = entry.borderBoxSize?.[0];
@@ -116,10 +125,9 @@ export function WindowedList<T>({
     return (i) => at[Math.max(0, Math.min(keys.length, i))];
   }, [keys, measured, estimatedItemHeight]);
 
-  // Before any layout: a window's height of rows, without the overscan (it comes with a scroll).
-  const [range, setRange] = useState<Range>(() =>
-    visibleRange(count, offsets, 0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0),
-  );
+  // None until the list's box is known: the first commit lays out the shell alone, its layout
+  // effect measures it and draws the rows that meet it before the first paint.
+  const [range, setRange] = useState<Range | undefined>(undefined);
 
   // Where the list is on screen decides the window, whichever element scrolls it (the list itself
   // or a page around it): the part of the rows inside both the list's box and the viewport.
@@ -130,19 +138,28 @@ export function WindowedList<T>({
     const rows = rowsBox.current;
     if (!list || !rows) return;
     const own = list.getBoundingClientRect();
+    const { count: n, offsets: offsetOf } = place.current;
+    // No box (a hidden page, or nothing laid out): a window's height of rows from the top, so the
+    // list still draws; rows already drawn stay until it is shown.
+    if (own.width <= 0 || own.height <= 0) {
+      setRange((prev) => (prev && prev[1] > prev[0] ? prev : keep(prev, windowGuess(n, offsetOf))));
+      return;
+    }
     const top = Math.max(own.top, 0);
     const bottom = Math.max(top, Math.min(own.bottom, window.innerHeight || own.bottom));
-    const { count: n, offsets: offsetOf } = place.current;
     const rowsTop = rows.getBoundingClientRect().top;
     const shown = visibleRange(n, offsetOf, rowsTop, top, bottom, 0);
-    // The rows drawn change only once the screen reaches their edge: most scroll frames do nothing,
+    // Nothing drawn yet: exactly the rows on screen, the overscan comes with a scroll. Then the
+    // rows drawn change only once the screen reaches their edge: most scroll frames do nothing,
     // and the next rows come a few at a time.
     setRange((prev) =>
-      prev[0] <= shown[0] &&
-      Math.min(prev[1], n) >= shown[1] &&
-      prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS
-        ? prev
-        : visibleRange(n, offsetOf, rowsTop, top, bottom),
+      !prev || prev[1] <= prev[0]
+        ? keep(prev, shown)
+        : prev[0] <= shown[0] &&
+            Math.min(prev[1], n) >= shown[1] &&
+            prev[1] - prev[0] <= shown[1] - shown[0] + 2 * OVERSCAN_ROWS
+          ? prev
+          : visibleRange(n, offsetOf, rowsTop, top, bottom),
     );
   }, []);
 
@@ -239,7 +256,7 @@ export function WindowedList<T>({
   const before = drawnRows.current.byKey;
   const byKey = new Map<string, ReactNode>();
   const rows: ReactNode[] = [];
-  const [start, end] = [Math.min(range[0], count), Math.min(range[1], count)];
+  const [start, end] = range ? [Math.min(range[0], count), Math.min(range[1], count)] : [0, 0];
   for (let i = start; i < end; i++) {
     const key = keys[i];
     const content = before.has(key) ? before.get(key) : renderItem(items[i], i);

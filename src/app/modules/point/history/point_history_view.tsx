@@ -7,7 +7,7 @@ import {
   HistoryLoadingWidget,
   HistoryRetryWidget,
 } from '@/app/modules/global_widgets/history_placeholders';
-import { PointHistoryWidget } from '@/app/modules/global_widgets/point_history_widget';
+import { pointHistoryRow } from '@/app/modules/global_widgets/point_history_widget';
 import { WindowedList } from '@/app/modules/global_widgets/windowed_list';
 import '../point_view.css';
 import { PointHistoryController } from './point_history_controller';
@@ -15,6 +15,7 @@ import { PointHistoryController } from './point_history_controller';
 const keyOf = (item: PointHistory, index: number) =>
   `${item.RestaurantGroupDiningId ?? ''}-${item.RestaurantDiningId ?? ''}-${index}`;
 
+// The row's one observer: the void accepted here, the language, and every text of the row.
 const Row = observer(function Row({
   controller,
   item,
@@ -22,12 +23,10 @@ const Row = observer(function Row({
   controller: PointHistoryController;
   item: PointHistory;
 }) {
-  return (
-    <PointHistoryWidget
-      item={controller.shownAs(item)}
-      onVoid={() => void controller.voidConfirmDialog(item)}
-    />
-  );
+  return pointHistoryRow({
+    item: controller.shownAs(item),
+    onVoid: () => void controller.voidConfirmDialog(item),
+  });
 });
 
 /** The entries in the back office's order, each with its void action. */
