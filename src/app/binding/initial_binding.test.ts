@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '@/platform/box';
-import { find, isRegistered } from '@/platform/di';
+import { find, isRegistered, type Type } from '@/platform/di';
 import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
@@ -121,9 +121,9 @@ describe('InitialBinding.initialize', () => {
       ],
       (name) => {
         if (name === InitialBinding.STORE_OPEN_AFTER)
-          readableAtOpen = [BoxStore, AuthenticationRepository, EmployeeRepository].every((type) =>
-            isRegistered(type),
-          );
+          readableAtOpen = (
+            [BoxStore, AuthenticationRepository, EmployeeRepository] as Type<unknown>[]
+          ).every((type) => isRegistered(type));
       },
     );
     expect(readableAtOpen).toBe(true);

@@ -80,7 +80,7 @@ describe('registration', () => {
     const { client } = await start();
     registry.reset();
     Repository.initialize(client);
-    const signIn = [
+    const signIn: Type<unknown>[] = [
       AuthenticationRepository,
       CustomerRepository,
       EmployeeRepository,
