@@ -75,7 +75,10 @@ function signInChunk(): (id: string, graph: ModuleGraph) => string | null {
   let entries: readonly string[] | undefined;
   return (id, graph) => {
     if (!members) {
-      entries = [INDEX_HTML, ...(graph.getModuleInfo(INDEX_HTML)?.importedIds ?? [])];
+      const html = graph.getModuleInfo(INDEX_HTML);
+      // Without the page's own entry the first chunk cannot be told apart: no grouping then.
+      if (!html) return null;
+      entries = [INDEX_HTML, ...html.importedIds];
       first = reachable(graph, entries);
       const early = reachable(graph, EARLY_CHUNKS);
       members = new Set(
