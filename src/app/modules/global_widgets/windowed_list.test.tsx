@@ -305,10 +305,16 @@ describe('WindowedList', () => {
       }
       await layOut(() => 0, 0);
       // Shown again: the rows drawn report anew, those scrolled past keep their heights.
-      await layOut(() => 120);
+      const reported = new Set<number>();
+      await layOut((i) => {
+        reported.add(i);
+        return 120;
+      });
       const first = Number(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')) - 1;
       expect(first).toBeGreaterThan(10);
-      expect(box('spacer')).toBe(first * 80);
+      const above = Array.from({ length: first }, (_, i) => (reported.has(i) ? 120 : 80));
+      expect(above.filter((h) => h === 80).length).toBeGreaterThan(10);
+      expect(box('spacer')).toBe(above.reduce((a, b) => a + b, 0));
     });
   });
 });

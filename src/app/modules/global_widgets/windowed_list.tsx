@@ -28,8 +28,11 @@ export interface WindowedListProps<T> {
 }
 
 const ESTIMATED_ITEM_HEIGHT = 88;
-/** Rows drawn beyond each edge of the screen, so a fling shows no blank before the next frame. */
-export const OVERSCAN_ROWS = 6;
+/**
+ * Rows drawn beyond each edge of the screen, so a fling shows no blank before the next frame. A
+ * window that moves draws this many at once: fewer, larger batches keep more scroll frames on time.
+ */
+export const OVERSCAN_ROWS = 12;
 
 type Range = readonly [start: number, end: number];
 

@@ -51,16 +51,23 @@ const LoginFrom = observer(function LoginFrom({ controller }: { controller: Logi
           onTapIcon={() => controller.togglePassword()}
           onSubmitted={() => controller.formValidator()}
         />
-        <div className="login-view__submit">
-          {ButtonWidget.yellow({
-            title: tr('login_button'),
-            isEnable: controller.isEnableButton,
-            onTap: () => controller.formValidator(),
-            expand: true,
-          })}
-        </div>
+        <LoginButton controller={controller} />
       </form>
     </FormProvider>
+  );
+});
+
+/** Its own observer: the tap that disables it redraws the button, not the whole form. */
+const LoginButton = observer(function LoginButton({ controller }: { controller: LoginController }) {
+  return (
+    <div className="login-view__submit">
+      {ButtonWidget.yellow({
+        title: tr('login_button'),
+        isEnable: controller.isEnableButton,
+        onTap: () => controller.formValidator(),
+        expand: true,
+      })}
+    </div>
   );
 });
 
