@@ -60,16 +60,13 @@ function deferred() {
 }
 
 /** Steps that write what they do into `calls`; `binding` decides how the services step ends. */
-function fakeSteps(
-  calls: string[],
-  binding: (storeOpen: () => void) => Promise<void>,
-): StartUpSteps {
+function fakeSteps(calls: string[], binding: () => Promise<void>): StartUpSteps {
   return {
     initializeUI: () => calls.push(`ui (locale ${translations.locale})`),
-    initialBinding: (storeOpen) => {
+    initialBinding: () => {
       calls.push('binding');
       registerStorage();
-      return binding(storeOpen);
+      return binding();
     },
     setFlavor: () => calls.push('flavor'),
   };
@@ -97,28 +94,21 @@ async function start(steps: StartUpSteps, reportFailure = vi.fn()): Promise<Star
 }
 
 describe('startApp', () => {
-  it('runs the steps in order and shows "/splash" while the services register; the box store opens before they are all in', async () => {
+  it('runs the steps in order and shows "/splash" while the services register; the splash decides once they are in', async () => {
     translations.init({}, { locale: 'en_US', fallbackLocale: 'en_US' });
     const calls: string[] = [];
     const services = deferred();
     const container = mount();
     let started!: Promise<StartedApp>;
     act(() => {
-      started = startApp({
-        root: container,
-        steps: fakeSteps(calls, (storeOpen) => {
-          storeOpen();
-          return services.promise;
-        }),
-      });
+      started = startApp({ root: container, steps: fakeSteps(calls, () => services.promise) });
     });
     expect(calls).toEqual(['ui (locale th_TH)', 'binding', 'flavor']);
     expect(await screen.findByTestId('first-screen')).toBeTruthy();
     expect(navigation.stack).toEqual(['/splash']);
     let settled = false;
     void ServicesReady.promise.then(() => (settled = true));
-    // What the splash's decision waits for.
-    await ServicesReady.storeOpen;
+    await Promise.resolve();
     expect(settled).toBe(false);
 
     await act(async () => {

@@ -171,11 +171,8 @@ function AppShell({ pageWrapper }: AppRootProps): ReactNode {
 export interface StartUpSteps {
   /** System UI and the loading overlay's look. */
   initializeUI(): void;
-  /**
-   * The app-wide services, in their order; `storeOpen` is called once the box store is open and the
-   * sign-in's repositories are registered (not calling it means: when all are).
-   */
-  initialBinding(storeOpen: () => void): Promise<void>;
+  /** The app-wide services, in their order. */
+  initialBinding(): Promise<void>;
   /** The build flavor. */
   setFlavor(): void;
 }
@@ -194,12 +191,8 @@ export function loadInitialBinding(): Promise<typeof import('./binding/initial_b
 export const startUpSteps: StartUpSteps = {
   initializeUI: () => InitializeUI.init(),
   // The data layer is a chunk of its own, fetched as start-up begins.
-  initialBinding: (storeOpen) =>
-    loadInitialBinding().then(({ InitialBinding }) =>
-      InitialBinding.initialize(InitialBinding.steps, (name) => {
-        if (name === InitialBinding.STORE_OPEN_AFTER) storeOpen();
-      }),
-    ),
+  initialBinding: () =>
+    loadInitialBinding().then(({ InitialBinding }) => InitialBinding.initialize()),
   setFlavor: () => FlavorService.setCurrent(),
 };
 
@@ -255,19 +248,16 @@ export async function startApp({
     root.render(<StartUpErrorView onRetry={attempt} />);
   };
 
-  // The first screen (the splash) is drawn while the services register: it needs none of them;
-  // its decision waits for the box store only, its navigation for them all. A failure of any step
-  // shows the start-up error view.
+  // The first screen (the splash) is drawn while the services register: it needs none of them,
+  // and its decision waits for them. A failure of any step shows the start-up error view.
   const attempt = async (): Promise<void> => {
     let services: Promise<void>;
     try {
       const texts = initTranslations();
       steps.initializeUI();
-      let opened!: () => void;
-      const storeOpen = new Promise<void>((resolve) => (opened = resolve));
-      const registered = Promise.resolve(steps.initialBinding(opened));
+      const registered = Promise.resolve(steps.initialBinding());
       services = Promise.all([texts, registered]).then(() => undefined);
-      ServicesReady.set(services, Promise.race([storeOpen, registered]));
+      ServicesReady.set(services);
       steps.setFlavor();
       stopBackButton = startNavigation();
     } catch (error) {

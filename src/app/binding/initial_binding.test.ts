@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxStore } from '@/platform/box';
-import { find, isRegistered, type Type } from '@/platform/di';
-import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
-import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { find, isRegistered } from '@/platform/di';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { CustomerTokenHolder } from '@/app/data/services/management/customer_token_holder';
 import { DialogManagement } from '@/app/data/services/management/dialog_management';
@@ -108,25 +105,14 @@ describe('InitialBinding.initialize', () => {
     const logger = { info: vi.fn(), warning: vi.fn(), error: vi.fn() };
     // Reported before the client is set up: kept, then handed over.
     FirebaseService.recordError(new Error('early'));
-    // What the splash reads as soon as it hears that the box store is open.
-    let readableAtOpen = false;
-    await InitialBinding.initialize(
-      [
-        ...InitialBinding.steps.filter((s) => s.name !== 'FirebaseService'),
-        {
-          name: 'FirebaseService',
-          waited: true,
-          run: () => FirebaseService.initialize({ options: null, logger }),
-        },
-      ],
-      (name) => {
-        if (name === InitialBinding.STORE_OPEN_AFTER)
-          readableAtOpen = (
-            [BoxStore, AuthenticationRepository, EmployeeRepository] as Type<unknown>[]
-          ).every((type) => isRegistered(type));
+    await InitialBinding.initialize([
+      ...InitialBinding.steps.filter((s) => s.name !== 'FirebaseService'),
+      {
+        name: 'FirebaseService',
+        waited: true,
+        run: () => FirebaseService.initialize({ options: null, logger }),
       },
-    );
-    expect(readableAtOpen).toBe(true);
+    ]);
     expect(InitialBinding.steps.map((s) => s.name)).toEqual([
       'LogService',
       'ImageService',

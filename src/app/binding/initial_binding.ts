@@ -1,6 +1,9 @@
 import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
 import { Repository } from '@/app/data/provider/repository/repository';
 import { FirebaseService } from '@/app/data/services/firebase_service';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { DialogManagement } from '@/app/data/services/management/dialog_management';
+import { PermissionManagement } from '@/app/data/services/management/permission_management';
 import { ImageService } from '@/app/data/services/image_service';
 import { LogService } from '@/app/data/services/log_service';
 import { initializeLogService } from '@/app/data/services/log_setup';
@@ -13,19 +16,12 @@ export interface RegistrationStep {
   run(): unknown;
 }
 
-// The dialogs and the customer context: a chunk of their own, so that the box store opens (and
-// the first screen's decision is made) without waiting for them.
-const management = () => import('./management_binding');
-
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
 /** The app-wide services, registered once for the whole run, in this order. */
 export class InitialBinding {
-  /** The step after which the box store is open and the sign-in's repositories are registered. */
-  static readonly STORE_OPEN_AFTER = 'Repository';
-
   static get steps(): RegistrationStep[] {
     return [
       { name: 'LogService', waited: true, run: () => initializeLogService() },
@@ -33,32 +29,18 @@ export class InitialBinding {
       { name: 'HiveProvider', waited: true, run: () => HiveProvider.initialize() },
       { name: 'Repository', waited: false, run: () => Repository.initialize() },
       { name: 'FirebaseService', waited: true, run: () => FirebaseService.initialize() },
-      {
-        name: 'CRMProfileManagement',
-        waited: true,
-        run: () => management().then((m) => m.CRMProfileManagement.initialize()),
-      },
-      {
-        name: 'PermissionManagement',
-        waited: true,
-        run: () => management().then((m) => m.PermissionManagement.initialize()),
-      },
-      {
-        name: 'DialogManagement',
-        waited: true,
-        run: () => management().then((m) => m.DialogManagement.initialize()),
-      },
+      { name: 'CRMProfileManagement', waited: false, run: () => CRMProfileManagement.initialize() },
+      { name: 'PermissionManagement', waited: false, run: () => PermissionManagement.initialize() },
+      { name: 'DialogManagement', waited: false, run: () => DialogManagement.initialize() },
     ];
   }
 
   /**
    * Runs the steps one after the other. A step that throws, or a waited one that rejects, ends
    * start-up there; a step nobody waits for that fails later is reported and start-up goes on.
-   * `ran` hears of each step once it has run (and, when waited, settled).
    */
   static async initialize(
     steps: readonly RegistrationStep[] = InitialBinding.steps,
-    ran: (name: string) => void = () => undefined,
   ): Promise<void> {
     for (const step of steps) {
       try {
@@ -69,7 +51,6 @@ export class InitialBinding {
             FirebaseService.recordError(error, { source: 'unhandledRejection' }),
           );
         }
-        ran(step.name);
       } catch (error) {
         LogService.e(`Start-up stopped at ${step.name}`);
         throw error;

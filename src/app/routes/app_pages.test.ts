@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '@/platform/box';
-import { isRegistered, put, Registry, registry } from '@/platform/di';
+import { put, Registry, registry } from '@/platform/di';
 import { Navigation, Curves, Transition } from '@/platform/navigation';
 import { OverlayManager } from '@/platform/overlay';
 import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
-import { PointRepository } from '@/app/data/provider/repository/point_repository';
 import { Repository } from '@/app/data/provider/repository/repository';
 import { AppPages } from './app_pages';
 
@@ -98,15 +97,6 @@ describe('AppPages', () => {
       'error Route "/no-such-screen" is not in the route table; navigation refused.',
     );
   });
-
-  it('loads the sign-in screen alone, and a loyalty screen with the repositories it finds', async () => {
-    navigator();
-    const load = (name: string) => AppPages.routes.find((r) => r.name === name)!.load!();
-    await load('/login');
-    expect(isRegistered(PointRepository)).toBe(false);
-    await load('/point');
-    expect(isRegistered(PointRepository)).toBe(true);
-  }, 30_000);
 
   it('loads every built screen from its own module, each with its view', async () => {
     const built = AppPages.routes.filter((r) => r.load);

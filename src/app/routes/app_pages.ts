@@ -1,5 +1,4 @@
-import { Curves, Transition, type RoutePage, type ScreenModule } from '@/platform/navigation';
-import { ServicesReady } from '@/app/binding/services_ready';
+import { Curves, Transition, type RoutePage } from '@/platform/navigation';
 import { SplashBinding } from '@/app/modules/splash/splash_binding';
 import { SplashView } from '@/app/modules/splash/splash_view';
 import { AppRoutes } from './app_routes';
@@ -9,23 +8,15 @@ import { AppRoutes } from './app_routes';
 // of its own, fetched on first use. A route without a screen is refused by the navigator with a
 // logged error. `prefetch` names the routes likely next, fetched while the app is idle. Routes
 // without a transition slide in from the right, linearly, in 700 ms.
-// The screens of the sign-in need only the repositories the start-up registers; every other one is
-// loaded `withData`: its chunk and the rest of the data layer, so that its bindings find them.
-
-/** A screen's chunk together with the whole data layer (fetched on first need). */
-function withData(load: () => Promise<ScreenModule>): () => Promise<ScreenModule> {
-  return () => Promise.all([load(), ServicesReady.dataLayer()]).then(([module]) => module);
-}
-
 function pages(): RoutePage[] {
   const iosStyle = { transition: Transition.cupertino, curve: Curves.easeInOutSine } as const;
   return [
     {
       name: AppRoutes.splash,
-      // The first screen: in the first chunk, drawn as soon as the script has run. It fetches the
-      // one screen its decision leads to, not all that it might.
+      // The first screen: in the first chunk, drawn as soon as the script has run.
       binding: new SplashBinding(),
       page: SplashView,
+      prefetch: [AppRoutes.login, AppRoutes.employeeList, AppRoutes.searchCustomer],
       transition: Transition.fadeIn,
       curve: Curves.linear,
       fullscreenDialog: true,
@@ -51,180 +42,142 @@ function pages(): RoutePage[] {
     },
     {
       name: AppRoutes.searchCustomer,
-      load: withData(() => import('@/app/modules/customer/search/customer_search_screen')),
+      load: () => import('@/app/modules/customer/search/customer_search_screen'),
       prefetch: [AppRoutes.mainpage],
       ...iosStyle,
     },
     {
       name: AppRoutes.registerVerification,
-      load: withData(
-        () =>
-          import('@/app/modules/customer/register/register_verification/register_verification_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/customer/register/register_verification/register_verification_screen'),
       ...iosStyle,
     },
     {
       name: AppRoutes.registerDetail,
-      load: withData(
-        () => import('@/app/modules/customer/register/register_detail/register_detail_screen'),
-      ),
+      load: () => import('@/app/modules/customer/register/register_detail/register_detail_screen'),
       ...iosStyle,
     },
     {
       name: AppRoutes.mainpage,
-      load: withData(() => import('@/app/modules/mainpage/main_page_screen')),
+      load: () => import('@/app/modules/mainpage/main_page_screen'),
       prefetch: [AppRoutes.point],
       transition: Transition.downToUp,
       curve: Curves.fastOutSlowIn,
     },
-    {
-      name: AppRoutes.point,
-      load: withData(() => import('@/app/modules/point/point_screen')),
-      ...iosStyle,
-    },
+    { name: AppRoutes.point, load: () => import('@/app/modules/point/point_screen'), ...iosStyle },
     {
       name: AppRoutes.customerSearchByQrcode,
-      load: withData(
-        () => import('@/app/modules/customer/search_by_qrcode/customer_search_by_qrcode_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/customer/search_by_qrcode/customer_search_by_qrcode_screen'),
       ...iosStyle,
     },
     {
       name: AppRoutes.membership,
-      load: withData(() => import('@/app/modules/membership/membership_screen')),
+      load: () => import('@/app/modules/membership/membership_screen'),
       ...iosStyle,
     },
     {
       name: AppRoutes.rewards,
-      load: withData(() => import('@/app/modules/rewards/rewards_screen')),
+      load: () => import('@/app/modules/rewards/rewards_screen'),
       ...iosStyle,
     },
     {
       name: AppRoutes.promotion,
-      load: withData(() => import('@/app/modules/promotion/promotion_screen')),
+      load: () => import('@/app/modules/promotion/promotion_screen'),
       ...iosStyle,
     },
     {
       name: AppRoutes.customerInfo,
-      load: withData(
-        () => import('@/app/modules/customer/mainpage/customer_info/customer_info_screen'),
-      ),
+      load: () => import('@/app/modules/customer/mainpage/customer_info/customer_info_screen'),
       ...iosStyle,
     },
     // Tab pages: shown inside their screens' tab views, never navigated to.
     {
       name: AppRoutes.editProfileByCustomerInfo,
-      load: withData(
-        () =>
-          import('@/app/modules/customer/edit_profile_by_customer_info/edit_profile_by_customer_info_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/customer/edit_profile_by_customer_info/edit_profile_by_customer_info_screen'),
     },
     {
       name: AppRoutes.mainPageCustomerInfo,
-      load: withData(
-        () => import('@/app/modules/mainpage/customer_info/main_page_customer_info_screen'),
-      ),
+      load: () => import('@/app/modules/mainpage/customer_info/main_page_customer_info_screen'),
     },
     {
       name: AppRoutes.pointRegular,
-      load: withData(() => import('@/app/modules/point/regular/point_regular_screen')),
+      load: () => import('@/app/modules/point/regular/point_regular_screen'),
     },
     {
       name: AppRoutes.pointCustom,
-      load: withData(() => import('@/app/modules/point/custom/point_custom_screen')),
+      load: () => import('@/app/modules/point/custom/point_custom_screen'),
     },
     {
       name: AppRoutes.pointHistory,
-      load: withData(() => import('@/app/modules/point/history/point_history_screen')),
+      load: () => import('@/app/modules/point/history/point_history_screen'),
     },
     {
       name: AppRoutes.mainPageSetting,
-      load: withData(() => import('@/app/modules/mainpage/setting/main_page_setting_screen')),
+      load: () => import('@/app/modules/mainpage/setting/main_page_setting_screen'),
     },
     {
       name: AppRoutes.mainPageMemberInfo,
-      load: withData(
-        () => import('@/app/modules/mainpage/member_info/main_page_member_info_screen'),
-      ),
+      load: () => import('@/app/modules/mainpage/member_info/main_page_member_info_screen'),
     },
     {
       name: AppRoutes.promotionBuy,
-      load: withData(
-        () => import('@/app/modules/promotion/tabbar/promotion_buy/promotion_buy_screen'),
-      ),
+      load: () => import('@/app/modules/promotion/tabbar/promotion_buy/promotion_buy_screen'),
     },
     {
       name: AppRoutes.promotionRedeem,
-      load: withData(
-        () => import('@/app/modules/promotion/tabbar/promotion_redeem/promotion_redeem_screen'),
-      ),
+      load: () => import('@/app/modules/promotion/tabbar/promotion_redeem/promotion_redeem_screen'),
     },
     {
       name: AppRoutes.promotionBuyHistory,
-      load: withData(
-        () =>
-          import('@/app/modules/promotion/tabbar/promotion_buy_history/promotion_buy_history_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/promotion/tabbar/promotion_buy_history/promotion_buy_history_screen'),
     },
     {
       name: AppRoutes.promotionRedeemHistory,
-      load: withData(
-        () =>
-          import('@/app/modules/promotion/tabbar/promotion_redeem_history/promotion_redeem_history_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/promotion/tabbar/promotion_redeem_history/promotion_redeem_history_screen'),
     },
     {
       name: AppRoutes.promotionBuyDetail,
-      load: withData(
-        () =>
-          import('@/app/modules/promotion/tabbar/promotion_buy_detail/promotion_buy_detail_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/promotion/tabbar/promotion_buy_detail/promotion_buy_detail_screen'),
     },
     {
       name: AppRoutes.promotionRedeemDetail,
-      load: withData(
-        () =>
-          import('@/app/modules/promotion/tabbar/promotion_redeem_detail/promotion_redeem_detail_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/promotion/tabbar/promotion_redeem_detail/promotion_redeem_detail_screen'),
     },
     {
       name: AppRoutes.promotionBuyHistoryDetail,
-      load: withData(
-        () =>
-          import('@/app/modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/promotion/tabbar/promotion_buy_history_detail/promotion_buy_history_detail_screen'),
     },
     {
       name: AppRoutes.rewardsRedeem,
-      load: withData(() => import('@/app/modules/rewards/redeem/rewards_redeem_screen')),
+      load: () => import('@/app/modules/rewards/redeem/rewards_redeem_screen'),
     },
     {
       name: AppRoutes.rewardsRedeemDetail,
-      load: withData(
-        () => import('@/app/modules/rewards/redeem_detail/rewards_redeem_detail_screen'),
-      ),
+      load: () => import('@/app/modules/rewards/redeem_detail/rewards_redeem_detail_screen'),
     },
     {
       name: AppRoutes.rewardsRedeemHistory,
-      load: withData(() => import('@/app/modules/rewards/history/rewards_redeem_history_screen')),
+      load: () => import('@/app/modules/rewards/history/rewards_redeem_history_screen'),
     },
     {
       name: AppRoutes.customerGroup,
-      load: withData(
-        () => import('@/app/modules/customer/mainpage/customer_group/customer_group_screen'),
-      ),
+      load: () => import('@/app/modules/customer/mainpage/customer_group/customer_group_screen'),
     },
     {
       name: AppRoutes.customerHistory,
-      load: withData(
-        () => import('@/app/modules/customer/mainpage/customer_history/customer_history_screen'),
-      ),
+      load: () =>
+        import('@/app/modules/customer/mainpage/customer_history/customer_history_screen'),
     },
     {
       name: AppRoutes.customerPdpa,
-      load: withData(
-        () => import('@/app/modules/customer/mainpage/customer_pdpa/customer_pdpa_screen'),
-      ),
+      load: () => import('@/app/modules/customer/mainpage/customer_pdpa/customer_pdpa_screen'),
     },
   ];
 }

@@ -6,17 +6,11 @@ import { Store } from '@/app/data/models/database/store';
 import { HiveProvider } from '@/app/data/provider/local/hive/hive_provider';
 import { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
-import { ServicesReady } from '@/app/binding/services_ready';
 import { SPLASH_DURATION_MS, SplashController } from './splash_controller';
 import { SplashRouter } from './splash_router';
 
 class RecordingRouter extends SplashRouter {
   readonly went: string[] = [];
-  readonly preloaded: string[] = [];
-  override preload(route: string) {
-    this.preloaded.push(route);
-    return Promise.resolve();
-  }
   override toLoginView() {
     this.went.push('/login');
     return Promise.resolve();
@@ -42,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ServicesReady.set(Promise.resolve());
   vi.useRealTimers();
   registry.reset();
 });
@@ -114,33 +107,5 @@ describe('the splash decision', () => {
     await vi.advanceTimersByTimeAsync(100);
     await decided;
     expect(router.went).toEqual(['/login']);
-  });
-
-  it('reads the store and fetches the next screen once the box store is open, without waiting for the rest of the services; goes there once they are in', async () => {
-    await registry.find(AuthenticationRepository).setLocal(signIn({}));
-    let servicesIn!: () => void;
-    const services = new Promise<void>((resolve) => (servicesIn = resolve));
-    ServicesReady.set(services, Promise.resolve());
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const decided = new SplashController().haskUserLogin();
-    await vi.waitFor(() => expect(router.preloaded).toEqual(['/employee-list']));
-    await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
-    // Time is up, but the next screen's bindings would not find the services yet.
-    expect(router.went).toEqual([]);
-    servicesIn();
-    await decided;
-    expect(router.went).toEqual(['/employee-list']);
-  });
-
-  it.each([
-    ['before the box store opened', () => Promise.reject(new Error('no box store'))],
-    ['after it opened', () => Promise.resolve()],
-  ])('goes nowhere when start-up failed %s', async (_case, storeOpen) => {
-    ServicesReady.set(Promise.reject(new Error('no services')), storeOpen());
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const decided = new SplashController().haskUserLogin();
-    await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
-    await decided;
-    expect(router.went).toEqual([]);
   });
 });

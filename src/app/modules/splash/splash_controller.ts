@@ -49,8 +49,6 @@ export class SplashController extends Controller {
     const timeUp = new Promise((resolve) =>
       setTimeout(resolve, Math.max(0, SPLASH_DURATION_MS - shownFor)),
     );
-    // Its own small chunk, fetched while the box store opens.
-    void repositories().catch(() => undefined);
     // Decided while the splash shows, and the next screen fetched meanwhile: once the time is up,
     // only its fade is left.
     const decision = this.nextRoute();
@@ -65,26 +63,16 @@ export class SplashController extends Controller {
     if (this.isClosed) return;
     const route = await decision;
     if (route === undefined || this.isClosed) return;
-    // The next screen finds the app-wide services.
-    try {
-      await ServicesReady.promise;
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
     // The navigations settle only when the next page leaves, so nothing waits for them.
     if (route === AppRoutes.login) void this.router.toLoginView();
     else if (route === AppRoutes.employeeList) void this.router.toEmployeeList();
     else void this.router.toCustomerSearchView();
   }
 
-  /**
-   * Where the start leads, from what the device has stored, as soon as the box store is open (the
-   * rest of the data layer may still be loading); undefined when start-up failed.
-   */
+  /** Where the start leads, from what the device has stored; undefined when start-up failed. */
   private async nextRoute(): Promise<string | undefined> {
     try {
-      await ServicesReady.storeOpen;
+      await ServicesReady.promise;
     } catch {
       // The start-up shows its error view.
       return undefined;

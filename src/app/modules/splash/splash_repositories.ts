@@ -1,3 +1,3 @@
-// The stored sign-in the splash reads: fetched as the splash shows, not in the first chunk.
+// The stored sign-in the splash reads, loaded with the data layer rather than before the splash.
 export { AuthenticationRepository } from '@/app/data/provider/repository/authentication_repository';
 export { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';

@@ -75,33 +75,6 @@ describe('registration', () => {
     expect(office.sent).toEqual([]);
   });
 
-  it("registers the sign-in's repositories at once and the loyalty ones on first need, once, on the same client", async () => {
-    registry.reset();
-    const { client } = await start();
-    registry.reset();
-    Repository.initialize(client);
-    const signIn: Type<unknown>[] = [
-      AuthenticationRepository,
-      CustomerRepository,
-      EmployeeRepository,
-      RefreshTokenRepository,
-      SMSRepository,
-    ];
-    const loyalty = all.filter((type) => !signIn.includes(type));
-    expect(signIn.every((type) => registry.isRegistered(type))).toBe(true);
-    expect(loyalty.filter((type) => registry.isRegistered(type))).toEqual([]);
-    expect(() => find(PointRepository)).toThrow('PointRepository is not registered');
-
-    const completing = Repository.complete();
-    expect(Repository.complete()).toBe(completing);
-    await completing;
-    expect(loyalty.every((type) => registry.isRegistered(type))).toBe(true);
-    expect(find(PointRepository).remote).toBeInstanceOf(PointRemote);
-    // A repository removed after that comes back from its factory, as the sign-in's do.
-    remove(PointRepository);
-    expect(find(PointRepository)).toBeInstanceOf(PointRepository);
-  });
-
   it('keeps one instance while registered and makes a new one, on the same client, after removal', async () => {
     const { office, client } = await start({ signedIn: true });
     const first = find(CustomerRepository);

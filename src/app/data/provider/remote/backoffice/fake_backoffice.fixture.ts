@@ -78,7 +78,6 @@ export async function startApp(options: { signedIn?: boolean; databasePrefix?: s
   const store = put(BoxStore, HiveProvider.createStore({ databasePrefix }), { permanent: true });
   const client = new HttpClient({ fetch: office.fetch });
   Repository.initialize(client);
-  await Repository.complete();
   InMemoryCustomerTokenHolder.initialize(
     new CustomerReference({ customerToken: 'T1', customerTokenRefresh: 'R1' }),
   );
