@@ -306,7 +306,8 @@ describe('a reload of the customer', () => {
 });
 
 describe('an accepted edit whose reload fails', () => {
-  it("is the held customer's profile: the tab opened again shows it and sends it back", async () => {
+  /** A new gender and province confirmed; the back office accepts, every reload fails. */
+  async function acceptedWithFailingReload() {
     const controller = await openTab(FULL);
     controller.setGender('M');
     controller.selectProvince(controller.province.findIndex((p) => p.p === 1));
@@ -314,7 +315,11 @@ describe('an accepted edit whose reload fails', () => {
     fetchInfo.mockReturnValue(
       Promise.resolve(ResultData.failure(BackOfficeFailure.ofType('unknownExecption'))),
     );
-    const first = await save(controller);
+    return { controller, first: await save(controller) };
+  }
+
+  it("is the held customer's profile: the tab opened again shows it and sends it back", async () => {
+    const { controller, first } = await acceptedWithFailingReload();
     const held = CRMProfileManagement.instead.customerInfo.CRMProfile!;
     expect([held.Gender, held.Address?.ProvinceId, held.Address?.DistrictId]).toEqual([
       'M',
@@ -331,14 +336,7 @@ describe('an accepted edit whose reload fails', () => {
   });
 
   it('is what the tab holds as stored: the next confirm sends the new address and gender, or nothing', async () => {
-    const controller = await openTab(FULL);
-    controller.setGender('M');
-    controller.selectProvince(controller.province.findIndex((p) => p.p === 1));
-    controller.selectDistrict(0);
-    fetchInfo.mockReturnValue(
-      Promise.resolve(ResultData.failure(BackOfficeFailure.ofType('unknownExecption'))),
-    );
-    const first = await save(controller);
+    const { controller, first } = await acceptedWithFailingReload();
     expect(first).toMatchObject({ Gender: 'M', ProvinceId: '1', SubDistrictId: null });
     // Confirm again, as the failure invites: the edit is already stored.
     await save(controller);
