@@ -18,13 +18,11 @@ import { NotificationCenter, NotificationTopic } from '@/app/data/services/notif
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { employeeIdText } from '../point_write_helpers';
 import { PointRouter } from '../point_router';
+import { pointEntryId } from '../point_write_helpers';
 
 // One permission check and one void at a time, however fast the buttons are tapped.
 const CHECK = 'void-check';
 const VOID = 'void';
-
-const voidKey = (entry: PointHistory) =>
-  `${entry.RestaurantGroupDiningId ?? ''}-${entry.RestaurantDiningId ?? ''}`;
 
 /** The served customer's point entries, and their void. */
 export class PointHistoryController extends AppController<PointRouter> {
@@ -119,7 +117,8 @@ export class PointHistoryController extends AppController<PointRouter> {
 
   /** True for an entry voided already, by the back office's list or by a void accepted here. */
   isVoided(entry: PointHistory): boolean {
-    return entry.IsVoided === true || this.#voided.has(voidKey(entry));
+    const id = pointEntryId(entry);
+    return entry.IsVoided === true || (id !== null && this.#voided.has(id));
   }
 
   /** The entry as a row shows it: marked voided once a void of it was accepted here. */
@@ -161,7 +160,8 @@ export class PointHistoryController extends AppController<PointRouter> {
         { onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointVoid) },
       );
       if (voided === null) return;
-      runInAction(() => this.#voided.add(voidKey(entry)));
+      const id = pointEntryId(entry);
+      if (id !== null) runInAction(() => this.#voided.add(id));
       const reload = await this.reloadCustomerAfterWrite();
       const message = `${tr('alert_canceled_amount')} ${FormatNumebr.currencyDefault(entry.Point ?? 0)} ${tr('collect_point_points')}`;
       void CustomDialog.voidSuccessDialog(
