@@ -70,6 +70,26 @@ export class LandedCheck<E> {
     return list ? landedEntry(before, list, this.idOf, this.isTheWrite) : null;
   }
 
+  /**
+   * For `callBackOffice`: the call, which reads the list before it sends, and its `landed` look,
+   * which reads it again and makes `reply` of the entry the write added.
+   */
+  around<T>(
+    send: () => Promise<ResultData<T>>,
+    reply: (entry: E) => T,
+  ): { call: () => Promise<ResultData<T>>; landed: () => Promise<T | null> } {
+    return {
+      call: async () => {
+        await this.before();
+        return send();
+      },
+      landed: async () => {
+        const entry = await this.after();
+        return entry === null ? null : reply(entry);
+      },
+    };
+  }
+
   async #list(): Promise<E[] | null> {
     try {
       const result = await this.read();

@@ -133,21 +133,18 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       );
       // The entry an issue without answer added, once the history shows it.
       const lost: { entry: PointHistory | null } = { entry: null };
-      const reply = await this.callBackOffice(
-        async () => {
-          await history.before();
-          return this.pointRepository.fetchIssue(request);
-        },
-        (failure) => this.showFailure(failure),
-        {
-          landed: async () => {
-            lost.entry = await history.after();
-            return lost.entry && new IssueResponse({ EarnPoint: lost.entry.Point });
-          },
-          // Not told landed: the balance and the history show what the back office holds.
-          onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
+      const { call, landed } = history.around(
+        () => this.pointRepository.fetchIssue(request),
+        (entry) => {
+          lost.entry = entry;
+          return new IssueResponse({ EarnPoint: entry.Point });
         },
       );
+      const reply = await this.callBackOffice(call, (failure) => this.showFailure(failure), {
+        landed,
+        // Not told landed: the balance and the history show what the back office holds.
+        onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
+      });
       if (!reply) {
         this.restoreConfirm();
         return;

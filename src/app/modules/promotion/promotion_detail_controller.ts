@@ -71,23 +71,13 @@ export abstract class PromotionDetailController extends AppController<PromotionR
   ): Promise<void> {
     await this.runOnce(key, async () => {
       const employee = await this.employee;
-      const reply = await this.callBackOffice(
-        async () => {
-          await landed?.check.before();
-          return send(employee);
-        },
-        undefined,
-        {
-          landed:
-            landed &&
-            (async () => {
-              const entry = await landed.check.after();
-              return entry === null ? null : landed.reply(entry);
-            }),
-          onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
-          uncodedMayHaveLanded: true,
-        },
-      );
+      const plain = () => send(employee);
+      const around = landed?.check.around(plain, landed.reply);
+      const reply = await this.callBackOffice(around?.call ?? plain, undefined, {
+        landed: around?.landed,
+        onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
+        uncodedMayHaveLanded: true,
+      });
       if (reply !== null) await accepted(reply);
     });
   }

@@ -170,24 +170,17 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       Amount: amount,
       Reference: reference,
     });
-    const history = redemptionCheck(this.rewardRepository, request, name);
-    const reply = await this.callBackOffice(
-      async () => {
-        await history.before();
-        return this.rewardRepository.fetchRedeem(request);
-      },
-      undefined,
-      {
-        // Without an answer the redemption may have gone through: done when the history shows it,
-        landed: async () => {
-          const entry = await history.after();
-          return entry && new RedeemResponse({ TXReference: entry.TXReference });
-        },
-        // else the balance and the lists show what the back office holds.
-        onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.rewards),
-        uncodedMayHaveLanded: true,
-      },
+    const { call, landed } = redemptionCheck(this.rewardRepository, request, name).around(
+      () => this.rewardRepository.fetchRedeem(request),
+      (entry) => new RedeemResponse({ TXReference: entry.TXReference }),
     );
+    const reply = await this.callBackOffice(call, undefined, {
+      // Without an answer the redemption may have gone through: done when the history shows it,
+      landed,
+      // else the balance and the lists show what the back office holds.
+      onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.rewards),
+      uncodedMayHaveLanded: true,
+    });
     if (!reply) {
       this.setLocked(false);
       this.setEnable(true);
