@@ -34,6 +34,64 @@ function firstPaintFromHtml(): Plugin {
 const TAB_PAGE_SCREEN =
   /(point_(regular|custom|history)|main_page_(customer_info|setting|member_info)|promotion_(buy|redeem)(_history)?(_detail)?|rewards_redeem(_detail|_history)?|edit_profile_by_customer_info|customer_(group|history|pdpa))_screen-/;
 
+/**
+ * What every start loads beyond the first chunk, by its roots: the start-up's services and the
+ * splash decision's reads. On a slow link every request costs a round trip (six at a time), and
+ * these come as one chunk rather than as forty small ones.
+ */
+const START_ROOTS = [
+  'src/app/binding/initial_binding.ts',
+  'src/app/modules/splash/splash_repositories.ts',
+].map((file) => fileURLToPath(new URL(file, import.meta.url)));
+
+/** Fetched by the first chunk at once, beside the start's: they must not wait for its chunk. */
+const EARLY_CHUNKS = ['src/platform/crash/crash_reporter.ts', 'src/generated/locales.ts'].map(
+  (file) => fileURLToPath(new URL(file, import.meta.url)),
+);
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null;
+}
+
+/** The modules statically reachable from `roots`. */
+function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const next = [...roots];
+  while (next.length) {
+    const id = next.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** Names the chunk of the start's modules; those of the first chunk stay there. */
+function startChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | undefined;
+  let first: Set<string> | undefined;
+  let entries: readonly string[] | undefined;
+  return (id, graph) => {
+    if (!members) {
+      const html = graph.getModuleInfo(INDEX_HTML);
+      // Without the page's own entry the first chunk cannot be told apart: no grouping then.
+      if (!html) return null;
+      entries = [INDEX_HTML, ...html.importedIds];
+      first = reachable(graph, entries);
+      const early = reachable(graph, EARLY_CHUNKS);
+      members = new Set(
+        [...reachable(graph, START_ROOTS)].filter((m) => !first!.has(m) && !early.has(m)),
+      );
+    }
+    if (members.has(id)) return 'start';
+    // The rest of the first chunk's modules: kept together, and apart from the start's, in one
+    // chunk that the entry imports (left to itself, the bundler splits off the modules both use).
+    return first!.has(id) && !entries!.includes(id) ? 'app' : null;
+  };
+}
+
+const INDEX_HTML = fileURLToPath(new URL('./index.html', import.meta.url));
+
 /** "@/platform/...", "@/app/...": imports that climb out of their own area. */
 export const SRC_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -92,6 +150,13 @@ export default defineConfig({
     sourcemap: 'hidden',
     assetsInlineLimit: 0,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: startChunk(), includeDependenciesRecursively: false }],
+        },
+      },
+    },
     modulePreload: {
       // The tab pages' own routes are never navigated to (their screens draw them): their imports
       // carry no preload list, which would only weigh on the first chunk.

@@ -88,26 +88,6 @@ export const PROBES = () => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 };
 
-/** The page clock at the first frame where `route` is on screen and takes touches. */
-export async function usableAt(page: Page, route: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (name) => {
-      const el = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
-      if (
-        !el ||
-        el.closest('[inert]') ||
-        el.hasAttribute('aria-hidden') ||
-        document.getElementById('html-splash')
-      )
-        return false;
-      return el.querySelector('input, button') ? performance.now() : false;
-    },
-    route,
-    { polling: 'raf', timeout },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 /** The worst interaction since `from` (page clock), once the browser has reported it. */
 export async function worstSince(page: Page, from: number) {
   await page.waitForTimeout(400);

@@ -2,7 +2,7 @@ import { type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { RUNS, PHONE, throttle, contextOf, usableAt } from './common';
+import { RUNS, PHONE, throttle, contextOf } from './common';
 
 /**
  * 1. What the first screen needs: the entry and the initial route's screen with everything they
@@ -76,6 +76,38 @@ export async function firstScreenBytes(browser: Browser, base: string) {
   };
 }
 
+/**
+ * Page-side, from an init script: tells the first paint and the first frame where `route` is on
+ * screen and takes touches (not under an inert layer, nor the HTML splash) by console messages, so that the bench
+ * evaluates nothing in a loading page. (Its own injected scripts, evaluated at 4x CPU while the
+ * page parses, would otherwise delay the very paint it measures.)
+ */
+const COLD_PROBE = (route: string) => {
+  const start = () => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.name === 'first-paint') console.log(`bench:first-paint ${e.startTime}`);
+    }).observe({ type: 'paint', buffered: true });
+    if (!route) return;
+    const tick = () => {
+      const el = document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+      if (
+        el &&
+        !el.closest('[inert]') &&
+        !el.hasAttribute('aria-hidden') &&
+        !document.getElementById('html-splash') &&
+        el.querySelector('input, button')
+      )
+        console.log(`bench:usable ${performance.now()}`);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  // Frames and observers asked for before the document exists never come.
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+};
+
 /** 2 and 3. Cold loads under the throttle: first paint, beside the blank page; the sign-in usable. */
 export async function coldLoads(browser: Browser, base: string) {
   const blank: number[] = [];
@@ -85,21 +117,33 @@ export async function coldLoads(browser: Browser, base: string) {
   for (let i = 0; i < RUNS; i++) {
     for (const which of ['blank', 'app'] as const) {
       const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
+      await context.addInitScript(COLD_PROBE, which === 'app' ? '/login' : '');
       const page = await context.newPage();
+      const told = new Map<string, number>();
+      const heard = new Map<string, () => void>();
       page.on('console', (m) => {
         if (m.type() === 'error' && /Content Security Policy/i.test(m.text()))
           cspErrors.push(m.text());
+        const [key, value] = m.text().split(' ');
+        if (!key.startsWith('bench:')) return;
+        told.set(key, Number(value));
+        heard.get(key)?.();
       });
+      const hear = (key: string, timeout = 30_000) =>
+        new Promise<number>((resolve, reject) => {
+          if (told.has(key)) return resolve(told.get(key)!);
+          const timer = setTimeout(() => reject(new Error(`no ${key} in ${timeout} ms`)), timeout);
+          heard.set(key, () => {
+            clearTimeout(timer);
+            resolve(told.get(key)!);
+          });
+        });
       await throttle(page);
       await page.goto(which === 'blank' ? `${base}/bench-blank.html` : base, {
         waitUntil: 'commit',
       });
-      if (which === 'app') usable.push(await usableAt(page, '/login'));
-      await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-      const paint = await page.evaluate(
-        () => performance.getEntriesByName('first-paint')[0].startTime,
-      );
-      (which === 'blank' ? blank : app).push(paint);
+      if (which === 'app') usable.push(await hear('bench:usable'));
+      (which === 'blank' ? blank : app).push(await hear('bench:first-paint'));
       await context.close();
     }
   }

@@ -71,6 +71,9 @@ export class SplashController extends Controller {
 
   /** Where the start leads, from what the device has stored; undefined when start-up failed. */
   private async nextRoute(): Promise<string | undefined> {
+    // Fetched beside the start-up's services: asked for after them, it would cost the decision a
+    // round trip of its own. (A failed fetch is met again by the reads below.)
+    repositories().catch(() => undefined);
     try {
       await ServicesReady.promise;
     } catch {
