@@ -153,7 +153,9 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: startChunk(), includeDependenciesRecursively: false }],
+          groups: [
+            { name: startChunk(), debugName: 'start', includeDependenciesRecursively: false },
+          ],
         },
       },
     },

@@ -152,21 +152,28 @@ export async function history(browser: Browser, base: string) {
     // The history is loaded with the screen; the tap measures the tab drawing it.
     await page.waitForTimeout(1000);
     await throttle(page, { network: false });
+    // From the tap to the first frame that shows rows (built then, or built ahead and shown).
     await page.evaluate(() => {
       const w = window as unknown as { tapAt?: number; rowsAt?: number };
-      document.addEventListener('pointerdown', (e) => (w.tapAt = e.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      new MutationObserver((_, observer) => {
-        if (
-          w.tapAt === undefined ||
-          !document.querySelector('[data-route="/point"] [data-testid="point-history"]')
-        )
-          return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (w.rowsAt = performance.now()), 0));
-      }).observe(document.body, { childList: true, subtree: true });
+      const shown = () => {
+        const row = document.querySelector<HTMLElement>(
+          '[data-route="/point"] [data-testid="point-history"]',
+        );
+        return !!row && !row.closest('[aria-hidden], [inert]');
+      };
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          w.tapAt = e.timeStamp;
+          // A frame's callbacks run before it is drawn; a task queued there runs once it is painted.
+          const check = () => {
+            if (shown()) setTimeout(() => (w.rowsAt = performance.now()), 0);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
     });
     await point.getByRole('tab').nth(2).tap();
     await page.waitForFunction(

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -128,5 +129,34 @@ describe('TabPageView', () => {
       .getByLabelText('kept', { selector: 'input' })
       .closest('.tab-page-view__page')!;
     expect(kept.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('builds a prebuild page hidden once idle, and its tap shows that same page', async () => {
+    const tabs = new TabController({ length: 2 });
+    let mounts = 0;
+    function Costly() {
+      useState(() => mounts++);
+      return <p>rows</p>;
+    }
+    render(
+      <TabPageView
+        controller={tabs}
+        prebuild={[1]}
+        pages={[<p key="a">form</p>, <Costly key="b" />]}
+      />,
+    );
+    // Not in the first frame: only once the browser is idle.
+    expect(screen.queryByText('rows')).toBeNull();
+    const row = await screen.findByText('rows');
+    const page = row.closest('.tab-page-view__page')!;
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.hasAttribute('inert')).toBe(true);
+    act(() => tabs.animateTo(1));
+    expect(
+      screen.getByText('rows').closest('.tab-page-view__page')!.hasAttribute('aria-hidden'),
+    ).toBe(false);
+    act(() => tabs.animateTo(0));
+    act(() => tabs.animateTo(1));
+    expect(mounts).toBe(1);
   });
 });

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -36,22 +38,46 @@ export interface TabPageViewProps {
   /** A horizontal swipe selects the neighbouring tab. */
   swipeable?: boolean;
   className?: string;
+  /**
+   * Pages built ahead, hidden, once the browser is idle: their tab's first tap then only shows
+   * them. (For pages whose content is ready and costly to build; they stay built, as a kept page.)
+   */
+  prebuild?: readonly number[];
 }
 
 const SWIPE_DISTANCE = 48;
 
+/** Runs `work` once the browser is idle (soon, where it cannot tell); the result cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The pages of a tab strip. Only the selected page is shown; a page that is not selected is
- * unmounted unless it is wrapped in `KeepAlive`.
+ * unmounted unless it is wrapped in `KeepAlive` (or built ahead, `prebuild`).
  */
 export const TabPageView = observer(function TabPageView({
   controller,
   pages,
   swipeable = true,
   className,
+  prebuild,
 }: TabPageViewProps) {
   const index = controller.index;
   const keep = useRef(new Map<number, boolean>());
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const ahead = (prebuild ?? [])
+    .filter((i) => i !== index && !built.has(i) && i >= 0 && i < pages.length)
+    .join(',');
+  useEffect(() => {
+    if (!ahead) return;
+    return whenIdle(() => setBuilt((was) => new Set([...was, ...ahead.split(',').map(Number)])));
+  }, [ahead]);
   const slots = useRef(new Map<number, HTMLDivElement>());
   const contexts = useRef(new Map<number, SlotContextValue>());
   const shown = useRef(index);
@@ -103,7 +129,7 @@ export const TabPageView = observer(function TabPageView({
     >
       {pages.map((page, i) => {
         const current = i === index;
-        if (!current && !keep.current.get(i)) return null;
+        if (!current && !keep.current.get(i) && !built.has(i)) return null;
         return (
           <div
             key={i}

@@ -15,6 +15,8 @@ export interface TitleAndTabWidgetProps {
   isShowMenu?: boolean;
   /** The menu of the title row (with `isShowMenu`). */
   menu?: ReactNode;
+  /** Tabs whose pages are built ahead, hidden, once the browser is idle. */
+  prebuild?: readonly number[];
 }
 
 /**
@@ -28,6 +30,7 @@ export const TitleAndTabWidget = observer(function TitleAndTabWidget({
   tabs,
   isShowMenu = false,
   menu,
+  prebuild,
 }: TitleAndTabWidgetProps) {
   return (
     <div className="title-and-tab">
@@ -40,6 +43,7 @@ export const TitleAndTabWidget = observer(function TitleAndTabWidget({
         className="title-and-tab__pages"
         controller={tabController}
         swipeable
+        prebuild={prebuild}
         pages={tabs.map((tab, i) => (
           <KeepAlive key={i}>
             <BodyTabberWidget padding={tab.padding}>{tab.view}</BodyTabberWidget>

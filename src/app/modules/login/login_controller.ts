@@ -49,22 +49,35 @@ export class LoginController extends AppController<LoginRouter> {
     this.isHidePassword = !this.isHidePassword;
   }
 
-  /** The Login button and the password field's keyboard submit. */
+  /**
+   * The Login button and the password field's keyboard submit. The tap's own frame is painted
+   * first: the keyboard, the checks of the form and the request come after it, so the tap shows
+   * at once and the employee grid a frame later.
+   */
   formValidator(): void {
-    KeyboardService.hide();
-    // A submit from the keyboard while a sign-in runs must not send a second one.
-    if (!this.isEnableButton) return;
-    if (!this.formKey.saveAndValidate()) return;
-    const username = this.formKey.savedValue<string>(LoginField.username) ?? '';
-    const password = this.formKey.savedValue<string>(LoginField.password) ?? '';
-    void this.fetchLogin(username, password);
+    // A second tap, or a submit from the keyboard while a sign-in runs, must not send another.
+    if (!this.isEnableButton || this.#submitting) return;
+    this.#submitting = true;
+    void afterNextPaint().then(() => this.submit());
   }
 
-  async fetchLogin(username: string, password: string): Promise<void> {
-    this.setEnableButton(false);
-    // The tap's own frame is painted first: the reply (the stored records, the next screen) would
-    // otherwise come in before it, and the tap would wait for all of that to show.
-    await afterNextPaint();
+  #submitting = false;
+
+  private async submit(): Promise<void> {
+    try {
+      if (this.isClosed) return;
+      KeyboardService.hide();
+      if (!this.formKey.saveAndValidate()) return;
+      const username = this.formKey.savedValue<string>(LoginField.username) ?? '';
+      const password = this.formKey.savedValue<string>(LoginField.password) ?? '';
+      this.setEnableButton(false);
+      await this.signIn(username, password);
+    } finally {
+      this.#submitting = false;
+    }
+  }
+
+  private async signIn(username: string, password: string): Promise<void> {
     // A failure (the typed values stay in the form for another try) goes to the failure handling.
     const signedIn = await this.callBackOffice(() =>
       this.authenticationRepository.fetchLogin(username, password),

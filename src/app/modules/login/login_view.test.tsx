@@ -118,8 +118,10 @@ describe('the sign-in form', () => {
     render(<LoginView />);
     await fillIn(user, 'demo', 'wrong-pass');
     await user.click(loginButton());
-    expect(loginButton().disabled).toBe(true);
+    // A second tap before the first one's frame was painted sends nothing more.
+    await user.click(loginButton());
     await painted();
+    expect(loginButton().disabled).toBe(true);
     expect(overlays.loadingVisible).toBe(true);
     // Enter in the password field while the request runs sends nothing more.
     await user.type(password(), '{Enter}');

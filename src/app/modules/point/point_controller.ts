@@ -1,5 +1,5 @@
 import { isRegistered } from '@/platform/di';
-import type { TabController } from '@/platform/state';
+import { ListStatus, type TabController } from '@/platform/state';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { AppTabController } from '@/app/modules/global_widgets/app_tab_controller';
@@ -10,6 +10,9 @@ import { PointRegularController } from './regular/point_regular_controller';
 
 /** After the screen has come in (its transition), in ms. */
 const HISTORY_AHEAD_AFTER_MS = 800;
+
+/** The history's tab. */
+export const HISTORY_TAB = 2;
 
 /** The point screen: its three tabs share one tab controller. */
 export class PointController extends AppController<PointRouter> {
@@ -41,6 +44,16 @@ export class PointController extends AppController<PointRouter> {
 
   override onClose(): void {
     clearTimeout(this.#historyAhead);
+  }
+
+  /**
+   * The history tab's page may be built ahead (hidden, when idle) once the list has come in: its
+   * tap then only shows it. Not before, nor after a failed load, which its tab must show itself.
+   */
+  get historyBuildsAhead(): boolean {
+    if (!isRegistered(PointHistoryController)) return false;
+    const { status } = PointHistoryController.instead;
+    return status === ListStatus.data || status === ListStatus.empty;
   }
 
   controllerTab(): void {

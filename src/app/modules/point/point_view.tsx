@@ -11,7 +11,7 @@ import { TitleAndTabbar } from '@/app/core/widgets/title_and_tabbar';
 import { AppBarType } from '@/app/core/widgets/ui_enums';
 import { PointCustomView } from './custom/point_custom_view';
 import { PointHistoryView } from './history/point_history_view';
-import { PointController } from './point_controller';
+import { HISTORY_TAB, PointController } from './point_controller';
 import './point_view.css';
 import { PointRegularView } from './regular/point_regular_view';
 import { AppPalette } from '@/app/core/values/app_colors';
@@ -52,6 +52,7 @@ export const PointView = observer(function PointView() {
               onHome={() => void controller.toBack()}
               tabController={controller.defaultController}
               tabs={tabs}
+              prebuild={controller.historyBuildsAhead ? [HISTORY_TAB] : undefined}
             />
           </BackgroundDetailWidget>
         </div>

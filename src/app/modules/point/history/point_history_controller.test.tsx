@@ -9,6 +9,7 @@ import { ResultData } from '@/app/data/models/data/result_data';
 import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
+import { PointController } from '../point_controller';
 import { PointHistoryController } from './point_history_controller';
 import { PointHistoryView } from './point_history_view';
 
@@ -163,7 +164,7 @@ describe('point history', () => {
     expect(within(screen.getAllByTestId('point-history')[0]).queryByRole('button')).not.toBeNull();
   });
 
-  it('fetched ahead of its tab, the history draws at once; a failure ahead shows only with the tab, which fetches again', async () => {
+  it('fetched ahead of its tab, the history draws at once (its page may be built ahead); a failure ahead shows only with the tab, which fetches again', async () => {
     for (const succeeds of [true, false]) {
       point = await openPoint();
       point.points.fetchHistory.mockImplementation(async () =>
@@ -173,6 +174,7 @@ describe('point history', () => {
       await settle();
       expect(point.points.fetchHistory).toHaveBeenCalledTimes(1);
       expect(screen.queryByRole('dialog')).toBeNull();
+      expect(registry.find(PointController).historyBuildsAhead).toBe(succeeds);
       point.points.fetchHistory.mockImplementation(async () => ResultData.success([entry(3)]));
       const { unmount } = render(<PointHistoryView />);
       await settle();
