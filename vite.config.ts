@@ -50,7 +50,7 @@ const EARLY_CHUNKS = ['src/platform/crash/crash_reporter.ts', 'src/generated/loc
 );
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
 /** The modules statically reachable from `roots`. */

@@ -1,4 +1,5 @@
 import type { Registry } from '@/platform/di';
+import { whenIdle } from '@/platform/screen/paint';
 import type { PageEntry } from './page_entry';
 import type { LogLevel, RoutePage, Screen } from './types';
 
@@ -97,11 +98,4 @@ export class RouteScreens {
     this.registry.disposeScope(entry.scope);
     entry.resolve(result);
   }
-}
-
-/** Runs `work` when the browser is idle (soon, where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 50);
 }

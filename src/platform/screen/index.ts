@@ -7,6 +7,7 @@
  *   deviceKindOf(size), useDeviceKind()   phone or tablet by the shortest side (tablet from 600)
  *   prefersReducedMotion(), animateElement()   transitions, skipped under reduced motion
  *   afterNextPaint()   resolves once the next frame has been painted
+ *   whenIdle(work)   runs work once the browser is idle; returns its cancel
  */
 export {
   Breakpoints,
@@ -24,4 +25,4 @@ export {
 } from './screen_type';
 export { ScreenTypeLayout, type ScreenTypeLayoutProps } from './screen_type_layout';
 export { animateElement, canAnimate, prefersReducedMotion, type MotionOptions } from './motion';
-export { afterNextPaint } from './paint';
+export { afterNextPaint, whenIdle } from './paint';

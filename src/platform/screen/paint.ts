@@ -15,3 +15,13 @@ export function afterNextPaint(limitMs = 100): Promise<void> {
     else setTimeout(done, 0);
   });
 }
+
+/** Runs `work` once the browser is idle (soon, where it cannot tell); the result cancels it. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { animateElement } from '@/platform/screen/motion';
+import { whenIdle } from '@/platform/screen/paint';
 import type { TabController } from './tab_controller';
 import './tab_page_view.css';
 
@@ -46,16 +47,6 @@ export interface TabPageViewProps {
 }
 
 const SWIPE_DISTANCE = 48;
-
-/** Runs `work` once the browser is idle (soon, where it cannot tell); the result cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 50);
-  return () => clearTimeout(timer);
-}
 
 /**
  * The pages of a tab strip. Only the selected page is shown; a page that is not selected is

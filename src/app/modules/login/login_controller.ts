@@ -29,6 +29,8 @@ export class LoginController extends AppController<LoginRouter> {
   isHidePassword = true;
   /** False until the screen starts, and while a sign-in is under way. */
   isEnableButton = false;
+  /** From a tap until its checks and sign-in are done. */
+  #submitting = false;
 
   constructor() {
     super(LoginRouter);
@@ -60,8 +62,6 @@ export class LoginController extends AppController<LoginRouter> {
     this.#submitting = true;
     void afterNextPaint().then(() => this.submit());
   }
-
-  #submitting = false;
 
   private async submit(): Promise<void> {
     try {
