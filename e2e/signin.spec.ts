@@ -49,6 +49,31 @@ test('a store with employees signs in, an employee signs in by PIN, and a reload
   expect(consoleErrors).toEqual([]);
 });
 
+test('the Login press leaves the keyboard up through the tap; a missing password takes it back', async ({
+  page,
+}) => {
+  await start(page, '/login');
+  const login = route(page, '/login');
+  const password = login.locator('[data-field="login_hint_password"] input');
+  await login.locator('[data-field="login_hint_username"] input').fill('demo');
+  await password.focus();
+  const box = (await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(password).toBeFocused();
+  await page.mouse.up();
+  // The checks run after the tap's frame; the field they point at keeps the focus for typing.
+  await expect(login).toContainText('กรุณากรอกรหัสผ่าน');
+  await expect(password).toBeFocused();
+  await page.waitForTimeout(300);
+  await expect(password).toBeFocused();
+
+  await password.fill('demo1234');
+  await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).tap();
+  await expect(route(page, '/employee-list').getByTestId('employee-tile')).toHaveCount(5);
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+});
+
 test('a store without employees goes straight to the customer search', async ({ page }) => {
   await start(page, '/login');
   await signIn(page, 'solo', 'solo1234');

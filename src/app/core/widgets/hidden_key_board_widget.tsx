@@ -2,7 +2,10 @@ import type { MouseEvent, ReactNode } from 'react';
 import { isEditable } from '@/platform/device';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
 
-/** A tap that no text field takes closes the soft keyboard; whole screens are wrapped in it. */
+/**
+ * A tap that no text field takes closes the soft keyboard, once the tap's frame is drawn; whole
+ * screens are wrapped in it.
+ */
 export function HiddenKeyBoardWidget({
   children,
   className,
@@ -11,7 +14,7 @@ export function HiddenKeyBoardWidget({
   className?: string;
 }) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (!isEditable(event.target as Element)) KeyboardService.hide();
+    if (!isEditable(event.target as Element)) KeyboardService.hideAfterPaint();
   };
   return (
     <div className={className} style={{ display: 'contents' }} onClick={onClick}>

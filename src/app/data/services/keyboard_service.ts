@@ -1,5 +1,6 @@
 import { focusElement, hideKeyboard } from '@/platform/device';
 import { navigation } from '@/platform/navigation';
+import { afterNextPaint } from '@/platform/screen';
 
 type FocusTarget = HTMLElement | { readonly current: HTMLElement | null } | null | undefined;
 
@@ -9,6 +10,20 @@ export class KeyboardService {
   static hide(): void {
     if (!navigation.current) return;
     hideKeyboard();
+  }
+
+  /**
+   * Closes the keyboard once the frame drawn next is painted, so that a tap's own frame carries no
+   * focus change. A field focused meanwhile (a form that points at its first error) keeps it.
+   */
+  static hideAfterPaint(): void {
+    let moved = false;
+    const onFocus = () => (moved = true);
+    document.addEventListener('focusin', onFocus);
+    void afterNextPaint().then(() => {
+      document.removeEventListener('focusin', onFocus);
+      if (!moved) KeyboardService.hide();
+    });
   }
 
   /** Gives the focus, and so the keyboard, to a field. */

@@ -57,10 +57,13 @@ const LoginFrom = observer(function LoginFrom({ controller }: { controller: Logi
   );
 });
 
-/** Its own observer: the tap that disables it redraws the button, not the whole form. */
+/**
+ * Its own observer: the tap that disables it redraws the button, not the whole form. The press
+ * leaves the focus in the field: the keyboard closes after the tap's frame, with the checks.
+ */
 const LoginButton = observer(function LoginButton({ controller }: { controller: LoginController }) {
   return (
-    <div className="login-view__submit">
+    <div className="login-view__submit" onMouseDown={(event) => event.preventDefault()}>
       {ButtonWidget.yellow({
         title: tr('login_button'),
         isEnable: controller.isEnableButton,
