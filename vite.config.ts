@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chunkSizeWarning, DATA_CHUNKS } from './scripts/chunk_size_warning.mjs';
+import { startChunk } from './scripts/start_chunk.mjs';
 
 export const APP_THEME_COLOR = '#FBD348';
 /** The app's version string, from package.json at build time. */
@@ -49,48 +50,9 @@ const EARLY_CHUNKS = ['src/platform/crash/crash_reporter.ts', 'src/generated/loc
   (file) => fileURLToPath(new URL(file, import.meta.url)),
 );
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
-/** The modules statically reachable from `roots`. */
-function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const next = [...roots];
-  while (next.length) {
-    const id = next.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-  }
-  return seen;
-}
-
-/** Names the chunk of the start's modules; those of the first chunk stay there. */
-function startChunk(): (id: string, graph: ModuleGraph) => string | null {
-  let members: Set<string> | undefined;
-  let first: Set<string> | undefined;
-  let entries: readonly string[] | undefined;
-  return (id, graph) => {
-    if (!members) {
-      const html = graph.getModuleInfo(INDEX_HTML);
-      // Without the page's own entry the first chunk cannot be told apart: no grouping then.
-      if (!html) return null;
-      entries = [INDEX_HTML, ...html.importedIds];
-      first = reachable(graph, entries);
-      const early = reachable(graph, EARLY_CHUNKS);
-      members = new Set(
-        [...reachable(graph, START_ROOTS)].filter((m) => !first!.has(m) && !early.has(m)),
-      );
-    }
-    if (members.has(id)) return 'start';
-    // The rest of the first chunk's modules: kept together, and apart from the start's, in one
-    // chunk that the entry imports (left to itself, the bundler splits off the modules both use).
-    return first!.has(id) && !entries!.includes(id) ? 'app' : null;
-  };
-}
-
 const INDEX_HTML = fileURLToPath(new URL('./index.html', import.meta.url));
+
+const START_CHUNK = startChunk({ html: INDEX_HTML, roots: START_ROOTS, early: EARLY_CHUNKS });
 
 /** "@/platform/...", "@/app/...": imports that climb out of their own area. */
 export const SRC_ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -102,6 +64,7 @@ export default defineConfig({
     react(),
     firstPaintFromHtml(),
     chunkSizeWarning(DATA_CHUNKS),
+    START_CHUNK.plugin,
     VitePWA({
       registerType: 'autoUpdate',
       // A file, not an inline snippet: the CSP allows no inline script. Deferred: it must not hold
@@ -154,7 +117,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: startChunk(), debugName: 'start', includeDependenciesRecursively: false },
+            { name: START_CHUNK.name, debugName: 'start', includeDependenciesRecursively: false },
           ],
         },
       },

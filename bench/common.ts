@@ -1,5 +1,6 @@
 import { type Browser, type Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { AddressInfo } from 'node:net';
 import { FastifyInstance } from 'fastify';
@@ -123,6 +124,33 @@ export interface Servers {
   close(): Promise<void>;
 }
 
+/** The bench's own pages, by path: never part of the built app, which the server ships. */
+const BENCH_PAGES = {
+  // A blank page, to set every figure beside.
+  'bench-blank.html':
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><p>.</p></body></html>',
+  // A bare page with one button whose click changes a text: the machine's own tap, to set every
+  // tap beside. (A script file: the server's CSP allows no inline script.)
+  'bench-tap.html':
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>tap</title><script src="/bench-tap.js" defer></script></head><body><button id="tap">Tap</button><p id="out">0</p></body></html>',
+  'bench-tap.js':
+    "let n = 0; document.getElementById('tap').addEventListener('click', () => { document.getElementById('out').textContent = String(++n); });",
+};
+
+/**
+ * Serves the bench's pages from a folder of their own through the app's server, as it serves the
+ * app's files (the same headers, the CSP among them), so that they are set beside the app on
+ * equal terms. Returns the folder's removal.
+ */
+function serveBenchPages(app: FastifyInstance): () => void {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-pages-'));
+  for (const [name, text] of Object.entries(BENCH_PAGES)) {
+    writeFileSync(path.join(dir, name), text);
+    app.get(`/${name}`, (_request, reply) => reply.sendFile(name, dir));
+  }
+  return () => rmSync(dir, { recursive: true, force: true });
+}
+
 export async function startServers(dist: string): Promise<Servers> {
   // The demo seed, with a long point history for the first demo customer.
   const seed = loadSeed();
@@ -157,22 +185,8 @@ export async function startServers(dist: string): Promise<Servers> {
       });
   });
   const backofficeUrl = await standin.app.listen({ port: 0, host: '127.0.0.1' });
-  // A blank page, served by the same server, to set every figure beside.
-  writeFileSync(
-    path.join(dist, 'bench-blank.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><p>.</p></body></html>',
-  );
-  // A bare page with one button whose click changes a text: the machine's own tap, to set every
-  // tap beside. (A script file: the server's CSP allows no inline script.)
-  writeFileSync(
-    path.join(dist, 'bench-tap.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>tap</title><script src="/bench-tap.js" defer></script></head><body><button id="tap">Tap</button><p id="out">0</p></body></html>',
-  );
-  writeFileSync(
-    path.join(dist, 'bench-tap.js'),
-    "let n = 0; document.getElementById('tap').addEventListener('click', () => { document.getElementById('out').textContent = String(++n); });",
-  );
   const app = await buildServer({ distDir: dist, backofficeUrl });
+  const dropBenchPages = serveBenchPages(app);
   const serverStart = new WeakMap<object, bigint>();
   app.addHook(
     'onRequest',
@@ -199,6 +213,7 @@ export async function startServers(dist: string): Promise<Servers> {
     async close() {
       await harnessApp.close();
       await app.close();
+      dropBenchPages();
       await standin.app.close();
     },
   };

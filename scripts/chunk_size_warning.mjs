@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 /**
  * Chunks that are data, loaded on first need, by the module each is built from: the address
@@ -11,6 +12,16 @@ export const DATA_CHUNKS = [
   ),
 ];
 
+/** A chunk's size as the bundler's warning counts it: kB of its code as written. */
+const size = (chunk) => Buffer.byteLength(chunk.code) / 1000;
+
+/** "assets/app-….js (320.24 kB)", and its gzip size beside when asked. */
+export function chunkLabel(chunk, { gzip = false } = {}) {
+  const sizes = [`${size(chunk).toFixed(2)} kB`];
+  if (gzip) sizes.push(`gzip ${(gzipSync(chunk.code).length / 1000).toFixed(2)} kB`);
+  return `${chunk.fileName} (${sizes.join(', ')})`;
+}
+
 /**
  * The bundler's warning for chunks over the size limit, for every chunk but the data chunks that
  * still load apart. It takes over from the bundler's own check, which knows no exceptions; a data
@@ -18,7 +29,6 @@ export const DATA_CHUNKS = [
  */
 export function chunkSizeWarning(dataChunks) {
   const exempt = new Set(dataChunks.map((file) => path.normalize(file)));
-  const size = (chunk) => Buffer.byteLength(chunk.code) / 1000;
   let limit = 500;
   return {
     name: 'chunk-size-warning',
@@ -39,7 +49,7 @@ export function chunkSizeWarning(dataChunks) {
           size(out) > limit,
       );
       if (large.length === 0) return;
-      const names = large.map((chunk) => `${chunk.fileName} (${size(chunk).toFixed(2)} kB)`);
+      const names = large.map((chunk) => chunkLabel(chunk));
       this.warn(
         `Some chunks are larger than ${limit} kB after minification: ${names.join(', ')}. ` +
           'Split them with dynamic import(), or name a chunk of data loaded on first need in ' +
