@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { animateElement, canAnimate } from '@/platform/screen/motion';
+import { onNextPaint } from '@/platform/screen/paint';
 import { ScopeContext } from '@/platform/state/use_controller';
 import type { Navigation } from './navigation';
 import type { PageEntry } from './page_entry';
@@ -93,15 +94,8 @@ const PageLayer = observer(function PageLayer({
   // An animated page is built in the frame after the tap, so the tap paints first; its
   // transition starts on the empty page and the content joins it one frame in.
   const [built, setBuilt] = useState(() => entry.phase !== 'entering' || !navigation.animationsOn);
-  useEffect(() => {
-    if (built) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBuilt(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [built]);
+  // No limit: a page pushed while the app is hidden is built when it shows again.
+  useEffect(() => (built ? undefined : onNextPaint(() => setBuilt(true))), [built]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -180,12 +174,8 @@ function useAfterPaint(value: boolean): boolean {
       setLate(false);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLate(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // No limit: a hidden app takes no touches, and its overlay blocks them itself meanwhile.
+    return onNextPaint(() => setLate(true));
   }, [value]);
   return value && late;
 }

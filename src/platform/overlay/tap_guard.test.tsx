@@ -1,12 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdFrames } from '@/test/held_frames';
 import { OverlayHost } from './overlay_host';
 import { OverlayManager, type ModalKind } from './overlay_manager';
 
-// The open transition plays on and never ends: taps must not wait for it.
+// The events' clock, to the microsecond as a browser's (jsdom's own stamps whole milliseconds).
+const now = () => performance.timeOrigin + performance.now();
+
 beforeEach(() => {
+  // The open transition plays on and never ends: taps must not wait for it.
   HTMLElement.prototype.animate = vi.fn(
     () => ({ finished: new Promise<void>(() => {}) }) as unknown as Animation,
+  );
+  // A browser stamps frames on the events' clock; jsdom on another, so here they are restamped.
+  const frame = requestAnimationFrame;
+  vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((then) =>
+    frame(() => then(now())),
   );
 });
 afterEach(() => {
@@ -14,7 +23,6 @@ afterEach(() => {
   delete (window as Partial<Window>).matchMedia;
 });
 
-const now = () => new Event('').timeStamp;
 let nextPointer = 1;
 /** A finger touching `el`, at `at` on the events' clock (now by default). */
 const press = (el: Element, at = now()) => {
@@ -171,5 +179,57 @@ describe('a dialog or sheet refuses only the taps a double tap makes', () => {
     show();
     fireEvent.click(button());
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** The tasks queued once a frame has been painted have run. */
+const paintTasksRun = () => sleep(0);
+
+describe("a press of the frame that first draws a dialog is judged by that frame's time", () => {
+  // The page hands a frame's input over before its callbacks, and the guard hears of the frame
+  // only once it has been painted.
+  it.each<[string, 'before its callbacks' | 'after its callbacks', boolean, number]>([
+    ['10 ms after the frame began', 'after its callbacks', true, 10],
+    ['10 ms after the frame began', 'before its callbacks', true, 10],
+    ['10 ms before the frame began', 'after its callbacks', false, -10],
+    ['10 ms before the frame began', 'before its callbacks', false, -10],
+  ])('a press %s, handed over %s, is taken: %s', async (_case, handed, taken, pressed) => {
+    const drawFrame = holdFrames();
+    const { onTap, show } = open();
+    show();
+    const frameAt = now() + 20;
+    // Every time stamp below lies in the past once handed over.
+    await sleep(100);
+    let pointer = 0;
+    if (handed === 'before its callbacks') pointer = press(button(), frameAt + pressed);
+    drawFrame(frameAt);
+    if (handed === 'after its callbacks') pointer = press(button(), frameAt + pressed);
+    await paintTasksRun();
+    lift(button(), pointer);
+    expect(onTap).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(takesTaps()).toBe(taken);
+    if (taken) return;
+    // It may be the first tap of a double tap: a second within its span is refused too.
+    tap(button());
+    expect(onTap).not.toHaveBeenCalled();
+    await waitFor(() => expect(takesTaps()).toBe(true));
+    tap(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a frame under way when the dialog opened counts from the opening', async () => {
+    const drawFrame = holdFrames();
+    const { onTap, show } = open();
+    const opened = now();
+    show();
+    await sleep(50);
+    // Touched after the frame began but before the dialog came: handed over late.
+    const pointer = press(button(), opened - 10);
+    drawFrame(opened - 20);
+    await paintTasksRun();
+    lift(button(), pointer);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(takesTaps()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { prefersReducedMotion } from '@/platform/screen/motion';
+import { onNextPaint } from '@/platform/screen/paint';
 
 /**
  * Keeps the second tap of a double tap from landing on a dialog or sheet that came up under the
@@ -6,11 +7,14 @@ import { prefersReducedMotion } from '@/platform/screen/motion';
  *
  * A layer refuses a pointer's click when the press that made it began before the layer was on
  * screen, or within the span of a double tap after the last press that began before then (the tap
- * that opened it, or the first tap of a double tap). "On screen" is its first painted frame: an
- * open transition that plays on does not delay it. A layer that comes to the top again (what
- * covered it closed) is guarded as one that just opened. Presses are read by their own time
- * stamps, so a press a busy page hands over late counts from when the finger touched. Clicks no
- * pointer made (Enter or Space on a focused button, a click from code) always pass.
+ * that opened it, or the first tap of a double tap). "On screen" is the time stamp of the frame
+ * that first draws it (no earlier than the guard itself): an open transition that plays on does not
+ * delay it. A layer that comes to the top again (what covered it closed) is guarded as one that
+ * just opened. Presses are read by their own time stamps, so a press a busy page hands over late
+ * counts from when the finger touched; and as the page hands over a frame's presses before the
+ * guard learns that frame's time (input comes first in a frame, and the guard hears of the frame
+ * once it has been painted), the last few presses are kept and judged then. Clicks no pointer made
+ * (Enter or Space on a focused button, a click from code) always pass.
  *
  * While a press would be refused the layer lacks `data-settled`, and the stylesheet keeps its
  * controls from taking pointers then (a drag still scrolls). Nothing waits on a lift, so a finger
@@ -19,7 +23,12 @@ import { prefersReducedMotion } from '@/platform/screen/motion';
 
 interface GuardedLayer {
   readonly element: HTMLElement;
-  /** When its first frame was painted, on the clock of events' time stamps. */
+  /** When it was guarded: no frame before then drew it. */
+  readonly since: number;
+  /**
+   * When the frame that first drew it began, on the clock of events' time stamps (Infinity until
+   * the guard hears of that frame).
+   */
   shownAt: number;
   /** The last press that began before it was on screen. */
   pressBefore: number;
@@ -31,6 +40,10 @@ const layers = new Map<Element, GuardedLayer>();
 let latestPress = -Infinity;
 /** The time stamp of the press delivered last: the one a click that follows belongs to. */
 let lastPress: number | undefined;
+/** The time stamps of the presses delivered last, the newest last. */
+const recentPresses: number[] = [];
+// More presses than a frame or two hands over at once.
+const RECENT_PRESSES = 8;
 let installs = 0;
 
 // The longest gap between the two taps of a double tap.
@@ -65,17 +78,37 @@ function update(layer: GuardedLayer): void {
   if (Number.isFinite(wait)) layer.timer = setTimeout(() => update(layer), Math.ceil(wait));
 }
 
+/**
+ * A press that began before the layer was on screen may be the first tap of a double tap on it,
+ * also when the page hands it over after the layer was drawn.
+ */
+function notePressBefore(layer: GuardedLayer, at: number): void {
+  if (at < layer.shownAt && at > layer.pressBefore) layer.pressBefore = at;
+}
+
 function onPointerDown(event: PointerEvent): void {
   const at = event.timeStamp;
   lastPress = at;
   latestPress = Math.max(latestPress, at);
-  // A press that began before a layer was on screen may be the first tap of a double tap on it,
-  // also when the page hands it over after the layer was drawn.
+  recentPresses.push(at);
+  if (recentPresses.length > RECENT_PRESSES) recentPresses.shift();
   for (const layer of layers.values()) {
-    if (at < layer.shownAt && at > layer.pressBefore) layer.pressBefore = at;
+    // Until the layer's frame time is known, the press waits among the recent ones.
+    if (!Number.isFinite(layer.shownAt)) continue;
+    notePressBefore(layer, at);
     // Also shows a layer ready whose timer is late, before the click after this press is aimed.
-    if (Number.isFinite(layer.shownAt)) update(layer);
+    update(layer);
   }
+}
+
+/**
+ * The frame that first drew the layer began at `frameTime` (a frame's time stamp is on the clock of
+ * events' time stamps): judges the presses kept waiting.
+ */
+function onShown(layer: GuardedLayer, frameTime: number): void {
+  layer.shownAt = Math.max(layer.since, frameTime);
+  for (const at of recentPresses) notePressBefore(layer, at);
+  update(layer);
 }
 
 function onClick(event: MouseEvent): void {
@@ -106,21 +139,7 @@ export function installTapGuard(): () => void {
     for (const [type, listener] of listeners) window.removeEventListener(type, listener, true);
     latestPress = -Infinity;
     lastPress = undefined;
-  };
-}
-
-/** Calls `then` once the frame drawn next has been painted. */
-function afterPaint(then: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(then, 16);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from a frame's callback runs once that frame's rendering is done.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    recentPresses.length = 0;
   };
 }
 
@@ -136,16 +155,15 @@ export function guardLayer(element: HTMLElement): () => void {
   }
   const layer: GuardedLayer = {
     element,
+    since: eventClock(),
     shownAt: Infinity,
     pressBefore: latestPress,
     timer: undefined,
   };
   layers.set(element, layer);
   element.removeAttribute('data-settled');
-  const cancelPaint = afterPaint(() => {
-    layer.shownAt = eventClock();
-    update(layer);
-  });
+  // No limit: a layer that came up while the app was hidden is on screen once the app shows.
+  const cancelPaint = onNextPaint((frameTime) => onShown(layer, frameTime));
   return () => {
     cancelPaint();
     clearTimeout(layer.timer);

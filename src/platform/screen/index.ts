@@ -6,7 +6,9 @@
  *       a size without a layout falls back (desktop -> tablet -> mobile)
  *   deviceKindOf(size), useDeviceKind()   phone or tablet by the shortest side (tablet from 600)
  *   prefersReducedMotion(), animateElement()   transitions, skipped under reduced motion
- *   afterNextPaint()   resolves once the next frame has been painted
+ *   onNextPaint(then, limitMs?)   calls then(frameTime) once the next frame has been painted (at
+ *       the latest after limitMs, if given: a hidden page draws no frames); returns its cancel
+ *   afterNextPaint(limitMs = 100)   the same as a promise, for work that follows a tap's frame
  *   whenIdle(work)   runs work once the browser is idle; returns its cancel
  */
 export {
@@ -25,4 +27,4 @@ export {
 } from './screen_type';
 export { ScreenTypeLayout, type ScreenTypeLayoutProps } from './screen_type_layout';
 export { animateElement, canAnimate, prefersReducedMotion, type MotionOptions } from './motion';
-export { afterNextPaint, whenIdle } from './paint';
+export { afterNextPaint, onNextPaint, whenIdle } from './paint';
