@@ -19,6 +19,7 @@ import {
 } from './common';
 import { firstScreenBytes, coldLoads } from './loads';
 import { journeys, history, heap, calls, bareTaps, BARE_TAPS } from './journeys';
+import { pointIssues, ISSUES } from './issue';
 import { pointKeystrokes, addressTables, callPipeline, PIPELINE_CALLS } from './pages';
 import { proxyShare, PROXY_CALLS } from './proxy';
 
@@ -151,6 +152,28 @@ async function main() {
         '<= 33 ms',
       );
       line('frames longer than 25 ms', `${(h.long * 100).toFixed(1)} %`, '', '');
+    }
+    if (runs('issue')) {
+      const p = await pointIssues(browser, servers.base);
+      console.log(
+        `\nPoint issue, ${NETWORK.latency} ms RTT, 1.6 Mbps, 4x CPU, the history in (${ISSUES} issues x ${JOURNEYS} pages; load average now ${loadNow()}):`,
+      );
+      const issue = median(p.issue);
+      const shown = median(p.confirmToSuccess);
+      line('the issue request', ms(issue), spread(p.issue), '');
+      line('the customer reload, behind the success', ms(median(p.reload)), spread(p.reload), '');
+      line(
+        'Confirm tap -> success shown',
+        ms(shown),
+        `= the issue + ${ms(shown - issue)} ${spread(p.confirmToSuccess)}`,
+        `<= the issue + ${NETWORK.latency} ms`,
+      );
+      line(
+        'history reads before the issue went',
+        String(Math.max(...p.before)),
+        'the most of any issue',
+        '0',
+      );
     }
     if (runs('heap')) {
       const heapRun = await heap(browser, servers.base);

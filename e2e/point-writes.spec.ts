@@ -182,3 +182,58 @@ test('a history that fails to load offers a retry that loads it', async ({ page,
   ).toBeVisible();
   await expect(point(page).getByTestId('history-retry')).toHaveCount(0);
 });
+
+test('a history that answers only after 20 s holds no issue back', async ({ page, standin }) => {
+  await openForC001(page);
+  standin.faults.add({ kind: 'delay', ms: 20_000 }, { path: 'point/history', times: 5 });
+  await amountField(page).fill('100');
+  await referenceField(page).fill('INV-SLOW');
+  await confirmButton(page).tap();
+  // Well before the history answers.
+  await expect(success(page)).toBeVisible({ timeout: 6_000 });
+  await expect(success(page)).toContainText('INV-SLOW');
+  expect(issued(standin, 'INV-SLOW')).toBe(1);
+});
+
+test.describe('a customer token expired at confirm: one refresh, the issue sent with the new token', () => {
+  // Whether the history tab's list is in when confirm is tapped (else it is read on the tap).
+  for (const held of [true, false]) {
+    test(held ? 'the history held' : 'the history read on the tap', async ({ page, standin }) => {
+      const isHistory = (r: { url(): string }) => r.url().includes('/crm/point/history');
+      // The point screen reads its history as it opens.
+      const historyIn = held
+        ? page.waitForResponse(isHistory)
+        : page.waitForEvent('requestfailed', isHistory);
+      // Without the list in, the tap reads it and that read meets the expiry.
+      if (!held)
+        await page.route('**/api/v1.2/crm/point/history**', (call) => call.abort('failed'), {
+          times: 1,
+        });
+      await openForC001(page);
+      await historyIn;
+      // The token each refresh was given and the one it gave back.
+      const refreshes: Promise<[string, string]>[] = [];
+      const issues: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/token/customerrefresh'))
+          refreshes.push(
+            request
+              .response()
+              .then(async (r) => [
+                request.postDataJSON().customerToken,
+                (await r!.json()).data.Result.CustomerReference.CustomerToken,
+              ]),
+          );
+        if (request.url().includes('/crm/point/issue'))
+          issues.push(request.postDataJSON().CustomerRef);
+      });
+      standin.faults.add({ kind: 'expireCustomerToken' }, { path: '/crm/point/' });
+      await collectPoints(page, '100', 'INV-EXPIRED');
+      await expect(success(page)).toBeVisible();
+      expect(refreshes).toHaveLength(1);
+      const [old, renewed] = await refreshes[0];
+      expect([[old, renewed], [renewed]]).toContainEqual(issues);
+      expect(issued(standin, 'INV-EXPIRED')).toBe(1);
+    });
+  }
+});

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { animateElement } from '@/platform/screen/motion';
+import { onNextPaint } from '@/platform/screen/paint';
 import type { ModalEntry, OverlayManager, SnackbarEntry } from './overlay_manager';
 import { guardLayer, installTapGuard } from './tap_guard';
 import './overlay.css';
 
 const DIALOG_FADE_MS = 150;
 const SHEET_SLIDE_MS = 250;
+// At the latest, where no frame comes (a hidden page).
+const FOCUS_LIMIT_MS = 100;
 
 const ModalContent = observer(function ModalContent({ entry }: { entry: ModalEntry }) {
   return <>{entry.builder(entry.control)}</>;
@@ -46,12 +49,16 @@ function ModalLayer({
   // On top, just opened or uncovered, it refuses the second tap of a double tap (see tap_guard).
   useLayoutEffect(() => (top && layer.current ? guardLayer(layer.current) : undefined), [top]);
 
-  // Focus moves into the overlay, and back to where it was once the overlay has gone.
+  // Focus moves into the overlay, and back to where it was once the overlay has gone. It moves once
+  // the overlay's first frame is painted: a focus lays the page out, which that frame need not wait for.
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    const el = box.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const cancel = onNextPaint(() => {
+      const el = box.current;
+      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    }, FOCUS_LIMIT_MS);
     return () => {
+      cancel();
       if (before && before.isConnected && typeof before.focus === 'function')
         before.focus({ preventScroll: true });
     };

@@ -131,11 +131,13 @@ describe('TabPageView', () => {
     expect(kept.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('builds a prebuild page hidden once idle, and its tap shows that same page', async () => {
+  it('builds a prebuild page hidden once idle, and its tap shows that same page, whose controller is ready only then', async () => {
     const tabs = new TabController({ length: 2 });
+    const counter = registry.put(CounterController, new CounterController());
     let mounts = 0;
     function Costly() {
       useState(() => mounts++);
+      useController(CounterController);
       return <p>rows</p>;
     }
     render(
@@ -151,7 +153,9 @@ describe('TabPageView', () => {
     const page = row.closest('.tab-page-view__page')!;
     expect(page.getAttribute('aria-hidden')).toBe('true');
     expect(page.hasAttribute('inert')).toBe(true);
+    expect(counter.log).toEqual(['init']);
     act(() => tabs.animateTo(1));
+    expect(counter.log).toEqual(['init', 'ready']);
     expect(
       screen.getByText('rows').closest('.tab-page-view__page')!.hasAttribute('aria-hidden'),
     ).toBe(false);

@@ -12,6 +12,7 @@ import {
 import { animateElement } from '@/platform/screen/motion';
 import { whenIdle } from '@/platform/screen/paint';
 import type { TabController } from './tab_controller';
+import { PageShownContext } from './use_controller';
 import './tab_page_view.css';
 
 interface SlotContextValue {
@@ -42,6 +43,7 @@ export interface TabPageViewProps {
   /**
    * Pages built ahead, hidden, once the browser is idle: their tab's first tap then only shows
    * them. (For pages whose content is ready and costly to build; they stay built, as a kept page.)
+   * Their controllers are told ready (`onReady`) only when their tab is first shown.
    */
   prebuild?: readonly number[];
 }
@@ -133,7 +135,9 @@ export const TabPageView = observer(function TabPageView({
             inert={!current}
             role="tabpanel"
           >
-            <SlotContext.Provider value={contextFor(i)}>{page}</SlotContext.Provider>
+            <SlotContext.Provider value={contextFor(i)}>
+              <PageShownContext.Provider value={current}>{page}</PageShownContext.Provider>
+            </SlotContext.Provider>
           </div>
         );
       })}

@@ -183,11 +183,17 @@ describe('callBackOffice for a write whose reload can tell whether it landed', (
     // A look that threw is reported as an uncaught error, here caught.
     const reported = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
     const order: string[] = [];
-    const landed = vi.fn(() => {
-      order.push(overlays.loadingVisible ? 'look under overlay' : 'look');
-      if (found === 'throws') return Promise.reject(new Error('list down'));
-      return Promise.resolve(found === null ? null : { EarnPoint: 7 });
-    });
+    const landed = {
+      send: vi.fn((call: () => Promise<ResultData<{ EarnPoint: number }>>) => {
+        order.push(overlays.loadingVisible ? 'send under overlay' : 'send');
+        return call();
+      }),
+      after: vi.fn(() => {
+        order.push(overlays.loadingVisible ? 'look under overlay' : 'look');
+        if (found === 'throws') return Promise.reject(new Error('list down'));
+        return Promise.resolve(found === null ? null : { EarnPoint: 7 });
+      }),
+    };
     const onFailure = vi.fn(() => order.push('failure'));
     const onNoReply = vi.fn(() => order.push('reload'));
     const reply = await controller.call(
@@ -198,6 +204,7 @@ describe('callBackOffice for a write whose reload can tell whether it landed', (
     const landedReply = looks && !fails;
     expect(reply).toEqual(landedReply ? { EarnPoint: 7 } : null);
     expect(order).toEqual([
+      'send under overlay',
       ...(looks ? ['look under overlay'] : []),
       ...(fails ? ['failure'] : []),
       ...(fails && looks ? ['reload'] : []),

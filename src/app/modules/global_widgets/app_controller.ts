@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { find, type Type } from '@/platform/di';
+import { afterNextPaint } from '@/platform/screen';
 import { Controller } from '@/platform/state';
 import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import {
@@ -14,6 +15,7 @@ import {
 } from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter } from '@/app/data/services/notification_center';
 import type { AppRouter } from './app_router';
+import type { LandedWrite } from './landed_write';
 import { FailureDialog } from './failure_dialog';
 
 function reportLater(error: unknown) {
@@ -38,12 +40,13 @@ export function outcomeUnknown(failure: Failure | null | undefined): boolean {
 /** What `callBackOffice` does besides handing a failure on. */
 export interface BackOfficeCallOptions<T = unknown> {
   /**
-   * For a write whose reload can tell whether it landed: when the call got no reply it could read,
-   * this runs under the overlay before any failure shows. A reply it gives stands for the lost one:
-   * the write is done, no failure shows, `onNoReply` does not run, and the call gives that reply.
-   * Null (it cannot tell, or it threw) lets the failure stand, and `onNoReply` runs after it.
+   * For a write whose list can tell whether it landed (`LandedCheck.of`): the call is sent through
+   * it, and when the call got no reply it could read, its look runs under the overlay before any
+   * failure shows. A reply the look gives stands for the lost one: the write is done, no failure
+   * shows, `onNoReply` does not run, and the call gives that reply. Null (it cannot tell, or it
+   * threw) lets the failure stand, and `onNoReply` runs after it.
    */
-  landed?: () => Promise<T | null>;
+  landed?: LandedWrite<T>;
   /**
    * Runs after the failure when the call got no reply it could read (or threw): its outcome is
    * unknown. A promise it gives is waited for, so the caller (and its `runOnce` key) stays busy
@@ -113,7 +116,8 @@ export abstract class AppController<R extends AppRouter> extends Controller {
    * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
    * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
    * null; a success gives its data. When the call ended without a reply the app can read, a write
-   * may have landed: `options.landed` first looks whether it did, else `options.onNoReply` runs
+   * may have landed: `options.landed` (which the call is sent through) first looks whether it did,
+   * else `options.onNoReply` runs
    * after the failure, to reload what the write changes, and null comes once that has settled.
    */
   protected async callBackOffice<T>(
@@ -122,14 +126,15 @@ export abstract class AppController<R extends AppRouter> extends Controller {
       void this.dialogFailure(failure),
     options: BackOfficeCallOptions<T> = {},
   ): Promise<T | null> {
-    const result = await this.callWithOverlay(call);
+    const { landed } = options;
+    const result = await this.callWithOverlay(landed ? () => landed.send(call) : call);
     if (result?.succeeded()) return result.data;
     const failure = result?.error ?? null;
     const mayHaveLanded =
       !result || failure?.noReply || (options.uncodedMayHaveLanded && outcomeUnknown(failure));
-    if (mayHaveLanded && options.landed) {
-      const landed = await this.#landed(options.landed);
-      if (landed !== null) return landed;
+    if (mayHaveLanded && landed) {
+      const reply = await this.#landed(() => landed.after());
+      if (reply !== null) return reply;
     }
     onFailure(failure);
     if (mayHaveLanded) {
@@ -159,6 +164,15 @@ export abstract class AppController<R extends AppRouter> extends Controller {
    */
   protected reloadCustomerAfterWrite(): Promise<ReloadOutcome> {
     return LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
+  }
+
+  /**
+   * The customer reload after an accepted write whose success already shows: no overlay over it,
+   * and sent once the success's frame is painted, so the success waits for none of it. Never throws.
+   */
+  protected async reloadCustomerBehindSuccess(): Promise<ReloadOutcome> {
+    await afterNextPaint();
+    return CRMProfileManagement.instead.reloadCustomer();
   }
 
   /**

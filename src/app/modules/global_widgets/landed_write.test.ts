@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
-import { isRedemptionOf, LandedCheck, landedEntry } from './landed_write';
+import { HeldList, isRedemptionOf, LandedCheck, landedEntry } from './landed_write';
 
 type Row = { id: number | null; ref: string };
 const row = (id: number | null, ref = 'R-1'): Row => ({ id, ref });
@@ -15,7 +15,12 @@ describe('landedEntry', () => {
     ['a new entry the write made', [1], [row(2), row(1)], 2],
     ['only an older entry like it', [1], [row(1)], null],
     ['a new entry of another write', [1], [row(2, 'R-2'), row(1)], null],
-    ['two new entries like it: it cannot tell which', [1], [row(3), row(2), row(1)], null],
+    [
+      'two new entries like it: landed, the newest gives the figures',
+      [1],
+      [row(3), row(2), row(1)],
+      3,
+    ],
     ['a new entry without an id', [1], [row(null), row(1)], null],
   ])('%s', (_, before, after, found) => {
     const entry = landedEntry(new Set(before.map(String)), after, idOf, isR1);
@@ -31,6 +36,9 @@ describe('LandedCheck', () => {
       Promise.resolve(ResultData.success(rows));
   const down: Read = () => Promise.resolve(ResultData.failure<Row[]>(new BackOfficeFailure()));
   const threw: Read = () => Promise.reject(new Error('lost'));
+  const lost = () => Promise.resolve(ResultData.failure<string>(new BackOfficeFailure(null, true)));
+
+  afterEach(() => vi.useRealTimers());
 
   // the list before the send, the list after it, the entry found
   it.each([
@@ -40,9 +48,94 @@ describe('LandedCheck', () => {
     ['the list after threw', ok([row(1)]), threw, null],
   ])('%s', async (_, before, after, found) => {
     const read = vi.fn<Read>().mockImplementationOnce(before).mockImplementationOnce(after);
-    const check = new LandedCheck(read, idOf, isR1);
-    await check.before();
-    expect((await check.after())?.id ?? null).toBe(found);
+    const look = new LandedCheck({ read, idOf }).of(isR1, (r) => `#${r.id}`);
+    await look.send(lost);
+    expect(await look.after()).toBe(found === null ? null : `#${found}`);
+    expect(look.entry?.id ?? null).toBe(found);
+  });
+
+  it('sends once the read started beside the steps before it is in; each send reads again', async () => {
+    const read = vi.fn<Read>(ok([row(1)]));
+    const check = new LandedCheck({ read, idOf }).start();
+    const sent = vi.fn(lost);
+    await check.of(isR1, idOf).send(sent);
+    expect([read.mock.calls.length, sent.mock.calls.length]).toEqual([1, 1]);
+    // The next write does not compare against the list from before the first one.
+    await check.of(isR1, idOf).send(sent);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends past the bound without the read, and a lost answer then cannot be told landed', async () => {
+    vi.useFakeTimers();
+    let answer: (rows: ResultData<Row[]>) => void = () => undefined;
+    const read = vi
+      .fn<Read>()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockImplementation(ok([row(2), row(1)]));
+    const sent = vi.fn(lost);
+    const look = new LandedCheck({ read, idOf, boundMs: 1500 }).start().of(isR1, idOf);
+    const sending = look.send(sent);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(sent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await sending;
+    answer(ResultData.success([row(1)]));
+    expect(await look.after()).toBeNull();
+  });
+
+  it("compares against the screen's list while it is current, and reads when it is not", async () => {
+    const held = new HeldList();
+    const read = vi.fn<Read>(ok([row(2), row(1)]));
+    const check = new LandedCheck({ read, idOf, held });
+    // Read before any write: current.
+    held.read(held.stamp(), ['1']);
+    const look = check.start().of(isR1, idOf);
+    await look.send(lost);
+    expect(await look.after()).toBe('2');
+    expect(read).toHaveBeenCalledTimes(1);
+    // Stale once the write went, until the screen reads its list again: the next send reads.
+    expect(held.current).toBeNull();
+    await check.start().of(isR1, idOf).send(lost);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HeldList', () => {
+  it("lends a check the screen's read on its way, when it was sent after the last write", async () => {
+    const held = new HeldList();
+    const read = vi.fn(() => Promise.resolve(ResultData.success([row(2), row(1)])));
+    const check = new LandedCheck({ read, idOf, held });
+    let answer: (ids: string[]) => void = () => undefined;
+    held.reading(held.stamp(), new Promise((resolve) => (answer = resolve)));
+    const look = check.start().of(isR1, idOf);
+    const sending = look.send(() =>
+      Promise.resolve(ResultData.failure<string>(new BackOfficeFailure(null, true))),
+    );
+    answer(['1']);
+    await sending;
+    expect(await look.after()).toBe('2');
+    // Only the look after the lost answer read the list itself.
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the ids of a read sent after the last write had its answer, and none other', async () => {
+    const held = new HeldList();
+    expect(held.current).toBeNull();
+    const before = held.stamp();
+    let answer: () => void = () => undefined;
+    const sending = held.sending(() => new Promise<void>((resolve) => (answer = resolve)));
+    // Sent while the write was on its way: it may or may not show it.
+    const during = held.stamp();
+    held.read(during, ['1']);
+    expect(held.current).toBeNull();
+    answer();
+    await sending;
+    // Sent before the write, back after it.
+    held.read(before, ['1']);
+    expect(held.current).toBeNull();
+    held.read(held.stamp(), ['1', '2']);
+    expect([...(held.current ?? [])]).toEqual(['1', '2']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '@/platform/di';
+import { find, isRegistered } from '@/platform/di';
+import { afterNextPaint } from '@/platform/screen';
 import { FormState } from '@/platform/forms';
 import { FormatNumebr } from '@/app/core/extension/number_format';
 import { PointDialog } from '@/app/core/widgets/dialog/point_dialog';
@@ -15,6 +16,7 @@ import { CRMProfileManagement } from '@/app/data/services/management/crm_profile
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import { LandedCheck } from '@/app/modules/global_widgets/landed_write';
+import { PointHistoryController } from './history/point_history_controller';
 import { PointRouter } from './point_router';
 import { isIssueOf, pointEntryId } from './point_write_helpers';
 
@@ -87,6 +89,9 @@ export abstract class PointIssueController extends AppController<PointRouter> {
     return this.isRunning(CONFIRM) || this.isRunning(ISSUE);
   }
 
+  // The history before the issue, for an issue whose answer is lost; read from the confirm tap on.
+  #history: LandedCheck<PointHistory> | null = null;
+
   /**
    * Runs `decide` (the permission check, which calls `start` when the issue may go ahead). While it
    * decides, confirm is off; when it ends without starting, `restore` gives confirm back.
@@ -97,6 +102,8 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   ): Promise<void> {
     await this.runOnce(CONFIRM, async () => {
       this.setConfirmEnable(false);
+      // Beside the permission check, unless the history tab holds the list current.
+      this.#history = this.#historyCheck().start();
       let started = false;
       try {
         await decide(() => {
@@ -110,9 +117,9 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   }
 
   /**
-   * Builds the request (once the employee is known) and sends it, once at a time. The history is
-   * read before the send, so that an issue whose answer is lost can be told landed by the entry it
-   * added: then it is done as if answered, with the figures the reloads give.
+   * Builds the request (once the employee is known) and sends it, once at a time. An issue whose
+   * answer is lost but whose entry the history then shows is done as if answered, with the figures
+   * the reloads give.
    */
   protected async sendIssue(
     build: (employee: Employee | null) => IssueRequest,
@@ -120,54 +127,65 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   ): Promise<void> {
     await this.runOnce(ISSUE, async () => {
       this.setConfirmEnable(false);
+      const history = this.#history ?? this.#historyCheck();
+      this.#history = null;
       const employee = await this.employee;
       const request = build(employee);
-      const history = new LandedCheck(
-        () =>
-          this.pointRepository.fetchHistory(
-            CRMProfileManagement.customerToken,
-            employee?.qVEmployeeId ?? 0,
-          ),
-        pointEntryId,
+      const landed = history.of(
         (entry) => isIssueOf(request, entry),
+        (entry) => new IssueResponse({ EarnPoint: entry.Point }),
       );
-      // The entry an issue without answer added, once the history shows it.
-      const lost: { entry: PointHistory | null } = { entry: null };
-      const { call, landed } = history.around(
+      const reply = await this.callBackOffice(
         () => this.pointRepository.fetchIssue(request),
-        (entry) => {
-          lost.entry = entry;
-          return new IssueResponse({ EarnPoint: entry.Point });
+        (failure) => this.showFailure(failure),
+        {
+          landed,
+          // Not told landed: the balance and the history show what the back office holds.
+          onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
         },
       );
-      const reply = await this.callBackOffice(call, (failure) => this.showFailure(failure), {
-        landed,
-        // Not told landed: the balance and the history show what the back office holds.
-        onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
-      });
       if (!reply) {
         this.restoreConfirm();
         return;
       }
       // Accepted: the issue is done however its dialog is closed, so nothing invites a second one.
-      this.clearIssue();
-      this.formKey.reset();
       this.setConfirmEnable(false);
-      const reload = await this.reloadCustomerAfterWrite();
-      // The figures are the back office's; a failed reload does not undo the accepted issue.
-      const total = lost.entry
-        ? this.#reloadedBalance(reload.ok)
-        : FormatNumebr.currencyDefault(reply.TotalPoint ?? 0);
-      void PointDialog.pointIssueDialog(
-        () => this.setConfirmEnable(false),
-        () => void this.router.toBack({ closeOverlays: true }),
-        reference,
-        FormatNumebr.currencyDefault(reply.EarnPoint ?? 0),
-        total,
-      );
-      this.clearIssue();
+      // The form empties behind the success, once the success's frame is drawn.
+      void afterNextPaint().then(() => {
+        this.formKey.reset();
+        this.clearIssue();
+      });
+      const shown = (total: string) =>
+        void PointDialog.pointIssueDialog(
+          () => this.setConfirmEnable(false),
+          () => void this.router.toBack({ closeOverlays: true }),
+          reference,
+          FormatNumebr.currencyDefault(reply.EarnPoint ?? 0),
+          total,
+        );
+      // The figures are the back office's: the reply's shows at once, and the balance behind it
+      // follows the reload; a failed reload does not undo the accepted issue.
+      if (!landed.entry) shown(FormatNumebr.currencyDefault(reply.TotalPoint ?? 0));
+      const reload = landed.entry
+        ? await this.reloadCustomerAfterWrite()
+        : await this.reloadCustomerBehindSuccess();
+      // Told landed from the history: the balance is the reload's.
+      if (landed.entry) shown(this.#reloadedBalance(reload.ok));
       if (!reload.ok) this.showFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.pointsCollected);
+    });
+  }
+
+  /** The served customer's history, as the history tab reads it (and holds it, once read). */
+  #historyCheck(): LandedCheck<PointHistory> {
+    return new LandedCheck({
+      read: async () =>
+        this.pointRepository.fetchHistory(
+          CRMProfileManagement.customerToken,
+          (await this.employee)?.qVEmployeeId ?? 0,
+        ),
+      idOf: pointEntryId,
+      held: isRegistered(PointHistoryController) ? PointHistoryController.instead.held : null,
     });
   }
 

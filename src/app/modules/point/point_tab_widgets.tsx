@@ -28,7 +28,10 @@ export const PointTotalsStrip = observer(function PointTotalsStrip({
   );
 });
 
-/** The tab's confirm button, enabled while the flag is on. */
+/**
+ * The tab's confirm button, enabled while the flag is on. Its press leaves the focus in the field:
+ * the keyboard closes after the tap's frame.
+ */
 export const PointConfirmButton = observer(function PointConfirmButton({
   testId,
   controller,
@@ -39,7 +42,11 @@ export const PointConfirmButton = observer(function PointConfirmButton({
   onTap: () => void;
 }) {
   return (
-    <div className="point-tab__confirm" data-testid={testId}>
+    <div
+      className="point-tab__confirm"
+      data-testid={testId}
+      onMouseDown={(event) => event.preventDefault()}
+    >
       <ButtonWidget.greenShadow
         title={tr('utility_confirm')}
         isEnable={controller.isConfirmEnable}

@@ -4,7 +4,7 @@ import type { Employee } from '@/app/data/models/database/employee';
 import type { ResultData } from '@/app/data/models/data/result_data';
 import { NotificationCenter } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import type { LandedCheck } from '@/app/modules/global_widgets/landed_write';
+import type { LandedWrite } from '@/app/modules/global_widgets/landed_write';
 import { PromotionRouter } from './promotion_router';
 import { loginEmployee } from './promotion_write';
 
@@ -59,22 +59,20 @@ export abstract class PromotionDetailController extends AppController<PromotionR
 
   /**
    * Sends the page's write once under `key`; `accepted` follows a write the back office accepted.
-   * With `landed`, its list is read before the send, and a write whose answer is lost but whose
-   * entry the list then shows is accepted with the reply `landed` makes of that entry. Any other
-   * write without reply reloads the customer and posts the topic before confirm comes back.
+   * With `landed` (its list's `LandedCheck.of`), a write whose answer is lost but whose entry the
+   * list then shows is accepted with the reply made of that entry. Any other write without reply
+   * reloads the customer and posts the topic before confirm comes back.
    */
-  protected async sendWrite<T, E = never>(
+  protected async sendWrite<T>(
     key: string,
     send: (employee: Employee | null) => Promise<ResultData<T>>,
     accepted: (reply: T) => Promise<void> | void,
-    landed?: { check: LandedCheck<E>; reply: (entry: E) => T },
+    landed?: LandedWrite<T>,
   ): Promise<void> {
     await this.runOnce(key, async () => {
       const employee = await this.employee;
-      const plain = () => send(employee);
-      const around = landed?.check.around(plain, landed.reply);
-      const reply = await this.callBackOffice(around?.call ?? plain, undefined, {
-        landed: around?.landed,
+      const reply = await this.callBackOffice(() => send(employee), undefined, {
+        landed,
         onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
         uncodedMayHaveLanded: true,
       });

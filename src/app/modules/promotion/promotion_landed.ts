@@ -1,20 +1,17 @@
 import { find } from '@/platform/di';
 import type { ActivateRequest } from '@/app/data/models/backoffice/request/activate_request';
 import { HistoryRequest } from '@/app/data/models/backoffice/request/history_request';
-import type { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
 import type { PackageHistoryList } from '@/app/data/models/backoffice/response/promotion/package_history_list';
 import type { PromotionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
 import type { Employee } from '@/app/data/models/database/employee';
 import { PackageRepository } from '@/app/data/provider/repository/package_repository';
 import { PromotionRepository } from '@/app/data/provider/repository/promotion_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { isRedemptionOf, LandedCheck, sameText } from '@/app/modules/global_widgets/landed_write';
+import { LandedCheck, sameText } from '@/app/modules/global_widgets/landed_write';
 import { employeeIdNumber } from './promotion_write';
 
 /** What a purchase sent that its history entry shows. */
 export type PurchaseSent = Pick<ActivateRequest, 'PackageId' | 'PackageAmount' | 'Detail'>;
-/** What a redemption sent that its history entry shows. */
-export type RedemptionSent = Pick<RedeemRequest, 'Amount' | 'Reference'>;
 
 const idText = (id: number | null) => (id == null ? null : String(id));
 
@@ -43,26 +40,20 @@ export function isPurchaseOf(request: PurchaseSent, entry: PackageHistoryList): 
 }
 
 /** The purchase history, to tell whether a purchase whose answer was lost landed. */
-export function purchaseCheck(
-  request: PurchaseSent,
+export function purchaseHistory(
   employee: Promise<Employee | null>,
 ): LandedCheck<PackageHistoryList> {
-  return new LandedCheck(
-    async () =>
+  return new LandedCheck({
+    read: async () =>
       find(PackageRepository).fetchHistory(historyRequest(employeeIdNumber(await employee))),
-    (entry) => idText(entry.PackageLogId),
-    (entry) => isPurchaseOf(request, entry),
-  );
+    idOf: (entry) => idText(entry.PackageLogId),
+  });
 }
 
 /** The redemption history, to tell whether a redemption whose answer was lost landed. */
-export function redemptionCheck(
-  request: RedemptionSent,
-  name: string | null,
-): LandedCheck<PromotionHistory> {
-  return new LandedCheck(
-    () => find(PromotionRepository).fetchHistory(historyRequest(null)),
-    (entry) => idText(entry.PromotionRedemptionId),
-    (entry) => isRedemptionOf(request, name, entry),
-  );
+export function redemptionHistory(): LandedCheck<PromotionHistory> {
+  return new LandedCheck({
+    read: () => find(PromotionRepository).fetchHistory(historyRequest(null)),
+    idOf: (entry) => idText(entry.PromotionRedemptionId),
+  });
 }

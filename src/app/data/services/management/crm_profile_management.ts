@@ -104,6 +104,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
     if (info) {
       this.isVerify = false;
       this.#served += 1;
+      CustomerTokenHolder.forgetRenewals();
       this.customerInfo.replace(info);
     }
     NotificationCenter.post(NotificationTopic.customerInfo);
@@ -121,6 +122,7 @@ export class CRMProfileManagement extends CustomerTokenHolder {
    */
   dropCustomer(): void {
     this.#served += 1;
+    CustomerTokenHolder.forgetRenewals();
     this.customerInfo.clear();
     this.setCustomerInfo(null);
     this.resetVerify();

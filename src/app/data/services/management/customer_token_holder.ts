@@ -27,7 +27,37 @@ export abstract class CustomerTokenHolder {
   static get customerToken(): string {
     return CustomerTokenHolder.registered?.customerToken ?? '';
   }
+
+  // Tokens a refresh replaced, oldest first: each to the token that replaced it.
+  static readonly #renewals = new Map<string, string>();
+
+  /** A refresh replaced the held customer's token `old` by `next`. */
+  static renewed(old: string, next: string): void {
+    const renewals = CustomerTokenHolder.#renewals;
+    if (!old || !next || old === next) return;
+    renewals.delete(old);
+    renewals.set(old, next);
+    while (renewals.size > MAX_RENEWALS) renewals.delete(renewals.keys().next().value!);
+  }
+
+  /** The token that now stands for `token`: the newest a refresh gave in its place, else itself. */
+  static newestOf(token: string): string {
+    let newest = token;
+    for (let i = 0; i < MAX_RENEWALS; i++) {
+      const next = CustomerTokenHolder.#renewals.get(newest);
+      if (next === undefined) break;
+      newest = next;
+    }
+    return newest;
+  }
+
+  /** Another customer is served, or none: the renewals of the one before say nothing of it. */
+  static forgetRenewals(): void {
+    CustomerTokenHolder.#renewals.clear();
+  }
 }
+
+const MAX_RENEWALS = 16;
 
 /** The smallest holder: just the pair, in memory. The full customer context takes its place. */
 export class InMemoryCustomerTokenHolder extends CustomerTokenHolder {
@@ -36,6 +66,7 @@ export class InMemoryCustomerTokenHolder extends CustomerTokenHolder {
   constructor(pair: CustomerReference | null = null) {
     super();
     this.#pair = pair;
+    CustomerTokenHolder.forgetRenewals();
   }
 
   get customerReference(): CustomerReference | null {
@@ -49,6 +80,7 @@ export class InMemoryCustomerTokenHolder extends CustomerTokenHolder {
   /** Drops the held pair. */
   clear(): void {
     this.#pair = null;
+    CustomerTokenHolder.forgetRenewals();
   }
 
   static initialize(pair: CustomerReference | null = null): InMemoryCustomerTokenHolder {

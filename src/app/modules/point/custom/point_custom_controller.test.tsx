@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/platform/i18n';
 import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
@@ -68,7 +68,7 @@ describe('custom points', () => {
       IsCustom: true,
     });
     screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 130`));
-    expect(point.posts.pointsCollected).toBe(1);
+    await vi.waitFor(() => expect(point.posts.pointsCollected).toBe(1));
     expect(confirm().disabled).toBe(true);
   });
 

@@ -95,13 +95,13 @@ export class PointCustomController extends PointIssueController {
         () => this.restoreConfirm(),
       );
     } finally {
-      KeyboardService.hide();
+      KeyboardService.hideAfterPaint();
     }
   }
 
   /** Sends the issue of the given points. */
   async pointCustomer(points: string, reference: string, spend: string): Promise<void> {
-    KeyboardService.hide();
+    KeyboardService.hideAfterPaint();
     await this.sendIssue(
       (employee) =>
         new IssueRequest({

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { tr } from '@/platform/i18n';
@@ -9,7 +9,8 @@ import { ResultData } from '@/app/data/models/data/result_data';
 import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
-import { PointController } from '../point_controller';
+import { HISTORY_TAB, PointController } from '../point_controller';
+import { PointView } from '../point_view';
 import { PointHistoryController } from './point_history_controller';
 import { PointHistoryView } from './point_history_view';
 
@@ -183,5 +184,37 @@ describe('point history', () => {
       unmount();
       registry.reset();
     }
+  });
+
+  it('built ahead, its page sends nothing and opens no dialog until its tab is shown', async () => {
+    point = await openPoint();
+    let aheadAnswer: () => void = () => undefined;
+    // The fetch ahead loses to the reload after an issue, which gives the list.
+    point.points.fetchHistory
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (aheadAnswer = () => resolve(failed('Too late')))),
+      )
+      .mockImplementation(async () => ResultData.success([entry(3)]));
+    registry.find(PointHistoryController).fetchAhead();
+    NotificationCenter.post(NotificationTopic.pointsCollected);
+    await settle();
+    render(<PointView />);
+    // Built hidden once the browser is idle.
+    const page = await screen.findByTestId('point-history-tab');
+    expect(page.closest('[aria-hidden="true"]')).not.toBeNull();
+    aheadAnswer();
+    await settle();
+    expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
+    // A reload that fails while the tab is hidden: no dialog over the issue tab.
+    point.points.fetchHistory.mockImplementation(() => failed('History down'));
+    NotificationCenter.post(NotificationTopic.pointsCollected);
+    await settle();
+    expect(point.points.fetchHistory).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Shown: it fetches what it draws, and a failure now shows.
+    act(() => registry.find(PointController).defaultController.animateTo(HISTORY_TAB));
+    await settle();
+    expect(point.points.fetchHistory).toHaveBeenCalledTimes(4);
+    await screen.findByRole('dialog');
   });
 });

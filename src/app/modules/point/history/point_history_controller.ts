@@ -16,9 +16,9 @@ import {
 } from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import { employeeIdText } from '../point_write_helpers';
+import { HeldList } from '@/app/modules/global_widgets/landed_write';
 import { PointRouter } from '../point_router';
-import { pointEntryId } from '../point_write_helpers';
+import { employeeIdText, pointEntryId } from '../point_write_helpers';
 
 // One permission check and one void at a time, however fast the buttons are tapped.
 const CHECK = 'void-check';
@@ -46,25 +46,31 @@ export class PointHistoryController extends AppController<PointRouter> {
     makeObservable(this, { status: observable, value: observableRef, setState: action });
   }
 
-  // Fetched before its tab shows, quietly: a failure then shows only with the tab (it fetches again).
-  #ahead: Promise<boolean> | undefined;
+  /** The ids of the list as last read, for an issue to tell whether it landed. */
+  readonly held = new HeldList();
+  // Until its tab has been shown, a fetch is quiet: a failure shows only with the tab.
   #shown = false;
+  // The latest fetch, and whether it gave the list; only the latest one started sets the list.
+  #latest: Promise<boolean> | null = null;
+  #fetches = 0;
 
   override onInit(): void {
     this.notificationCenter();
   }
 
+  /** The tab is shown: the list it draws, unless the latest fetch gives it. */
   override onReady(): void {
     this.#shown = true;
-    void (this.#ahead ?? Promise.resolve(false)).then((fetched) => {
-      if (!fetched && !this.isClosed) void this.fetchPointHistory();
+    const latest = this.#latest;
+    void (latest ?? Promise.resolve(false)).then((fetched) => {
+      if (!fetched && !this.isClosed && this.#latest === latest) void this.fetchPointHistory();
     });
   }
 
-  /** Fetches the history ahead of its tab, once; nothing once the tab has shown. */
+  /** Fetches the history ahead of its tab, once; nothing once it has been fetched or shown. */
   fetchAhead(): void {
-    if (this.#shown || this.#ahead) return;
-    this.#ahead = this.#fetchAhead();
+    if (this.#shown || this.#latest) return;
+    void this.fetchPointHistory();
   }
 
   override onClose(): void {
@@ -85,31 +91,38 @@ export class PointHistoryController extends AppController<PointRouter> {
     this.value = value;
   }
 
-  /** Loads the list; a failure keeps the rows already shown and offers to load again. */
-  async fetchPointHistory(): Promise<void> {
-    if (this.value) this.setState(ListStatus.loading, this.value);
-    const employee = await this.employee;
-    const result = await this.pointRepository
-      .fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0)
-      .catch(() => null);
-    if (this.isClosed) return;
-    if (!result?.succeeded()) {
-      void this.dialogFailure(result?.error ?? null);
-      this.setState(ListStatus.error, this.value);
-      return;
-    }
-    if (result.data.length === 0) this.setState(ListStatus.empty, null);
-    else this.setState(ListStatus.data, result.data);
+  /**
+   * Loads the list; a failure keeps the rows already shown and offers to load again. Before its tab
+   * has been shown, a failure opens no dialog.
+   */
+  fetchPointHistory(): Promise<void> {
+    const fetching = this.#fetch();
+    this.#latest = fetching;
+    return fetching.then(() => undefined);
   }
 
-  async #fetchAhead(): Promise<boolean> {
-    if (this.isClosed) return false;
+  async #fetch(): Promise<boolean> {
+    const turn = ++this.#fetches;
+    if (this.value) this.setState(ListStatus.loading, this.value);
     const employee = await this.employee;
-    const result = await this.pointRepository
+    const fetching = this.pointRepository
       .fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0)
       .catch(() => null);
-    const list = result?.isSuccessAndHasData ? result.data : null;
-    if (this.isClosed || !list || this.status !== ListStatus.loading) return false;
+    this.held.reading(
+      this.held.stamp(),
+      fetching.then((result) =>
+        result?.succeeded() ? result.data.map(pointEntryId).filter((id) => id !== null) : null,
+      ),
+    );
+    const result = await fetching;
+    const list = result?.succeeded() ? result.data : null;
+    if (this.isClosed || turn !== this.#fetches) return false;
+    if (!list) {
+      if (this.#shown) void this.dialogFailure(result?.error ?? null);
+      // Not shown yet and nothing to keep: the tab fetches again when shown, under its spinner.
+      if (this.#shown || this.value) this.setState(ListStatus.error, this.value);
+      return false;
+    }
     if (list.length === 0) this.setState(ListStatus.empty, null);
     else this.setState(ListStatus.data, list);
     return true;

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/platform/i18n';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
 import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
@@ -11,6 +11,7 @@ import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
+import { PointHistoryController } from '../history/point_history_controller';
 import { PointRegularController } from './point_regular_controller';
 import { PointRegularView } from './point_regular_view';
 
@@ -107,7 +108,8 @@ describe('formIssueVaildator', () => {
     screen.getByText(tr('collect_point_pop_up_title'));
     screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 1,106`));
     screen.getByText(`${tr('utility_ref')} :  -`, { normalizer: (t) => t });
-    expect(point.posts.pointsCollected).toBe(1);
+    // The customer reload behind the success, then the history's.
+    await vi.waitFor(() => expect(point.posts.pointsCollected).toBe(1));
     // The issue is done: the form is cleared and confirm stays off; the strip shows the new balance.
     expect(amount().value).toBe('');
     expect(confirm().disabled).toBe(true);
@@ -179,7 +181,7 @@ describe('formIssueVaildator', () => {
     await settle();
     screen.getByText(tr('collect_point_pop_up_title'));
     screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 104`));
-    expect(screen.getAllByText('Reload failed').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Reload failed')).length).toBeGreaterThan(0);
     expect([amount().value, reference().value]).toEqual(['', '']);
     expect(confirm().disabled).toBe(true);
     expect(controller.earnPoint).toBe(0);
@@ -200,33 +202,59 @@ describe('an issue whose answer was lost', () => {
       Point: points,
     });
 
-  // what the back office holds before, what the lost issue added, whether the history reads after
+  // what the back office holds before, what the lost issue added, whether the history reads
+  // after, whether the history tab had read it before the confirm, done
   it.each([
     [
       'a new entry with its reference and amount: done',
       [entry(1, 'R-1', 50)],
-      entry(2, 'R-1', 100),
+      [entry(2, 'R-1', 100)],
       true,
+      false,
+      true,
+    ],
+    [
+      'the same, against the list the history tab holds',
+      [entry(1, 'R-1', 50)],
+      [entry(2, 'R-1', 100)],
+      true,
+      true,
+      true,
+    ],
+    [
+      'two new entries with its reference and amount: done, the newest gives the points',
+      [],
+      [entry(3, 'R-1', 100), entry(2, 'R-1', 100, 9)],
+      true,
+      false,
       true,
     ],
     [
       'only an older entry with the same reference and amount',
       [entry(1, 'R-1', 100)],
-      null,
+      [],
+      true,
       true,
       false,
     ],
-    ['a new entry of another amount', [], entry(2, 'R-1', 99), true, false],
-    ['the history cannot be read after the send', [], entry(2, 'R-1', 100), false, false],
-  ] as const)('%s', async (_, before, added, readsAfter, done) => {
+    ['a new entry of another amount', [], [entry(2, 'R-1', 99)], true, false, false],
+    ['the history cannot be read after the send', [], [entry(2, 'R-1', 100)], false, false, false],
+  ] as const)('%s', async (_, before, added, readsAfter, ahead, done) => {
     await tab({ bahtPerPoint: 25, current: 100 });
     const held = [...before];
     let down = false;
     point.points.fetchHistory.mockImplementation(async () =>
       down ? failed('History down') : ResultData.success([...held]),
     );
+    if (ahead) {
+      registry.find(PointHistoryController).fetchAhead();
+      await settle();
+    }
+    const reads = point.points.fetchHistory.mock.calls.length;
     point.points.fetchIssue.mockImplementation(() => {
-      if (added) held.unshift(added);
+      // Held current, nothing is read before the send; else one read, started on the tap.
+      expect(point.points.fetchHistory.mock.calls.length).toBe(reads + (ahead ? 0 : 1));
+      held.unshift(...added);
       down = !readsAfter;
       return lost();
     });
@@ -258,5 +286,27 @@ describe('an issue whose answer was lost', () => {
       ]);
     }
     expect(point.posts.pointsCollected).toBe(1);
+  });
+
+  it('sends without the history past its bound, and a lost answer then stands as a failure', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await tab({ bahtPerPoint: 25, current: 100 });
+    // The first read hangs; the one after the send finds an entry like the issue.
+    point.points.fetchHistory
+      .mockImplementationOnce(() => new Promise(() => undefined))
+      .mockImplementation(async () => ResultData.success([entry(2, 'R-1', 100)]));
+    point.points.fetchIssue.mockImplementation(lost);
+    await userEvent.type(amount(), '100');
+    await userEvent.type(reference(), 'R-1');
+    await userEvent.click(confirm());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(point.points.fetchIssue).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600);
+    await settle();
+    expect(point.points.fetchIssue).toHaveBeenCalledTimes(1);
+    const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
+    expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
+    expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', 'R-1', false]);
+    vi.useRealTimers();
   });
 });

@@ -84,7 +84,8 @@ export class PointRegularController extends PointIssueController {
   /** The confirm button. */
   async formIssueVaildator(): Promise<void> {
     if (this.isIssuing || !this.isConfirmEnable) return;
-    KeyboardService.hide();
+    // After the tap's frame: the frame carries no focus change.
+    KeyboardService.hideAfterPaint();
     if (!this.formKey.saveAndValidate()) return;
     const spend = this.formKey.savedValue<string>(PointRegularController.spendField) ?? '';
     const reference =

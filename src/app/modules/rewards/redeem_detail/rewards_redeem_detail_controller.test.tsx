@@ -179,10 +179,10 @@ describe('reward redemption', () => {
     ['an older redemption like it only', null, false],
     ['another reward', redemption(9, { Name: 'รางวัล 2', Amount: 2, Reference: 'R-1' }), false],
   ])('a redemption whose answer was lost, the history then holding %s', async (_, added, done) => {
-    await form(reward(1));
     const older = redemption(8, { Name: 'รางวัล 1', Amount: 2, Reference: 'R-1' });
     const held: RewardHistoryList[] = [older];
-    rewards.rewards.fetchHistory.mockImplementation(async () => ResultData.success([...held]));
+    // The form reads the history as it opens.
+    await form(reward(1), { history: held });
     rewards.rewards.fetchRedeem.mockImplementation(() => {
       if (added) held.unshift(added);
       return noReply();

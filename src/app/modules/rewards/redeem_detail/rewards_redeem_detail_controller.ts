@@ -17,9 +17,10 @@ import {
 } from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
+import { isRedemptionOf } from '@/app/modules/global_widgets/landed_write';
 import { checkQuantity, quantityDigits, type QuantityCheck } from '../reward_rules';
 import { RewardsRouter } from '../rewards_router';
-import { redemptionCheck } from './reward_landed';
+import { rewardHistory } from './reward_landed';
 
 /** The redemption form of one reward: quantity, reference, confirm. */
 export class RewardsRedeemDetailController extends AppController<RewardsRouter> {
@@ -46,6 +47,8 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
   currentPoint = 0;
   // From the send until the employee leaves the form: an accepted redemption is never sent twice.
   locked = false;
+  // The reward history before a redemption.
+  readonly #history = rewardHistory(this.rewardRepository);
 
   constructor() {
     super(RewardsRouter);
@@ -112,6 +115,8 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
 
   /** Opens the form on `reward` with quantity 1 and no reference. */
   setDetail(reward: Reward): void {
+    // Read while the form is filled in, for a redemption whose answer is lost.
+    this.#history.start();
     this.reward = reward;
     this.#clearForm();
     this.locked = false;
@@ -170,17 +175,20 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       Amount: amount,
       Reference: reference,
     });
-    const { call, landed } = redemptionCheck(this.rewardRepository, request, name).around(
+    const reply = await this.callBackOffice(
       () => this.rewardRepository.fetchRedeem(request),
-      (entry) => new RedeemResponse({ TXReference: entry.TXReference }),
+      undefined,
+      {
+        // Without an answer the redemption may have gone through: done when the history shows it,
+        landed: this.#history.of(
+          (entry) => isRedemptionOf(request, name, entry),
+          (entry) => new RedeemResponse({ TXReference: entry.TXReference }),
+        ),
+        // else the balance and the lists show what the back office holds.
+        onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.rewards),
+        uncodedMayHaveLanded: true,
+      },
     );
-    const reply = await this.callBackOffice(call, undefined, {
-      // Without an answer the redemption may have gone through: done when the history shows it,
-      landed,
-      // else the balance and the lists show what the back office holds.
-      onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.rewards),
-      uncodedMayHaveLanded: true,
-    });
     if (!reply) {
       this.setLocked(false);
       this.setEnable(true);

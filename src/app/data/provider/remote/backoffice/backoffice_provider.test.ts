@@ -421,6 +421,19 @@ describe('an expired customer token', () => {
     },
   );
 
+  it('sends a call built before a refresh with the token that refresh gave: one refresh for one expiry', async () => {
+    const history = BackofficePath.uri(BackofficeRouter.pointHistory).pathname;
+    office.routes.set(history, takesOnlyT2('customerRef'));
+    office.routes.set(paths.pointIssue, takesOnlyT2('CustomerRef'));
+    // The issue is built on the tap; the read before its send meets the expiry.
+    const issue = { CustomerRef: 'T1', EmployeeId: 7 };
+    await provider.requestData(resultObject, BackofficeRouter.pointHistory, { customerRef: 'T1' });
+    const result = await provider.requestData(resultObject, BackofficeRouter.pointIssue, issue);
+    expect(outcome(result)).toEqual({ data: { done: true } });
+    expect(office.to(paths.pointIssue).map((s) => tokenOf(s, 'CustomerRef'))).toEqual(['T2']);
+    expect(office.to(paths.refresh)).toHaveLength(1);
+  });
+
   it('refreshes once only: a resend refused again drops the customer', async () => {
     office.routes.set(paths.pointIssue, () => refused('API-01101'));
     const result = await provider.requestData(resultObject, BackofficeRouter.pointIssue, {

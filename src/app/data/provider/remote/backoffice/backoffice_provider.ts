@@ -95,7 +95,9 @@ export class BackofficeProvider {
 
   /** Sends the request once and reads the reply; also the entry of the resend after a refresh. */
   protected async _requestData<T>(request: RequestData<T>): Promise<ResultData<T>> {
-    const tokenAtSend = CustomerTokenHolder.customerToken;
+    request.renewCustomerToken();
+    // The token this send carries: an expiry it meets needs no refresh once another one replaced it.
+    const tokenAtSend = request.customerToken || CustomerTokenHolder.customerToken;
     request.sends += 1;
     LogService.w(request.url);
     let reply: HttpResponse;

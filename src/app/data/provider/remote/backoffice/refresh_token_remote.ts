@@ -49,6 +49,8 @@ export class RefreshTokenRemote extends BackofficeProvider implements RefreshTok
       customerTokenRefresh: reply.customerTokenRefresh ?? '',
     });
     holder.setReference(pair);
+    // A request built with the old token goes out with the new one.
+    CustomerTokenHolder.renewed(held.customerToken, reply.customerToken);
     return ResultData.success(new CustomerRefresh({ customerReference: pair }));
   }
 }

@@ -94,6 +94,34 @@ export class RequestData<T> {
     this.headers = await BackofficeHeader.headers(this.endpoint);
   }
 
+  /** The customer token the request carries (under the first key that holds one); null for none. */
+  get customerToken(): string | null {
+    const body = this.body;
+    for (const key of customerTokenKeys) {
+      if (body instanceof MultipartBody) {
+        const value = body.field(key);
+        if (value !== null) return value;
+        continue;
+      }
+      for (const map of [body, this.queryParameters]) {
+        const value = map?.[key];
+        if (typeof value === 'string') return value;
+      }
+    }
+    return null;
+  }
+
+  /**
+   * Before a send: a customer token that a refresh has replaced since the request was built gives
+   * way to the newest, so the request goes out with the token held at that moment.
+   */
+  renewCustomerToken(): void {
+    const carried = this.customerToken;
+    if (!carried) return;
+    const newest = CustomerTokenHolder.newestOf(carried);
+    if (newest !== carried) this.updateCustomerToken(newest);
+  }
+
   /**
    * Puts the held customer token wherever the request carries one: a JSON body, the query or a
    * multipart form, under any of the three keys. A key holding null, or absent, stays as it is.

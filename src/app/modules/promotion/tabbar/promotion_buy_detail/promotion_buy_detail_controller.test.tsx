@@ -29,8 +29,11 @@ const coffee = (extra: Record<string, unknown> = {}) =>
 
 afterEach(() => vi.useRealTimers());
 
-async function openCoffee(extra: Record<string, unknown> = {}) {
-  const opened = await openPromotion();
+async function openCoffee(
+  extra: Record<string, unknown> = {},
+  setUp?: Parameters<typeof openPromotion>[0],
+) {
+  const opened = await openPromotion(setUp);
   const detail = PromotionBuyDetailController.instead;
   await PromotionController.instead.toDetailBuyView(coffee(extra));
   return { ...opened, detail };
@@ -156,7 +159,6 @@ describe('package purchase', () => {
     ['another price', { PackageId: 201, CustomDetail: 'R-1', PackageAmount: 1200 }, false],
     ['nothing', null, false],
   ])('a purchase whose answer was lost, the history then holding %s', async (_, added, done) => {
-    const { f, app, detail, posts } = await openCoffee();
     const older = PackageHistoryList.fromJson({
       PackageLogId: 1,
       PackageId: 201,
@@ -164,7 +166,9 @@ describe('package purchase', () => {
       PackageAmount: 1500,
     });
     const held = [older];
-    f.packages.fetchHistory.mockImplementation(() => ok([...held]));
+    const { f, app, detail, posts } = await openCoffee({}, (f) =>
+      f.packages.fetchHistory.mockImplementation(() => ok([...held])),
+    );
     f.packages.fetchActivate.mockImplementationOnce(() => {
       if (added) held.unshift(PackageHistoryList.fromJson({ PackageLogId: 2, ...added }));
       return noReply();

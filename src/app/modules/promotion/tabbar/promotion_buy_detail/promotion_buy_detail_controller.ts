@@ -13,7 +13,7 @@ import { NotificationTopic } from '@/app/data/services/notification_center';
 import { exactWhole, groupDigits, wholeDigits } from '../../package_amounts';
 import { addDays, wholeDaysBetween } from '../../package_days';
 import { PromotionDetailController } from '../../promotion_detail_controller';
-import { purchaseCheck } from '../../promotion_landed';
+import { isPurchaseOf, purchaseHistory } from '../../promotion_landed';
 import { employeeIdText } from '../../promotion_write';
 
 export const BuyField = {
@@ -33,6 +33,8 @@ export class PromotionBuyDetailController extends PromotionDetailController {
 
   readonly packageRepository = find(PackageRepository);
   protected readonly topic = NotificationTopic.promotionBuy;
+  // The purchase history before a purchase.
+  readonly #history = purchaseHistory(this.employee);
   package = new Available();
   /** Days of validity after today; 0 for a package without expiry. */
   period = 1;
@@ -120,6 +122,8 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   /** The package chosen on the list, after the permission check; the page opens with valid values. */
   setDetail(item: Available): void {
     this.opened();
+    // Read while the form is filled in, for a purchase whose answer is lost.
+    this.#history.start();
     this.package = item;
     this.isDone = false;
     this.quantity = 1;
@@ -210,7 +214,10 @@ export class PromotionBuyDetailController extends PromotionDetailController {
           () => this.clearPackageBuy(),
         ),
       // A purchase whose answer was lost is done once the purchase history shows it.
-      { check: purchaseCheck(sent, this.employee), reply: (entry) => [entry] },
+      this.#history.of(
+        (entry) => isPurchaseOf(sent, entry),
+        (entry) => [entry],
+      ),
     );
   }
 

@@ -13,7 +13,8 @@ import { CRMProfileManagement } from '@/app/data/services/management/crm_profile
 import { NotificationTopic } from '@/app/data/services/notification_center';
 import { creditsLeft } from '../../privilege_counts';
 import { PromotionDetailController } from '../../promotion_detail_controller';
-import { redemptionCheck } from '../../promotion_landed';
+import { isRedemptionOf } from '@/app/modules/global_widgets/landed_write';
+import { redemptionHistory } from '../../promotion_landed';
 import { employeeIdNumber } from '../../promotion_write';
 
 export const RedeemField = {
@@ -28,6 +29,8 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
   }
 
   protected readonly topic = NotificationTopic.promotionRedeem;
+  // The redemption history before a redemption.
+  readonly #history = redemptionHistory();
   privilege = new Privilege();
   privilegeSubPackages = new PrivilegeSubPackages();
   /** The credits typed; 0 for nothing or not a number. */
@@ -83,6 +86,8 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
   /** Replaces the choice whole: a privilege or a sub-package, never one left from before. */
   setDetail(privilege: Privilege | null, privilegeSubPackages: PrivilegeSubPackages | null): void {
     this.opened();
+    // Read while the form is filled in, for a redemption whose answer is lost.
+    this.#history.start();
     this.privilege = privilege ?? new Privilege();
     this.privilegeSubPackages = privilegeSubPackages ?? new PrivilegeSubPackages();
     this.isDone = false;
@@ -150,7 +155,10 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
           () => this.resetFormData(),
         ),
       // A redemption whose answer was lost is done once the redemption history shows it.
-      { check: redemptionCheck(sent, item.Name), reply: () => ({}) },
+      this.#history.of(
+        (entry) => isRedemptionOf(sent, item.Name, entry),
+        () => ({}),
+      ),
     );
   }
 
