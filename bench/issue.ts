@@ -1,6 +1,6 @@
 import { type Browser, type Page } from '@playwright/test';
-import { JOURNEYS, PHONE, PROBES, contextOf, throttle, visible } from './common';
-import { signInToSearch } from './journeys';
+import { JOURNEYS, throttle, visible } from './common';
+import { onPointScreen } from './journeys';
 
 export const ISSUES = 3;
 
@@ -24,11 +24,7 @@ export async function pointIssues(browser: Browser, base: string) {
       part,
     );
   for (let i = 0; i < JOURNEYS; i++) {
-    const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await page.goto(base);
-    await page.evaluate(PROBES);
-    await signInToSearch(page, {});
+    const { context, page } = await onPointScreen(browser, base);
     const tab = visible(page, '/point').getByTestId('point-regular');
     const historyReads = async () => (await resources(page, '/crm/point/history')).length;
     await page.waitForFunction(

@@ -67,6 +67,16 @@ export async function signInToSearch(page: Page, steps: Record<string, number[]>
   });
 }
 
+/** A new phone page (no service worker), signed in and on the first demo customer's point screen. */
+export async function onPointScreen(browser: Browser, base: string) {
+  const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.evaluate(PROBES);
+  await signInToSearch(page, {});
+  return { context, page };
+}
+
 /** 4. The worst tap of each step of sign-in -> search -> points, at 4x CPU. */
 export async function journeys(browser: Browser, base: string) {
   const steps: Record<string, number[]> = {};
@@ -143,11 +153,7 @@ export async function history(browser: Browser, base: string) {
   // Every frame's gap while scrolling, of all runs: its 95th percentile and the share of long ones.
   const allGaps: number[] = [];
   for (let i = 0; i < JOURNEYS; i++) {
-    const context = await contextOf(browser, { ...PHONE, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await page.goto(base);
-    await page.evaluate(PROBES);
-    await signInToSearch(page, {});
+    const { context, page } = await onPointScreen(browser, base);
     const point = visible(page, '/point');
     // The history is loaded with the screen; the tap measures the tab drawing it.
     await page.waitForTimeout(1000);
