@@ -2,7 +2,8 @@ import { type Browser, type Page } from '@playwright/test';
 import { JOURNEYS, throttle, visible } from './common';
 import { onPointScreen } from './journeys';
 
-export const ISSUES = 3;
+// Issues per page: the first of each meets a cold page, as only the first of a day does at a counter.
+export const ISSUES = 5;
 
 /**
  * 8. Point issues on the slow-phone link (150 ms round trip, 1.6 Mbps, 4x CPU), as at a counter:
