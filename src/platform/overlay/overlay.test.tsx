@@ -189,4 +189,38 @@ describe('OverlayHost', () => {
     act(() => m.hideLoading());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('takes the focus after its first frame and gives it back to where it was then', async () => {
+    const m = new OverlayManager();
+    render(
+      <>
+        <input aria-label="amount" />
+        <OverlayHost manager={m} />
+      </>,
+    );
+    const field = screen.getByLabelText('amount');
+    const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    field.focus();
+    // The tap that opens the dialog leaves the focus in the field, which leaves it after the frame.
+    act(() => void m.showDialog(() => <p>Success</p>, { label: 'Success' }));
+    field.blur();
+    await frame();
+    const success = screen.getByRole('dialog', { name: 'Success' });
+    expect(success.contains(document.activeElement)).toBe(true);
+    // Two opened in one frame (a success and a failed reload's failure): the top one's close
+    // gives the focus back to the one below.
+    act(() => {
+      m.closeTopOverlay();
+      void m.showDialog(() => <p>First</p>, { label: 'First' });
+      void m.showDialog(() => <p>Then</p>, { label: 'Then' });
+    });
+    await frame();
+    act(() => void m.closeTopOverlay());
+    expect(screen.getByRole('dialog', { name: 'First' }).contains(document.activeElement)).toBe(
+      true,
+    );
+    act(() => void m.closeTopOverlay());
+    // Never back to the field the tap left: the keyboard stays closed.
+    expect(document.activeElement).not.toBe(field);
+  });
 });

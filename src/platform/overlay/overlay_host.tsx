@@ -50,12 +50,16 @@ function ModalLayer({
   useLayoutEffect(() => (top && layer.current ? guardLayer(layer.current) : undefined), [top]);
 
   // Focus moves into the overlay, and back to where it was once the overlay has gone. It moves once
-  // the overlay's first frame is painted: a focus lays the page out, which that frame need not wait for.
+  // the overlay's first frame is painted: a focus lays the page out, which that frame need not wait
+  // for. Where it was is read then too: a field the tap's frame left (the keyboard closes after it),
+  // or a dialog opened in the same frame that has taken it meanwhile.
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
+    let before: HTMLElement | null = null;
     const cancel = onNextPaint(() => {
       const el = box.current;
-      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      if (!el || el.contains(document.activeElement)) return;
+      before = document.activeElement as HTMLElement | null;
+      el.focus({ preventScroll: true });
     }, FOCUS_LIMIT_MS);
     return () => {
       cancel();

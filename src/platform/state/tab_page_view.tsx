@@ -62,6 +62,8 @@ export const TabPageView = observer(function TabPageView({
   prebuild,
 }: TabPageViewProps) {
   const index = controller.index;
+  // Inside a page that is not shown, none of these pages is.
+  const shownHere = useContext(PageShownContext);
   const keep = useRef(new Map<number, boolean>());
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const ahead = (prebuild ?? [])
@@ -136,7 +138,9 @@ export const TabPageView = observer(function TabPageView({
             role="tabpanel"
           >
             <SlotContext.Provider value={contextFor(i)}>
-              <PageShownContext.Provider value={current}>{page}</PageShownContext.Provider>
+              <PageShownContext.Provider value={shownHere && current}>
+                {page}
+              </PageShownContext.Provider>
             </SlotContext.Provider>
           </div>
         );

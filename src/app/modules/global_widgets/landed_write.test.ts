@@ -119,6 +119,18 @@ describe('HeldList', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it("reads the list itself once the screen's read has failed", async () => {
+    const held = new HeldList();
+    held.reading(held.stamp(), Promise.resolve(null));
+    await Promise.resolve();
+    const read = vi.fn(() => Promise.resolve(ResultData.success([row(1)])));
+    const look = new LandedCheck({ read, idOf, held }).start().of(isR1, idOf);
+    await look.send(() =>
+      Promise.resolve(ResultData.failure<string>(new BackOfficeFailure(null, true))),
+    );
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('holds the ids of a read sent after the last write had its answer, and none other', async () => {
     const held = new HeldList();
     expect(held.current).toBeNull();

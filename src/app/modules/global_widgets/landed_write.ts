@@ -73,13 +73,13 @@ export class HeldList {
   /** A read sent at `stamp` is on its way; its ids come with `ids` (null when it fails). */
   reading(stamp: number | null, ids: Promise<Iterable<string> | null>): void {
     if (stamp === null) return;
-    const coming = ids.then(
-      (got) => {
-        if (got) this.read(stamp, got);
-        return got && this.#readAt === stamp ? this.current : null;
-      },
-      () => null,
-    );
+    const settled = (got: Iterable<string> | null) => {
+      // Once in, it is no longer on its way: what it gave is `current`, a failure gives nothing.
+      if (this.#coming?.ids === coming) this.#coming = null;
+      if (got) this.read(stamp, got);
+      return got && this.#readAt === stamp ? this.current : null;
+    };
+    const coming = ids.then(settled, () => settled(null));
     this.#coming = { stamp, ids: coming };
   }
 
@@ -88,7 +88,7 @@ export class HeldList {
     return this.#sending === 0 && this.#readAt === this.#writes ? this.#ids : null;
   }
 
-  /** The ids a read on its way will give, when it was sent after the last write; else null. */
+  /** The ids a read still on its way will give, when it was sent after the last write; else null. */
   get upcoming(): Promise<ReadonlySet<string> | null> | null {
     const coming = this.#coming;
     return coming && this.#sending === 0 && coming.stamp === this.#writes ? coming.ids : null;

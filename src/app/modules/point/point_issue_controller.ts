@@ -125,7 +125,7 @@ export abstract class PointIssueController extends AppController<PointRouter> {
     build: (employee: Employee | null) => IssueRequest,
     reference: string,
   ): Promise<void> {
-    await this.runOnce(ISSUE, async () => {
+    const accepted = await this.runOnce(ISSUE, async () => {
       this.setConfirmEnable(false);
       const history = this.#history ?? this.#historyCheck();
       this.#history = null;
@@ -146,7 +146,7 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       );
       if (!reply) {
         this.restoreConfirm();
-        return;
+        return null;
       }
       // Accepted: the issue is done however its dialog is closed, so nothing invites a second one.
       this.setConfirmEnable(false);
@@ -163,17 +163,22 @@ export abstract class PointIssueController extends AppController<PointRouter> {
           FormatNumebr.currencyDefault(reply.EarnPoint ?? 0),
           total,
         );
-      // The figures are the back office's: the reply's shows at once, and the balance behind it
-      // follows the reload; a failed reload does not undo the accepted issue.
-      if (!landed.entry) shown(FormatNumebr.currencyDefault(reply.TotalPoint ?? 0));
-      const reload = landed.entry
-        ? await this.reloadCustomerAfterWrite()
-        : await this.reloadCustomerBehindSuccess();
+      if (!landed.entry) {
+        // The reply's figures, at once: the balance behind follows the reload.
+        shown(FormatNumebr.currencyDefault(reply.TotalPoint ?? 0));
+        return { reload: null };
+      }
       // Told landed from the history: the balance is the reload's.
-      if (landed.entry) shown(this.#reloadedBalance(reload.ok));
-      if (!reload.ok) this.showFailure(reload.failure);
-      NotificationCenter.post(NotificationTopic.pointsCollected);
+      const reload = await this.reloadCustomerAfterWrite();
+      shown(this.#reloadedBalance(reload.ok));
+      return { reload };
     });
+    if (!accepted) return;
+    // The issue's outcome shows: the next one may go while the customer reloads behind it. A failed
+    // reload does not undo the accepted issue.
+    const reload = accepted.reload ?? (await this.reloadCustomerBehindSuccess());
+    if (!reload.ok) this.showFailure(reload.failure);
+    NotificationCenter.post(NotificationTopic.pointsCollected);
   }
 
   /** The served customer's history, as the history tab reads it (and holds it, once read). */

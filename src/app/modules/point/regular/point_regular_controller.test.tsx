@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/platform/i18n';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
 import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
@@ -16,6 +16,8 @@ import { PointRegularController } from './point_regular_controller';
 import { PointRegularView } from './point_regular_view';
 
 let point: PointApp;
+
+afterEach(() => vi.useRealTimers());
 
 async function tab(options?: Parameters<typeof openPoint>[0]) {
   point = await openPoint(options);
@@ -186,6 +188,21 @@ describe('formIssueVaildator', () => {
     expect(confirm().disabled).toBe(true);
     expect(controller.earnPoint).toBe(0);
   });
+
+  it('shows the success before the customer reload, and takes the next issue while it runs', async () => {
+    await tab({ bahtPerPoint: 25, current: 100 });
+    point.points.fetchIssue.mockImplementation(() => issued(4, 104));
+    // The reload behind the success hangs.
+    point.app.customer.fetchInfo.mockImplementation(() => new Promise(() => undefined));
+    await userEvent.type(amount(), '100');
+    await userEvent.click(confirm());
+    await screen.findByText(new RegExp(`${tr('collect_point_pop_up_total')} : 104`));
+    await vi.waitFor(() => expect(point.app.customer.fetchInfo).toHaveBeenCalled());
+    await userEvent.click(screen.getByRole('button', { name: tr('alert_continue') }));
+    await userEvent.type(amount(), '50');
+    await userEvent.click(confirm());
+    await vi.waitFor(() => expect(point.points.fetchIssue).toHaveBeenCalledTimes(2));
+  });
 });
 
 describe('an issue whose answer was lost', () => {
@@ -307,6 +324,5 @@ describe('an issue whose answer was lost', () => {
     const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
     expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
     expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', 'R-1', false]);
-    vi.useRealTimers();
   });
 });
