@@ -94,7 +94,10 @@ test.describe('an issue whose answer is lost but which landed is shown done and 
   ];
   for (const [answer, lose] of answers) {
     test(answer, async ({ page, standin }) => {
+      // The screen's own history read is in before the amount is typed, as at a counter.
+      const historyIn = page.waitForResponse((r) => r.url().includes('/crm/point/history'));
       await openForC001(page);
+      await historyIn;
       await lose(page, standin);
       // The first history read after the issue went waits until the test lets it through.
       let sent = false;

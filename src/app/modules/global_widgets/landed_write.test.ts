@@ -84,6 +84,24 @@ describe('LandedCheck', () => {
     expect(await look.after()).toBeNull();
   });
 
+  it('does not wait for a read that began a bound ago and has not come', async () => {
+    vi.useFakeTimers();
+    const read = vi
+      .fn<Read>()
+      .mockImplementationOnce(() => new Promise(() => undefined))
+      .mockImplementation(ok([row(1)]));
+    // Started as the page opened; the form takes longer than the bound to fill in.
+    const check = new LandedCheck({ read, idOf, boundMs: 1500 }).start();
+    await vi.advanceTimersByTimeAsync(5000);
+    const sent = vi.fn(lost);
+    const look = check.of(isR1, idOf);
+    const sending = look.send(sent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await sending;
+    expect(await look.after()).toBeNull();
+  });
+
   it("compares against the screen's list while it is current, and reads when it is not", async () => {
     const held = new HeldList();
     const read = vi.fn<Read>(ok([row(2), row(1)]));

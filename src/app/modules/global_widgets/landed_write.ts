@@ -2,8 +2,17 @@ import type { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_
 import type { RedemptionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
 import type { ResultData } from '@/app/data/models/data/result_data';
 
-/** The longest a send waits for the read of its list before it goes (it then cannot be told landed). */
+/**
+ * The longest the read of a list may take, from when it began, before a send that waits for it
+ * goes without it (and then cannot be told landed).
+ */
 export const BEFORE_READ_BOUND_MS = 1500;
+
+/** A read of a list's ids on its way, and since when. */
+interface Reading {
+  readonly ids: Promise<ReadonlySet<string> | null>;
+  readonly since: number;
+}
 
 /**
  * The entry of `after` that the write made: every entry that was not in `before` and that
@@ -56,7 +65,7 @@ export class HeldList {
   #ids: ReadonlySet<string> | null = null;
   #readAt = -1;
   // The latest read on its way that will tell, when no write goes meanwhile.
-  #coming: { stamp: number; ids: Promise<ReadonlySet<string> | null> } | null = null;
+  #coming: (Reading & { stamp: number }) | null = null;
 
   /** Taken as a read of the list is sent; hand it back with what the read gave. */
   stamp(): number | null {
@@ -80,7 +89,7 @@ export class HeldList {
       return got && this.#readAt === stamp ? this.current : null;
     };
     const coming = ids.then(settled, () => settled(null));
-    this.#coming = { stamp, ids: coming };
+    this.#coming = { stamp, ids: coming, since: Date.now() };
   }
 
   /** The held ids while they are current; null otherwise. */
@@ -89,9 +98,9 @@ export class HeldList {
   }
 
   /** The ids a read still on its way will give, when it was sent after the last write; else null. */
-  get upcoming(): Promise<ReadonlySet<string> | null> | null {
+  get upcoming(): Reading | null {
     const coming = this.#coming;
-    return coming && this.#sending === 0 && coming.stamp === this.#writes ? coming.ids : null;
+    return coming && this.#sending === 0 && coming.stamp === this.#writes ? coming : null;
   }
 
   /** Runs the send of a write that adds to the list: no read sent before its answer counts. */
@@ -134,10 +143,10 @@ export interface LandedCheckOptions<E> {
  * Tells whether a write whose answer was lost landed, from a list the write adds an entry to: the
  * list before the send against the list read once the answer is lost. The list before costs the
  * send nothing it can feel: the one the screen holds, or a read started beside what comes before the
- * send (`start`), waited for at most `boundMs`.
+ * send (`start`), waited for until `boundMs` after it began.
  */
 export class LandedCheck<E> {
-  #before: Promise<ReadonlySet<string> | null> | null = null;
+  #before: Reading | null = null;
 
   constructor(private readonly options: LandedCheckOptions<E>) {}
 
@@ -148,7 +157,7 @@ export class LandedCheck<E> {
    */
   start(): this {
     const held = this.options.held;
-    this.#before = held?.current ? null : (held?.upcoming ?? this.#ids());
+    this.#before = held?.current ? null : (held?.upcoming ?? this.#reading());
     return this;
   }
 
@@ -166,9 +175,15 @@ export class LandedCheck<E> {
       },
       send: async (call) => {
         // The read is this send's alone: a later write reads the list again.
-        const reading = this.#before;
+        const started = this.#before;
         this.#before = null;
-        before = held?.current ?? (await within(reading ?? held?.upcoming ?? this.#ids(), boundMs));
+        const current = held?.current;
+        if (current) before = current;
+        else {
+          // A read that began long before (as the page opened) and has not come is not waited for.
+          const reading = started ?? held?.upcoming ?? this.#reading();
+          before = await within(reading.ids, boundMs - (Date.now() - reading.since));
+        }
         return held ? held.sending(call) : call();
       },
       after: async () => {
@@ -178,6 +193,10 @@ export class LandedCheck<E> {
         return entry === null ? null : reply(entry);
       },
     };
+  }
+
+  #reading(): Reading {
+    return { ids: this.#ids(), since: Date.now() };
   }
 
   async #ids(): Promise<ReadonlySet<string> | null> {
@@ -196,7 +215,7 @@ export class LandedCheck<E> {
   }
 }
 
-/** What `read` gives within `ms`; null past it. */
+/** What `read` gives within `ms` (at once, when it is in already); null past it. */
 function within<V>(read: Promise<V | null>, ms: number): Promise<V | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
