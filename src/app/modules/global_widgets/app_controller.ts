@@ -117,8 +117,8 @@ export abstract class AppController<R extends AppRouter> extends Controller {
    * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
    * null; a success gives its data. When the call ended without a reply the app can read, a write
    * may have landed: `options.landed` (which the call is sent through) first looks whether it did,
-   * else `options.onNoReply` runs
-   * after the failure, to reload what the write changes, and null comes once that has settled.
+   * else `options.onNoReply` runs after the failure, to reload what the write changes, and null
+   * comes once that has settled.
    */
   protected async callBackOffice<T>(
     call: () => Promise<ResultData<T>>,
