@@ -8,7 +8,8 @@ export const ISSUES = 5;
 /**
  * 8. Point issues on the slow-phone link (150 ms round trip, 1.6 Mbps, 4x CPU), as at a counter:
  * the screen's history is in before the amount is typed. From the Confirm tap to the first frame
- * that shows the success, beside the issue request's own time and the customer reload's after it.
+ * that shows the success, beside the issue request's own time and the customer reload's, which
+ * both come before the success.
  */
 export async function pointIssues(browser: Browser, base: string) {
   const confirmToSuccess: number[] = [];
@@ -48,8 +49,11 @@ export async function pointIssues(browser: Browser, base: string) {
       await tab.getByTestId('point-regular-confirm').getByRole('button').tap();
       const shownAt = await page.waitForFunction(
         () => {
-          const shown = [...document.querySelectorAll('[role="dialog"]')].some((d) =>
-            d.textContent?.includes('ให้แต้มลูกค้าเรียบร้อยแล้ว'),
+          // Shown, not only drawn: a dialog may be drawn hidden ahead of its time.
+          const shown = [...document.querySelectorAll('[role="dialog"]')].some(
+            (d) =>
+              d.textContent?.includes('ให้แต้มลูกค้าเรียบร้อยแล้ว') &&
+              d.checkVisibility({ visibilityProperty: true }),
           );
           return shown ? performance.now() : null;
         },

@@ -186,57 +186,120 @@ test('a history that fails to load offers a retry that loads it', async ({ page,
   await expect(point(page).getByTestId('history-retry')).toHaveCount(0);
 });
 
-test('a history that answers only after 20 s holds no issue back', async ({ page, standin }) => {
+test('the customer reload after an issue answers after 3 s: the success shows only once it is in', async ({
+  page,
+  standin,
+}) => {
   await openForC001(page);
+  standin.faults.add({ kind: 'delay', ms: 3_000 }, { path: 'crm/customer/info' });
+  // When the success first shows, and when the reload's answer came, on the page's clock.
+  await page.evaluate(() => {
+    const w = window as unknown as { successAt?: number };
+    new MutationObserver(() => {
+      w.successAt ??= [...document.querySelectorAll('[role="dialog"]')].some(
+        (d) =>
+          d.textContent?.includes('ให้แต้มลูกค้าเรียบร้อยแล้ว') &&
+          d.checkVisibility({ visibilityProperty: true }),
+      )
+        ? performance.now()
+        : undefined;
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  const issuedIn = page.waitForResponse((r) => r.url().includes('/crm/point/issue'));
+  await collectPoints(page, '100', 'INV-RELOAD');
+  await issuedIn;
+  // The issue is in, the reload is not: the overlay stays and no success shows.
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(success(page)).toHaveCount(0);
+  await expect(success(page)).toBeVisible({ timeout: 10_000 });
+  await expect(success(page)).toContainText('รวมเป็น : 1,254 แต้ม');
+  const [successAt, reloadedAt] = await page.evaluate(() => [
+    (window as unknown as { successAt: number }).successAt,
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/crm/customer/info'))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd)
+      .at(-1) ?? Infinity,
+  ]);
+  expect(successAt).toBeGreaterThanOrEqual(reloadedAt);
+  await expect(point(page).getByTestId('customer-points')).toHaveText('1,254');
+  expect(issued(standin, 'INV-RELOAD')).toBe(1);
+});
+
+test('a history read that hangs holds no issue back past its bound', async ({ page, standin }) => {
+  await signInToSearch(page);
+  await searchCustomer(page, '0812345678');
+  await expectMainPage(page, 'สมศรี ใจดี', '1,250');
+  // The screen's own history read hangs for 20 s, and so would any other.
   standin.faults.add({ kind: 'delay', ms: 20_000 }, { path: 'point/history', times: 5 });
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/crm/point/history')) reads.push('history');
+    if (request.url().includes('/crm/point/issue')) reads.push('issue');
+  });
+  const screenRead = page.waitForRequest((r) => r.url().includes('/crm/point/history'));
+  await openPointScreen(page);
+  await screenRead;
   await amountField(page).fill('100');
   await referenceField(page).fill('INV-SLOW');
   await confirmButton(page).tap();
   // Well before the history answers.
   await expect(success(page)).toBeVisible({ timeout: 6_000 });
   await expect(success(page)).toContainText('INV-SLOW');
+  // The issue went on the screen's read, still on its way: no read of its own before it.
+  expect(reads.slice(0, reads.indexOf('issue') + 1)).toEqual(['history', 'issue']);
   expect(issued(standin, 'INV-SLOW')).toBe(1);
 });
 
-test.describe('a customer token expired at confirm: one refresh, the issue sent with the new token', () => {
-  // Whether the history tab's list is in when confirm is tapped (else it is read on the tap).
+test.describe('a customer token expired at confirm: one refresh', () => {
+  // Whether the history tab's list is in when the issue is typed (else it is read as it is typed).
   for (const held of [true, false]) {
-    test(held ? 'the history held' : 'the history read on the tap', async ({ page, standin }) => {
-      const isHistory = (r: { url(): string }) => r.url().includes('/crm/point/history');
-      // The point screen reads its history as it opens.
-      const historyIn = held
-        ? page.waitForResponse(isHistory)
-        : page.waitForEvent('requestfailed', isHistory);
-      // Without the list in, the tap reads it and that read meets the expiry.
-      if (!held)
-        await page.route('**/api/v1.2/crm/point/history**', (call) => call.abort('failed'), {
-          times: 1,
+    test(
+      held
+        ? 'the history held: the issue meets the expiry and is sent again with the new token'
+        : 'the history read as the issue is typed: that read meets the expiry, the issue goes once with the new token',
+      async ({ page, standin }) => {
+        const isHistory = (r: { url(): string }) => r.url().includes('/crm/point/history');
+        // The point screen reads its history as it opens.
+        const historyIn = held
+          ? page.waitForResponse(isHistory)
+          : page.waitForEvent('requestfailed', isHistory);
+        // Without the list in, typing reads it and that read meets the expiry.
+        if (!held)
+          await page.route('**/api/v1.2/crm/point/history**', (call) => call.abort('failed'), {
+            times: 1,
+          });
+        await openForC001(page);
+        await historyIn;
+        // The token each refresh was given and the one it gave back.
+        const refreshes: Promise<[string, string]>[] = [];
+        const issues: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/token/customerrefresh'))
+            refreshes.push(
+              request
+                .response()
+                .then(async (r) => [
+                  request.postDataJSON().customerToken,
+                  (await r!.json()).data.Result.CustomerReference.CustomerToken,
+                ]),
+            );
+          if (request.url().includes('/crm/point/issue'))
+            issues.push(request.postDataJSON().CustomerRef);
         });
-      await openForC001(page);
-      await historyIn;
-      // The token each refresh was given and the one it gave back.
-      const refreshes: Promise<[string, string]>[] = [];
-      const issues: string[] = [];
-      page.on('request', (request) => {
-        if (request.url().includes('/token/customerrefresh'))
-          refreshes.push(
-            request
-              .response()
-              .then(async (r) => [
-                request.postDataJSON().customerToken,
-                (await r!.json()).data.Result.CustomerReference.CustomerToken,
-              ]),
-          );
-        if (request.url().includes('/crm/point/issue'))
-          issues.push(request.postDataJSON().CustomerRef);
-      });
-      standin.faults.add({ kind: 'expireCustomerToken' }, { path: '/crm/point/' });
-      await collectPoints(page, '100', 'INV-EXPIRED');
-      await expect(success(page)).toBeVisible();
-      expect(refreshes).toHaveLength(1);
-      const [old, renewed] = await refreshes[0];
-      expect([[old, renewed], [renewed]]).toContainEqual(issues);
-      expect(issued(standin, 'INV-EXPIRED')).toBe(1);
-    });
+        standin.faults.add({ kind: 'expireCustomerToken' }, { path: '/crm/point/' });
+        await collectPoints(page, '100', 'INV-EXPIRED');
+        await expect(success(page)).toBeVisible();
+        expect(refreshes).toHaveLength(1);
+        const [old, renewed] = await refreshes[0];
+        expect(issues).toEqual(held ? [old, renewed] : [renewed]);
+        expect(issued(standin, 'INV-EXPIRED')).toBe(1);
+      },
+    );
   }
 });

@@ -26,6 +26,7 @@ export class FormState {
   readonly #values = observable.map<string, unknown>({}, { deep: false });
   readonly #errors = observable.map<string, string>();
   readonly #saved = observable.map<string, unknown>({}, { deep: false });
+  readonly #inputListeners = new Set<(name: string) => void>();
 
   constructor(options: { initialValues?: Record<string, unknown> } = {}) {
     this.initialValues = options.initialValues ?? {};
@@ -72,12 +73,22 @@ export class FormState {
     return Object.fromEntries(this.#values.entries());
   }
 
-  /** What the field's own input reports; runs its change handler. */
+  /** What the field's own input reports; runs its change handler, then the input listeners. */
   didChange(name: string, value: unknown): void {
     const field = this.#fields.get(name);
     if (!field) return;
     runInAction(() => this.#values.set(name, value));
     field.options.onChanged?.(value);
+    for (const listener of this.#inputListeners) listener(name);
+  }
+
+  /**
+   * Runs `listener` after each change the user makes in a field (not a patch or a reset); gives
+   * the function that removes it.
+   */
+  onInput(listener: (name: string) => void): () => void {
+    this.#inputListeners.add(listener);
+    return () => this.#inputListeners.delete(listener);
   }
 
   /** Sets the named fields that are registered, then runs each one's change handler. */

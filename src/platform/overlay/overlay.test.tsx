@@ -223,4 +223,37 @@ describe('OverlayHost', () => {
     // Never back to the field the tap left: the keyboard stays closed.
     expect(document.activeElement).not.toBe(field);
   });
+
+  it('draws a dialog given shownAfter hidden, and shows it on top once that settles, keeping what it drew', async () => {
+    const m = new OverlayManager();
+    render(<OverlayHost manager={m} />);
+    let ready: () => void = () => undefined;
+    const shownAfter = new Promise<void>((resolve) => (ready = resolve));
+    act(() => void m.showDialog(() => <p>Below</p>, { label: 'Below' }));
+    act(() => void m.showDialog(() => <p>Success</p>, { label: 'Success', shownAfter }));
+    const drawn = screen.getByText('Success');
+    // Drawn, but hidden from sight, from taps and from the stack.
+    expect(screen.queryByRole('dialog', { name: 'Success' })).toBeNull();
+    expect(drawn.closest<HTMLElement>('[data-overlay-id]')!.style.visibility).toBe('hidden');
+    expect(m.modals.map((e) => e.options.label)).toEqual(['Below']);
+    await act(async () => ready());
+    screen.getByRole('dialog', { name: 'Success' });
+    expect(screen.getByText('Success')).toBe(drawn);
+    expect(m.modals.map((e) => e.options.label)).toEqual(['Below', 'Success']);
+  });
+
+  it('closes a dialog waiting to show, unseen, when its shownAfter fails or everything closes', async () => {
+    for (const how of ['failed', 'closeAll'] as const) {
+      const m = new OverlayManager();
+      const onClose = vi.fn();
+      let fail: () => void = () => undefined;
+      const shownAfter = new Promise<void>((_, reject) => (fail = () => reject(new Error('x'))));
+      const dialog = m.showDialog(() => null, { onClose, shownAfter });
+      if (how === 'failed') fail();
+      else m.closeAllOverlays();
+      await expect(dialog).resolves.toBeUndefined();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect([m.modals.length, m.prepared.length]).toEqual([0, 0]);
+    }
+  });
 });

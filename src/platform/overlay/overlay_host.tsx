@@ -19,17 +19,21 @@ function ModalLayer({
   entry,
   manager,
   top,
+  shown,
 }: {
   entry: ModalEntry;
   manager: OverlayManager;
   top: boolean;
+  /** False while it is drawn ahead, hidden (`shownAfter`). */
+  shown: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const { options, kind } = entry;
 
-  // Its opening plays; taps do not wait for it to end.
+  // Its opening plays once it shows; taps do not wait for it to end.
   useLayoutEffect(() => {
+    if (!shown) return;
     const moving = kind === 'sheet' ? box.current : layer.current;
     void (kind === 'sheet'
       ? animateElement(
@@ -44,7 +48,7 @@ function ModalLayer({
           duration: DIALOG_FADE_MS,
           easing: 'linear',
         }));
-  }, [kind]);
+  }, [kind, shown]);
 
   // On top, just opened or uncovered, it refuses the second tap of a double tap (see tap_guard).
   useLayoutEffect(() => (top && layer.current ? guardLayer(layer.current) : undefined), [top]);
@@ -54,6 +58,7 @@ function ModalLayer({
   // for. Where it was is read then too: a field the tap's frame left (the keyboard closes after it),
   // or a dialog opened in the same frame that has taken it meanwhile.
   useEffect(() => {
+    if (!shown) return;
     let before: HTMLElement | null = null;
     const cancel = onNextPaint(() => {
       const el = box.current;
@@ -66,13 +71,15 @@ function ModalLayer({
       if (before && before.isConnected && typeof before.focus === 'function')
         before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [shown]);
 
   return (
     <div
       ref={layer}
       className={`overlay-modal overlay-modal--${kind}`}
       inert={!top}
+      aria-hidden={shown ? undefined : true}
+      style={shown ? undefined : { visibility: 'hidden' }}
       data-overlay-id={entry.id}
     >
       <div
@@ -180,14 +187,16 @@ export const OverlayHost = observer(function OverlayHost({ manager }: { manager:
   }, [manager]);
 
   const modals = manager.modals;
+  // One list, so that a modal drawn ahead keeps its layer when it shows.
   return (
     <>
-      {modals.map((entry, i) => (
+      {[...modals, ...manager.prepared].map((entry, i) => (
         <ModalLayer
           key={entry.id}
           entry={entry}
           manager={manager}
           top={i === modals.length - 1 && !manager.loadingVisible}
+          shown={i < modals.length}
         />
       ))}
       {manager.snackbar ? <Snackbar key={manager.snackbar.id} entry={manager.snackbar} /> : null}

@@ -33,6 +33,11 @@ export interface ModalOptions<T> {
   label?: string;
   /** Runs once, however the overlay is closed: its result (if any) and how it was closed. */
   onClose?: (result: T | undefined, reason: CloseReason) => void;
+  /**
+   * Drawn at once but hidden, and shown on top of the others once this settles, so that what it
+   * shows is laid out while the app still waits. Rejected, it closes without having shown.
+   */
+  shownAfter?: PromiseLike<unknown>;
 }
 
 export interface BottomSheetOptions<T> extends ModalOptions<T> {
@@ -114,6 +119,8 @@ function report(error: unknown) {
  */
 export class OverlayManager {
   modals: ModalEntry[] = [];
+  /** Modals drawn ahead, hidden until their `shownAfter` settles; none of them is in `modals`. */
+  prepared: ModalEntry[] = [];
   snackbar: SnackbarEntry | undefined = undefined;
   loadingVisible = false;
   loadingStatus: string | undefined = undefined;
@@ -127,6 +134,7 @@ export class OverlayManager {
   constructor() {
     makeObservable<OverlayManager, 'finishModal' | 'advanceSnackbar'>(this, {
       modals: observableShallow,
+      prepared: observableShallow,
       snackbar: observableRef,
       loadingVisible: observable,
       loadingStatus: observable,
@@ -185,7 +193,7 @@ export class OverlayManager {
 
   /** Closes every dialog, bottom sheet and snack bar (the loading overlay stays). */
   closeAllOverlays(): void {
-    for (const modal of [...this.modals].reverse())
+    for (const modal of [...this.prepared, ...[...this.modals].reverse()])
       this.finishModal(modal.id, undefined, 'closeAll');
     for (const queued of this.snackQueue.splice(0)) queued.done();
     this.snackbar?.done();
@@ -271,6 +279,7 @@ export class OverlayManager {
   reset(): void {
     action(() => {
       this.modals = [];
+      this.prepared = [];
       this.snackbar = undefined;
       this.loadingVisible = false;
       this.loadingStatus = undefined;
@@ -302,17 +311,30 @@ export class OverlayManager {
       options: options as ModalOptions<unknown>,
       resolve: resolve as (value: unknown) => void,
     };
+    const { shownAfter } = options;
     action(() => {
-      this.modals = [...this.modals, entry];
+      if (shownAfter) this.prepared = [...this.prepared, entry];
+      else this.modals = [...this.modals, entry];
     })();
+    if (shownAfter)
+      Promise.resolve(shownAfter).then(
+        action(() => {
+          if (!this.prepared.includes(entry)) return;
+          this.prepared = this.prepared.filter((m) => m !== entry);
+          this.modals = [...this.modals, entry];
+        }),
+        () => this.finishModal(id, undefined, 'closed'),
+      );
     return Object.assign(promise, { id, close: control.close });
   }
 
   private finishModal(id: number, result: unknown, reason: CloseReason): void {
-    const index = this.modals.findIndex((m) => m.id === id);
-    if (index < 0) return;
-    const entry = this.modals[index] as ModalEntry & { resolve: (value: unknown) => void };
+    const entry = (this.modals.find((m) => m.id === id) ??
+      this.prepared.find((m) => m.id === id)) as
+      (ModalEntry & { resolve: (value: unknown) => void }) | undefined;
+    if (!entry) return;
     this.modals = this.modals.filter((m) => m.id !== id);
+    this.prepared = this.prepared.filter((m) => m.id !== id);
     const value = reason === 'closed' ? result : undefined;
     entry.resolve(value);
     if (entry.options.onClose) {

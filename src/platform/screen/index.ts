@@ -9,6 +9,7 @@
  *   onNextPaint(then, limitMs?)   calls then(frameTime) once the next frame has been painted (at
  *       the latest after limitMs, if given: a hidden page draws no frames); returns its cancel
  *   afterNextPaint(limitMs = 100)   the same as a promise, for work that follows a tap's frame
+ *   nextTask()   resolves in a task of its own, once what the current task started has gone out
  *   whenIdle(work)   runs work once the browser is idle; returns its cancel
  */
 export {
@@ -27,4 +28,4 @@ export {
 } from './screen_type';
 export { ScreenTypeLayout, type ScreenTypeLayoutProps } from './screen_type_layout';
 export { animateElement, canAnimate, prefersReducedMotion, type MotionOptions } from './motion';
-export { afterNextPaint, onNextPaint, whenIdle } from './paint';
+export { afterNextPaint, nextTask, onNextPaint, whenIdle } from './paint';

@@ -36,6 +36,14 @@ export function afterNextPaint(limitMs = 100): Promise<void> {
   return new Promise((resolve) => void onNextPaint(() => resolve(), limitMs));
 }
 
+/**
+ * Resolves in a task of its own: what the current task started (a request whose sending is a few
+ * promise steps away) has gone out before what follows runs.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs `work` once the browser is idle (soon, where it cannot tell); the result cancels it. */
 export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import { find, type Type } from '@/platform/di';
-import { afterNextPaint } from '@/platform/screen';
 import { Controller } from '@/platform/state';
 import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import {
@@ -58,6 +57,12 @@ export interface BackOfficeCallOptions<T = unknown> {
    * app's generic one): `outcomeUnknown`.
    */
   uncodedMayHaveLanded?: boolean;
+  /**
+   * Runs once the back office accepted the call (or its list told it landed), under the call's own
+   * overlay, and is waited for before the overlay goes: what comes before a write's success (the
+   * customer reload). What it throws is reported; the call still gives its reply.
+   */
+  accepted?: (reply: T) => unknown;
 }
 
 /**
@@ -126,15 +131,31 @@ export abstract class AppController<R extends AppRouter> extends Controller {
       void this.dialogFailure(failure),
     options: BackOfficeCallOptions<T> = {},
   ): Promise<T | null> {
-    const { landed } = options;
-    const result = await this.callWithOverlay(landed ? () => landed.send(call) : call);
-    if (result?.succeeded()) return result.data;
+    const { landed, accepted } = options;
+    let result: ResultData<T> | null;
+    LoadingWidget.show();
+    try {
+      try {
+        result = await (landed ? landed.send(call) : call());
+      } catch {
+        result = null;
+      }
+      if (result?.succeeded()) {
+        await this.#accepted(accepted, result.data);
+        return result.data;
+      }
+    } finally {
+      LoadingWidget.dismiss();
+    }
     const failure = result?.error ?? null;
     const mayHaveLanded =
       !result || failure?.noReply || (options.uncodedMayHaveLanded && outcomeUnknown(failure));
     if (mayHaveLanded && landed) {
       const reply = await this.#landed(() => landed.after());
-      if (reply !== null) return reply;
+      if (reply !== null) {
+        await LoadingWidget.during(() => this.#accepted(accepted, reply));
+        return reply;
+      }
     }
     onFailure(failure);
     if (mayHaveLanded) {
@@ -146,6 +167,14 @@ export abstract class AppController<R extends AppRouter> extends Controller {
       }
     }
     return null;
+  }
+
+  async #accepted<T>(accepted: ((reply: T) => unknown) | undefined, reply: T): Promise<void> {
+    try {
+      await accepted?.(reply);
+    } catch (error) {
+      reportLater(error);
+    }
   }
 
   /** A write's own look at whether it landed, under the overlay; null when it cannot tell. */
@@ -164,15 +193,6 @@ export abstract class AppController<R extends AppRouter> extends Controller {
    */
   protected reloadCustomerAfterWrite(): Promise<ReloadOutcome> {
     return LoadingWidget.during(() => CRMProfileManagement.instead.reloadCustomer());
-  }
-
-  /**
-   * The customer reload after an accepted write whose success already shows: no overlay over it,
-   * and sent once the success's frame is painted, so the success waits for none of it. Never throws.
-   */
-  protected async reloadCustomerBehindSuccess(): Promise<ReloadOutcome> {
-    await afterNextPaint();
-    return CRMProfileManagement.instead.reloadCustomer();
   }
 
   /**

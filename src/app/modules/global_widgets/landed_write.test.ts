@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
-import { HeldList, isRedemptionOf, LandedCheck, landedEntry } from './landed_write';
+import { isRedemptionOf, LandedCheck, landedEntry } from './landed_write';
 
 type Row = { id: number | null; ref: string };
 const row = (id: number | null, ref = 'R-1'): Row => ({ id, ref });
@@ -37,6 +37,8 @@ describe('LandedCheck', () => {
   const down: Read = () => Promise.resolve(ResultData.failure<Row[]>(new BackOfficeFailure()));
   const threw: Read = () => Promise.reject(new Error('lost'));
   const lost = () => Promise.resolve(ResultData.failure<string>(new BackOfficeFailure(null, true)));
+  const hanging = () => new Promise<never>(() => undefined);
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   afterEach(() => vi.useRealTimers());
 
@@ -54,44 +56,64 @@ describe('LandedCheck', () => {
     expect(look.entry?.id ?? null).toBe(found);
   });
 
-  it('sends once the read started beside the steps before it is in; each send reads again', async () => {
+  it("counts the screen's own reads while fresh; one older than the bound is read again at the send", async () => {
+    vi.useFakeTimers();
+    // seconds from the screen's read to the send, reads made by the check before the send
+    for (const [seconds, reads] of [
+      [29, 0],
+      [31, 1],
+    ]) {
+      const read = vi.fn<Read>(ok([row(1)]));
+      const check = new LandedCheck({ read, idOf });
+      await check.track(ok([row(1)])());
+      await vi.advanceTimersByTimeAsync(seconds * 1000);
+      await check.of(isR1, idOf).send(lost);
+      expect(read).toHaveBeenCalledTimes(reads);
+    }
+  });
+
+  it('reads ahead as a write starts only when the newest read began over half the fresh bound ago', async () => {
+    vi.useFakeTimers();
     const read = vi.fn<Read>(ok([row(1)]));
-    const check = new LandedCheck({ read, idOf }).start();
-    const sent = vi.fn(lost);
-    await check.of(isR1, idOf).send(sent);
-    expect([read.mock.calls.length, sent.mock.calls.length]).toEqual([1, 1]);
-    // The next write does not compare against the list from before the first one.
-    await check.of(isR1, idOf).send(sent);
+    const check = new LandedCheck({ read, idOf });
+    // Nothing read yet: the first start reads.
+    check.start();
+    await vi.advanceTimersByTimeAsync(14_000);
+    check.start();
+    expect(read).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    check.start();
+    check.start();
+    expect(read).toHaveBeenCalledTimes(2);
+    // The send finds that read in and reads nothing more.
+    await vi.advanceTimersByTimeAsync(20_000);
+    await check.of(isR1, idOf).send(lost);
     expect(read).toHaveBeenCalledTimes(2);
   });
 
-  it('sends past the bound without the read, and a lost answer then cannot be told landed', async () => {
+  it('waits for a read on its way until the bound after it began; a hanging one sends without a list', async () => {
     vi.useFakeTimers();
-    let answer: (rows: ResultData<Row[]>) => void = () => undefined;
     const read = vi
       .fn<Read>()
-      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-      .mockImplementation(ok([row(2), row(1)]));
+      .mockImplementationOnce(hanging)
+      .mockImplementation(ok([row(2)]));
     const sent = vi.fn(lost);
-    const look = new LandedCheck({ read, idOf, boundMs: 1500 }).start().of(isR1, idOf);
+    const look = new LandedCheck({ read, idOf, boundMs: 1500 }).of(isR1, idOf);
     const sending = look.send(sent);
     await vi.advanceTimersByTimeAsync(1499);
     expect(sent).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(sent).toHaveBeenCalledTimes(1);
     await sending;
-    answer(ResultData.success([row(1)]));
     expect(await look.after()).toBeNull();
   });
 
   it('does not wait for a read that began a bound ago and has not come', async () => {
     vi.useFakeTimers();
-    const read = vi
-      .fn<Read>()
-      .mockImplementationOnce(() => new Promise(() => undefined))
-      .mockImplementation(ok([row(1)]));
-    // Started as the page opened; the form takes longer than the bound to fill in.
-    const check = new LandedCheck({ read, idOf, boundMs: 1500 }).start();
+    const read = vi.fn<Read>(ok([row(2), row(1)]));
+    const check = new LandedCheck({ read, idOf, boundMs: 1500 });
+    // The screen's read, begun as the page opened; the form takes longer than the bound.
+    void check.track(hanging());
     await vi.advanceTimersByTimeAsync(5000);
     const sent = vi.fn(lost);
     const look = check.of(isR1, idOf);
@@ -100,72 +122,86 @@ describe('LandedCheck', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     await sending;
     expect(await look.after()).toBeNull();
+    expect(read).toHaveBeenCalledTimes(0);
   });
 
-  it("compares against the screen's list while it is current, and reads when it is not", async () => {
-    const held = new HeldList();
-    const read = vi.fn<Read>(ok([row(2), row(1)]));
-    const check = new LandedCheck({ read, idOf, held });
-    // Read before any write: current.
-    held.read(held.stamp(), ['1']);
-    const look = check.start().of(isR1, idOf);
-    await look.send(lost);
-    expect(await look.after()).toBe('2');
-    expect(read).toHaveBeenCalledTimes(1);
-    // Stale once the write went, until the screen reads its list again: the next send reads.
-    expect(held.current).toBeNull();
-    await check.start().of(isR1, idOf).send(lost);
-    expect(read).toHaveBeenCalledTimes(2);
+  it("takes the screen's read on its way; once that read has failed, it reads for itself", async () => {
+    for (const screenRead of ['answers', 'failed'] as const) {
+      const read = vi.fn<Read>(ok([row(2), row(1)]));
+      const check = new LandedCheck({ read, idOf });
+      let answer: () => void = () => undefined;
+      const screens = new Promise<ResultData<Row[]>>(
+        (resolve) => (answer = () => resolve(ResultData.success([row(1)]))),
+      );
+      void check.track(screenRead === 'failed' ? down() : screens);
+      await flush();
+      const look = check.of(isR1, idOf);
+      const sending = look.send(lost);
+      answer();
+      await sending;
+      // The look after the lost answer reads the list, and the check read it before when it had to.
+      expect(read).toHaveBeenCalledTimes(screenRead === 'failed' ? 1 : 0);
+      expect(await look.after()).toBe(screenRead === 'failed' ? null : '2');
+    }
   });
-});
 
-describe('HeldList', () => {
-  it("lends a check the screen's read on its way, when it was sent after the last write", async () => {
-    const held = new HeldList();
-    const read = vi.fn(() => Promise.resolve(ResultData.success([row(2), row(1)])));
-    const check = new LandedCheck({ read, idOf, held });
-    let answer: (ids: string[]) => void = () => undefined;
-    held.reading(held.stamp(), new Promise((resolve) => (answer = resolve)));
-    const look = check.start().of(isR1, idOf);
-    const sending = look.send(() =>
-      Promise.resolve(ResultData.failure<string>(new BackOfficeFailure(null, true))),
+  it('counts no read begun before or during a write once it went, and reads for the next one', async () => {
+    const read = vi.fn<Read>(ok([row(1)]));
+    const check = new LandedCheck({ read, idOf });
+    await check.track(ok([row(1)])());
+    await flush();
+    let before: () => void = () => undefined;
+    void check.track(
+      new Promise<ResultData<Row[]>>(
+        (resolve) => (before = () => resolve(ResultData.success([row(1)]))),
+      ),
     );
-    answer(['1']);
-    await sending;
-    expect(await look.after()).toBe('2');
-    // Only the look after the lost answer read the list itself.
-    expect(read).toHaveBeenCalledTimes(1);
-  });
-
-  it("reads the list itself once the screen's read has failed", async () => {
-    const held = new HeldList();
-    held.reading(held.stamp(), Promise.resolve(null));
+    await check.of(isR1, idOf).send(() => {
+      void check.track(ok([row(1)])());
+      return lost();
+    });
+    before();
     await Promise.resolve();
-    const read = vi.fn(() => Promise.resolve(ResultData.success([row(1)])));
-    const look = new LandedCheck({ read, idOf, held }).start().of(isR1, idOf);
-    await look.send(() =>
-      Promise.resolve(ResultData.failure<string>(new BackOfficeFailure(null, true))),
-    );
+    expect(read).toHaveBeenCalledTimes(0);
+    await check.of(isR1, idOf).send(lost);
     expect(read).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the ids of a read sent after the last write had its answer, and none other', async () => {
-    const held = new HeldList();
-    expect(held.current).toBeNull();
-    const before = held.stamp();
-    let answer: () => void = () => undefined;
-    const sending = held.sending(() => new Promise<void>((resolve) => (answer = resolve)));
-    // Sent while the write was on its way: it may or may not show it.
-    const during = held.stamp();
-    held.read(during, ['1']);
-    expect(held.current).toBeNull();
-    answer();
-    await sending;
-    // Sent before the write, back after it.
-    held.read(before, ['1']);
-    expect(held.current).toBeNull();
-    held.read(held.stamp(), ['1', '2']);
-    expect([...(held.current ?? [])]).toEqual(['1', '2']);
+  it("takes the list read after a lost answer as a retry's list before, while it is fresh", async () => {
+    vi.useFakeTimers();
+    // seconds between the lost answer and the retry, whether the retry reads at its send
+    for (const [seconds, readsAtSend] of [
+      [5, false],
+      [31, true],
+    ] as const) {
+      const rows = [row(1)];
+      const read = vi.fn<Read>(() => ok([...rows])());
+      const check = new LandedCheck({ read, idOf });
+      const first = check.of(isR1, idOf);
+      await first.send(lost);
+      // Not told landed: the list read now holds no entry of it.
+      expect(await first.after()).toBeNull();
+      await vi.advanceTimersByTimeAsync(seconds * 1000);
+      const retry = check.of(isR1, idOf);
+      // The retry lands, and its answer is lost too.
+      await retry.send(() => {
+        rows.unshift(row(2));
+        return lost();
+      });
+      expect(read).toHaveBeenCalledTimes(readsAtSend ? 3 : 2);
+      expect(await retry.after()).toBe('2');
+    }
+  });
+
+  it('reads ahead at every change the user makes in the form', async () => {
+    vi.useFakeTimers();
+    const read = vi.fn<Read>(ok([]));
+    let typed: () => void = () => undefined;
+    new LandedCheck({ read, idOf }).startOn({ onInput: (listener) => (typed = listener) });
+    typed();
+    await vi.advanceTimersByTimeAsync(16_000);
+    typed();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
 

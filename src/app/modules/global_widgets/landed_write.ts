@@ -3,18 +3,6 @@ import type { RedemptionHistory } from '@/app/data/models/backoffice/response/pr
 import type { ResultData } from '@/app/data/models/data/result_data';
 
 /**
- * The longest the read of a list may take, from when it began, before a send that waits for it
- * goes without it (and then cannot be told landed).
- */
-export const BEFORE_READ_BOUND_MS = 1500;
-
-/** A read of a list's ids on its way, and since when. */
-interface Reading {
-  readonly ids: Promise<ReadonlySet<string> | null>;
-  readonly since: number;
-}
-
-/**
  * The entry of `after` that the write made: every entry that was not in `before` and that
  * `isTheWrite` recognises is evidence that it landed, and the first of them (the lists come newest
  * first) gives the figures. Null when there is none. An entry without an id can never count as new.
@@ -55,65 +43,21 @@ export function isRedemptionOf(
 }
 
 /**
- * The ids of a list a screen holds, and whether they still tell what is there before a write: they
- * do when they were read after the last write there that adds to the list had its answer (or lost
- * it). A read sent while such a write is on its way says nothing.
+ * The longest the read of a list may take, from when it began, before a send that waits for it
+ * goes without it (and then cannot be told landed).
  */
-export class HeldList {
-  #writes = 0;
-  #sending = 0;
-  #ids: ReadonlySet<string> | null = null;
-  #readAt = -1;
-  // The latest read on its way that will tell, when no write goes meanwhile.
-  #coming: (Reading & { stamp: number }) | null = null;
+export const BEFORE_READ_BOUND_MS = 1500;
 
-  /** Taken as a read of the list is sent; hand it back with what the read gave. */
-  stamp(): number | null {
-    return this.#sending > 0 ? null : this.#writes;
-  }
+/**
+ * How old a list may be at a send, from when its read began, and still tell what was there before
+ * the write: an older one could take an entry made since at another counter for this write's own.
+ */
+export const BEFORE_FRESH_MS = 30_000;
 
-  /** A read sent at `stamp` gave these ids. */
-  read(stamp: number | null, ids: Iterable<string>): void {
-    if (stamp === null || stamp !== this.#writes) return;
-    this.#ids = new Set(ids);
-    this.#readAt = stamp;
-  }
-
-  /** A read sent at `stamp` is on its way; its ids come with `ids` (null when it fails). */
-  reading(stamp: number | null, ids: Promise<Iterable<string> | null>): void {
-    if (stamp === null) return;
-    const settled = (got: Iterable<string> | null) => {
-      // Once in, it is no longer on its way: what it gave is `current`, a failure gives nothing.
-      if (this.#coming?.ids === coming) this.#coming = null;
-      if (got) this.read(stamp, got);
-      return got && this.#readAt === stamp ? this.current : null;
-    };
-    const coming = ids.then(settled, () => settled(null));
-    this.#coming = { stamp, ids: coming, since: Date.now() };
-  }
-
-  /** The held ids while they are current; null otherwise. */
-  get current(): ReadonlySet<string> | null {
-    return this.#sending === 0 && this.#readAt === this.#writes ? this.#ids : null;
-  }
-
-  /** The ids a read still on its way will give, when it was sent after the last write; else null. */
-  get upcoming(): Reading | null {
-    const coming = this.#coming;
-    return coming && this.#sending === 0 && coming.stamp === this.#writes ? coming : null;
-  }
-
-  /** Runs the send of a write that adds to the list: no read sent before its answer counts. */
-  async sending<T>(send: () => Promise<T>): Promise<T> {
-    this.#writes += 1;
-    this.#sending += 1;
-    try {
-      return await send();
-    } finally {
-      this.#sending -= 1;
-      this.#writes += 1;
-    }
-  }
+/** A read of a list's ids on its way, and since when. */
+interface Reading {
+  readonly since: number;
+  readonly ids: Promise<ReadonlySet<string> | null>;
 }
 
 /** What `callBackOffice` asks of a write whose list can tell whether it landed. */
@@ -134,30 +78,52 @@ export interface LandedCheckOptions<E> {
   read: () => Promise<ResultData<E[]>>;
   /** An entry's identity in the list; null for an entry that has none. */
   idOf: (entry: E) => string | null;
-  /** The list the screen holds, when still current: then nothing is read before the send. */
-  held?: HeldList | null;
   boundMs?: number;
+  freshMs?: number;
 }
 
 /**
  * Tells whether a write whose answer was lost landed, from a list the write adds an entry to: the
- * list before the send against the list read once the answer is lost. The list before costs the
- * send nothing it can feel: the one the screen holds, or a read started beside what comes before the
- * send (`start`), waited for until `boundMs` after it began.
+ * list before the send against the list read once the answer is lost. Every read of the list counts
+ * (the screen's own through `track`, the check's own), when it began after the last write had its
+ * answer. The list before costs the send nothing it can feel: the newest read in, while no older
+ * than `freshMs`; else one on its way, or begun at the send, waited for until `boundMs` after it
+ * began. `start`, as the employee starts a write, reads ahead when the list known would be old by
+ * the send.
  */
 export class LandedCheck<E> {
-  #before: Reading | null = null;
+  // Writes sent and answered: a read begun before the last of these tells nothing after it.
+  #writes = 0;
+  #sending = 0;
+  // The newest read that gave the list, and the newest read still on its way.
+  #held: { readonly since: number; readonly ids: ReadonlySet<string> } | null = null;
+  #coming: Reading | null = null;
 
   constructor(private readonly options: LandedCheckOptions<E>) {}
 
+  get #freshMs(): number {
+    return this.options.freshMs ?? BEFORE_FRESH_MS;
+  }
+
+  /** Counts a read of the list the screen makes for itself; gives its result back as it comes. */
+  track<R extends ResultData<E[]> | null>(read: Promise<R>): Promise<R> {
+    this.#track(read.then((result) => (result?.succeeded() ? result.data : null)));
+    return read;
+  }
+
   /**
-   * Starts reading the list as it is now, for the next send, unless the screen holds it current or
-   * has a read of it on its way: beside what comes before the send (a permission check, the form
-   * being filled in).
+   * The employee starts a write, or goes on with it (the page opens, the form changes): the list is
+   * read now when the newest read began over half `freshMs` ago, so that the send finds it fresh.
    */
-  start(): this {
-    const held = this.options.held;
-    this.#before = held?.current ? null : (held?.upcoming ?? this.#reading());
+  start(): void {
+    if (this.#sending > 0) return;
+    const newest = Math.max(this.#held?.since ?? -Infinity, this.#coming?.since ?? -Infinity);
+    if (Date.now() - newest > this.#freshMs / 2) this.#track(this.#read());
+  }
+
+  /** Starts (`start`) at every change the user makes in `form`. */
+  startOn(form: { onInput(listener: () => void): unknown }): this {
+    form.onInput(() => this.start());
     return this;
   }
 
@@ -166,7 +132,7 @@ export class LandedCheck<E> {
    * `reply` turns into the call's reply.
    */
   of<T>(isTheWrite: (entry: E) => boolean, reply: (entry: E) => T): LandedLook<E, T> {
-    const { idOf, held, boundMs = BEFORE_READ_BOUND_MS } = this.options;
+    const { idOf } = this.options;
     let before: ReadonlySet<string> | null = null;
     let entry: E | null = null;
     return {
@@ -174,44 +140,67 @@ export class LandedCheck<E> {
         return entry;
       },
       send: async (call) => {
-        // The read is this send's alone: a later write reads the list again.
-        const started = this.#before;
-        this.#before = null;
-        const current = held?.current;
-        if (current) before = current;
-        else {
-          // A read that began long before (as the page opened) and has not come is not waited for.
-          const reading = started ?? held?.upcoming ?? this.#reading();
-          before = await within(reading.ids, boundMs - (Date.now() - reading.since));
-        }
-        return held ? held.sending(call) : call();
+        before = await this.#before();
+        return this.#send(call);
       },
       after: async () => {
         if (!before) return null;
-        const list = await this.#list();
+        // Read like any other: when it cannot tell, it is the list before the next send.
+        const list = await this.#track(this.#read()).list;
         entry = list ? landedEntry(before, list, idOf, isTheWrite) : null;
         return entry === null ? null : reply(entry);
       },
     };
   }
 
-  #reading(): Reading {
-    return { ids: this.#ids(), since: Date.now() };
+  /** The ids before a send: held while fresh, else a read on its way or begun now, within the bound. */
+  async #before(): Promise<ReadonlySet<string> | null> {
+    const now = Date.now();
+    const fresh = (since: number) => now - since <= this.#freshMs;
+    if (this.#held && fresh(this.#held.since)) return this.#held.ids;
+    const reading =
+      this.#coming && fresh(this.#coming.since) ? this.#coming : this.#track(this.#read());
+    // A read that began long before (as the page opened) and has not come is not waited for.
+    const boundMs = this.options.boundMs ?? BEFORE_READ_BOUND_MS;
+    return within(reading.ids, boundMs - (now - reading.since));
   }
 
-  async #ids(): Promise<ReadonlySet<string> | null> {
-    const list = await this.#list();
-    if (!list) return null;
-    return new Set(list.map(this.options.idOf).filter((id): id is string => id !== null));
-  }
-
-  async #list(): Promise<E[] | null> {
+  /** Sends a write that adds to the list: no read begun before its answer counts after it. */
+  async #send<T>(call: () => Promise<T>): Promise<T> {
+    this.#writes += 1;
+    this.#sending += 1;
+    this.#held = this.#coming = null;
     try {
-      const result = await this.options.read();
-      return result.succeeded() ? result.data : null;
-    } catch {
-      return null;
+      return await call();
+    } finally {
+      this.#sending -= 1;
+      this.#writes += 1;
+      this.#held = this.#coming = null;
     }
+  }
+
+  /** Counts a read begun now, unless a write is on its way (it may or may not show that write). */
+  #track(list: Promise<E[] | null>): Reading & { list: Promise<E[] | null> } {
+    const since = Date.now();
+    const settled = list.catch(() => null);
+    const ids = settled.then((got) =>
+      got ? new Set(got.map(this.options.idOf).filter((id): id is string => id !== null)) : null,
+    );
+    const reading = { since, ids, list: settled };
+    if (this.#sending > 0) return reading;
+    const writes = this.#writes;
+    this.#coming = reading;
+    void ids.then((got) => {
+      if (writes !== this.#writes) return;
+      if (this.#coming === reading) this.#coming = null;
+      if (got && (!this.#held || this.#held.since <= since)) this.#held = { since, ids: got };
+    });
+    return reading;
+  }
+
+  async #read(): Promise<E[] | null> {
+    const result = await this.options.read();
+    return result.succeeded() ? result.data : null;
   }
 }
 

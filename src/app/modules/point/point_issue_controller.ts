@@ -1,24 +1,25 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find, isRegistered } from '@/platform/di';
-import { afterNextPaint } from '@/platform/screen';
+import { find } from '@/platform/di';
+import { nextTask } from '@/platform/screen';
 import { FormState } from '@/platform/forms';
 import { FormatNumebr } from '@/app/core/extension/number_format';
 import { PointDialog } from '@/app/core/widgets/dialog/point_dialog';
 import type { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
 import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
-import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import type { Employee } from '@/app/data/models/database/employee';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { PointRepository } from '@/app/data/provider/repository/point_repository';
-import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import {
+  CRMProfileManagement,
+  type ReloadOutcome,
+} from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import { LandedCheck } from '@/app/modules/global_widgets/landed_write';
 import { PointHistoryController } from './history/point_history_controller';
 import { PointRouter } from './point_router';
-import { isIssueOf, pointEntryId } from './point_write_helpers';
+import { isIssueOf } from './point_write_helpers';
 
 // Keys of the two steps of one issue: the permission check, then the send.
 const CONFIRM = 'confirm';
@@ -43,6 +44,8 @@ export abstract class PointIssueController extends AppController<PointRouter> {
     this.employee = find(EmployeeRepository)
       .getLogin()
       .catch(() => null);
+    // The employee starts an issue as he types: the history before it is read then if old.
+    this.formKey.onInput(() => PointHistoryController.instead.issues.start());
     makeObservable(this, {
       profile: observableRef,
       totalPoint: observable,
@@ -89,9 +92,6 @@ export abstract class PointIssueController extends AppController<PointRouter> {
     return this.isRunning(CONFIRM) || this.isRunning(ISSUE);
   }
 
-  // The history before the issue, for an issue whose answer is lost; read from the confirm tap on.
-  #history: LandedCheck<PointHistory> | null = null;
-
   /**
    * Runs `decide` (the permission check, which calls `start` when the issue may go ahead). While it
    * decides, confirm is off; when it ends without starting, `restore` gives confirm back.
@@ -102,8 +102,6 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   ): Promise<void> {
     await this.runOnce(CONFIRM, async () => {
       this.setConfirmEnable(false);
-      // Beside the permission check, unless the history tab holds the list current.
-      this.#history = this.#historyCheck().start();
       let started = false;
       try {
         await decide(() => {
@@ -117,81 +115,85 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   }
 
   /**
-   * Builds the request (once the employee is known) and sends it, once at a time. An issue whose
-   * answer is lost but whose entry the history then shows is done as if answered, with the figures
-   * the reloads give.
+   * Builds the request (once the employee is known) and sends it, once at a time. An accepted issue
+   * reloads the customer under the overlay, then shows its success and posts "pointsCollected". An
+   * issue whose answer is lost but whose entry the history then shows is done as if answered, with
+   * the figures the reloads give.
    */
   protected async sendIssue(
     build: (employee: Employee | null) => IssueRequest,
     reference: string,
   ): Promise<void> {
-    const accepted = await this.runOnce(ISSUE, async () => {
+    await this.runOnce(ISSUE, async () => {
       this.setConfirmEnable(false);
-      const history = this.#history ?? this.#historyCheck();
-      this.#history = null;
       const employee = await this.employee;
       const request = build(employee);
-      const landed = history.of(
+      const landed = PointHistoryController.instead.issues.of(
         (entry) => isIssueOf(request, entry),
         (entry) => new IssueResponse({ EarnPoint: entry.Point }),
       );
+      // The success drawn ahead shows once the overlay has gone.
+      let overlayGone: () => void = () => undefined;
+      const shownAfter = new Promise<void>((resolve) => (overlayGone = resolve));
+      let drawnAhead = false;
+      let reload: ReloadOutcome = { ok: false, failure: null };
       const reply = await this.callBackOffice(
         () => this.pointRepository.fetchIssue(request),
         (failure) => this.showFailure(failure),
         {
           landed,
+          // Accepted: the issue is done however its dialog is closed, so nothing invites a second
+          // one. Under the issue's own overlay the customer reloads; meanwhile the form empties and
+          // the success with the reply's figures is drawn, hidden.
+          accepted: async (issued) => {
+            this.setConfirmEnable(false);
+            const reloading = CRMProfileManagement.instead.reloadCustomer();
+            // Once the reload's request is on its way.
+            await nextTask();
+            this.clearIssue();
+            this.formKey.reset();
+            // Told landed from the history, the balance is the reload's: drawn after it.
+            if (!landed.entry) {
+              const total = FormatNumebr.currencyDefault(issued.TotalPoint ?? 0);
+              this.#showSuccess(reference, issued, total, shownAfter);
+              drawnAhead = true;
+            }
+            reload = await reloading;
+          },
           // Not told landed: the balance and the history show what the back office holds.
           onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
         },
       );
+      overlayGone();
+      // Shown by now (it waited on the same promise first), so that a failure goes above it.
+      await shownAfter;
       if (!reply) {
         this.restoreConfirm();
-        return null;
+        return;
       }
-      // Accepted: the issue is done however its dialog is closed, so nothing invites a second one.
-      this.setConfirmEnable(false);
-      // The form empties behind the success, once the success's frame is drawn.
-      void afterNextPaint().then(() => {
-        this.formKey.reset();
-        this.clearIssue();
-      });
-      const shown = (total: string) =>
-        void PointDialog.pointIssueDialog(
-          () => this.setConfirmEnable(false),
-          () => void this.router.toBack({ closeOverlays: true }),
-          reference,
-          FormatNumebr.currencyDefault(reply.EarnPoint ?? 0),
-          total,
-        );
-      if (!landed.entry) {
-        // The reply's figures, at once: the balance behind follows the reload.
-        shown(FormatNumebr.currencyDefault(reply.TotalPoint ?? 0));
-        return { reload: null };
-      }
-      // Told landed from the history: the balance is the reload's.
-      const reload = await this.reloadCustomerAfterWrite();
-      shown(this.#reloadedBalance(reload.ok));
-      return { reload };
+      if (!drawnAhead) this.#showSuccess(reference, reply, this.#reloadedBalance(reload.ok));
+      this.clearIssue();
+      // A failed reload does not undo the accepted issue: its failure follows the success.
+      if (!reload.ok) this.showFailure(reload.failure);
+      NotificationCenter.post(NotificationTopic.pointsCollected);
     });
-    if (!accepted) return;
-    // The issue's outcome shows: the next one may go while the customer reloads behind it. A failed
-    // reload does not undo the accepted issue.
-    const reload = accepted.reload ?? (await this.reloadCustomerBehindSuccess());
-    if (!reload.ok) this.showFailure(reload.failure);
-    NotificationCenter.post(NotificationTopic.pointsCollected);
   }
 
-  /** The served customer's history, as the history tab reads it (and holds it, once read). */
-  #historyCheck(): LandedCheck<PointHistory> {
-    return new LandedCheck({
-      read: async () =>
-        this.pointRepository.fetchHistory(
-          CRMProfileManagement.customerToken,
-          (await this.employee)?.qVEmployeeId ?? 0,
-        ),
-      idOf: pointEntryId,
-      held: isRegistered(PointHistoryController) ? PointHistoryController.instead.held : null,
-    });
+  /** The success of an issue: the points it earned and the new total; see `shownAfter`. */
+  #showSuccess(
+    reference: string,
+    reply: IssueResponse,
+    total: string,
+    shownAfter?: Promise<void>,
+  ): void {
+    void PointDialog.pointIssueDialog(
+      () => this.setConfirmEnable(false),
+      () => void this.router.toBack({ closeOverlays: true }),
+      reference,
+      FormatNumebr.currencyDefault(reply.EarnPoint ?? 0),
+      total,
+      shownAfter,
+    );
   }
 
   /** The balance the reload brought; "-" when the reload failed and the held one is old. */

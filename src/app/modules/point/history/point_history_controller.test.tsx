@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/platform/i18n';
+import { ListStatus } from '@/platform/state';
 import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
@@ -15,6 +16,8 @@ import { PointHistoryController } from './point_history_controller';
 import { PointHistoryView } from './point_history_view';
 
 let point: PointApp;
+
+afterEach(() => vi.useRealTimers());
 
 const entry = (id: number, extra: Record<string, unknown> = {}) =>
   PointHistory.fromJson({
@@ -216,5 +219,29 @@ describe('point history', () => {
     await settle();
     expect(point.points.fetchHistory).toHaveBeenCalledTimes(4);
     await screen.findByRole('dialog');
+  });
+
+  it('shown past the age bound, draws the rows it holds at once and reads them again under them', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    point = await openPoint();
+    const list = [entry(3)];
+    point.points.fetchHistory.mockImplementation(async () => ResultData.success([...list]));
+    registry.find(PointHistoryController).fetchAhead();
+    await settle();
+    await vi.advanceTimersByTimeAsync(40_000);
+    // An entry made at another counter meanwhile.
+    list.unshift(entry(4));
+    let answer: () => void = () => undefined;
+    point.points.fetchHistory.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(ResultData.success([...list])))),
+    );
+    render(<PointHistoryView />);
+    await settle();
+    expect(screen.getAllByTestId('point-history')).toHaveLength(1);
+    expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
+    answer();
+    await settle();
+    const { status, value } = registry.find(PointHistoryController);
+    expect([status, value?.length]).toEqual([ListStatus.data, 2]);
   });
 });

@@ -6,6 +6,7 @@ import { FormatNumebr } from '@/app/core/extension/number_format';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { VoidRequest } from '@/app/data/models/backoffice/request/void_request';
 import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
+import type { ResultData } from '@/app/data/models/data/result_data';
 import type { Employee } from '@/app/data/models/database/employee';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { PointRepository } from '@/app/data/provider/repository/point_repository';
@@ -16,7 +17,7 @@ import {
 } from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import { HeldList } from '@/app/modules/global_widgets/landed_write';
+import { BEFORE_FRESH_MS, LandedCheck } from '@/app/modules/global_widgets/landed_write';
 import { PointRouter } from '../point_router';
 import { employeeIdText, pointEntryId } from '../point_write_helpers';
 
@@ -46,24 +47,36 @@ export class PointHistoryController extends AppController<PointRouter> {
     makeObservable(this, { status: observable, value: observableRef, setState: action });
   }
 
-  /** The ids of the list as last read, for an issue to tell whether it landed. */
-  readonly held = new HeldList();
+  /**
+   * The list before a point issue, for an issue whose answer is lost; every read of this tab counts
+   * as one of it.
+   */
+  readonly issues = new LandedCheck<PointHistory>({
+    read: () => this.#read(),
+    idOf: pointEntryId,
+  });
   // Until its tab has been shown, a fetch is quiet: a failure shows only with the tab.
   #shown = false;
-  // The latest fetch, and whether it gave the list; only the latest one started sets the list.
-  #latest: Promise<boolean> | null = null;
+  // The latest fetch, and when it was sent when it gave the list (else null); only the latest one
+  // started sets the list.
+  #latest: Promise<number | null> | null = null;
   #fetches = 0;
 
   override onInit(): void {
     this.notificationCenter();
   }
 
-  /** The tab is shown: the list it draws, unless the latest fetch gives it. */
+  /**
+   * The tab is shown: the list it draws, unless the latest fetch gives it; rows drawn from a fetch
+   * older than an issue's "before" may be are read again under them.
+   */
   override onReady(): void {
     this.#shown = true;
     const latest = this.#latest;
-    void (latest ?? Promise.resolve(false)).then((fetched) => {
-      if (!fetched && !this.isClosed && this.#latest === latest) void this.fetchPointHistory();
+    void (latest ?? Promise.resolve(null)).then((since) => {
+      if (this.isClosed || this.#latest !== latest) return;
+      if (since === null) void this.fetchPointHistory();
+      else if (Date.now() - since > BEFORE_FRESH_MS) void this.#fetchLatest({ keepRows: true });
     });
   }
 
@@ -96,36 +109,39 @@ export class PointHistoryController extends AppController<PointRouter> {
    * has been shown, a failure opens no dialog.
    */
   fetchPointHistory(): Promise<void> {
-    const fetching = this.#fetch();
+    return this.#fetchLatest({ keepRows: false });
+  }
+
+  #fetchLatest(options: { keepRows: boolean }): Promise<void> {
+    const fetching = this.#fetch(options);
     this.#latest = fetching;
     return fetching.then(() => undefined);
   }
 
-  async #fetch(): Promise<boolean> {
+  async #fetch({ keepRows }: { keepRows: boolean }): Promise<number | null> {
     const turn = ++this.#fetches;
-    if (this.value) this.setState(ListStatus.loading, this.value);
-    const employee = await this.employee;
-    const fetching = this.pointRepository
-      .fetchHistory(CRMProfileManagement.customerToken, employee?.qVEmployeeId ?? 0)
-      .catch(() => null);
-    this.held.reading(
-      this.held.stamp(),
-      fetching.then((result) =>
-        result?.succeeded() ? result.data.map(pointEntryId).filter((id) => id !== null) : null,
-      ),
-    );
-    const result = await fetching;
+    const since = Date.now();
+    if (this.value && !keepRows) this.setState(ListStatus.loading, this.value);
+    const result = await this.issues.track(this.#read().catch(() => null));
     const list = result?.succeeded() ? result.data : null;
-    if (this.isClosed || turn !== this.#fetches) return false;
+    if (this.isClosed || turn !== this.#fetches) return null;
     if (!list) {
       if (this.#shown) void this.dialogFailure(result?.error ?? null);
       // Not shown yet and nothing to keep: the tab fetches again when shown, under its spinner.
       if (this.#shown || this.value) this.setState(ListStatus.error, this.value);
-      return false;
+      return null;
     }
     if (list.length === 0) this.setState(ListStatus.empty, null);
     else this.setState(ListStatus.data, list);
-    return true;
+    return since;
+  }
+
+  async #read(): Promise<ResultData<PointHistory[]>> {
+    const employee = await this.employee;
+    return this.pointRepository.fetchHistory(
+      CRMProfileManagement.customerToken,
+      employee?.qVEmployeeId ?? 0,
+    );
   }
 
   /** True for an entry voided already, by the back office's list or by a void accepted here. */

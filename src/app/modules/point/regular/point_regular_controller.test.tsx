@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/platform/i18n';
+import { overlays } from '@/platform/overlay';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
 import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import { Employee } from '@/app/data/models/database/employee';
@@ -184,24 +185,38 @@ describe('formIssueVaildator', () => {
     screen.getByText(tr('collect_point_pop_up_title'));
     screen.getByText(new RegExp(`${tr('collect_point_pop_up_total')} : 104`));
     expect((await screen.findAllByText('Reload failed')).length).toBeGreaterThan(0);
+    // The failure over the success.
+    expect(
+      overlays.modals.map((m) => m.options.label === tr('collect_point_pop_up_title')),
+    ).toEqual([true, false]);
     expect([amount().value, reference().value]).toEqual(['', '']);
     expect(confirm().disabled).toBe(true);
     expect(controller.earnPoint).toBe(0);
   });
 
-  it('shows the success before the customer reload, and takes the next issue while it runs', async () => {
+  it('reloads the customer under the overlay, then shows the success with the reply\'s figures, then posts "pointsCollected"', async () => {
     await tab({ bahtPerPoint: 25, current: 100 });
     point.points.fetchIssue.mockImplementation(() => issued(4, 104));
-    // The reload behind the success hangs.
-    point.app.customer.fetchInfo.mockImplementation(() => new Promise(() => undefined));
+    let reloaded: () => void = () => undefined;
+    const reload = point.app.customer.fetchInfo.getMockImplementation() as (
+      ...args: unknown[]
+    ) => unknown;
+    point.app.customer.fetchInfo.mockImplementation(
+      (...args: unknown[]) => new Promise((resolve) => (reloaded = () => resolve(reload(...args)))),
+    );
     await userEvent.type(amount(), '100');
     await userEvent.click(confirm());
-    await screen.findByText(new RegExp(`${tr('collect_point_pop_up_total')} : 104`));
     await vi.waitFor(() => expect(point.app.customer.fetchInfo).toHaveBeenCalled());
-    await userEvent.click(screen.getByRole('button', { name: tr('alert_continue') }));
-    await userEvent.type(amount(), '50');
-    await userEvent.click(confirm());
-    await vi.waitFor(() => expect(point.points.fetchIssue).toHaveBeenCalledTimes(2));
+    await settle();
+    // The reload is on its way: the overlay stays, no success shows yet, nothing posted.
+    expect(overlays.loadingVisible).toBe(true);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(point.posts.pointsCollected).toBeUndefined();
+    reloaded();
+    const success = await screen.findByRole('dialog');
+    expect(success.textContent).toMatch(new RegExp(`${tr('collect_point_pop_up_total')} : 104`));
+    expect(overlays.loadingVisible).toBe(false);
+    await vi.waitFor(() => expect(point.posts.pointsCollected).toBe(1));
   });
 });
 
@@ -269,7 +284,7 @@ describe('an issue whose answer was lost', () => {
     }
     const reads = point.points.fetchHistory.mock.calls.length;
     point.points.fetchIssue.mockImplementation(() => {
-      // Held current, nothing is read before the send; else one read, started on the tap.
+      // Held current, nothing is read before the send; else one read, started as the amount is typed.
       expect(point.points.fetchHistory.mock.calls.length).toBe(reads + (ahead ? 0 : 1));
       held.unshift(...added);
       down = !readsAfter;
@@ -325,4 +340,34 @@ describe('an issue whose answer was lost', () => {
     expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
     expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', 'R-1', false]);
   });
+
+  // When the issue is typed: after the list grew old (read as it is typed), or before (read at
+  // the send).
+  it.each([
+    ['typed after the list grew old', true],
+    ['typed before, confirmed after', false],
+  ])(
+    "past the list's age bound, another counter's issue of the same amount is not taken for a lost one: %s",
+    async (_, typedLate) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      await tab({ bahtPerPoint: 25, current: 100 });
+      const held: PointHistory[] = [];
+      point.points.fetchHistory.mockImplementation(async () => ResultData.success([...held]));
+      registry.find(PointHistoryController).fetchAhead();
+      await settle();
+      if (!typedLate) await userEvent.type(amount(), '100');
+      await vi.advanceTimersByTimeAsync(40_000);
+      // Another counter issues 100 baht for the same customer, without a reference.
+      held.unshift(entry(5, '', 100));
+      if (typedLate) await userEvent.type(amount(), '100');
+      // This counter's issue does not land, and its answer is lost.
+      point.points.fetchIssue.mockImplementation(lost);
+      await userEvent.click(confirm());
+      await vi.waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(1));
+      await settle();
+      const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
+      expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
+      expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', '', false]);
+    },
+  );
 });

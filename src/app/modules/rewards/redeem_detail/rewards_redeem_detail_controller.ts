@@ -48,7 +48,7 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
   // From the send until the employee leaves the form: an accepted redemption is never sent twice.
   locked = false;
   // The reward history before a redemption.
-  readonly #history = rewardHistory(this.rewardRepository);
+  readonly #history = rewardHistory(this.rewardRepository).startOn(this.formKey);
 
   constructor() {
     super(RewardsRouter);
@@ -115,7 +115,7 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
 
   /** Opens the form on `reward` with quantity 1 and no reference. */
   setDetail(reward: Reward): void {
-    // Read while the form is filled in, for a redemption whose answer is lost.
+    // The write starts: the list before it is read, unless one read lately is held.
     this.#history.start();
     this.reward = reward;
     this.#clearForm();

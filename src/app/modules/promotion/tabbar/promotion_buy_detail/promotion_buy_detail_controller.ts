@@ -34,7 +34,7 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   readonly packageRepository = find(PackageRepository);
   protected readonly topic = NotificationTopic.promotionBuy;
   // The purchase history before a purchase.
-  readonly #history = purchaseHistory(this.employee);
+  readonly #history = purchaseHistory(this.employee).startOn(this.formKey);
   package = new Available();
   /** Days of validity after today; 0 for a package without expiry. */
   period = 1;
@@ -122,7 +122,7 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   /** The package chosen on the list, after the permission check; the page opens with valid values. */
   setDetail(item: Available): void {
     this.opened();
-    // Read while the form is filled in, for a purchase whose answer is lost.
+    // The write starts: the list before it is read, unless one read lately is held.
     this.#history.start();
     this.package = item;
     this.isDone = false;

@@ -30,7 +30,7 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
 
   protected readonly topic = NotificationTopic.promotionRedeem;
   // The redemption history before a redemption.
-  readonly #history = redemptionHistory();
+  readonly #history = redemptionHistory().startOn(this.formKey);
   privilege = new Privilege();
   privilegeSubPackages = new PrivilegeSubPackages();
   /** The credits typed; 0 for nothing or not a number. */
@@ -86,7 +86,7 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
   /** Replaces the choice whole: a privilege or a sub-package, never one left from before. */
   setDetail(privilege: Privilege | null, privilegeSubPackages: PrivilegeSubPackages | null): void {
     this.opened();
-    // Read while the form is filled in, for a redemption whose answer is lost.
+    // The write starts: the list before it is read, unless one read lately is held.
     this.#history.start();
     this.privilege = privilege ?? new Privilege();
     this.privilegeSubPackages = privilegeSubPackages ?? new PrivilegeSubPackages();
