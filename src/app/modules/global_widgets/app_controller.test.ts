@@ -123,6 +123,34 @@ describe('callBackOffice', () => {
     },
   );
 
+  it("runs accepted under the call's own overlay and waits for it; one that throws is reported, and the data still comes", async () => {
+    const reported = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
+    for (const throws of [false, true]) {
+      const { controller, failures } = make();
+      const seen: boolean[] = [];
+      let finish: () => void = () => undefined;
+      const calling = controller.call(
+        () => Promise.resolve(ResultData.success({ EarnPoint: 4 })),
+        undefined,
+        {
+          accepted: async (reply) => {
+            seen.push(overlays.loadingVisible && reply.EarnPoint === 4);
+            await new Promise<void>((resolve) => (finish = resolve));
+            seen.push(overlays.loadingVisible);
+            if (throws) throw new Error('after the write');
+          },
+        },
+      );
+      await vi.waitFor(() => expect(seen).toEqual([true]));
+      finish();
+      await expect(calling).resolves.toEqual({ EarnPoint: 4 });
+      expect([...seen, overlays.loadingVisible]).toEqual([true, true, false]);
+      expect(failures.seen).toEqual([]);
+    }
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
+  });
+
   it('gives null after the reload of a call without reply has settled, so confirm stays busy meanwhile', async () => {
     const { controller } = make();
     let reloaded!: () => void;
@@ -196,16 +224,20 @@ describe('callBackOffice for a write whose reload can tell whether it landed', (
     };
     const onFailure = vi.fn(() => order.push('failure'));
     const onNoReply = vi.fn(() => order.push('reload'));
+    const accepted = vi.fn(() =>
+      order.push(overlays.loadingVisible ? 'accepted under overlay' : 'accepted'),
+    );
     const reply = await controller.call(
       () => Promise.resolve(result as ResultData<{ EarnPoint: number }>),
       onFailure,
-      { landed, onNoReply },
+      { landed, onNoReply, accepted },
     );
     const landedReply = looks && !fails;
     expect(reply).toEqual(landedReply ? { EarnPoint: 7 } : null);
     expect(order).toEqual([
       'send under overlay',
       ...(looks ? ['look under overlay'] : []),
+      ...(landedReply ? ['accepted under overlay'] : []),
       ...(fails ? ['failure'] : []),
       ...(fails && looks ? ['reload'] : []),
     ]);

@@ -54,7 +54,8 @@ export const BEFORE_READ_BOUND_MS = 1500;
  */
 export const BEFORE_FRESH_MS = 30_000;
 
-/** A read of a list's ids on its way, and since when. */
+/** A read of a list's ids on its way, and since when (`performance.now()`: a clock set back on the
+ * device would make a list look younger than it is). */
 interface Reading {
   readonly since: number;
   readonly ids: Promise<ReadonlySet<string> | null>;
@@ -118,7 +119,7 @@ export class LandedCheck<E> {
   start(): void {
     if (this.#sending > 0) return;
     const newest = Math.max(this.#held?.since ?? -Infinity, this.#coming?.since ?? -Infinity);
-    if (Date.now() - newest > this.#freshMs / 2) this.#track(this.#read());
+    if (performance.now() - newest > this.#freshMs / 2) this.#track(this.#read());
   }
 
   /** Starts (`start`) at every change the user makes in `form`. */
@@ -155,7 +156,7 @@ export class LandedCheck<E> {
 
   /** The ids before a send: held while fresh, else a read on its way or begun now, within the bound. */
   async #before(): Promise<ReadonlySet<string> | null> {
-    const now = Date.now();
+    const now = performance.now();
     const fresh = (since: number) => now - since <= this.#freshMs;
     if (this.#held && fresh(this.#held.since)) return this.#held.ids;
     const reading =
@@ -181,7 +182,7 @@ export class LandedCheck<E> {
 
   /** Counts a read begun now, unless a write is on its way (it may or may not show that write). */
   #track(list: Promise<E[] | null>): Reading & { list: Promise<E[] | null> } {
-    const since = Date.now();
+    const since = performance.now();
     const settled = list.catch(() => null);
     const ids = settled.then((got) =>
       got ? new Set(got.map(this.options.idOf).filter((id): id is string => id !== null)) : null,

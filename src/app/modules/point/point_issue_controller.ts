@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { find } from '@/platform/di';
+import { find, isRegistered } from '@/platform/di';
 import { nextTask } from '@/platform/screen';
 import { FormState } from '@/platform/forms';
 import { FormatNumebr } from '@/app/core/extension/number_format';
@@ -7,6 +7,7 @@ import { PointDialog } from '@/app/core/widgets/dialog/point_dialog';
 import type { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
 import { CRMProfile } from '@/app/data/models/backoffice/response/customer/crm_profile';
 import { IssueResponse } from '@/app/data/models/backoffice/response/point/issue_response';
+import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import type { Employee } from '@/app/data/models/database/employee';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
@@ -17,9 +18,16 @@ import {
 } from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
+import type { LandedCheck } from '@/app/modules/global_widgets/landed_write';
 import { PointHistoryController } from './history/point_history_controller';
 import { PointRouter } from './point_router';
-import { isIssueOf } from './point_write_helpers';
+import { isIssueOf, pointHistoryCheck } from './point_write_helpers';
+
+/** How an accepted issue's reload went, and whether its success was drawn ahead. */
+interface AcceptedIssue {
+  reload: ReloadOutcome;
+  drawn: boolean;
+}
 
 // Keys of the two steps of one issue: the permission check, then the send.
 const CONFIRM = 'confirm';
@@ -45,7 +53,7 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       .getLogin()
       .catch(() => null);
     // The employee starts an issue as he types: the history before it is read then if old.
-    this.formKey.onInput(() => PointHistoryController.instead.issues.start());
+    this.formKey.onInput(() => this.#history().start());
     makeObservable(this, {
       profile: observableRef,
       totalPoint: observable,
@@ -128,55 +136,78 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       this.setConfirmEnable(false);
       const employee = await this.employee;
       const request = build(employee);
-      const landed = PointHistoryController.instead.issues.of(
+      const landed = this.#history().of(
         (entry) => isIssueOf(request, entry),
         (entry) => new IssueResponse({ EarnPoint: entry.Point }),
       );
-      // The success drawn ahead shows once the overlay has gone.
+      // A success drawn ahead shows once the overlay has gone.
       let overlayGone: () => void = () => undefined;
       const shownAfter = new Promise<void>((resolve) => (overlayGone = resolve));
-      let drawnAhead = false;
-      let reload: ReloadOutcome = { ok: false, failure: null };
-      const reply = await this.callBackOffice(
-        () => this.pointRepository.fetchIssue(request),
-        (failure) => this.showFailure(failure),
-        {
-          landed,
-          // Accepted: the issue is done however its dialog is closed, so nothing invites a second
-          // one. Under the issue's own overlay the customer reloads; meanwhile the form empties and
-          // the success with the reply's figures is drawn, hidden.
-          accepted: async (issued) => {
-            this.setConfirmEnable(false);
-            const reloading = CRMProfileManagement.instead.reloadCustomer();
-            // Once the reload's request is on its way.
-            await nextTask();
-            this.clearIssue();
-            this.formKey.reset();
+      // Set by `accepted`, in a callback the compiler cannot follow.
+      let accepted = null as Promise<AcceptedIssue> | null;
+      let reply: IssueResponse | null = null;
+      try {
+        reply = await this.callBackOffice(
+          () => this.pointRepository.fetchIssue(request),
+          (failure) => this.showFailure(failure),
+          {
+            landed,
             // Told landed from the history, the balance is the reload's: drawn after it.
-            if (!landed.entry) {
-              const total = FormatNumebr.currencyDefault(issued.TotalPoint ?? 0);
-              this.#showSuccess(reference, issued, total, shownAfter);
-              drawnAhead = true;
-            }
-            reload = await reloading;
+            accepted: (issued) =>
+              (accepted = this.#accept(issued, reference, landed.entry ? null : shownAfter)),
+            // Not told landed: the balance and the history show what the back office holds.
+            onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
           },
-          // Not told landed: the balance and the history show what the back office holds.
-          onNoReply: () => this.reloadCustomerAfterNoReply(NotificationTopic.pointsCollected),
-        },
-      );
-      overlayGone();
+        );
+      } finally {
+        overlayGone();
+      }
       // Shown by now (it waited on the same promise first), so that a failure goes above it.
       await shownAfter;
       if (!reply) {
         this.restoreConfirm();
         return;
       }
-      if (!drawnAhead) this.#showSuccess(reference, reply, this.#reloadedBalance(reload.ok));
+      const done: AcceptedIssue | null = await (accepted ?? Promise.resolve(null)).catch(
+        () => null,
+      );
+      const reload = done?.reload ?? null;
+      if (!done?.drawn) this.#showSuccess(reference, reply, this.#reloadedBalance(!!reload?.ok));
       this.clearIssue();
       // A failed reload does not undo the accepted issue: its failure follows the success.
-      if (!reload.ok) this.showFailure(reload.failure);
+      if (reload && !reload.ok) this.showFailure(reload.failure);
       NotificationCenter.post(NotificationTopic.pointsCollected);
     });
+  }
+
+  /**
+   * An accepted issue, under its own overlay: the issue is done however its dialog is closed, so
+   * nothing invites a second one. The customer reloads; meanwhile the form empties and, given
+   * `shownAfter`, the success with the reply's figures is drawn, hidden.
+   */
+  async #accept(
+    issued: IssueResponse,
+    reference: string,
+    shownAfter: Promise<void> | null,
+  ): Promise<AcceptedIssue> {
+    this.setConfirmEnable(false);
+    const reloading = CRMProfileManagement.instead.reloadCustomer();
+    let drawn = false;
+    try {
+      // Once the reload's request is on its way.
+      await nextTask();
+      this.clearIssue();
+      this.formKey.reset();
+      if (shownAfter) {
+        const total = FormatNumebr.currencyDefault(issued.TotalPoint ?? 0);
+        this.#showSuccess(reference, issued, total, shownAfter);
+        drawn = true;
+      }
+    } finally {
+      // Whatever threw above, the overlay stays until the reload is in.
+      await reloading;
+    }
+    return { reload: await reloading, drawn };
   }
 
   /** The success of an issue: the points it earned and the new total; see `shownAfter`. */
@@ -195,6 +226,14 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       shownAfter,
     );
   }
+
+  /** The history before an issue: the history tab's, whose reads count for it too. */
+  #history(): LandedCheck<PointHistory> {
+    if (isRegistered(PointHistoryController)) return PointHistoryController.instead.issues;
+    return (this.#ownHistory ??= pointHistoryCheck(this.pointRepository, this.employee));
+  }
+
+  #ownHistory: LandedCheck<PointHistory> | null = null;
 
   /** The balance the reload brought; "-" when the reload failed and the held one is old. */
   #reloadedBalance(reloaded: boolean): string {

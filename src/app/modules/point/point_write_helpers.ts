@@ -1,7 +1,10 @@
 import type { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
 import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import type { Employee } from '@/app/data/models/database/employee';
-import { sameText } from '@/app/modules/global_widgets/landed_write';
+import type { ResultData } from '@/app/data/models/data/result_data';
+import type { PointRepository } from '@/app/data/provider/repository/point_repository';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { LandedCheck, sameText } from '@/app/modules/global_widgets/landed_write';
 
 /** The employee id as the write requests carry it: decimal text, null without an employee. */
 export function employeeIdText(employee: Employee | null): string | null {
@@ -38,4 +41,21 @@ export function isIssueOf(request: IssueRequest, entry: PointHistory): boolean {
   if (!request.IsCustom) return true;
   const points = (request.Point ?? '').trim();
   return (entry.Point ?? 0) === (points === '' ? 0 : Number(points));
+}
+
+/** The served customer's point history, as the history tab reads it. */
+export async function readPointHistory(
+  points: PointRepository,
+  employee: Promise<Employee | null>,
+): Promise<ResultData<PointHistory[]>> {
+  const signedIn = await employee;
+  return points.fetchHistory(CRMProfileManagement.customerToken, signedIn?.qVEmployeeId ?? 0);
+}
+
+/** The point history before an issue, for an issue whose answer is lost. */
+export function pointHistoryCheck(
+  points: PointRepository,
+  employee: Promise<Employee | null>,
+): LandedCheck<PointHistory> {
+  return new LandedCheck({ read: () => readPointHistory(points, employee), idOf: pointEntryId });
 }

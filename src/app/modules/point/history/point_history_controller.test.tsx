@@ -221,27 +221,39 @@ describe('point history', () => {
     await screen.findByRole('dialog');
   });
 
-  it('shown past the age bound, draws the rows it holds at once and reads them again under them', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    point = await openPoint();
-    const list = [entry(3)];
-    point.points.fetchHistory.mockImplementation(async () => ResultData.success([...list]));
-    registry.find(PointHistoryController).fetchAhead();
-    await settle();
-    await vi.advanceTimersByTimeAsync(40_000);
-    // An entry made at another counter meanwhile.
-    list.unshift(entry(4));
-    let answer: () => void = () => undefined;
-    point.points.fetchHistory.mockImplementation(
-      () => new Promise((resolve) => (answer = () => resolve(ResultData.success([...list])))),
-    );
-    render(<PointHistoryView />);
-    await settle();
-    expect(screen.getAllByTestId('point-history')).toHaveLength(1);
-    expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
-    answer();
-    await settle();
-    const { status, value } = registry.find(PointHistoryController);
-    expect([status, value?.length]).toEqual([ListStatus.data, 2]);
-  });
+  it.each([
+    ['answers', 2, ListStatus.data],
+    ['fails', 1, ListStatus.data],
+  ])(
+    'shown past the age bound, draws the rows it holds at once and reads them again under them; a read again that %s',
+    async (_, rows, status) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      point = await openPoint();
+      const list = [entry(3)];
+      point.points.fetchHistory.mockImplementation(async () => ResultData.success([...list]));
+      registry.find(PointHistoryController).fetchAhead();
+      await settle();
+      await vi.advanceTimersByTimeAsync(40_000);
+      // An entry made at another counter meanwhile.
+      list.unshift(entry(4));
+      let answer: () => void = () => undefined;
+      point.points.fetchHistory.mockImplementation(
+        () =>
+          new Promise(
+            (resolve) =>
+              (answer = () => resolve(rows === 2 ? ResultData.success([...list]) : failed('Down'))),
+          ),
+      );
+      render(<PointHistoryView />);
+      await settle();
+      expect(screen.getAllByTestId('point-history')).toHaveLength(1);
+      expect(point.points.fetchHistory).toHaveBeenCalledTimes(2);
+      answer();
+      await settle();
+      // Quietly: a failure keeps the rows it drew, with no dialog.
+      const controller = registry.find(PointHistoryController);
+      expect([controller.status, controller.value?.length]).toEqual([status, rows]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 });

@@ -6,7 +6,6 @@ import { FormatNumebr } from '@/app/core/extension/number_format';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { VoidRequest } from '@/app/data/models/backoffice/request/void_request';
 import { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
-import type { ResultData } from '@/app/data/models/data/result_data';
 import type { Employee } from '@/app/data/models/database/employee';
 import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
 import { PointRepository } from '@/app/data/provider/repository/point_repository';
@@ -17,9 +16,14 @@ import {
 } from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import { BEFORE_FRESH_MS, LandedCheck } from '@/app/modules/global_widgets/landed_write';
+import { BEFORE_FRESH_MS } from '@/app/modules/global_widgets/landed_write';
 import { PointRouter } from '../point_router';
-import { employeeIdText, pointEntryId } from '../point_write_helpers';
+import {
+  employeeIdText,
+  pointEntryId,
+  pointHistoryCheck,
+  readPointHistory,
+} from '../point_write_helpers';
 
 // One permission check and one void at a time, however fast the buttons are tapped.
 const CHECK = 'void-check';
@@ -32,7 +36,9 @@ export class PointHistoryController extends AppController<PointRouter> {
   }
 
   readonly pointRepository = find(PointRepository);
-  readonly employee: Promise<Employee | null>;
+  readonly employee: Promise<Employee | null> = find(EmployeeRepository)
+    .getLogin()
+    .catch(() => null);
   status: ListStatus = ListStatus.loading;
   value: PointHistory[] | null = null;
   // Entries whose void the back office accepted here: done, whatever a reload after it shows. A
@@ -41,9 +47,6 @@ export class PointHistoryController extends AppController<PointRouter> {
 
   constructor() {
     super(PointRouter);
-    this.employee = find(EmployeeRepository)
-      .getLogin()
-      .catch(() => null);
     makeObservable(this, { status: observable, value: observableRef, setState: action });
   }
 
@@ -51,10 +54,7 @@ export class PointHistoryController extends AppController<PointRouter> {
    * The list before a point issue, for an issue whose answer is lost; every read of this tab counts
    * as one of it.
    */
-  readonly issues = new LandedCheck<PointHistory>({
-    read: () => this.#read(),
-    idOf: pointEntryId,
-  });
+  readonly issues = pointHistoryCheck(this.pointRepository, this.employee);
   // Until its tab has been shown, a fetch is quiet: a failure shows only with the tab.
   #shown = false;
   // The latest fetch, and when it was sent when it gave the list (else null); only the latest one
@@ -75,8 +75,10 @@ export class PointHistoryController extends AppController<PointRouter> {
     const latest = this.#latest;
     void (latest ?? Promise.resolve(null)).then((since) => {
       if (this.isClosed || this.#latest !== latest) return;
-      if (since === null) void this.fetchPointHistory();
-      else if (Date.now() - since > BEFORE_FRESH_MS) void this.#fetchLatest({ keepRows: true });
+      // Rows it holds stay drawn while they are read again.
+      if (since === null) void this.#fetchLatest({ keepRows: this.value !== null, quiet: false });
+      else if (performance.now() - since > BEFORE_FRESH_MS)
+        void this.#fetchLatest({ keepRows: true, quiet: true });
     });
   }
 
@@ -109,22 +111,26 @@ export class PointHistoryController extends AppController<PointRouter> {
    * has been shown, a failure opens no dialog.
    */
   fetchPointHistory(): Promise<void> {
-    return this.#fetchLatest({ keepRows: false });
+    return this.#fetchLatest({ keepRows: false, quiet: false });
   }
 
-  #fetchLatest(options: { keepRows: boolean }): Promise<void> {
+  /** `quiet`: a failure leaves the rows and their status as they were, and opens no dialog. */
+  #fetchLatest(options: { keepRows: boolean; quiet: boolean }): Promise<void> {
     const fetching = this.#fetch(options);
     this.#latest = fetching;
     return fetching.then(() => undefined);
   }
 
-  async #fetch({ keepRows }: { keepRows: boolean }): Promise<number | null> {
+  async #fetch({ keepRows, quiet }: { keepRows: boolean; quiet: boolean }): Promise<number | null> {
     const turn = ++this.#fetches;
-    const since = Date.now();
+    const since = performance.now();
     if (this.value && !keepRows) this.setState(ListStatus.loading, this.value);
-    const result = await this.issues.track(this.#read().catch(() => null));
+    const result = await this.issues.track(
+      readPointHistory(this.pointRepository, this.employee).catch(() => null),
+    );
     const list = result?.succeeded() ? result.data : null;
     if (this.isClosed || turn !== this.#fetches) return null;
+    if (!list && quiet) return null;
     if (!list) {
       if (this.#shown) void this.dialogFailure(result?.error ?? null);
       // Not shown yet and nothing to keep: the tab fetches again when shown, under its spinner.
@@ -134,14 +140,6 @@ export class PointHistoryController extends AppController<PointRouter> {
     if (list.length === 0) this.setState(ListStatus.empty, null);
     else this.setState(ListStatus.data, list);
     return since;
-  }
-
-  async #read(): Promise<ResultData<PointHistory[]>> {
-    const employee = await this.employee;
-    return this.pointRepository.fetchHistory(
-      CRMProfileManagement.customerToken,
-      employee?.qVEmployeeId ?? 0,
-    );
   }
 
   /** True for an entry voided already, by the back office's list or by a void accepted here. */

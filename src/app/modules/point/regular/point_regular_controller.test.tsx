@@ -130,7 +130,12 @@ describe('formIssueVaildator', () => {
     );
     render(<PointRegularView />);
     await settle();
-    point.points.fetchIssue.mockImplementation(() => issued(1, 101));
+    // The history reads made before the issue went.
+    let before: unknown[][] = [];
+    point.points.fetchIssue.mockImplementation(() => {
+      before = [...point.points.fetchHistory.mock.calls];
+      return issued(1, 101);
+    });
     await userEvent.type(amount(), '25');
     await userEvent.type(reference(), 'x');
     await userEvent.clear(reference());
@@ -140,6 +145,8 @@ describe('formIssueVaildator', () => {
       Reference: '',
       EmployeeId: '42',
     });
+    // The history before it was read for that employee too.
+    expect(before).toEqual([[expect.any(String), 42]]);
   });
 
   it('keeps the form and enables confirm again after a refused issue', async () => {
