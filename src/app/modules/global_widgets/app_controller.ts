@@ -118,9 +118,9 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   }
 
   /**
-   * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
-   * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and gives
-   * null; a success gives its data. When the call ended without a reply the app can read, a write
+   * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog
+   * (after `options.accepted`, for a success). A failure (or a call that threw) goes to
+   * `onFailure`, by default the failure handling, and gives null; a success gives its data. When the call ended without a reply the app can read, a write
    * may have landed: `options.landed` (which the call is sent through) first looks whether it did,
    * else `options.onNoReply` runs after the failure, to reload what the write changes, and null
    * comes once that has settled.

@@ -54,8 +54,10 @@ export const BEFORE_READ_BOUND_MS = 1500;
  */
 export const BEFORE_FRESH_MS = 30_000;
 
-/** A read of a list's ids on its way, and since when (`performance.now()`: a clock set back on the
- * device would make a list look younger than it is). */
+/**
+ * A read of a list's ids, and since when. Times are `performance.now()`'s: a clock set back on the
+ * device would make a list look younger than it is.
+ */
 interface Reading {
   readonly since: number;
   readonly ids: Promise<ReadonlySet<string> | null>;

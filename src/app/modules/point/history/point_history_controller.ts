@@ -67,8 +67,8 @@ export class PointHistoryController extends AppController<PointRouter> {
   }
 
   /**
-   * The tab is shown: the list it draws, unless the latest fetch gives it; rows drawn from a fetch
-   * older than an issue's "before" may be are read again under them.
+   * The tab is shown: the list it draws, unless the latest fetch gives it. Rows fetched longer ago
+   * than a list before an issue may be old are read again, quietly, under them.
    */
   override onReady(): void {
     this.#shown = true;
