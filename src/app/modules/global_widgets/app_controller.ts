@@ -102,16 +102,23 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   /**
    * Shows the loading overlay while one repository call runs and hides it before the caller goes
    * on; the result comes back whole, for a caller that reads a failure as an answer (a number not
-   * found leads on) or a success without record. A call that threw gives null.
+   * found leads on) or a success without record. A call that threw gives null. `accepted` runs
+   * under the same overlay after a success (see `BackOfficeCallOptions.accepted`).
    */
   protected async callWithOverlay<T>(
     call: () => Promise<ResultData<T>>,
+    accepted?: (reply: T) => unknown,
   ): Promise<ResultData<T> | null> {
     LoadingWidget.show();
     try {
-      return await call();
-    } catch {
-      return null;
+      let result: ResultData<T>;
+      try {
+        result = await call();
+      } catch {
+        return null;
+      }
+      if (result.succeeded()) await this.#accepted(accepted, result.data);
+      return result;
     } finally {
       LoadingWidget.dismiss();
     }
@@ -120,10 +127,10 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   /**
    * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog
    * (after `options.accepted`, for a success). A failure (or a call that threw) goes to
-   * `onFailure`, by default the failure handling, and gives null; a success gives its data. When the call ended without a reply the app can read, a write
-   * may have landed: `options.landed` (which the call is sent through) first looks whether it did,
-   * else `options.onNoReply` runs after the failure, to reload what the write changes, and null
-   * comes once that has settled.
+   * `onFailure`, by default the failure handling, and gives null; a success gives its data. When
+   * the call ended without a reply the app can read, a write may have landed: `options.landed`
+   * (which the call is sent through) first looks whether it did, else `options.onNoReply` runs
+   * after the failure, to reload what the write changes, and null comes once that has settled.
    */
   protected async callBackOffice<T>(
     call: () => Promise<ResultData<T>>,
@@ -132,30 +139,14 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     options: BackOfficeCallOptions<T> = {},
   ): Promise<T | null> {
     const { landed, accepted } = options;
-    let result: ResultData<T> | null;
-    LoadingWidget.show();
-    try {
-      try {
-        result = await (landed ? landed.send(call) : call());
-      } catch {
-        result = null;
-      }
-      if (result?.succeeded()) {
-        await this.#accepted(accepted, result.data);
-        return result.data;
-      }
-    } finally {
-      LoadingWidget.dismiss();
-    }
+    const result = await this.callWithOverlay(landed ? () => landed.send(call) : call, accepted);
+    if (result?.succeeded()) return result.data;
     const failure = result?.error ?? null;
     const mayHaveLanded =
       !result || failure?.noReply || (options.uncodedMayHaveLanded && outcomeUnknown(failure));
     if (mayHaveLanded && landed) {
-      const reply = await this.#landed(() => landed.after());
-      if (reply !== null) {
-        await LoadingWidget.during(() => this.#accepted(accepted, reply));
-        return reply;
-      }
+      const reply = await this.#landed(() => landed.after(), accepted);
+      if (reply !== null) return reply;
     }
     onFailure(failure);
     if (mayHaveLanded) {
@@ -169,6 +160,7 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     return null;
   }
 
+  /** What comes before a write's success; what it throws is reported. */
   async #accepted<T>(accepted: ((reply: T) => unknown) | undefined, reply: T): Promise<void> {
     try {
       await accepted?.(reply);
@@ -177,10 +169,20 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     }
   }
 
-  /** A write's own look at whether it landed, under the overlay; null when it cannot tell. */
-  async #landed<T>(landed: () => Promise<T | null>): Promise<T | null> {
+  /**
+   * A write's own look at whether it landed, and `accepted` when it did, under one overlay; null
+   * when it cannot tell.
+   */
+  async #landed<T>(
+    landed: () => Promise<T | null>,
+    accepted: ((reply: T) => unknown) | undefined,
+  ): Promise<T | null> {
     try {
-      return (await LoadingWidget.during(landed)) ?? null;
+      return await LoadingWidget.during(async () => {
+        const reply = (await landed()) ?? null;
+        if (reply !== null) await this.#accepted(accepted, reply);
+        return reply;
+      });
     } catch (error) {
       reportLater(error);
       return null;

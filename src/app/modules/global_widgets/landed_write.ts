@@ -176,9 +176,9 @@ export class LandedCheck<E> {
     try {
       return await call();
     } finally {
+      // No read was counted meanwhile; one begun before that comes in now is dropped by the count.
       this.#sending -= 1;
       this.#writes += 1;
-      this.#held = this.#coming = null;
     }
   }
 

@@ -168,9 +168,7 @@ export abstract class PointIssueController extends AppController<PointRouter> {
         this.restoreConfirm();
         return;
       }
-      const done: AcceptedIssue | null = await (accepted ?? Promise.resolve(null)).catch(
-        () => null,
-      );
+      const done = await (accepted?.catch(() => null) ?? null);
       const reload = done?.reload ?? null;
       if (!done?.drawn) this.#showSuccess(reference, reply, this.#reloadedBalance(!!reload?.ok));
       this.clearIssue();
@@ -192,6 +190,7 @@ export abstract class PointIssueController extends AppController<PointRouter> {
   ): Promise<AcceptedIssue> {
     this.setConfirmEnable(false);
     const reloading = CRMProfileManagement.instead.reloadCustomer();
+    let reload: ReloadOutcome;
     let drawn = false;
     try {
       // Once the reload's request is on its way.
@@ -205,9 +204,9 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       }
     } finally {
       // Whatever threw above, the overlay stays until the reload is in.
-      await reloading;
+      reload = await reloading;
     }
-    return { reload: await reloading, drawn };
+    return { reload, drawn };
   }
 
   /** The success of an issue: the points it earned and the new total; see `shownAfter`. */
