@@ -12,10 +12,11 @@ beforeEach(() => {
   HTMLElement.prototype.animate = vi.fn(
     () => ({ finished: new Promise<void>(() => {}) }) as unknown as Animation,
   );
-  // A browser stamps frames on the events' clock; jsdom on another, so here they are restamped.
+  // A browser stamps frames on the events' clock; jsdom on another, so here they are restamped, with
+  // the clock a new event reads (whole milliseconds): a frame is never stamped after "now".
   const frame = requestAnimationFrame;
   vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((then) =>
-    frame(() => then(now())),
+    frame(() => then(new Event('').timeStamp)),
   );
 });
 afterEach(() => {
