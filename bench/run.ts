@@ -275,11 +275,12 @@ async function main() {
           `p95 ${fine(p95(f.proxied))}; ${ratio(median(f.proxied), median(f.direct))} direct`,
           '',
         );
+        // Against the bare hop of the same run: a slower machine slows both alike.
         line(
           `${f.name}, the proxy's share`,
           fine(median(f.share)),
-          `p95 ${fine(p95(f.share))}; ${ratio(median(f.share), 1)} goal; bare hop ${fine(median(f.bareShare))}`,
-          '<= 1 ms',
+          `p95 ${fine(p95(f.share))}; ${ratio(median(f.share), median(f.bareShare))} the bare hop's ${fine(median(f.bareShare))}`,
+          "<= 2.5x the bare hop's",
         );
         line(
           `  without compression asked for`,
@@ -293,8 +294,8 @@ async function main() {
       line(
         "the proxy's share, all calls",
         fine(share),
-        `${ratio(share, 1)} goal; ${ratio(share, bareShare)} a bare hop's ${fine(bareShare)}`,
-        '<= 1 ms',
+        `${ratio(share, bareShare)} the bare hop's ${fine(bareShare)}`,
+        "<= 2.5x the bare hop's",
       );
     }
     if (runs('pipeline')) {

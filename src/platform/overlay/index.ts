@@ -5,6 +5,8 @@
  *   showBottomSheet(builder, { ..., radius?, background?, scrollControlled? })
  *   closeTopOverlay(result?)      the top dialog or sheet (else the snack bar); never a page
  *   closeAllOverlays()
+ *   drawAhead(until, open)        the modals `open` opens are drawn hidden and show once `until`
+ *                                 settles (dropped unseen, never settling, when it is rejected)
  *   showSnackbar({ message, title?, duration? })   queued, one at a time
  *   showLoading(status?), hideLoading(), withLoading(work, status?)   always dismissed in finally
  *
@@ -39,6 +41,8 @@ export const showBottomSheet: OverlayManager['showBottomSheet'] = (builder, opti
   overlays.showBottomSheet(builder, options);
 export const closeTopOverlay = (result?: unknown): boolean => overlays.closeTopOverlay(result);
 export const closeAllOverlays = (): void => overlays.closeAllOverlays();
+export const drawAhead: OverlayManager['drawAhead'] = (until, open) =>
+  overlays.drawAhead(until, open);
 export const showSnackbar: OverlayManager['showSnackbar'] = (options) =>
   overlays.showSnackbar(options);
 export const showLoading = (status?: string): void => overlays.showLoading(status);

@@ -224,36 +224,54 @@ describe('OverlayHost', () => {
     expect(document.activeElement).not.toBe(field);
   });
 
-  it('draws a dialog given shownAfter hidden, and shows it on top once that settles, keeping what it drew', async () => {
+  it('draws a dialog opened ahead hidden, and shows it on top once its wait settles, keeping what it drew', async () => {
     const m = new OverlayManager();
     render(<OverlayHost manager={m} />);
     let ready: () => void = () => undefined;
-    const shownAfter = new Promise<void>((resolve) => (ready = resolve));
+    const until = new Promise<void>((resolve) => (ready = resolve));
     act(() => void m.showDialog(() => <p>Below</p>, { label: 'Below' }));
-    act(() => void m.showDialog(() => <p>Success</p>, { label: 'Success', shownAfter }));
+    act(
+      () => void m.drawAhead(until, () => m.showDialog(() => <p>Success</p>, { label: 'Success' })),
+    );
+    // Only what opens inside is drawn ahead.
+    act(() => void m.showDialog(() => <p>Next</p>, { label: 'Next' }));
     const drawn = screen.getByText('Success');
     // Drawn, but hidden from sight, from taps and from the stack.
     expect(screen.queryByRole('dialog', { name: 'Success' })).toBeNull();
     expect(drawn.closest<HTMLElement>('[data-overlay-id]')!.style.visibility).toBe('hidden');
-    expect(m.modals.map((e) => e.options.label)).toEqual(['Below']);
+    expect(m.modals.map((e) => e.options.label)).toEqual(['Below', 'Next']);
     await act(async () => ready());
     screen.getByRole('dialog', { name: 'Success' });
     expect(screen.getByText('Success')).toBe(drawn);
-    expect(m.modals.map((e) => e.options.label)).toEqual(['Below', 'Success']);
+    expect(m.modals.map((e) => e.options.label)).toEqual(['Below', 'Next', 'Success']);
   });
 
-  it('closes a dialog waiting to show, unseen, when its shownAfter fails or everything closes', async () => {
-    for (const how of ['failed', 'closeAll'] as const) {
-      const m = new OverlayManager();
-      const onClose = vi.fn();
-      let fail: () => void = () => undefined;
-      const shownAfter = new Promise<void>((_, reject) => (fail = () => reject(new Error('x'))));
-      const dialog = m.showDialog(() => null, { onClose, shownAfter });
-      if (how === 'failed') fail();
-      else m.closeAllOverlays();
-      await expect(dialog).resolves.toBeUndefined();
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect([m.modals.length, m.prepared.length]).toEqual([0, 0]);
-    }
+  it('drops a dialog whose wait is rejected unseen: no close of it runs, and its promise never settles', async () => {
+    const m = new OverlayManager();
+    const onClose = vi.fn();
+    let fail: () => void = () => undefined;
+    const until = new Promise<void>((_, reject) => (fail = () => reject(new Error('x'))));
+    const followUp = vi.fn();
+    void m.drawAhead(until, () => m.showDialog(() => null, { onClose })).then(followUp);
+    fail();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([m.modals.length, m.waitingToShow.length]).toEqual([0, 0]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(followUp).not.toHaveBeenCalled();
+  });
+
+  it('closes a dialog waiting to show with everything else, and it never comes back', async () => {
+    const m = new OverlayManager();
+    const onClose = vi.fn();
+    let ready: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (ready = resolve));
+    const dialog = m.drawAhead(until, () => m.showDialog(() => null, { onClose }));
+    m.closeAllOverlays();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(onClose).toHaveBeenCalledWith(undefined, 'closeAll');
+    ready();
+    await until;
+    await Promise.resolve();
+    expect([m.modals.length, m.waitingToShow.length]).toEqual([0, 0]);
   });
 });

@@ -24,7 +24,7 @@ function ModalLayer({
   entry: ModalEntry;
   manager: OverlayManager;
   top: boolean;
-  /** False while it is drawn ahead, hidden (`shownAfter`). */
+  /** False while it is drawn ahead, hidden (`drawAhead`). */
   shown: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -190,7 +190,7 @@ export const OverlayHost = observer(function OverlayHost({ manager }: { manager:
   // One list, so that a modal drawn ahead keeps its layer when it shows.
   return (
     <>
-      {[...modals, ...manager.prepared].map((entry, i) => (
+      {[...modals, ...manager.waitingToShow].map((entry, i) => (
         <ModalLayer
           key={entry.id}
           entry={entry}

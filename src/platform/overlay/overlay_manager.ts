@@ -31,13 +31,11 @@ export interface ModalOptions<T> {
   barrierColor?: string;
   /** Accessible name of the dialog. */
   label?: string;
-  /** Runs once, however the overlay is closed: its result (if any) and how it was closed. */
-  onClose?: (result: T | undefined, reason: CloseReason) => void;
   /**
-   * Drawn at once but hidden, and shown on top of the others once this settles, so that what it
-   * shows is laid out while the app still waits. Rejected, it closes without having shown.
+   * Runs once, however the overlay is closed: its result (if any) and how it was closed. Not for
+   * one dropped before it showed (`drawAhead`): nobody closed it.
    */
-  shownAfter?: PromiseLike<unknown>;
+  onClose?: (result: T | undefined, reason: CloseReason) => void;
 }
 
 export interface BottomSheetOptions<T> extends ModalOptions<T> {
@@ -119,8 +117,8 @@ function report(error: unknown) {
  */
 export class OverlayManager {
   modals: ModalEntry[] = [];
-  /** Modals drawn ahead, hidden until their `shownAfter` settles; none of them is in `modals`. */
-  prepared: ModalEntry[] = [];
+  /** Modals drawn ahead (`drawAhead`), hidden until their wait settles; none of them is in `modals`. */
+  waitingToShow: ModalEntry[] = [];
   snackbar: SnackbarEntry | undefined = undefined;
   loadingVisible = false;
   loadingStatus: string | undefined = undefined;
@@ -130,11 +128,13 @@ export class OverlayManager {
   private readonly snackQueue: SnackbarEntry[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingDepth = 0;
+  // What the modals opened now wait for before they show (`drawAhead`).
+  private showAfter: PromiseLike<unknown> | undefined;
 
   constructor() {
     makeObservable<OverlayManager, 'finishModal' | 'advanceSnackbar'>(this, {
       modals: observableShallow,
-      prepared: observableShallow,
+      waitingToShow: observableShallow,
       snackbar: observableRef,
       loadingVisible: observable,
       loadingStatus: observable,
@@ -156,6 +156,22 @@ export class OverlayManager {
     options: BottomSheetOptions<T> = {},
   ): OverlayPromise<T> {
     return this.openModal('sheet', builder, options);
+  }
+
+  /**
+   * Runs `open`; the modals it opens are drawn at once but hidden, and shown on top of the others
+   * once `until` settles, so that what they show is laid out while the app still waits. Rejected,
+   * they are dropped unseen: their promises never settle and no `onClose` runs, since nobody closed
+   * them.
+   */
+  drawAhead<R>(until: PromiseLike<unknown>, open: () => R): R {
+    const outer = this.showAfter;
+    this.showAfter = until;
+    try {
+      return open();
+    } finally {
+      this.showAfter = outer;
+    }
   }
 
   get hasModal(): boolean {
@@ -193,7 +209,7 @@ export class OverlayManager {
 
   /** Closes every dialog, bottom sheet and snack bar (the loading overlay stays). */
   closeAllOverlays(): void {
-    for (const modal of [...this.prepared, ...[...this.modals].reverse()])
+    for (const modal of [...this.waitingToShow, ...[...this.modals].reverse()])
       this.finishModal(modal.id, undefined, 'closeAll');
     for (const queued of this.snackQueue.splice(0)) queued.done();
     this.snackbar?.done();
@@ -279,7 +295,7 @@ export class OverlayManager {
   reset(): void {
     action(() => {
       this.modals = [];
-      this.prepared = [];
+      this.waitingToShow = [];
       this.snackbar = undefined;
       this.loadingVisible = false;
       this.loadingStatus = undefined;
@@ -311,30 +327,33 @@ export class OverlayManager {
       options: options as ModalOptions<unknown>,
       resolve: resolve as (value: unknown) => void,
     };
-    const { shownAfter } = options;
+    const shownAfter = this.showAfter;
     action(() => {
-      if (shownAfter) this.prepared = [...this.prepared, entry];
+      if (shownAfter) this.waitingToShow = [...this.waitingToShow, entry];
       else this.modals = [...this.modals, entry];
     })();
     if (shownAfter)
       Promise.resolve(shownAfter).then(
         action(() => {
-          if (!this.prepared.includes(entry)) return;
-          this.prepared = this.prepared.filter((m) => m !== entry);
+          // Closed meanwhile (closeAll): it never comes back.
+          if (!this.waitingToShow.includes(entry)) return;
+          this.waitingToShow = this.waitingToShow.filter((m) => m !== entry);
           this.modals = [...this.modals, entry];
         }),
-        () => this.finishModal(id, undefined, 'closed'),
+        action(() => {
+          this.waitingToShow = this.waitingToShow.filter((m) => m !== entry);
+        }),
       );
     return Object.assign(promise, { id, close: control.close });
   }
 
   private finishModal(id: number, result: unknown, reason: CloseReason): void {
     const entry = (this.modals.find((m) => m.id === id) ??
-      this.prepared.find((m) => m.id === id)) as
+      this.waitingToShow.find((m) => m.id === id)) as
       (ModalEntry & { resolve: (value: unknown) => void }) | undefined;
     if (!entry) return;
     this.modals = this.modals.filter((m) => m.id !== id);
-    this.prepared = this.prepared.filter((m) => m.id !== id);
+    this.waitingToShow = this.waitingToShow.filter((m) => m.id !== id);
     const value = reason === 'closed' ? result : undefined;
     entry.resolve(value);
     if (entry.options.onClose) {

@@ -11,6 +11,8 @@
  *   afterNextPaint(limitMs = 100)   the same as a promise, for work that follows a tap's frame
  *   nextTask()   resolves in a task of its own, once what the current task started has gone out
  *   whenIdle(work)   runs work once the browser is idle; returns its cancel
+ *   moment(), elapsedSince(moment)   the ms since, asleep included: Infinity once the page was
+ *       hidden since or the wall clock went back (the monotonic clock stands still in a sleep)
  */
 export {
   Breakpoints,
@@ -29,3 +31,4 @@ export {
 export { ScreenTypeLayout, type ScreenTypeLayoutProps } from './screen_type_layout';
 export { animateElement, canAnimate, prefersReducedMotion, type MotionOptions } from './motion';
 export { afterNextPaint, nextTask, onNextPaint, whenIdle } from './paint';
+export { elapsedSince, moment, type Moment } from './elapsed';

@@ -63,7 +63,7 @@ export class EmployeeListController extends AppController<EmployeeListRouter> {
     await this.runOnce(LOAD, async () => {
       const list = await this.callBackOffice(() => this.employeeRepository.fetchList());
       if (this.isClosed) return;
-      if (list) this.setEmployeeList(list);
+      if (list) this.setEmployeeList(list.reply);
       this.setLoadFailed(list === null);
     });
   }

@@ -9,7 +9,12 @@ import { ResultData } from '@/app/data/models/data/result_data';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { customer, startServices } from '@/app/data/services/management/management.fixture';
 import { NotificationCenter } from '@/app/data/services/notification_center';
-import { AppController, outcomeUnknown, type BackOfficeCallOptions } from './app_controller';
+import {
+  AppController,
+  outcomeUnknown,
+  type AcceptedSteps,
+  type BackOfficeCallOptions,
+} from './app_controller';
 import { AppRouter } from './app_router';
 import { FailureDialog } from './failure_dialog';
 
@@ -30,6 +35,9 @@ class TestController extends AppController<TestRouter> {
   }
   reload() {
     return this.reloadCustomerAfterWrite();
+  }
+  accepted(steps: AcceptedSteps) {
+    return this.showAccepted(steps);
   }
   ask<T>(call: () => Promise<ResultData<T>>) {
     return this.callWithOverlay(call);
@@ -91,7 +99,7 @@ describe('callBackOffice', () => {
       during = overlays.loadingVisible;
       return ResultData.success({ EarnPoint: 4 });
     });
-    expect(data).toEqual({ EarnPoint: 4 });
+    expect(data).toEqual({ reply: { EarnPoint: 4 }, landed: false });
     expect(during).toBe(true);
     expect(overlays.loadingVisible).toBe(false);
     expect(failures.seen).toEqual([]);
@@ -122,34 +130,6 @@ describe('callBackOffice', () => {
       expect(failures.seen).toEqual([failure]);
     },
   );
-
-  it("runs accepted under the call's own overlay and waits for it; one that throws is reported, and the data still comes", async () => {
-    const reported = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
-    for (const throws of [false, true]) {
-      const { controller, failures } = make();
-      const seen: boolean[] = [];
-      let finish: () => void = () => undefined;
-      const calling = controller.call(
-        () => Promise.resolve(ResultData.success({ EarnPoint: 4 })),
-        undefined,
-        {
-          accepted: async (reply) => {
-            seen.push(overlays.loadingVisible && reply.EarnPoint === 4);
-            await new Promise<void>((resolve) => (finish = resolve));
-            seen.push(overlays.loadingVisible);
-            if (throws) throw new Error('after the write');
-          },
-        },
-      );
-      await vi.waitFor(() => expect(seen).toEqual([true]));
-      finish();
-      await expect(calling).resolves.toEqual({ EarnPoint: 4 });
-      expect([...seen, overlays.loadingVisible]).toEqual([true, true, false]);
-      expect(failures.seen).toEqual([]);
-    }
-    expect(reported).toHaveBeenCalledTimes(1);
-    reported.mockRestore();
-  });
 
   it('gives null after the reload of a call without reply has settled, so confirm stays busy meanwhile', async () => {
     const { controller } = make();
@@ -224,20 +204,16 @@ describe('callBackOffice for a write whose reload can tell whether it landed', (
     };
     const onFailure = vi.fn(() => order.push('failure'));
     const onNoReply = vi.fn(() => order.push('reload'));
-    const accepted = vi.fn(() =>
-      order.push(overlays.loadingVisible ? 'accepted under overlay' : 'accepted'),
-    );
     const reply = await controller.call(
       () => Promise.resolve(result as ResultData<{ EarnPoint: number }>),
       onFailure,
-      { landed, onNoReply, accepted },
+      { landed, onNoReply },
     );
     const landedReply = looks && !fails;
-    expect(reply).toEqual(landedReply ? { EarnPoint: 7 } : null);
+    expect(reply).toEqual(landedReply ? { reply: { EarnPoint: 7 }, landed: true } : null);
     expect(order).toEqual([
       'send under overlay',
       ...(looks ? ['look under overlay'] : []),
-      ...(landedReply ? ['accepted under overlay'] : []),
       ...(fails ? ['failure'] : []),
       ...(fails && looks ? ['reload'] : []),
     ]);
@@ -245,6 +221,89 @@ describe('callBackOffice for a write whose reload can tell whether it landed', (
     expect(failures.seen).toEqual([]);
     expect(reported).toHaveBeenCalledTimes(found === 'throws' ? 1 : 0);
     reported.mockRestore();
+  });
+});
+
+describe('showAccepted', () => {
+  const shown = () => overlays.modals.map((m) => m.options.label);
+
+  // whether the reload fails, whether the success waits for the reload's figures
+  it.each([
+    ['reloaded, a success drawn ahead', false, false],
+    ['the reload failed, a success drawn ahead', true, false],
+    ["reloaded, a success with the reload's figures", false, true],
+    ["the reload failed, a success with the reload's figures", true, true],
+  ])(
+    '%s: the reload under the overlay, then the success, then the failure, then the topics',
+    async (_, fails, needsReload) => {
+      const app = startServices();
+      put(TestRouter, new TestRouter());
+      const failures = put(FailureDialog, new RecordingFailures()) as RecordingFailures;
+      const controller = new TestController();
+      CRMProfileManagement.instead.setCustomerInfo(customer('7'));
+      const order: string[] = [];
+      let reloaded: () => void = () => undefined;
+      app.customer.fetchInfo.mockImplementationOnce(() => {
+        order.push(overlays.loadingVisible ? 'reload under overlay' : 'reload');
+        return new Promise(
+          (resolve) =>
+            (reloaded = () =>
+              resolve(
+                fails ? ResultData.failure(refused) : ResultData.success(CustomerInfo.fromJson({})),
+              )),
+        );
+      });
+      const open = () => void overlays.showDialog(() => null, { label: 'Success' });
+      // The reload's own "customerInfo" aside.
+      const post = vi.spyOn(NotificationCenter, 'post').mockImplementation((topic) => {
+        if (topic !== 'customerInfo')
+          order.push(`${topic}, success ${shown().includes('Success') ? 'shown' : 'not shown'}`);
+      });
+      const failed = vi.spyOn(failures, 'dialogFailure').mockImplementation(() => {
+        order.push(`failure over ${shown().join(', ')}`);
+        return Promise.resolve();
+      });
+      const done = controller.accepted({
+        success: (reload) => (needsReload ? reload.then(open) : open()),
+        topics: ['rewards', 'pointVoid'],
+      });
+      await vi.waitFor(() => expect(order).toEqual(['reload under overlay']));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // While the reload runs nothing shows; a success drawn ahead waits hidden.
+      expect(shown()).toEqual([]);
+      expect(overlays.waitingToShow.length).toBe(needsReload ? 0 : 1);
+      reloaded();
+      await expect(done).resolves.toEqual(fails ? { ok: false, failure: refused } : { ok: true });
+      expect(overlays.loadingVisible).toBe(false);
+      expect(order).toEqual([
+        'reload under overlay',
+        ...(fails ? ['failure over Success'] : []),
+        'rewards, success shown',
+        'pointVoid, success shown',
+      ]);
+      post.mockRestore();
+      failed.mockRestore();
+    },
+  );
+
+  it('reports a success that threw, and the rest still follows', async () => {
+    const app = startServices();
+    put(TestRouter, new TestRouter());
+    const controller = new TestController();
+    CRMProfileManagement.instead.setCustomerInfo(customer('7'));
+    app.customer.fetchInfo.mockResolvedValueOnce(ResultData.success(CustomerInfo.fromJson({})));
+    const reported = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
+    const post = vi.spyOn(NotificationCenter, 'post').mockImplementation(() => undefined);
+    await controller.accepted({
+      success: () => {
+        throw new Error('success');
+      },
+      topics: ['rewards'],
+    });
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('rewards');
+    reported.mockRestore();
+    post.mockRestore();
   });
 });
 

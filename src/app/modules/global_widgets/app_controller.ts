@@ -1,5 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { find, type Type } from '@/platform/di';
+import { drawAhead } from '@/platform/overlay';
+import { nextTask } from '@/platform/screen';
 import { Controller } from '@/platform/state';
 import { LoadingWidget } from '@/app/core/widgets/loading_widget';
 import {
@@ -39,11 +41,11 @@ export function outcomeUnknown(failure: Failure | null | undefined): boolean {
 /** What `callBackOffice` does besides handing a failure on. */
 export interface BackOfficeCallOptions<T = unknown> {
   /**
-   * For a write whose list can tell whether it landed (`LandedCheck.of`): the call is sent through
-   * it, and when the call got no reply it could read, its look runs under the overlay before any
-   * failure shows. A reply the look gives stands for the lost one: the write is done, no failure
-   * shows, `onNoReply` does not run, and the call gives that reply. Null (it cannot tell, or it
-   * threw) lets the failure stand, and `onNoReply` runs after it.
+   * For a write that can tell whether it landed (`LandedCheck.of`, `landedBy`): the call is sent
+   * through it, and when the call got no reply it could read, its look runs under the overlay
+   * before any failure shows. A reply the look gives stands for the lost one: the write is done, no
+   * failure shows, `onNoReply` does not run, and the call gives that reply, told landed. Null (it
+   * cannot tell, or it threw) lets the failure stand, and `onNoReply` runs after it.
    */
   landed?: LandedWrite<T>;
   /**
@@ -57,12 +59,28 @@ export interface BackOfficeCallOptions<T = unknown> {
    * app's generic one): `outcomeUnknown`.
    */
   uncodedMayHaveLanded?: boolean;
+}
+
+/** A call the back office accepted: its reply, or the one its `landed` look made after a lost answer. */
+export interface Accepted<T> {
+  readonly reply: T;
+  /** The answer was lost and the look told it landed: `reply` is the look's. */
+  readonly landed: boolean;
+}
+
+/** What follows a write the back office accepted (`showAccepted`). */
+export interface AcceptedSteps {
   /**
-   * Runs once the back office accepted the call (or its list told it landed), under the call's own
-   * overlay, and is waited for before the overlay goes: what comes before a write's success (the
-   * customer reload). What it throws is reported; the call still gives its reply.
+   * Opens the success; called as the customer reload goes out, with its outcome to come. What it
+   * opens at once is drawn ahead, hidden, and shows once the reload is in and the overlay has gone
+   * (its layout does not wait for the reload); a success that needs the reload's figures opens once
+   * `reloaded` settles. Either way it shows before the failure and the topics that follow.
    */
-  accepted?: (reply: T) => unknown;
+  success: (reloaded: Promise<ReloadOutcome>) => unknown;
+  /** Shows a failed reload's failure; by default the failure handling. */
+  failure?: (failure: BackOfficeFailure | null) => void;
+  /** Posted last, as after a full success, whatever the reload did. */
+  topics?: readonly string[];
 }
 
 /**
@@ -102,51 +120,44 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   /**
    * Shows the loading overlay while one repository call runs and hides it before the caller goes
    * on; the result comes back whole, for a caller that reads a failure as an answer (a number not
-   * found leads on) or a success without record. A call that threw gives null. `accepted` runs
-   * under the same overlay after a success (see `BackOfficeCallOptions.accepted`).
+   * found leads on) or a success without record. A call that threw gives null.
    */
   protected async callWithOverlay<T>(
     call: () => Promise<ResultData<T>>,
-    accepted?: (reply: T) => unknown,
   ): Promise<ResultData<T> | null> {
     LoadingWidget.show();
     try {
-      let result: ResultData<T>;
-      try {
-        result = await call();
-      } catch {
-        return null;
-      }
-      if (result.succeeded()) await this.#accepted(accepted, result.data);
-      return result;
+      return await call();
+    } catch {
+      return null;
     } finally {
       LoadingWidget.dismiss();
     }
   }
 
   /**
-   * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog
-   * (after `options.accepted`, for a success). A failure (or a call that threw) goes to
-   * `onFailure`, by default the failure handling, and gives null; a success gives its data. When
-   * the call ended without a reply the app can read, a write may have landed: `options.landed`
-   * (which the call is sent through) first looks whether it did, else `options.onNoReply` runs
-   * after the failure, to reload what the write changes, and null comes once that has settled.
+   * Shows the loading overlay, awaits one repository call and hides the overlay before any dialog.
+   * A failure (or a call that threw) goes to `onFailure`, by default the failure handling, and
+   * gives null; a success gives its reply. When the call ended without a reply the app can read, a
+   * write may have landed: `options.landed` (which the call is sent through) first looks whether it
+   * did, else `options.onNoReply` runs after the failure, to reload what the write changes, and
+   * null comes once that has settled.
    */
   protected async callBackOffice<T>(
     call: () => Promise<ResultData<T>>,
     onFailure: (failure: BackOfficeFailure | null) => void = (failure) =>
       void this.dialogFailure(failure),
     options: BackOfficeCallOptions<T> = {},
-  ): Promise<T | null> {
-    const { landed, accepted } = options;
-    const result = await this.callWithOverlay(landed ? () => landed.send(call) : call, accepted);
-    if (result?.succeeded()) return result.data;
+  ): Promise<Accepted<T> | null> {
+    const { landed } = options;
+    const result = await this.callWithOverlay(landed ? () => landed.send(call) : call);
+    if (result?.succeeded()) return { reply: result.data, landed: false };
     const failure = result?.error ?? null;
     const mayHaveLanded =
       !result || failure?.noReply || (options.uncodedMayHaveLanded && outcomeUnknown(failure));
     if (mayHaveLanded && landed) {
-      const reply = await this.#landed(() => landed.after(), accepted);
-      if (reply !== null) return reply;
+      const reply = await this.#looked(landed);
+      if (reply !== null) return { reply, landed: true };
     }
     onFailure(failure);
     if (mayHaveLanded) {
@@ -160,33 +171,39 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     return null;
   }
 
-  /** What comes before a write's success; what it throws is reported. */
-  async #accepted<T>(accepted: ((reply: T) => unknown) | undefined, reply: T): Promise<void> {
+  /** A write's own look at whether it landed, under the overlay; null when it cannot tell. */
+  async #looked<T>(landed: LandedWrite<T>): Promise<T | null> {
     try {
-      await accepted?.(reply);
-    } catch (error) {
-      reportLater(error);
-    }
-  }
-
-  /**
-   * A write's own look at whether it landed, and `accepted` when it did, under one overlay; null
-   * when it cannot tell.
-   */
-  async #landed<T>(
-    landed: () => Promise<T | null>,
-    accepted: ((reply: T) => unknown) | undefined,
-  ): Promise<T | null> {
-    try {
-      return await LoadingWidget.during(async () => {
-        const reply = (await landed()) ?? null;
-        if (reply !== null) await this.#accepted(accepted, reply);
-        return reply;
-      });
+      return (await LoadingWidget.during(() => landed.after())) ?? null;
     } catch (error) {
       reportLater(error);
       return null;
     }
+  }
+
+  /**
+   * What follows every write the back office accepted, in one order: the customer reload under the
+   * loading overlay; then, the overlay gone, the success; then a failed reload's failure, over it;
+   * then the topics, as after a full success. Gives the reload's outcome once all of it has run.
+   */
+  protected async showAccepted({
+    success,
+    failure,
+    topics = [],
+  }: AcceptedSteps): Promise<ReloadOutcome> {
+    const reloaded = this.reloadCustomerAfterWrite();
+    // Once the reload's request is on its way: what the success draws does not hold it back.
+    await nextTask();
+    try {
+      // Its dialog's wait (and a wait of its own on `reloaded`) comes before this one's below.
+      drawAhead(reloaded, () => success(reloaded));
+    } catch (error) {
+      reportLater(error);
+    }
+    const reload = await reloaded;
+    if (!reload.ok) (failure ?? ((f) => void this.dialogFailure(f)))(reload.failure);
+    for (const topic of topics) NotificationCenter.post(topic);
+    return reload;
   }
 
   /**

@@ -53,7 +53,6 @@ describe('LandedCheck', () => {
     const look = new LandedCheck({ read, idOf }).of(isR1, (r) => `#${r.id}`);
     await look.send(lost);
     expect(await look.after()).toBe(found === null ? null : `#${found}`);
-    expect(look.entry?.id ?? null).toBe(found);
   });
 
   it("counts the screen's own reads while fresh; one older than the bound is read again at the send", async () => {
@@ -65,7 +64,7 @@ describe('LandedCheck', () => {
     ]) {
       const read = vi.fn<Read>(ok([row(1)]));
       const check = new LandedCheck({ read, idOf });
-      await check.track(ok([row(1)])());
+      await check.track(ok([row(1)]));
       await vi.advanceTimersByTimeAsync(seconds * 1000);
       await check.of(isR1, idOf).send(lost);
       expect(read).toHaveBeenCalledTimes(reads);
@@ -76,14 +75,14 @@ describe('LandedCheck', () => {
     vi.useFakeTimers();
     const read = vi.fn<Read>(ok([row(1)]));
     const check = new LandedCheck({ read, idOf });
-    // Nothing read yet: the first start reads.
-    check.start();
+    // Nothing read yet: the first call reads.
+    check.readIfOld();
     await vi.advanceTimersByTimeAsync(14_000);
-    check.start();
+    check.readIfOld();
     expect(read).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(2_000);
-    check.start();
-    check.start();
+    check.readIfOld();
+    check.readIfOld();
     expect(read).toHaveBeenCalledTimes(2);
     // The send finds that read in and reads nothing more.
     await vi.advanceTimersByTimeAsync(20_000);
@@ -113,7 +112,7 @@ describe('LandedCheck', () => {
     const read = vi.fn<Read>(ok([row(2), row(1)]));
     const check = new LandedCheck({ read, idOf, boundMs: 1500 });
     // The screen's read, begun as the page opened; the form takes longer than the bound.
-    void check.track(hanging());
+    void check.track(hanging);
     await vi.advanceTimersByTimeAsync(5000);
     const sent = vi.fn(lost);
     const look = check.of(isR1, idOf);
@@ -133,7 +132,7 @@ describe('LandedCheck', () => {
       const screens = new Promise<ResultData<Row[]>>(
         (resolve) => (answer = () => resolve(ResultData.success([row(1)]))),
       );
-      void check.track(screenRead === 'failed' ? down() : screens);
+      void check.track(() => (screenRead === 'failed' ? down() : screens));
       await flush();
       const look = check.of(isR1, idOf);
       const sending = look.send(lost);
@@ -145,25 +144,89 @@ describe('LandedCheck', () => {
     }
   });
 
-  it('counts no read begun before or during a write once it went, and reads for the next one', async () => {
+  // When the screen's read, begun before a write, comes in.
+  it.each([['while the write is on its way'], ['once the write was answered']])(
+    "counts no read begun before a write once it went: one that comes in %s is not the next identical write's list before",
+    async (when) => {
+      const rows = [row(1)];
+      const read = vi.fn<Read>(() => ok([...rows])());
+      const check = new LandedCheck({ read, idOf });
+      // The list held, which the first write takes; a read of the screen's is still on its way.
+      await check.track(ok([row(1)]));
+      let answer: () => void = () => undefined;
+      void check.track(
+        () =>
+          new Promise<ResultData<Row[]>>(
+            (resolve) => (answer = () => resolve(ResultData.success([row(1)]))),
+          ),
+      );
+      // The first write lands, without the screen's read showing it.
+      await check.of(isR1, idOf).send(async () => {
+        rows.unshift(row(2));
+        if (when === 'while the write is on its way') {
+          answer();
+          await flush();
+        }
+        return ResultData.success('2');
+      });
+      answer();
+      await flush();
+      // The same write again, whose answer is lost: it did not land.
+      const second = check.of(isR1, idOf);
+      await second.send(lost);
+      expect(await second.after()).toBeNull();
+    },
+  );
+
+  it('counts no read begun during a write, and reads for the next one', async () => {
     const read = vi.fn<Read>(ok([row(1)]));
     const check = new LandedCheck({ read, idOf });
-    await check.track(ok([row(1)])());
-    await flush();
-    let before: () => void = () => undefined;
-    void check.track(
-      new Promise<ResultData<Row[]>>(
-        (resolve) => (before = () => resolve(ResultData.success([row(1)]))),
-      ),
-    );
+    await check.track(ok([row(1)]));
     await check.of(isR1, idOf).send(() => {
-      void check.track(ok([row(1)])());
+      void check.track(ok([row(1)]));
       return lost();
     });
-    before();
-    await Promise.resolve();
-    expect(read).toHaveBeenCalledTimes(0);
+    await flush();
     await check.of(isR1, idOf).send(lost);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a read that failed as recent for the read ahead, but not at the send', async () => {
+    vi.useFakeTimers();
+    const read = vi.fn<Read>(down);
+    const check = new LandedCheck({ read, idOf });
+    for (let key = 0; key < 10; key++) {
+      check.readIfOld();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(read).toHaveBeenCalledTimes(1);
+    // The send reads for itself: nothing was read that it could count.
+    await check.of(isR1, idOf).send(lost);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  // what passed, asleep, between the screen's read and the send
+  it.each([
+    ['the wall clock moved on 60 s', () => vi.setSystemTime(Date.now() + 60_000)],
+    [
+      'the page was hidden and shown again',
+      () => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      },
+    ],
+  ])('counts the time the device slept: after %s the list is read again', async (_, sleep) => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
+    const read = vi.fn<Read>(ok([row(1)]));
+    const check = new LandedCheck({ read, idOf });
+    await check.track(ok([row(1)]));
+    sleep();
+    check.readIfOld();
+    expect(read).toHaveBeenCalledTimes(1);
+    await check.of(isR1, idOf).send(lost);
+    // The read begun at once is the list before.
     expect(read).toHaveBeenCalledTimes(1);
   });
 
@@ -197,7 +260,7 @@ describe('LandedCheck', () => {
     vi.useFakeTimers();
     const read = vi.fn<Read>(ok([]));
     let typed: () => void = () => undefined;
-    new LandedCheck({ read, idOf }).startOn({ onInput: (listener) => (typed = listener) });
+    new LandedCheck({ read, idOf }).readIfOldOn({ onInput: (listener) => (typed = listener) });
     typed();
     await vi.advanceTimersByTimeAsync(16_000);
     typed();

@@ -1,3 +1,4 @@
+import { elapsedSince, moment, type Moment } from '@/platform/screen';
 import type { RedeemRequest } from '@/app/data/models/backoffice/request/redeem_request';
 import type { RedemptionHistory } from '@/app/data/models/backoffice/response/promotion/redemption_history';
 import type { ResultData } from '@/app/data/models/data/result_data';
@@ -51,29 +52,33 @@ export const BEFORE_READ_BOUND_MS = 1500;
 /**
  * How old a list may be at a send, from when its read began, and still tell what was there before
  * the write: an older one could take an entry made since at another counter for this write's own.
+ * Ages count the time the device slept (`elapsedSince`).
  */
 export const BEFORE_FRESH_MS = 30_000;
 
-/**
- * A read of a list's ids, and since when. Times are `performance.now()`'s: a clock set back on the
- * device would make a list look younger than it is.
- */
+/** A list read at `since` is too old to be the list before a send. */
+export function isListOld(since: Moment, freshMs = BEFORE_FRESH_MS): boolean {
+  return elapsedSince(since) > freshMs;
+}
+
+/** A read of a list's ids, and since when; `turn` orders the reads as they began. */
 interface Reading {
-  readonly since: number;
+  readonly since: Moment;
+  readonly turn: number;
   readonly ids: Promise<ReadonlySet<string> | null>;
 }
 
-/** What `callBackOffice` asks of a write whose list can tell whether it landed. */
+/** What `callBackOffice` asks of a write that can tell, after a lost answer, whether it landed. */
 export interface LandedWrite<T> {
-  /** Sends the write once the list before it is known, or its bound has passed. */
+  /** Sends the write once what it needs to tell is known, or its bound has passed. */
   send(call: () => Promise<ResultData<T>>): Promise<ResultData<T>>;
-  /** After a lost answer: the reply the write's entry stands for; null when the list cannot tell. */
+  /** After a lost answer: the reply the write's landing stands for; null when it cannot tell. */
   after(): Promise<T | null>;
 }
 
-/** One write's look, from its `LandedCheck`: `entry` is the write's entry once the list told it landed. */
-export interface LandedLook<E, T> extends LandedWrite<T> {
-  readonly entry: E | null;
+/** A write whose lost answer `after` settles by a look of its own, with nothing read before. */
+export function landedBy<T>(after: () => Promise<T | null>): LandedWrite<T> {
+  return { send: (call) => call(), after };
 }
 
 export interface LandedCheckOptions<E> {
@@ -91,16 +96,24 @@ export interface LandedCheckOptions<E> {
  * (the screen's own through `track`, the check's own), when it began after the last write had its
  * answer. The list before costs the send nothing it can feel: the newest read in, while no older
  * than `freshMs`; else one on its way, or begun at the send, waited for until `boundMs` after it
- * began. `start`, as the employee starts a write, reads ahead when the list known would be old by
- * the send.
+ * began. `readIfOld`, as the employee starts or confirms a write, reads ahead when the list known
+ * would be old by the send.
  */
 export class LandedCheck<E> {
   // Writes sent and answered: a read begun before the last of these tells nothing after it.
   #writes = 0;
   #sending = 0;
+  #turns = 0;
   // The newest read that gave the list, and the newest read still on its way.
-  #held: { readonly since: number; readonly ids: ReadonlySet<string> } | null = null;
+  #held: {
+    readonly since: Moment;
+    readonly turn: number;
+    readonly ids: ReadonlySet<string>;
+  } | null = null;
   #coming: Reading | null = null;
+  // When the newest read since the last write began, whatever it gave: the read ahead counts a
+  // failed one too, so that a list that cannot be read is not asked again at every keystroke.
+  #tried: Moment | null = null;
 
   constructor(private readonly options: LandedCheckOptions<E>) {}
 
@@ -108,25 +121,33 @@ export class LandedCheck<E> {
     return this.options.freshMs ?? BEFORE_FRESH_MS;
   }
 
-  /** Counts a read of the list the screen makes for itself; gives its result back as it comes. */
-  track<R extends ResultData<E[]> | null>(read: Promise<R>): Promise<R> {
-    this.#track(read.then((result) => (result?.succeeded() ? result.data : null)));
-    return read;
+  /**
+   * Starts a read of the list the screen makes for itself, and counts it from now; gives its result
+   * back as it comes.
+   */
+  track<R extends ResultData<E[]> | null>(read: () => Promise<R>): Promise<R> {
+    const since = moment();
+    const result = started(read);
+    this.#count(
+      since,
+      result.then((got) => (got?.succeeded() ? got.data : null)),
+    );
+    return result;
   }
 
   /**
-   * The employee starts a write, or goes on with it (the page opens, the form changes): the list is
-   * read now when the newest read began over half `freshMs` ago, so that the send finds it fresh.
+   * The employee starts a write, goes on with it or confirms it: the list is read now unless a read
+   * began since the last write within half `freshMs`, so that the send finds it fresh.
    */
-  start(): void {
+  readIfOld(): void {
     if (this.#sending > 0) return;
-    const newest = Math.max(this.#held?.since ?? -Infinity, this.#coming?.since ?? -Infinity);
-    if (performance.now() - newest > this.#freshMs / 2) this.#track(this.#read());
+    if (this.#tried && elapsedSince(this.#tried) <= this.#freshMs / 2) return;
+    this.#read();
   }
 
-  /** Starts (`start`) at every change the user makes in `form`. */
-  startOn(form: { onInput(listener: () => void): unknown }): this {
-    form.onInput(() => this.start());
+  /** Reads ahead (`readIfOld`) at every change the user makes in `form`. */
+  readIfOldOn(form: { onInput(listener: () => void): unknown }): this {
+    form.onInput(() => this.readIfOld());
     return this;
   }
 
@@ -134,14 +155,10 @@ export class LandedCheck<E> {
    * For `callBackOffice`'s `landed`: the look of the write that `isTheWrite` recognises, whose entry
    * `reply` turns into the call's reply.
    */
-  of<T>(isTheWrite: (entry: E) => boolean, reply: (entry: E) => T): LandedLook<E, T> {
+  of<T>(isTheWrite: (entry: E) => boolean, reply: (entry: E) => T): LandedWrite<T> {
     const { idOf } = this.options;
     let before: ReadonlySet<string> | null = null;
-    let entry: E | null = null;
     return {
-      get entry() {
-        return entry;
-      },
       send: async (call) => {
         before = await this.#before();
         return this.#send(call);
@@ -149,8 +166,8 @@ export class LandedCheck<E> {
       after: async () => {
         if (!before) return null;
         // Read like any other: when it cannot tell, it is the list before the next send.
-        const list = await this.#track(this.#read()).list;
-        entry = list ? landedEntry(before, list, idOf, isTheWrite) : null;
+        const list = await this.#read().list;
+        const entry = list ? landedEntry(before, list, idOf, isTheWrite) : null;
         return entry === null ? null : reply(entry);
       },
     };
@@ -158,14 +175,12 @@ export class LandedCheck<E> {
 
   /** The ids before a send: held while fresh, else a read on its way or begun now, within the bound. */
   async #before(): Promise<ReadonlySet<string> | null> {
-    const now = performance.now();
-    const fresh = (since: number) => now - since <= this.#freshMs;
+    const fresh = (since: Moment) => !isListOld(since, this.#freshMs);
     if (this.#held && fresh(this.#held.since)) return this.#held.ids;
-    const reading =
-      this.#coming && fresh(this.#coming.since) ? this.#coming : this.#track(this.#read());
+    const reading = this.#coming && fresh(this.#coming.since) ? this.#coming : this.#read();
     // A read that began long before (as the page opened) and has not come is not waited for.
     const boundMs = this.options.boundMs ?? BEFORE_READ_BOUND_MS;
-    return within(reading.ids, boundMs - (now - reading.since));
+    return within(reading.ids, boundMs - elapsedSince(reading.since));
   }
 
   /** Sends a write that adds to the list: no read begun before its answer counts after it. */
@@ -173,6 +188,7 @@ export class LandedCheck<E> {
     this.#writes += 1;
     this.#sending += 1;
     this.#held = this.#coming = null;
+    this.#tried = null;
     try {
       return await call();
     } finally {
@@ -182,28 +198,43 @@ export class LandedCheck<E> {
     }
   }
 
-  /** Counts a read begun now, unless a write is on its way (it may or may not show that write). */
-  #track(list: Promise<E[] | null>): Reading & { list: Promise<E[] | null> } {
-    const since = performance.now();
+  /** Counts a read begun at `since`, unless a write is on its way (it may or may not show it). */
+  #count(since: Moment, list: Promise<E[] | null>): Reading & { list: Promise<E[] | null> } {
     const settled = list.catch(() => null);
     const ids = settled.then((got) =>
       got ? new Set(got.map(this.options.idOf).filter((id): id is string => id !== null)) : null,
     );
-    const reading = { since, ids, list: settled };
+    const reading = { since, turn: ++this.#turns, ids, list: settled };
     if (this.#sending > 0) return reading;
     const writes = this.#writes;
     this.#coming = reading;
+    this.#tried = since;
     void ids.then((got) => {
+      // Begun before a write that went since: it may or may not show that write.
       if (writes !== this.#writes) return;
       if (this.#coming === reading) this.#coming = null;
-      if (got && (!this.#held || this.#held.since <= since)) this.#held = { since, ids: got };
+      if (got && (!this.#held || this.#held.turn < reading.turn))
+        this.#held = { since, turn: reading.turn, ids: got };
     });
     return reading;
   }
 
-  async #read(): Promise<E[] | null> {
-    const result = await this.options.read();
-    return result.succeeded() ? result.data : null;
+  /** A read of the check's own, begun now. */
+  #read(): Reading & { list: Promise<E[] | null> } {
+    const since = moment();
+    return this.#count(
+      since,
+      started(this.options.read).then((result) => (result.succeeded() ? result.data : null)),
+    );
+  }
+}
+
+/** The read `start` begins, as a promise also when it throws at once. */
+function started<R>(start: () => Promise<R>): Promise<R> {
+  try {
+    return start();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 

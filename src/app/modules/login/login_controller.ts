@@ -84,7 +84,7 @@ export class LoginController extends AppController<LoginRouter> {
     );
     this.setEnableButton(true);
     if (!signedIn) return;
-    if (signedIn.store?.hasEmployees === true) void this.router.toEmployeeList();
+    if (signedIn.reply.store?.hasEmployees === true) void this.router.toEmployeeList();
     else void this.router.toCustomerSearchView();
   }
 

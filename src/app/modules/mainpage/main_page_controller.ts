@@ -166,7 +166,7 @@ export class MainPageController extends AppController<MainPageRouter> {
     const reward = this.pendingReward;
     if (!reward || !quantityAllowed(amount, reward.TotalRedeemable ?? 0)) return;
     const left = this.calTotalRedeemableRewards(amount);
-    const accepted = await this.#redeem(
+    await this.#redeem(
       REWARD,
       'Reward',
       (employeeId) =>
@@ -180,8 +180,8 @@ export class MainPageController extends AppController<MainPageRouter> {
           }),
         ),
       () => void RewardsDialog.successRedeemDialogMainpage(amount, reward.Name ?? '', left),
+      [NotificationTopic.rewards],
     );
-    if (accepted) NotificationCenter.post(NotificationTopic.rewards);
   }
 
   async fetchRedeemPromotion(amount: number, reference: string): Promise<void> {
@@ -211,19 +211,19 @@ export class MainPageController extends AppController<MainPageRouter> {
 
   /**
    * One pending redemption, sent once: once accepted it is shown done with the reply's figures,
-   * then a failed reload; offered once, so the held customer's pending part goes whatever happens.
-   * Gives whether the back office accepted it.
+   * then a failed reload, then `topics`; offered once, so the held customer's pending part goes
+   * whatever happens.
    */
   async #redeem(
     key: string,
     part: 'Reward' | 'Promotion',
     send: ((employeeId: number | null) => Promise<ResultData<unknown>>) | null,
     showSuccess: () => void,
-  ): Promise<boolean> {
+    topics: readonly string[] = [],
+  ): Promise<void> {
     const clearPending = () => {
       CRMProfileManagement.instead.customerInfo[part] = null;
     };
-    let accepted = false;
     await this.runOnce(key, async () => {
       try {
         if (!send) return void this.dialogFailure(null);
@@ -237,15 +237,11 @@ export class MainPageController extends AppController<MainPageRouter> {
           },
         );
         if (redeemed === null) return;
-        accepted = true;
-        const reload = await this.reloadCustomerAfterWrite();
-        showSuccess();
-        if (!reload.ok) void this.dialogFailure(reload.failure);
+        await this.showAccepted({ success: showSuccess, topics });
       } finally {
         clearPending();
       }
     });
-    return accepted;
   }
 }
 

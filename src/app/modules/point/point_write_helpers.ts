@@ -1,8 +1,10 @@
+import { find } from '@/platform/di';
 import type { IssueRequest } from '@/app/data/models/backoffice/request/issue_request';
 import type { PointHistory } from '@/app/data/models/backoffice/response/point/point_history';
 import type { Employee } from '@/app/data/models/database/employee';
 import type { ResultData } from '@/app/data/models/data/result_data';
-import type { PointRepository } from '@/app/data/provider/repository/point_repository';
+import { EmployeeRepository } from '@/app/data/provider/repository/employee_repository';
+import { PointRepository } from '@/app/data/provider/repository/point_repository';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { LandedCheck, sameText } from '@/app/modules/global_widgets/landed_write';
 
@@ -52,10 +54,21 @@ export async function readPointHistory(
   return points.fetchHistory(CRMProfileManagement.customerToken, signedIn?.qVEmployeeId ?? 0);
 }
 
-/** The point history before an issue, for an issue whose answer is lost. */
-export function pointHistoryCheck(
-  points: PointRepository,
-  employee: Promise<Employee | null>,
-): LandedCheck<PointHistory> {
-  return new LandedCheck({ read: () => readPointHistory(points, employee), idOf: pointEntryId });
+/**
+ * The point history before an issue, for an issue whose answer is lost: one per point screen, which
+ * both issue tabs and the history tab find, so that every read of the history counts for it.
+ */
+export class PointHistoryCheck extends LandedCheck<PointHistory> {
+  static get instead(): PointHistoryCheck {
+    return find(PointHistoryCheck);
+  }
+
+  constructor(
+    points: PointRepository = find(PointRepository),
+    employee: Promise<Employee | null> = find(EmployeeRepository)
+      .getLogin()
+      .catch(() => null),
+  ) {
+    super({ read: () => readPointHistory(points, employee), idOf: pointEntryId });
+  }
 }

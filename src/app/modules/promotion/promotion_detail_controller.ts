@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { FormState } from '@/platform/forms';
 import type { Employee } from '@/app/data/models/database/employee';
 import type { ResultData } from '@/app/data/models/data/result_data';
-import { NotificationCenter } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
 import type { LandedWrite } from '@/app/modules/global_widgets/landed_write';
 import { PromotionRouter } from './promotion_router';
@@ -76,21 +75,18 @@ export abstract class PromotionDetailController extends AppController<PromotionR
         onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
         uncodedMayHaveLanded: true,
       });
-      if (reply !== null) await accepted(reply);
+      if (reply !== null) await accepted(reply.reply);
     });
   }
 
   /**
-   * After an accepted purchase or redemption: done, the customer reloaded, the success, then a
-   * failed reload, the form reset and the topic posted.
+   * After an accepted purchase or redemption: done, then what follows every accepted write
+   * (`showAccepted`) with the page's topic, then the form reset.
    */
   protected async doneWithReload(showSuccess: () => void, resetForm: () => void): Promise<void> {
     this.setDone(true);
-    const reload = await this.reloadCustomerAfterWrite();
-    showSuccess();
-    if (!reload.ok) void this.dialogFailure(reload.failure);
+    await this.showAccepted({ success: showSuccess, topics: [this.topic] });
     resetForm();
-    NotificationCenter.post(this.topic);
   }
 
   /**

@@ -86,10 +86,7 @@ export abstract class PromotionHistoryController<
       });
       if (reply === null) return;
       this.markVoided(this.voidIdOf(item));
-      const reload = await this.reloadCustomerAfterWrite();
-      showDone();
-      if (!reload.ok) void this.dialogFailure(reload.failure);
-      NotificationCenter.post(this.topic);
+      await this.showAccepted({ success: showDone, topics: [this.topic] });
     });
   }
 }

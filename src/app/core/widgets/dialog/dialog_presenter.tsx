@@ -26,8 +26,6 @@ export interface AppDialogOptions {
    * the follow-up action of a failure, which must not be skipped by closing the dialog another way.
    */
   onAnyClose?: () => void;
-  /** Drawn at once but hidden, and shown once this settles (what it waits for is under way). */
-  shownAfter?: PromiseLike<unknown>;
 }
 
 const DialogCloseContext = createContext<(() => void) | null>(null);
@@ -95,7 +93,6 @@ export function showAppDialog(
     },
     {
       label: options.label,
-      shownAfter: options.shownAfter,
       onClose: () => {
         settled = true;
         options.onAnyClose?.();

@@ -6,17 +6,13 @@ import { showResultDialog } from './widget/result_dialog';
 export class PointDialog {
   private constructor() {}
 
-  /**
-   * Points issued: earned and the new total on a grey band, the reference under it. With
-   * `shownAfter`, drawn at once but shown only once it settles.
-   */
+  /** Points issued: earned and the new total on a grey band, the reference under it. */
   static pointIssueDialog(
     onContinue: () => void,
     onBackToMain: () => void,
     reference: string,
     earned: string,
     total: string,
-    shownAfter?: PromiseLike<unknown>,
   ): Promise<void> {
     const points = tr('collect_point_points');
     return showResultDialog({
@@ -30,7 +26,6 @@ export class PointDialog {
       footerSubTitle: `${tr('utility_ref')} :  ${reference}`,
       onContinue,
       onBackToMain,
-      shownAfter,
     });
   }
 }

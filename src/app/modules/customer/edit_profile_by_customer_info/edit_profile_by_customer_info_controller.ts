@@ -6,10 +6,7 @@ import type { CRMProfile } from '@/app/data/models/backoffice/response/customer/
 import { rowAt } from '@/app/data/provider/local/json/address_lookup';
 import { CustomerRepository } from '@/app/data/provider/repository/customer_repository';
 import { KeyboardService } from '@/app/data/services/keyboard_service';
-import {
-  CRMProfileManagement,
-  type ReloadOutcome,
-} from '@/app/data/services/management/crm_profile_management';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { EditProfileByCustomerInfoFields } from './controller/edit_profile_by_customer_info_fields';
 import { EditField, acceptedProfile, buildEditInfoRequest } from './edit_profile_request';
@@ -92,7 +89,7 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
       const sent = EditProfileByCustomerInfoController.#fingerprint(request.toJson());
       if (sent === this.#lastSaved && !this.avatarFile) {
         runInAction(() => (this.isConfirmEnabled = false));
-        this.#showSaved({ ok: true });
+        this.#showSaved();
         return;
       }
       runInAction(() => (this.isConfirmEnabled = false));
@@ -107,9 +104,9 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
         runInAction(() => (this.isConfirmEnabled = true));
         return;
       }
-      this.#accepted(request, saved, serving);
+      this.#accepted(request, saved.reply, serving);
       this.#lastSaved = sent;
-      this.#showSaved(await this.reloadCustomerAfterWrite());
+      await this.showAccepted({ success: () => this.#showSaved() });
     });
   }
 
@@ -129,8 +126,8 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
     return JSON.stringify({ ...json, CustomerRef: null });
   }
 
-  /** The success of an accepted edit, then a failed reload's failure; confirm comes back after it. */
-  #showSaved(reload: ReloadOutcome): void {
+  /** The success of an accepted edit; confirm comes back once it is answered or closed. */
+  #showSaved(): void {
     let answered = false;
     const enable = () => {
       if (answered) return;
@@ -140,9 +137,6 @@ export class EditProfileByCustomerInfoController extends EditProfileByCustomerIn
     void CustomerInfoDialog.successEditProfileDialog(enable, () => {
       enable();
       void this.router.toMainPage();
-    }).then(() => {
-      enable();
-      if (!reload.ok) void this.dialogFailure(reload.failure);
-    });
+    }).then(enable);
   }
 }

@@ -94,9 +94,12 @@ export class CustomerSearchController extends AppController<CustomerSearchRouter
     await this.runOnce(SEARCH, async () => {
       const query = term ?? '';
       const employee = await this.employeeRepository.getLogin().catch(() => null);
-      const info = await this.callBackOffice(() =>
-        this.customerRepository.fetchSearch(query, employee?.qVEmployeeId ?? 0),
-      );
+      const info =
+        (
+          await this.callBackOffice(() =>
+            this.customerRepository.fetchSearch(query, employee?.qVEmployeeId ?? 0),
+          )
+        )?.reply ?? null;
       const manager = CRMProfileManagement.instead;
       manager.setCustomerInfo(info);
       if (!info) return;

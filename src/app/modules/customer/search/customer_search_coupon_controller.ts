@@ -74,7 +74,9 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
         Code: code,
         EmployeeId: now?.qVEmployeeId ?? null,
       });
-      const reply = await this.callBackOffice(() => this.couponCodeRepository.fetchVerify(request));
+      const reply = (
+        await this.callBackOffice(() => this.couponCodeRepository.fetchVerify(request))
+      )?.reply;
       if (!reply) return;
       if (reply.Status_Desc === 'R') {
         void this.#alreadyRedeemed();
@@ -125,7 +127,7 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
     if (found)
       await this.couponRedeem(
         code,
-        found.CustomerReference?.customerToken ?? '',
+        found.reply.CustomerReference?.customerToken ?? '',
         reference,
         remark,
       );
@@ -141,7 +143,7 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
     await this.search.loaded;
     const store = this.search.store;
     const now = await this.employeeRepository.getLogin().catch(() => null);
-    const reply = store
+    const redeemed = store
       ? await this.callBackOffice(
           () =>
             this.couponCodeRepository.fetchRedeem(
@@ -157,6 +159,7 @@ export class CustomerSearchCouponController extends AppController<CustomerSearch
           () => undefined,
         )
       : null;
+    const reply = redeemed?.reply;
     if (reply) {
       void CouponDialog.redeemSuccessDialog(
         LanguageService.getLanguageApp(reply.Privilege_NameEn ?? '', reply.Privilege_NameTh ?? ''),

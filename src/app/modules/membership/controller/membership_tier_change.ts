@@ -96,10 +96,25 @@ export abstract class MembershipTierChange extends MembershipTierHistory {
     // Accepted: the customer is on the new tier whatever the reload below does.
     this.awaitingAnswer = true;
     this.movedToTierId = tier?.TierId ?? null;
-    const reload = await this.reloadCustomerAfterWrite();
+    await this.showAccepted({
+      // The new tier's name is the reloaded customer's: the success opens once it is in.
+      success: async (reloaded) => {
+        const reload = await reloaded;
+        if (this.isClosed) return;
+        const name = reload.ok ? nameOf(this.crmProfileManagement.customerInfo.Membership) : '';
+        this.#showChanged(formerTier, name || nameOf(reply.reply) || nameOf(tier), reference);
+      },
+      failure: (failure) => {
+        if (!this.isClosed) void this.dialogFailure(failure);
+      },
+    });
     if (this.isClosed) return;
-    const reloaded = reload.ok ? nameOf(this.crmProfileManagement.customerInfo.Membership) : '';
-    const newTier = reloaded || nameOf(reply) || nameOf(tier);
+    void this.fetchMembershipLog();
+    void this.fetchMembershipHistoryList();
+  }
+
+  /** The success of a tier change; closed by the back button, Escape or the barrier: as continue. */
+  #showChanged(formerTier: string, newTier: string, reference: string): void {
     let answered = false;
     const answer = () => {
       if (answered || this.isClosed) return;
@@ -119,10 +134,6 @@ export abstract class MembershipTierChange extends MembershipTierHistory {
       },
       reference,
     );
-    // Closed by the back button, Escape or the barrier: as continue.
     void shown.then(answer);
-    if (!reload.ok) void this.dialogFailure(reload.failure);
-    void this.fetchMembershipLog();
-    void this.fetchMembershipHistoryList();
   }
 }

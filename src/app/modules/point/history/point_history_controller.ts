@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { find } from '@/platform/di';
 import { tr } from '@/platform/i18n';
+import { moment, type Moment } from '@/platform/screen';
 import { ListStatus } from '@/platform/state';
 import { FormatNumebr } from '@/app/core/extension/number_format';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
@@ -16,12 +17,12 @@ import {
 } from '@/app/data/services/management/permission_management';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { AppController } from '@/app/modules/global_widgets/app_controller';
-import { BEFORE_FRESH_MS } from '@/app/modules/global_widgets/landed_write';
+import { isListOld } from '@/app/modules/global_widgets/landed_write';
 import { PointRouter } from '../point_router';
 import {
   employeeIdText,
+  PointHistoryCheck,
   pointEntryId,
-  pointHistoryCheck,
   readPointHistory,
 } from '../point_write_helpers';
 
@@ -50,16 +51,11 @@ export class PointHistoryController extends AppController<PointRouter> {
     makeObservable(this, { status: observable, value: observableRef, setState: action });
   }
 
-  /**
-   * The list before a point issue, for an issue whose answer is lost; every read of this tab counts
-   * as one of it.
-   */
-  readonly issues = pointHistoryCheck(this.pointRepository, this.employee);
   // Until its tab has been shown, a fetch is quiet: a failure shows only with the tab.
   #shown = false;
   // The latest fetch, and when it was sent when it gave the list (else null); only the latest one
   // started sets the list.
-  #latest: Promise<number | null> | null = null;
+  #latest: Promise<Moment | null> | null = null;
   #fetches = 0;
 
   override onInit(): void {
@@ -77,8 +73,7 @@ export class PointHistoryController extends AppController<PointRouter> {
       if (this.isClosed || this.#latest !== latest) return;
       // Rows it holds stay drawn while they are read again.
       if (since === null) void this.#fetchLatest({ keepRows: this.value !== null, quiet: false });
-      else if (performance.now() - since > BEFORE_FRESH_MS)
-        void this.#fetchLatest({ keepRows: true, quiet: true });
+      else if (isListOld(since)) void this.#fetchLatest({ keepRows: true, quiet: true });
     });
   }
 
@@ -121,11 +116,12 @@ export class PointHistoryController extends AppController<PointRouter> {
     return fetching.then(() => undefined);
   }
 
-  async #fetch({ keepRows, quiet }: { keepRows: boolean; quiet: boolean }): Promise<number | null> {
+  async #fetch({ keepRows, quiet }: { keepRows: boolean; quiet: boolean }): Promise<Moment | null> {
     const turn = ++this.#fetches;
-    const since = performance.now();
     if (this.value && !keepRows) this.setState(ListStatus.loading, this.value);
-    const result = await this.issues.track(
+    // Every read of this tab counts for the point screen's issues.
+    const since = moment();
+    const result = await PointHistoryCheck.instead.track(() =>
       readPointHistory(this.pointRepository, this.employee).catch(() => null),
     );
     const list = result?.succeeded() ? result.data : null;
@@ -189,17 +185,17 @@ export class PointHistoryController extends AppController<PointRouter> {
       if (voided === null) return;
       const id = pointEntryId(entry);
       if (id !== null) runInAction(() => this.#voided.add(id));
-      const reload = await this.reloadCustomerAfterWrite();
       const message = `${tr('alert_canceled_amount')} ${FormatNumebr.currencyDefault(entry.Point ?? 0)} ${tr('collect_point_points')}`;
-      void CustomDialog.voidSuccessDialog(
-        message,
-        () => undefined,
-        () => void this.router.toMainPage(),
-      );
-      if (reload.ok) NotificationCenter.post(NotificationTopic.customerInfo);
-      // The void went through even when the reload did not: the entry is voided either way.
-      else void this.dialogFailure(reload.failure);
-      NotificationCenter.post(NotificationTopic.pointVoid);
+      // The void went through even when the reload does not: the entry is voided either way.
+      await this.showAccepted({
+        success: () =>
+          CustomDialog.voidSuccessDialog(
+            message,
+            () => undefined,
+            () => void this.router.toMainPage(),
+          ),
+        topics: [NotificationTopic.customerInfo, NotificationTopic.pointVoid],
+      });
     });
   }
 }

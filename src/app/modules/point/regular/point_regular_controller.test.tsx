@@ -11,6 +11,7 @@ import { PermissionMode } from '@/app/data/models/database/permission_mode';
 import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
+import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
 import { PointHistoryController } from '../history/point_history_controller';
 import { PointRegularController } from './point_regular_controller';
@@ -211,6 +212,14 @@ describe('formIssueVaildator', () => {
     point.app.customer.fetchInfo.mockImplementation(
       (...args: unknown[]) => new Promise((resolve) => (reloaded = () => resolve(reload(...args)))),
     );
+    // What shows as "pointsCollected" is posted.
+    const posted: (string | undefined)[][] = [];
+    const post = NotificationCenter.post.bind(NotificationCenter);
+    vi.spyOn(NotificationCenter, 'post').mockImplementation((topic) => {
+      if (topic === NotificationTopic.pointsCollected)
+        posted.push(overlays.modals.map((m) => m.options.label));
+      post(topic);
+    });
     await userEvent.type(amount(), '100');
     await userEvent.click(confirm());
     await vi.waitFor(() => expect(point.app.customer.fetchInfo).toHaveBeenCalled());
@@ -218,12 +227,13 @@ describe('formIssueVaildator', () => {
     // The reload is on its way: the overlay stays, no success shows yet, nothing posted.
     expect(overlays.loadingVisible).toBe(true);
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
-    expect(point.posts.pointsCollected).toBeUndefined();
+    expect(posted).toEqual([]);
     reloaded();
     const success = await screen.findByRole('dialog');
     expect(success.textContent).toMatch(new RegExp(`${tr('collect_point_pop_up_total')} : 104`));
     expect(overlays.loadingVisible).toBe(false);
     await vi.waitFor(() => expect(point.posts.pointsCollected).toBe(1));
+    expect(posted).toEqual([[tr('collect_point_pop_up_title')]]);
   });
 });
 
@@ -346,6 +356,64 @@ describe('an issue whose answer was lost', () => {
     const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
     expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
     expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', 'R-1', false]);
+  });
+
+  // How the device slept between the history's read and the Confirm: the page's monotonic clock
+  // stands still meanwhile.
+  it.each([
+    ['the wall clock moved on 60 s', () => vi.setSystemTime(Date.now() + 60_000)],
+    [
+      'the page was hidden and shown again',
+      () => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      },
+    ],
+  ])(
+    "after a sleep, another counter's issue of the same amount is not taken for a lost one: %s",
+    async (_, sleep) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'performance'] });
+      await tab({ bahtPerPoint: 25, current: 100 });
+      const held: PointHistory[] = [];
+      point.points.fetchHistory.mockImplementation(async () => ResultData.success([...held]));
+      registry.find(PointHistoryController).fetchAhead();
+      await settle();
+      await userEvent.type(amount(), '100');
+      sleep();
+      // Meanwhile another counter issues 100 baht for the same customer, without a reference.
+      held.unshift(entry(5, '', 100));
+      // This counter's issue does not land, and its answer is lost.
+      point.points.fetchIssue.mockImplementation(lost);
+      await userEvent.click(confirm());
+      await vi.waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(1));
+      await settle();
+      const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
+      expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
+      expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', '', false]);
+    },
+  );
+
+  it('reads a history that fails at once no more than once while the issue is typed, and again at the send', async () => {
+    await tab({ bahtPerPoint: 25, current: 100 });
+    point.points.fetchHistory.mockImplementation(() => failed('History down'));
+    const reads = () => point.points.fetchHistory.mock.calls.length;
+    const before = reads();
+    let atSend = 0;
+    point.points.fetchIssue.mockImplementation(() => {
+      atSend = reads() - before;
+      return issued(4, 104);
+    });
+    // Ten characters.
+    await userEvent.type(amount(), '100');
+    await userEvent.type(reference(), 'REF-123');
+    const typed = reads() - before;
+    expect(typed).toBeLessThanOrEqual(1);
+    await userEvent.click(confirm());
+    await settle();
+    // The send reads for itself, once: the Confirm tap counts the failed read as recent.
+    expect(atSend).toBe(typed + 1);
   });
 
   // When the issue is typed: after the list grew old (read as it is typed), or before (read at

@@ -83,13 +83,14 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
       if (!reply) return;
       if (id !== null) runInAction(() => this.#voided.add(id));
       // The points come back to the customer: the header must not show the old balance.
-      const reload = await this.reloadCustomerAfterWrite();
-      void CustomDialog.voidSuccessRewardsDialog(
-        entry.Name ?? '',
-        () => void this.router.toMainPage(),
-      );
-      NotificationCenter.post(NotificationTopic.rewards);
-      if (!reload.ok) void this.dialogFailure(reload.failure);
+      await this.showAccepted({
+        success: () =>
+          CustomDialog.voidSuccessRewardsDialog(
+            entry.Name ?? '',
+            () => void this.router.toMainPage(),
+          ),
+        topics: [NotificationTopic.rewards],
+      });
     });
   }
 

@@ -48,7 +48,7 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
   // From the send until the employee leaves the form: an accepted redemption is never sent twice.
   locked = false;
   // The reward history before a redemption.
-  readonly #history = rewardHistory(this.rewardRepository).startOn(this.formKey);
+  readonly #history = rewardHistory(this.rewardRepository).readIfOldOn(this.formKey);
 
   constructor() {
     super(RewardsRouter);
@@ -115,8 +115,8 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
 
   /** Opens the form on `reward` with quantity 1 and no reference. */
   setDetail(reward: Reward): void {
-    // The write starts: the list before it is read, unless one read lately is held.
-    this.#history.start();
+    // The write starts: the list before it is read, unless one was read lately.
+    this.#history.readIfOld();
     this.reward = reward;
     this.#clearForm();
     this.locked = false;
@@ -148,6 +148,8 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
     if (!this.isConfirmEnabled) return;
     KeyboardService.hide();
     await this.runOnce('confirm', async () => {
+      // The list before it, if it would be old by the send (another employee may approve first).
+      this.#history.readIfOld();
       this.formKey.saveAndValidate();
       const reference =
         this.formKey.savedValue<string>(RewardsRedeemDetailController.referenceField) ?? '';
@@ -194,12 +196,12 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       this.setEnable(true);
       return;
     }
-    const reload = await this.reloadCustomerAfterWrite();
-    // The redemption stands whatever the reload did: the form goes and confirm stays off.
+    // The redemption stands whatever the reload does: the form goes and confirm stays off.
     runInAction(() => this.#clearForm());
-    this.#showRedeemed(amount, name);
-    NotificationCenter.post(NotificationTopic.rewards);
-    if (!reload.ok) void this.dialogFailure(reload.failure);
+    await this.showAccepted({
+      success: () => this.#showRedeemed(amount, name),
+      topics: [NotificationTopic.rewards],
+    });
   }
 
   #showRedeemed(amount: number, name: string): void {

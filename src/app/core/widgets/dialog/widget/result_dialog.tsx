@@ -20,8 +20,6 @@ export interface ResultDialogOptions {
   onContinue?: () => void;
   /** Runs after back to main has closed the dialog; without it there is no such button. */
   onBackToMain?: () => void;
-  /** Drawn at once but hidden, and shown once this settles. */
-  shownAfter?: PromiseLike<unknown>;
 }
 
 /**
@@ -45,7 +43,6 @@ export function showResultDialog({
   footerSubTitle = '',
   onContinue,
   onBackToMain,
-  shownAfter,
 }: ResultDialogOptions): Promise<void> {
   return showAppDialog(
     ({ close, closeFirst }) => (
@@ -73,6 +70,6 @@ export function showResultDialog({
         }
       />
     ),
-    { label: title, shownAfter },
+    { label: title },
   );
 }

@@ -5,9 +5,9 @@ import { TabController } from '@/platform/state';
 import { isThaiLanguage } from '@/app/core/extension/date_time_format';
 import { CustomerInfoDialog } from '@/app/core/widgets/dialog/customer_info_dialog';
 import type { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
-import type { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ImageService } from '@/app/data/services/image_service';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { landedBy } from '@/app/modules/global_widgets/landed_write';
 import { showPhotoSourceSheet } from '@/app/modules/global_widgets/photo_source_sheet';
 import { RegisterDetailControllerPDPA } from './controller/register_detail_controller_pdpa';
 import { RegisterField } from './controller/register_detail_fields';
@@ -124,25 +124,23 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
       employeeId: employee?.qVEmployeeId ?? null,
     });
     // The avatar goes once, after the customer exists, under his own token.
-    const outcome: { failure?: BackOfficeFailure | null; landed?: CustomerInfo | null } = {};
-    const info =
-      (await this.callBackOffice(
-        () => this.customerRepository.fetchRegister(request, null),
-        (failure) => (outcome.failure = failure),
-        // Without an answer the customer may exist now: a search by his number tells.
-        { onNoReply: async () => (outcome.landed = await this.#findRegistered()) },
-      )) ??
-      outcome.landed ??
-      null;
+    const registered = await this.callBackOffice(
+      () => this.customerRepository.fetchRegister(request, null),
+      (failure) => {
+        if (!this.isClosed) void this.dialogFailure(failure);
+      },
+      // Without an answer the customer may exist now: a search by his number tells, and a
+      // registration found so is simply done.
+      { landed: landedBy(() => this.#findRegistered()) },
+    );
     if (this.isClosed) return;
-    // A registration found after a lost answer is simply done; only a real failure is shown.
-    if (!info && 'failure' in outcome) void this.dialogFailure(outcome.failure ?? null);
-    if (!info) {
+    if (!registered) {
       runInAction(() => {
         this.isSaveEnabled = true;
       });
       return;
     }
+    const info = registered.reply;
     runInAction(() => {
       this.isRegistered = true;
     });
@@ -169,9 +167,7 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
     const phone = this.formValues[RegisterField.phone];
     if (typeof phone !== 'string' || phone === '') return null;
     const employeeId = await this.employeeId();
-    const found = await this.callWithOverlay(() =>
-      this.customerRepository.fetchSearch(phone, employeeId),
-    );
+    const found = await this.customerRepository.fetchSearch(phone, employeeId).catch(() => null);
     return found?.succeeded() ? found.data : null;
   }
 
@@ -194,11 +190,11 @@ export class RegisterDetailController extends RegisterDetailControllerPDPA {
   searchCustomer(term: string): Promise<void | undefined> {
     return this.runOnce('search', async () => {
       const employeeId = await this.employeeId();
-      const info = await this.callBackOffice(() =>
+      const found = await this.callBackOffice(() =>
         this.customerRepository.fetchSearch(term, employeeId),
       );
-      if (!info || this.isClosed) return;
-      CRMProfileManagement.instead.setCustomerInfo(info);
+      if (!found || this.isClosed) return;
+      CRMProfileManagement.instead.setCustomerInfo(found.reply);
       void this.router.toMainPage();
     });
   }

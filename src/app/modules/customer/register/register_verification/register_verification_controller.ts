@@ -115,12 +115,12 @@ export class RegisterVerificationController extends AppController<RegisterVerifi
   searchCustomer(term: string): Promise<void | undefined> {
     return this.runOnce('search', async () => {
       const employeeId = await this.#employeeId();
-      const info = await this.callBackOffice(() =>
+      const found = await this.callBackOffice(() =>
         this.customerRepository.fetchSearch(term, employeeId),
       );
-      if (!info || this.isClosed) return;
+      if (!found || this.isClosed) return;
       const manager = CRMProfileManagement.instead;
-      manager.setCustomerInfo(info);
+      manager.setCustomerInfo(found.reply);
       // A card or QR text proves the card is here; a phone number, however written, does not.
       if (isCardOrQrText(term)) manager.isVerify = true;
       void this.router.toMainPageView();

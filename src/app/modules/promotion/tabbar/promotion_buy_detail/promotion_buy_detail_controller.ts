@@ -34,7 +34,7 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   readonly packageRepository = find(PackageRepository);
   protected readonly topic = NotificationTopic.promotionBuy;
   // The purchase history before a purchase.
-  readonly #history = purchaseHistory(this.employee).startOn(this.formKey);
+  readonly #history = purchaseHistory(this.employee).readIfOldOn(this.formKey);
   package = new Available();
   /** Days of validity after today; 0 for a package without expiry. */
   period = 1;
@@ -122,8 +122,8 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   /** The package chosen on the list, after the permission check; the page opens with valid values. */
   setDetail(item: Available): void {
     this.opened();
-    // The write starts: the list before it is read, unless one read lately is held.
-    this.#history.start();
+    // The write starts: the list before it is read, unless one was read lately.
+    this.#history.readIfOld();
     this.package = item;
     this.isDone = false;
     this.quantity = 1;
@@ -180,6 +180,8 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   /** The confirm button. */
   formBuyVaildator(): Promise<void> {
     if (!this.isConfirmEnable) return Promise.resolve();
+    // The list before it, if it would be old by the send.
+    this.#history.readIfOld();
     this.formKey.saveAndValidate();
     const typed = this.formKey.value<string>(BuyField.reference);
     return this.fetchActivate(typed === undefined ? null : typed);

@@ -30,7 +30,7 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
 
   protected readonly topic = NotificationTopic.promotionRedeem;
   // The redemption history before a redemption.
-  readonly #history = redemptionHistory().startOn(this.formKey);
+  readonly #history = redemptionHistory().readIfOldOn(this.formKey);
   privilege = new Privilege();
   privilegeSubPackages = new PrivilegeSubPackages();
   /** The credits typed; 0 for nothing or not a number. */
@@ -86,8 +86,8 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
   /** Replaces the choice whole: a privilege or a sub-package, never one left from before. */
   setDetail(privilege: Privilege | null, privilegeSubPackages: PrivilegeSubPackages | null): void {
     this.opened();
-    // The write starts: the list before it is read, unless one read lately is held.
-    this.#history.start();
+    // The write starts: the list before it is read, unless one was read lately.
+    this.#history.readIfOld();
     this.privilege = privilege ?? new Privilege();
     this.privilegeSubPackages = privilegeSubPackages ?? new PrivilegeSubPackages();
     this.isDone = false;
@@ -121,6 +121,8 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
   /** The confirm button. */
   formRedeemPackage(): Promise<void> {
     if (!this.isConfirmEnable) return Promise.resolve();
+    // The list before it, if it would be old by the send.
+    this.#history.readIfOld();
     if (!this.formKey.saveAndValidate()) return Promise.resolve();
     const amount = this.formKey.isRegistered(RedeemField.credit)
       ? FormatString.toInt(this.formKey.value<string>(RedeemField.credit) ?? '')

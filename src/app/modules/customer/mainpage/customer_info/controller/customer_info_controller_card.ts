@@ -105,17 +105,18 @@ export abstract class CustomerInfoControllerCard extends CustomerInfoFields {
 
   /**
    * After an accepted card change: the customer reload, then the success; a failed reload shows
-   * after the success, which it does not undo.
+   * after the success, which it does not undo. The card state is read again once reloaded.
    */
   async #afterCardChange(
     showSuccess: (onContinue: () => void, onBackToMain: () => void) => Promise<void>,
   ): Promise<void> {
-    const reload = await this.reloadCustomerAfterWrite();
+    const reload = await this.showAccepted({
+      success: () =>
+        showSuccess(
+          () => undefined,
+          () => void this.router.toMainPage(),
+        ),
+    });
     if (reload.ok) void this.fetchMembershipLog();
-    void showSuccess(
-      () => undefined,
-      () => void this.router.toMainPage(),
-    );
-    if (!reload.ok) void this.dialogFailure(reload.failure);
   }
 }

@@ -21,9 +21,9 @@ export abstract class CustomerInfoControllerSubscription extends CustomerInfoCon
   /** Reads the channels and asks which to cancel; reading needs neither permission nor OTP. */
   async fetchSubscription(): Promise<void> {
     await this.runOnce(SUBSCRIPTION, async () => {
-      const reply = await this.callBackOffice(() => this.#readChannels());
-      if (!reply) return;
-      this.channels = channelValuesOf(reply);
+      const read = await this.callBackOffice(() => this.#readChannels());
+      if (!read) return;
+      this.channels = channelValuesOf(read.reply);
       this.#clearTicks();
       void SettingDialog.cancelSubDialog(
         this.isEmail,

@@ -1,5 +1,7 @@
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
+import { PDPA } from '@/app/data/models/backoffice/response/pdpa/pdpa';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import { landedBy } from '@/app/modules/global_widgets/landed_write';
 import { CustomerInfoControllerSubscription } from './customer_info_controller_subscription';
 
 // A withdrawal is sent once at a time.
@@ -18,8 +20,7 @@ export abstract class CustomerInfoControllerWithdrawal extends CustomerInfoContr
   async fecthWithDrwa(): Promise<void> {
     if (this.#withdrawn) return;
     await this.runOnce(WITHDRAWAL, async () => {
-      let unknown = false;
-      const record = await this.callBackOffice(
+      const withdrawn = await this.callBackOffice(
         async () => {
           const employeeId = await this.employeeId();
           return this.pdpaRepository.fetchWithdraw(
@@ -29,19 +30,18 @@ export abstract class CustomerInfoControllerWithdrawal extends CustomerInfoContr
           );
         },
         undefined,
-        { onNoReply: () => (unknown = true) },
+        // Without an answer the reload tells whether the account is now marked for deletion.
+        {
+          landed: landedBy(async () => {
+            const reload = await this.reloadCustomerAfterNoReply();
+            const info = CRMProfileManagement.instead.customerInfo;
+            return reload.ok && info.CRMProfile?.isWithdraw === true
+              ? (info.PDPA ?? new PDPA())
+              : null;
+          }),
+        },
       );
-      if (record) {
-        this.#withdrawalDone();
-        return;
-      }
-      // Without an answer the reload tells whether the account is now marked for deletion.
-      if (
-        unknown &&
-        (await this.reloadCustomerAfterNoReply()).ok &&
-        CRMProfileManagement.instead.customerInfo.CRMProfile?.isWithdraw === true
-      )
-        this.#withdrawalDone();
+      if (withdrawn) this.#withdrawalDone();
     });
   }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
 import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
-import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { NotificationTopic } from '@/app/data/services/notification_center';
 import {
   ConsentPhotoPicker,
   addWithinLimit,
@@ -89,14 +89,14 @@ export abstract class CustomerPdpaControllerUpload extends CustomerPdpaControlle
         this.isMaxImage = false;
       });
       this.setConsent(true);
-      const reload = await this.reloadCustomerAfterWrite();
-      void SuccessDialog.successPDPADialog(
-        () => undefined,
-        () => void this.router.toMainPage(),
-      ).then(() => runInAction(() => (this.isEnableConfirm = true)));
-      NotificationCenter.post(NotificationTopic.customerInfo);
-      NotificationCenter.post(NotificationTopic.pdpa);
-      if (!reload.ok) void this.dialogFailure(reload.failure);
+      await this.showAccepted({
+        success: () =>
+          SuccessDialog.successPDPADialog(
+            () => undefined,
+            () => void this.router.toMainPage(),
+          ).then(() => runInAction(() => (this.isEnableConfirm = true))),
+        topics: [NotificationTopic.customerInfo, NotificationTopic.pdpa],
+      });
     });
   }
 

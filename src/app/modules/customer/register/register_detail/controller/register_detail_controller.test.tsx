@@ -354,7 +354,7 @@ describe('once registered, Save always leads on', () => {
     expect(fakes.customer.fetchSearch).not.toHaveBeenCalled();
   });
 
-  it('after an accepted upload a failed reload shows the success, then the failure; Save then only reloads', async () => {
+  it('after an accepted upload a failed reload shows the success, then the failure over it; Save then only reloads', async () => {
     const controller = await registered('confirm');
     vi.spyOn(ImageService, 'getImageMiti').mockResolvedValueOnce(photos(1));
     await controller.selectPDPAImage();
@@ -362,11 +362,14 @@ describe('once registered, Save always leads on', () => {
     fakes.customer.fetchInfo.mockImplementationOnce(() => refused('Reload down'));
     controller.saveAndVerifileFormState();
     await settle();
-    expect(dialog().textContent).toContain('ทำรายการสำเร็จ');
+    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('ทำรายการสำเร็จ'),
+      expect.stringContaining('Reload down'),
+    ]);
+    await tapInDialog('ปิด');
+    // The success closed after a failed reload leaves the screen as it is.
     await tapInDialog('ปิด');
     await settle();
-    expect(dialog().textContent).toContain('Reload down');
-    await tapInDialog('ปิด');
     expect([navigation.current, controller.pdpaImages.length, controller.isSaveEnabled]).toEqual([
       AppRoutes.registerDetail,
       0,

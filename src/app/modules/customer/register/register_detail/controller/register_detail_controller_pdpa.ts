@@ -2,11 +2,15 @@ import { action, runInAction } from 'mobx';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
-import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import {
+  CRMProfileManagement,
+  type ReloadOutcome,
+} from '@/app/data/services/management/crm_profile_management';
 import {
   ConsentPhotoPicker,
   addWithinLimit,
 } from '@/app/modules/global_widgets/consent_photo_picker';
+import { landedBy } from '@/app/modules/global_widgets/landed_write';
 import { RegisterDetailControllerAddress } from './register_detail_controller_address';
 
 export const PDPA_TAB = 2;
@@ -65,7 +69,6 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
     }
     const images = [...this.pdpaImages];
     const employeeId = await this.employeeId();
-    const outcome: { failure?: BackOfficeFailure | null; landed?: boolean } = {};
     const uploaded = await this.callBackOffice(
       () =>
         this.pdpaRepository.fetchUpload(
@@ -75,46 +78,50 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
           images,
           CRMProfileManagement.pdpaVersion,
         ),
-      (failure) => (outcome.failure = failure),
+      (failure) => {
+        if (!this.isClosed) void this.dialogFailure(failure);
+      },
       // A call without reply may have landed: the reload tells whether the consent is on record.
       {
-        onNoReply: async () => {
+        landed: landedBy(async () => {
           const reload = await this.reloadCustomerAfterNoReply();
-          outcome.landed =
+          const onRecord =
             reload.ok && CRMProfileManagement.instead.customerInfo.PDPA?.IsConsent === true;
-        },
+          return onRecord ? {} : null;
+        }),
       },
     );
     if (this.isClosed) return;
-    if (uploaded === null && outcome.landed) {
-      // Found on record after a lost answer: done, and the photos cannot go again.
-      runInAction(() => this.pdpaImages.clear());
-      this.#successThenMainPage();
-      return;
-    }
-    if (uploaded === null) {
-      void this.dialogFailure(outcome.failure ?? null);
+    if (!uploaded) {
       this.#saveBack();
       return;
     }
     // The photos are on record: they cannot go again, whatever the reload does.
     runInAction(() => this.pdpaImages.clear());
-    const reload = await this.reloadCustomerAfterWrite();
-    if (reload.ok) {
+    // Found on record after a lost answer, the customer was reloaded to tell.
+    if (uploaded.landed) {
       this.#successThenMainPage();
       return;
     }
-    // The success first; after the failure the screen stays, and Save retries the reload alone.
-    void SuccessDialog.alertSuccess(() => undefined).then(() => this.#failedReload(reload.failure));
+    // After a failed reload the screen stays under the success, and Save retries the reload alone.
+    await this.showAccepted({
+      success: (reloaded) => this.#successThenMainPage(reloaded),
+      failure: (failure) => this.#failedReload(failure),
+    });
   }
 
-  /** "alert_success", whose close (or the back button) opens the main page through the router. */
-  #successThenMainPage(): void {
+  /**
+   * "alert_success", whose close (or the back button) opens the main page through the router,
+   * once the customer is reloaded (`reloaded`, when it is on its way).
+   */
+  #successThenMainPage(reloaded: Promise<ReloadOutcome> = Promise.resolve({ ok: true })): void {
     let left = false;
     const leave = () => {
       if (left || this.isClosed) return;
       left = true;
-      void this.router.toMainPage();
+      void reloaded.then((reload) => {
+        if (reload.ok && !this.isClosed) void this.router.toMainPage();
+      });
     };
     void SuccessDialog.alertSuccess(leave).then(leave);
   }

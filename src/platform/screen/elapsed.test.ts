@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { elapsedSince, moment } from './elapsed';
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('elapsedSince', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setVisibility('visible');
+  });
+
+  it('counts the larger of the two clocks, so a sleep the monotonic clock missed counts too', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const then = moment();
+    vi.advanceTimersByTime(2000);
+    expect(elapsedSince(then)).toBe(2000);
+    // Asleep: the wall clock moves on, the monotonic clock stands still.
+    vi.setSystemTime(Date.now() + 60_000);
+    expect(elapsedSince(then)).toBe(62_000);
+  });
+
+  // how the device's time went since the moment
+  it.each([
+    [
+      'the page hidden and shown again',
+      () => {
+        setVisibility('hidden');
+        setVisibility('visible');
+      },
+    ],
+    ['the page frozen', () => document.dispatchEvent(new Event('freeze'))],
+    ['the wall clock set back', () => vi.setSystemTime(Date.now() - 1)],
+  ])('is endless after %s', (_, happen) => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const then = moment();
+    happen();
+    expect(elapsedSince(then)).toBe(Infinity);
+    // A moment taken after it counts as usual.
+    const after = moment();
+    vi.advanceTimersByTime(5);
+    expect(elapsedSince(after)).toBe(5);
+  });
+});
