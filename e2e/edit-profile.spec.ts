@@ -46,10 +46,11 @@ function part(body: string, name: string): string | null {
 }
 
 /** Closes the failure of a customer reload that failed. */
+/** A failed reload's failure, over the success of the edit it followed. */
 async function closeFailure(page: Page) {
   const failure = page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' });
   await failure.getByRole('button').first().tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(failure).toBeHidden();
 }
 
 async function confirm(page: Page) {
@@ -175,9 +176,8 @@ test('after an accepted edit whose reload fails, the next confirm sends the new 
   const confirmButton = tab(page).getByTestId('edit-profile-confirm').getByRole('button');
   await confirmButton.tap();
   const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
+  await closeFailure(page);
   await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
-  const failure = page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' });
-  await failure.getByRole('button').first().tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(bodies).toHaveLength(1);
   const stored = structuredClone(addressOf(standin, 'C001'));
@@ -209,16 +209,16 @@ test.describe('an accepted edit whose reloads keep failing is the customer every
       'Back to Main',
       async (page) => {
         const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
-        await done.getByRole('button', { name: 'กลับสู่หน้าหลัก' }).tap();
         await closeFailure(page);
+        await done.getByRole('button', { name: 'กลับสู่หน้าหลัก' }).tap();
       },
     ],
     [
       'the back button',
       async (page) => {
         const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
-        await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
         await closeFailure(page);
+        await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
         await page.goBack();
       },
     ],
@@ -272,8 +272,11 @@ test.describe('an accepted edit whose reloads keep failing is the customer every
       );
       await tab(page).getByRole('button', { name: 'ข้อมูล', exact: true }).tap();
       await field(page, 'user_info_history_last_name').fill('ใจงาม');
-      await confirm(page);
+      await tab(page).getByTestId('edit-profile-confirm').getByRole('button').tap();
       await closeFailure(page);
+      const done = page.getByRole('dialog').filter({ hasText: 'ทำการแก้ไขรายการสำเร็จ' });
+      await done.getByRole('button', { name: 'ทำรายการต่อไป' }).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
 
       expect(bodies).toHaveLength(2);
       const sent = ['Gender', 'AddressInfo', 'CountryId', 'Country', ...PLACES];

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideAndShowPage, setPageVisibility } from '@/test/page_visibility';
 import { elapsedSince, moment } from './elapsed';
-
-function setVisibility(state: 'hidden' | 'visible') {
-  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
 
 describe('elapsedSince', () => {
   afterEach(() => {
     vi.useRealTimers();
-    setVisibility('visible');
+    setPageVisibility('visible');
   });
 
   it('counts the larger of the two clocks, so a sleep the monotonic clock missed counts too', () => {
@@ -24,13 +20,7 @@ describe('elapsedSince', () => {
 
   // how the device's time went since the moment
   it.each([
-    [
-      'the page hidden and shown again',
-      () => {
-        setVisibility('hidden');
-        setVisibility('visible');
-      },
-    ],
+    ['the page hidden and shown again', hideAndShowPage],
     ['the page frozen', () => document.dispatchEvent(new Event('freeze'))],
     ['the wall clock set back', () => vi.setSystemTime(Date.now() - 1)],
   ])('is endless after %s', (_, happen) => {

@@ -196,7 +196,7 @@ export abstract class AppController<R extends AppRouter> extends Controller {
     await nextTask();
     try {
       // Its dialog's wait (and a wait of its own on `reloaded`) comes before this one's below.
-      drawAhead(reloaded, () => success(reloaded));
+      void Promise.resolve(drawAhead(reloaded, () => success(reloaded))).catch(reportLater);
     } catch (error) {
       reportLater(error);
     }

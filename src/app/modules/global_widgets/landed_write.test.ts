@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
+import { hideAndShowPage } from '@/test/page_visibility';
 import { isRedemptionOf, LandedCheck, landedEntry } from './landed_write';
 
 type Row = { id: number | null; ref: string };
@@ -208,15 +209,7 @@ describe('LandedCheck', () => {
   // what passed, asleep, between the screen's read and the send
   it.each([
     ['the wall clock moved on 60 s', () => vi.setSystemTime(Date.now() + 60_000)],
-    [
-      'the page was hidden and shown again',
-      () => {
-        for (const state of ['hidden', 'visible']) {
-          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-          document.dispatchEvent(new Event('visibilitychange'));
-        }
-      },
-    ],
+    ['the page was hidden and shown again', hideAndShowPage],
   ])('counts the time the device slept: after %s the list is read again', async (_, sleep) => {
     vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
     const read = vi.fn<Read>(ok([row(1)]));

@@ -12,6 +12,7 @@ import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { hideAndShowPage } from '@/test/page_visibility';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
 import { PointHistoryController } from '../history/point_history_controller';
 import { PointRegularController } from './point_regular_controller';
@@ -358,43 +359,6 @@ describe('an issue whose answer was lost', () => {
     expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', 'R-1', false]);
   });
 
-  // How the device slept between the history's read and the Confirm: the page's monotonic clock
-  // stands still meanwhile.
-  it.each([
-    ['the wall clock moved on 60 s', () => vi.setSystemTime(Date.now() + 60_000)],
-    [
-      'the page was hidden and shown again',
-      () => {
-        for (const state of ['hidden', 'visible']) {
-          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-          document.dispatchEvent(new Event('visibilitychange'));
-        }
-      },
-    ],
-  ])(
-    "after a sleep, another counter's issue of the same amount is not taken for a lost one: %s",
-    async (_, sleep) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'performance'] });
-      await tab({ bahtPerPoint: 25, current: 100 });
-      const held: PointHistory[] = [];
-      point.points.fetchHistory.mockImplementation(async () => ResultData.success([...held]));
-      registry.find(PointHistoryController).fetchAhead();
-      await settle();
-      await userEvent.type(amount(), '100');
-      sleep();
-      // Meanwhile another counter issues 100 baht for the same customer, without a reference.
-      held.unshift(entry(5, '', 100));
-      // This counter's issue does not land, and its answer is lost.
-      point.points.fetchIssue.mockImplementation(lost);
-      await userEvent.click(confirm());
-      await vi.waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(1));
-      await settle();
-      const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
-      expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
-      expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', '', false]);
-    },
-  );
-
   it('reads a history that fails at once no more than once while the issue is typed, and again at the send', async () => {
     await tab({ bahtPerPoint: 25, current: 100 });
     point.points.fetchHistory.mockImplementation(() => failed('History down'));
@@ -416,14 +380,17 @@ describe('an issue whose answer was lost', () => {
     expect(atSend).toBe(typed + 1);
   });
 
-  // When the issue is typed: after the list grew old (read as it is typed), or before (read at
-  // the send).
+  // How time passed between the history's read and the Confirm, and whether the issue was typed
+  // after it (the list read as it is typed) or before (read at the send). The page's monotonic
+  // clock stands still while the device sleeps.
   it.each([
-    ['typed after the list grew old', true],
-    ['typed before, confirmed after', false],
+    ['40 s, the issue typed after', () => vi.advanceTimersByTimeAsync(40_000), true],
+    ['40 s, the issue typed before', () => vi.advanceTimersByTimeAsync(40_000), false],
+    ['a sleep: the wall clock on 60 s', () => vi.setSystemTime(Date.now() + 60_000), false],
+    ['a sleep: the page hidden and shown again', hideAndShowPage, false],
   ])(
     "past the list's age bound, another counter's issue of the same amount is not taken for a lost one: %s",
-    async (_, typedLate) => {
+    async (_, pass, typedLate) => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       await tab({ bahtPerPoint: 25, current: 100 });
       const held: PointHistory[] = [];
@@ -431,7 +398,7 @@ describe('an issue whose answer was lost', () => {
       registry.find(PointHistoryController).fetchAhead();
       await settle();
       if (!typedLate) await userEvent.type(amount(), '100');
-      await vi.advanceTimersByTimeAsync(40_000);
+      await pass();
       // Another counter issues 100 baht for the same customer, without a reference.
       held.unshift(entry(5, '', 100));
       if (typedLate) await userEvent.type(amount(), '100');
