@@ -285,7 +285,7 @@ async function main() {
         line(
           `  without compression asked for`,
           fine(median(f.identityShare)),
-          `p95 ${fine(p95(f.identityShare))}; ${ratio(median(f.identityShare), 1)} goal`,
+          `p95 ${fine(p95(f.identityShare))}; ${ratio(median(f.identityShare), median(f.bareShare))} the bare hop's`,
           '',
         );
       }

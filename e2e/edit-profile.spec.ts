@@ -45,8 +45,7 @@ function part(body: string, name: string): string | null {
   return match ? match[1] : null;
 }
 
-/** Closes the failure of a customer reload that failed. */
-/** A failed reload's failure, over the success of the edit it followed. */
+/** Closes a failed reload's failure, over the success of the edit it followed. */
 async function closeFailure(page: Page) {
   const failure = page.getByRole('dialog').filter({ hasText: 'เกิดข้อผิดพลาด' });
   await failure.getByRole('button').first().tap();

@@ -6,7 +6,8 @@
  *   closeTopOverlay(result?)      the top dialog or sheet (else the snack bar); never a page
  *   closeAllOverlays()
  *   drawAhead(until, open)        the modals `open` opens are drawn hidden and show once `until`
- *                                 settles (dropped unseen, never settling, when it is rejected)
+ *                                 settles; when it is rejected they are dropped unseen and their
+ *                                 promises never settle (await none where that would hang)
  *   showSnackbar({ message, title?, duration? })   queued, one at a time
  *   showLoading(status?), hideLoading(), withLoading(work, status?)   always dismissed in finally
  *

@@ -129,7 +129,7 @@ export class OverlayManager {
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingDepth = 0;
   // What the modals opened now wait for before they show (`drawAhead`).
-  private showAfter: PromiseLike<unknown> | undefined;
+  private shownAfter: PromiseLike<unknown> | undefined;
 
   constructor() {
     makeObservable<OverlayManager, 'finishModal' | 'advanceSnackbar'>(this, {
@@ -165,12 +165,12 @@ export class OverlayManager {
    * them.
    */
   drawAhead<R>(until: PromiseLike<unknown>, open: () => R): R {
-    const outer = this.showAfter;
-    this.showAfter = until;
+    const outer = this.shownAfter;
+    this.shownAfter = until;
     try {
       return open();
     } finally {
-      this.showAfter = outer;
+      this.shownAfter = outer;
     }
   }
 
@@ -327,7 +327,7 @@ export class OverlayManager {
       options: options as ModalOptions<unknown>,
       resolve: resolve as (value: unknown) => void,
     };
-    const shownAfter = this.showAfter;
+    const { shownAfter } = this;
     action(() => {
       if (shownAfter) this.waitingToShow = [...this.waitingToShow, entry];
       else this.modals = [...this.modals, entry];

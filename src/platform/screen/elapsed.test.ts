@@ -16,6 +16,11 @@ describe('elapsedSince', () => {
     // Asleep: the wall clock moves on, the monotonic clock stands still.
     vi.setSystemTime(Date.now() + 60_000);
     expect(elapsedSince(then)).toBe(62_000);
+    // A wall clock set back, still after the moment: the monotonic clock's count.
+    const later = moment();
+    vi.advanceTimersByTime(2000);
+    vi.setSystemTime(Date.now() - 1500);
+    expect(elapsedSince(later)).toBe(2000);
   });
 
   // how the device's time went since the moment

@@ -6,22 +6,23 @@
 export interface Moment {
   readonly monotonic: number;
   readonly wall: number;
-  readonly hidden: number;
+  /** The page's hides so far. */
+  readonly hides: number;
 }
 
 // Times the page was hidden (or frozen) since it loaded.
-let hidden = 0;
+let hides = 0;
 
 if (typeof document !== 'undefined') {
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') hidden += 1;
+    if (document.visibilityState === 'hidden') hides += 1;
   });
-  document.addEventListener('freeze', () => (hidden += 1));
+  document.addEventListener('freeze', () => (hides += 1));
 }
 
 /** Now, as `elapsedSince` measures from. */
 export function moment(): Moment {
-  return { monotonic: performance.now(), wall: Date.now(), hidden };
+  return { monotonic: performance.now(), wall: Date.now(), hides };
 }
 
 /**
@@ -29,7 +30,7 @@ export function moment(): Moment {
  * since, or when the wall clock is behind it (set back: how long it was cannot be told).
  */
 export function elapsedSince(then: Moment): number {
-  if (hidden !== then.hidden) return Infinity;
+  if (hides !== then.hides) return Infinity;
   const wall = Date.now() - then.wall;
   if (wall < 0) return Infinity;
   return Math.max(performance.now() - then.monotonic, wall);

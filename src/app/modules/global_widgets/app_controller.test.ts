@@ -6,7 +6,10 @@ import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/cus
 import { ErrorResponse } from '@/app/data/models/backoffice/response/error_response';
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
-import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
+import {
+  CRMProfileManagement,
+  type ReloadOutcome,
+} from '@/app/data/services/management/crm_profile_management';
 import { customer, startServices } from '@/app/data/services/management/management.fixture';
 import { NotificationCenter } from '@/app/data/services/notification_center';
 import {
@@ -264,11 +267,18 @@ describe('showAccepted', () => {
         return Promise.resolve();
       });
       const done = controller.accepted({
-        success: (reload) => (needsReload ? reload.then(open) : open()),
+        done: () => order.push(overlays.loadingVisible ? 'done under overlay' : 'done'),
+        ...(needsReload
+          ? {
+              successAfterReload: (reload: ReloadOutcome) => {
+                expect(reload.ok).toBe(!fails);
+                open();
+              },
+            }
+          : { success: open }),
         topics: ['rewards', 'pointVoid'],
       });
-      await vi.waitFor(() => expect(order).toEqual(['reload under overlay']));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.waitFor(() => expect(order).toEqual(['reload under overlay', 'done under overlay']));
       // While the reload runs nothing shows; a success drawn ahead waits hidden.
       expect(shown()).toEqual([]);
       expect(overlays.waitingToShow.length).toBe(needsReload ? 0 : 1);
@@ -277,6 +287,7 @@ describe('showAccepted', () => {
       expect(overlays.loadingVisible).toBe(false);
       expect(order).toEqual([
         'reload under overlay',
+        'done under overlay',
         ...(fails ? ['failure over Success'] : []),
         'rewards, success shown',
         'pointVoid, success shown',
@@ -286,21 +297,24 @@ describe('showAccepted', () => {
     },
   );
 
-  it('reports a success that threw, and the rest still follows', async () => {
+  it('reports a step that threw, and the rest still follows', async () => {
     const app = startServices();
     put(TestRouter, new TestRouter());
     const controller = new TestController();
     CRMProfileManagement.instead.setCustomerInfo(customer('7'));
-    app.customer.fetchInfo.mockResolvedValueOnce(ResultData.success(CustomerInfo.fromJson({})));
     const reported = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
     const post = vi.spyOn(NotificationCenter, 'post').mockImplementation(() => undefined);
+    app.customer.fetchInfo.mockResolvedValueOnce(ResultData.failure(refused));
     await controller.accepted({
       success: () => {
         throw new Error('success');
       },
+      failure: () => {
+        throw new Error('failure');
+      },
       topics: ['rewards'],
     });
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledTimes(2);
     expect(post).toHaveBeenCalledWith('rewards');
     reported.mockRestore();
     post.mockRestore();

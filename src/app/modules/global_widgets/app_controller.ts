@@ -26,6 +26,16 @@ function reportLater(error: unknown) {
   });
 }
 
+/** Runs one step of what follows a write; what it throws, or the promise it gives rejects with, is reported. */
+function guarded(step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(reportLater);
+  } catch (error) {
+    reportLater(error);
+  }
+}
+
 const GENERIC_CODE = ErrorReponseTypeRawValue.code(ErrorReponseType.unknownExecption);
 
 /**
@@ -69,19 +79,26 @@ export interface Accepted<T> {
 }
 
 /** What follows a write the back office accepted (`showAccepted`). */
-export interface AcceptedSteps {
-  /**
-   * Opens the success; called as the customer reload goes out, with its outcome to come. What it
-   * opens at once is drawn ahead, hidden, and shows once the reload is in and the overlay has gone
-   * (its layout does not wait for the reload); a success that needs the reload's figures opens once
-   * `reloaded` settles. Either way it shows before the failure and the topics that follow.
-   */
-  success: (reloaded: Promise<ReloadOutcome>) => unknown;
+export type AcceptedSteps = {
+  /** What the write leaves on its screen (the form emptied), once the reload's request is out. */
+  done?: () => void;
   /** Shows a failed reload's failure; by default the failure handling. */
   failure?: (failure: BackOfficeFailure | null) => void;
   /** Posted last, as after a full success, whatever the reload did. */
   topics?: readonly string[];
-}
+} & (
+  | {
+      /**
+       * Opens the success with the reply's figures. It is drawn while the reload runs, hidden,
+       * and shows once the reload is in and the overlay has gone: its layout does not wait.
+       */
+      success: () => unknown;
+    }
+  | {
+      /** Opens a success that shows what the reload brought, once it is in. */
+      successAfterReload: (reload: ReloadOutcome) => unknown;
+    }
+);
 
 /**
  * Base of the screen controllers. The router of type `R` is found when the controller is made, so
@@ -184,25 +201,21 @@ export abstract class AppController<R extends AppRouter> extends Controller {
   /**
    * What follows every write the back office accepted, in one order: the customer reload under the
    * loading overlay; then, the overlay gone, the success; then a failed reload's failure, over it;
-   * then the topics, as after a full success. Gives the reload's outcome once all of it has run.
+   * then the topics, as after a full success. A step that throws is reported and the rest still
+   * runs. Gives the reload's outcome once all of it has run.
    */
-  protected async showAccepted({
-    success,
-    failure,
-    topics = [],
-  }: AcceptedSteps): Promise<ReloadOutcome> {
+  protected async showAccepted(steps: AcceptedSteps): Promise<ReloadOutcome> {
     const reloaded = this.reloadCustomerAfterWrite();
-    // Once the reload's request is on its way: what the success draws does not hold it back.
+    // Once the reload's request is on its way: what runs here does not hold it back.
     await nextTask();
-    try {
-      // Its dialog's wait (and a wait of its own on `reloaded`) comes before this one's below.
-      void Promise.resolve(drawAhead(reloaded, () => success(reloaded))).catch(reportLater);
-    } catch (error) {
-      reportLater(error);
-    }
+    guarded(() => steps.done?.());
+    // Drawn now and shown by its own wait on the reload, which comes before this one's below.
+    if ('success' in steps) guarded(() => drawAhead(reloaded, steps.success));
     const reload = await reloaded;
-    if (!reload.ok) (failure ?? ((f) => void this.dialogFailure(f)))(reload.failure);
-    for (const topic of topics) NotificationCenter.post(topic);
+    if ('successAfterReload' in steps) guarded(() => steps.successAfterReload(reload));
+    if (!reload.ok)
+      guarded(() => (steps.failure ?? ((f) => void this.dialogFailure(f)))(reload.failure));
+    for (const topic of steps.topics ?? []) NotificationCenter.post(topic);
     return reload;
   }
 

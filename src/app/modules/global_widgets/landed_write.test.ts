@@ -212,15 +212,20 @@ describe('LandedCheck', () => {
     ['the page was hidden and shown again', hideAndShowPage],
   ])('counts the time the device slept: after %s the list is read again', async (_, sleep) => {
     vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
-    const read = vi.fn<Read>(ok([row(1)]));
+    const rows = [row(1)];
+    const read = vi.fn<Read>(() => ok([...rows])());
     const check = new LandedCheck({ read, idOf });
     await check.track(ok([row(1)]));
     sleep();
+    // Meanwhile another counter made an entry like the write's.
+    rows.unshift(row(2));
     check.readIfOld();
     expect(read).toHaveBeenCalledTimes(1);
-    await check.of(isR1, idOf).send(lost);
-    // The read begun at once is the list before.
-    expect(read).toHaveBeenCalledTimes(1);
+    const look = check.of(isR1, idOf);
+    await look.send(lost);
+    // The read begun at once is the list before: the other counter's entry is not the write's.
+    expect(await look.after()).toBeNull();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it("takes the list read after a lost answer as a retry's list before, while it is fresh", async () => {

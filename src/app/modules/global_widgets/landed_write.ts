@@ -96,8 +96,8 @@ export interface LandedCheckOptions<E> {
  * (the screen's own through `track`, the check's own), when it began after the last write had its
  * answer. The list before costs the send nothing it can feel: the newest read in, while no older
  * than `freshMs`; else one on its way, or begun at the send, waited for until `boundMs` after it
- * began. `readIfOld`, as the employee starts or confirms a write, reads ahead when the list known
- * would be old by the send.
+ * began. `readIfOld`, as the employee starts or confirms a write, reads ahead unless a read began
+ * since the last write within half `freshMs`, whatever it gave.
  */
 export class LandedCheck<E> {
   // Writes sent and answered: a read begun before the last of these tells nothing after it.
@@ -180,7 +180,7 @@ export class LandedCheck<E> {
     const reading = this.#coming && fresh(this.#coming.since) ? this.#coming : this.#read();
     // A read that began long before (as the page opened) and has not come is not waited for.
     const boundMs = this.options.boundMs ?? BEFORE_READ_BOUND_MS;
-    return within(reading.ids, boundMs - elapsedSince(reading.since));
+    return within(reading.ids, Math.max(0, boundMs - elapsedSince(reading.since)));
   }
 
   /** Sends a write that adds to the list: no read begun before its answer counts after it. */

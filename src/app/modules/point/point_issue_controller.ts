@@ -146,18 +146,16 @@ export abstract class PointIssueController extends AppController<PointRouter> {
       }
       const { reply, landed } = accepted;
       // Done however its dialog is closed: nothing invites a second issue.
+      const successWith = (total: string) => this.#showSuccess(reference, reply, total);
       await this.showAccepted({
-        success: (reloaded) => {
-          // Emptied as the reload goes out, not before it.
+        done: () => {
           this.clearIssue();
           this.formKey.reset();
-          // Told landed from the history, the balance is the reload's.
-          if (landed)
-            return reloaded.then((reload) =>
-              this.#showSuccess(reference, reply, this.#reloadedBalance(reload.ok)),
-            );
-          this.#showSuccess(reference, reply, FormatNumebr.currencyDefault(reply.TotalPoint ?? 0));
         },
+        // Told landed from the history, the balance is the reload's.
+        ...(landed
+          ? { successAfterReload: (reload) => successWith(this.#reloadedBalance(reload.ok)) }
+          : { success: () => successWith(FormatNumebr.currencyDefault(reply.TotalPoint ?? 0)) }),
         failure: (failure) => this.showFailure(failure),
         topics: [NotificationTopic.pointsCollected],
       });

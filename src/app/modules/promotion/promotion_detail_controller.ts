@@ -70,23 +70,22 @@ export abstract class PromotionDetailController extends AppController<PromotionR
   ): Promise<void> {
     await this.runOnce(key, async () => {
       const employee = await this.employee;
-      const reply = await this.callBackOffice(() => send(employee), undefined, {
+      const sent = await this.callBackOffice(() => send(employee), undefined, {
         landed,
         onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
         uncodedMayHaveLanded: true,
       });
-      if (reply !== null) await accepted(reply.reply);
+      if (sent !== null) await accepted(sent.reply);
     });
   }
 
   /**
    * After an accepted purchase or redemption: done, then what follows every accepted write
-   * (`showAccepted`) with the page's topic, then the form reset.
+   * (`showAccepted`): the form reset as the reload goes out, the success, the page's topic.
    */
   protected async doneWithReload(showSuccess: () => void, resetForm: () => void): Promise<void> {
     this.setDone(true);
-    await this.showAccepted({ success: showSuccess, topics: [this.topic] });
-    resetForm();
+    await this.showAccepted({ done: resetForm, success: showSuccess, topics: [this.topic] });
   }
 
   /**

@@ -80,11 +80,11 @@ export abstract class PromotionHistoryController<
     if (this.isVoided(item)) return;
     await this.runOnce('void', async () => {
       const employee = await this.employee;
-      const reply = await this.callBackOffice(() => send(employee), undefined, {
+      const voided = await this.callBackOffice(() => send(employee), undefined, {
         onNoReply: () => this.reloadCustomerAfterNoReply(this.topic),
         uncodedMayHaveLanded: true,
       });
-      if (reply === null) return;
+      if (voided === null) return;
       this.markVoided(this.voidIdOf(item));
       await this.showAccepted({ success: showDone, topics: [this.topic] });
     });

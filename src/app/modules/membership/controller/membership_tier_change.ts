@@ -70,7 +70,7 @@ export abstract class MembershipTierChange extends MembershipTierHistory {
       Reference: reference,
       EmployeeId: employee?.qVEmployeeId ?? 0,
     });
-    const reply = await this.callBackOffice(
+    const changed = await this.callBackOffice(
       () => this.membershipRepository.fetchTransactionManual(request),
       (failure) => {
         if (!this.isClosed) void this.dialogFailure(failure);
@@ -89,7 +89,7 @@ export abstract class MembershipTierChange extends MembershipTierHistory {
       },
     );
     if (this.isClosed) return;
-    if (!reply) {
+    if (!changed) {
       this.setConfirmEnable(true);
       return;
     }
@@ -97,12 +97,11 @@ export abstract class MembershipTierChange extends MembershipTierHistory {
     this.awaitingAnswer = true;
     this.movedToTierId = tier?.TierId ?? null;
     await this.showAccepted({
-      // The new tier's name is the reloaded customer's: the success opens once it is in.
-      success: async (reloaded) => {
-        const reload = await reloaded;
+      // The new tier's name is the reloaded customer's.
+      successAfterReload: (reload) => {
         if (this.isClosed) return;
         const name = reload.ok ? nameOf(this.crmProfileManagement.customerInfo.Membership) : '';
-        this.#showChanged(formerTier, name || nameOf(reply.reply) || nameOf(tier), reference);
+        this.#showChanged(formerTier, name || nameOf(changed.reply) || nameOf(tier), reference);
       },
       failure: (failure) => {
         if (!this.isClosed) void this.dialogFailure(failure);

@@ -14,6 +14,7 @@ import { HISTORY_TAB, PointController } from '../point_controller';
 import { PointView } from '../point_view';
 import { PointHistoryController } from './point_history_controller';
 import { PointHistoryView } from './point_history_view';
+import { hideAndShowPage } from '@/test/page_visibility';
 
 let point: PointApp;
 
@@ -221,19 +222,22 @@ describe('point history', () => {
     await screen.findByRole('dialog');
   });
 
+  // how the rows grew old, what the read again does
   it.each([
-    ['answers', 2, ListStatus.data],
-    ['fails', 1, ListStatus.data],
+    ['40 s', 'answers', () => vi.advanceTimersByTimeAsync(40_000), 2],
+    ['40 s', 'fails', () => vi.advanceTimersByTimeAsync(40_000), 1],
+    ['a sleep of 60 s', 'answers', () => vi.setSystemTime(Date.now() + 60_000), 2],
+    ['the page hidden and shown again', 'answers', hideAndShowPage, 2],
   ])(
-    'shown past the age bound, draws the rows it holds at once and reads them again under them; a read again that %s',
-    async (_, rows, status) => {
+    'shown past the age bound (%s), draws the rows it holds at once and reads them again under them; a read again that %s',
+    async (_, __, pass, rows) => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       point = await openPoint();
       const list = [entry(3)];
       point.points.fetchHistory.mockImplementation(async () => ResultData.success([...list]));
       registry.find(PointHistoryController).fetchAhead();
       await settle();
-      await vi.advanceTimersByTimeAsync(40_000);
+      await pass();
       // An entry made at another counter meanwhile.
       list.unshift(entry(4));
       let answer: () => void = () => undefined;
@@ -252,7 +256,7 @@ describe('point history', () => {
       await settle();
       // Quietly: a failure keeps the rows it drew, with no dialog.
       const controller = registry.find(PointHistoryController);
-      expect([controller.status, controller.value?.length]).toEqual([status, rows]);
+      expect([controller.status, controller.value?.length]).toEqual([ListStatus.data, rows]);
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );

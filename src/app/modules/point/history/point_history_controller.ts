@@ -53,8 +53,8 @@ export class PointHistoryController extends AppController<PointRouter> {
 
   // Until its tab has been shown, a fetch is quiet: a failure shows only with the tab.
   #shown = false;
-  // The latest fetch, and when it was sent when it gave the list (else null); only the latest one
-  // started sets the list.
+  // The latest fetch, and when its read began when it gave the list (else null); only the latest
+  // one started sets the list.
   #latest: Promise<Moment | null> | null = null;
   #fetches = 0;
 

@@ -12,6 +12,7 @@ import { ErrorReponseType } from '@/app/data/enums/backoffice/error_reponse_type
 import { BackOfficeFailure } from '@/app/data/models/data/failure';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { NotificationCenter, NotificationTopic } from '@/app/data/services/notification_center';
+import { PermissionManagement } from '@/app/data/services/management/permission_management';
 import { hideAndShowPage } from '@/test/page_visibility';
 import { failed, openPoint, registry, settle, type PointApp } from '../point.fixture';
 import { PointHistoryController } from '../history/point_history_controller';
@@ -357,6 +358,34 @@ describe('an issue whose answer was lost', () => {
     const shown = screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
     expect(shown).toEqual([expect.not.stringContaining(tr('collect_point_pop_up_title'))]);
     expect([amount().value, reference().value, confirm().disabled]).toEqual(['100', 'R-1', false]);
+  });
+
+  it('reads the history again at a Confirm long after it was read, while another employee approves', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await tab({ bahtPerPoint: 25, current: 100 });
+    registry.find(PointHistoryController).fetchAhead();
+    await settle();
+    await userEvent.type(amount(), '100');
+    await vi.advanceTimersByTimeAsync(20_000);
+    let approve: () => void = () => undefined;
+    vi.spyOn(PermissionManagement.instead, 'verify').mockImplementation(async (_, allowed) => {
+      await new Promise<void>((resolve) => (approve = resolve));
+      allowed();
+    });
+    const reads = () => point.points.fetchHistory.mock.calls.length;
+    let atSend = 0;
+    point.points.fetchIssue.mockImplementation(() => {
+      atSend = reads();
+      return issued(4, 104);
+    });
+    const before = reads();
+    await userEvent.click(confirm());
+    expect(reads()).toBe(before + 1);
+    approve();
+    await settle();
+    // The read begun at the tap is the list before: none more at the send.
+    expect(point.points.fetchIssue).toHaveBeenCalledTimes(1);
+    expect(atSend).toBe(before + 1);
   });
 
   it('reads a history that fails at once no more than once while the issue is typed, and again at the send', async () => {

@@ -72,7 +72,7 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
         RedemptionId: id,
         Reference: reference,
       });
-      const reply = await this.callBackOffice(
+      const voided = await this.callBackOffice(
         () => this.rewardRepository.fetchVoid(request),
         undefined,
         {
@@ -80,7 +80,7 @@ export class RewardsRedeemHistoryController extends RewardsListController<Reward
           uncodedMayHaveLanded: true,
         },
       );
-      if (!reply) return;
+      if (!voided) return;
       if (id !== null) runInAction(() => this.#voided.add(id));
       // The points come back to the customer: the header must not show the old balance.
       await this.showAccepted({

@@ -1,11 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/platform/i18n';
 import { navigation } from '@/platform/navigation';
 import { overlays } from '@/platform/overlay';
 import { ResultData } from '@/app/data/models/data/result_data';
 import { LanguageService } from '@/app/data/services/language_service';
+import { PermissionManagement } from '@/app/data/services/management/permission_management';
 import type { Reward } from '@/app/data/models/backoffice/response/reward/reward';
 import type { RewardHistoryList } from '@/app/data/models/backoffice/response/reward/reward_history_list';
 import { CustomerInfo } from '@/app/data/models/backoffice/response/customer/customer_info';
@@ -24,6 +25,8 @@ import { RewardsRedeemDetailController } from './rewards_redeem_detail_controlle
 import { RewardsRedeemDetailView } from './rewards_redeem_detail_view';
 
 let rewards: RewardsApp;
+
+afterEach(() => vi.useRealTimers());
 
 async function form(item: Reward = reward(1), options: Parameters<typeof openRewards>[0] = {}) {
   rewards = await openRewards(options);
@@ -200,6 +203,24 @@ describe('reward redemption', () => {
       done ? ['1', true] : ['2', false],
     );
     expect(rewards.posts.rewards).toBe(1);
+  });
+
+  it('reads the history again at a Confirm long after it was read, while another employee approves', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await form(reward(1), { history: [] });
+    await typeQuantity('2');
+    await vi.advanceTimersByTimeAsync(20_000);
+    let approve: () => void = () => undefined;
+    vi.spyOn(PermissionManagement.instead, 'verify').mockImplementation(async (_, allowed) => {
+      await new Promise<void>((resolve) => (approve = resolve));
+      allowed();
+    });
+    const reads = rewards.rewards.fetchHistory.mock.calls.length;
+    await userEvent.click(confirm());
+    expect(rewards.rewards.fetchHistory.mock.calls.length).toBe(reads + 1);
+    approve();
+    await settle();
+    expect(rewards.rewards.fetchRedeem).toHaveBeenCalledTimes(1);
   });
 
   it('goes back to the list on the system back button, and the next reward starts at quantity 1', async () => {

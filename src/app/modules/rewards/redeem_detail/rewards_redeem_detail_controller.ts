@@ -177,7 +177,7 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
       Amount: amount,
       Reference: reference,
     });
-    const reply = await this.callBackOffice(
+    const redeemed = await this.callBackOffice(
       () => this.rewardRepository.fetchRedeem(request),
       undefined,
       {
@@ -191,14 +191,14 @@ export class RewardsRedeemDetailController extends AppController<RewardsRouter> 
         uncodedMayHaveLanded: true,
       },
     );
-    if (!reply) {
+    if (!redeemed) {
       this.setLocked(false);
       this.setEnable(true);
       return;
     }
     // The redemption stands whatever the reload does: the form goes and confirm stays off.
-    runInAction(() => this.#clearForm());
     await this.showAccepted({
+      done: () => runInAction(() => this.#clearForm()),
       success: () => this.#showRedeemed(amount, name),
       topics: [NotificationTopic.rewards],
     });

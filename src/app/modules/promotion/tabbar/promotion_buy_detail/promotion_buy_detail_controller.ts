@@ -180,8 +180,6 @@ export class PromotionBuyDetailController extends PromotionDetailController {
   /** The confirm button. */
   formBuyVaildator(): Promise<void> {
     if (!this.isConfirmEnable) return Promise.resolve();
-    // The list before it, if it would be old by the send.
-    this.#history.readIfOld();
     this.formKey.saveAndValidate();
     const typed = this.formKey.value<string>(BuyField.reference);
     return this.fetchActivate(typed === undefined ? null : typed);

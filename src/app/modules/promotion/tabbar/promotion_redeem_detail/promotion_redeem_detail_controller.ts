@@ -121,8 +121,6 @@ export class PromotionRedeemDetailController extends PromotionDetailController {
   /** The confirm button. */
   formRedeemPackage(): Promise<void> {
     if (!this.isConfirmEnable) return Promise.resolve();
-    // The list before it, if it would be old by the send.
-    this.#history.readIfOld();
     if (!this.formKey.saveAndValidate()) return Promise.resolve();
     const amount = this.formKey.isRegistered(RedeemField.credit)
       ? FormatString.toInt(this.formKey.value<string>(RedeemField.credit) ?? '')

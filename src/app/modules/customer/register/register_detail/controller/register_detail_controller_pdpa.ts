@@ -2,10 +2,7 @@ import { action, runInAction } from 'mobx';
 import { CustomDialog } from '@/app/core/widgets/dialog/custom_dialog';
 import { SuccessDialog } from '@/app/core/widgets/dialog/success_dialog';
 import type { BackOfficeFailure } from '@/app/data/models/data/failure';
-import {
-  CRMProfileManagement,
-  type ReloadOutcome,
-} from '@/app/data/services/management/crm_profile_management';
+import { CRMProfileManagement } from '@/app/data/services/management/crm_profile_management';
 import {
   ConsentPhotoPicker,
   addWithinLimit,
@@ -103,25 +100,24 @@ export abstract class RegisterDetailControllerPDPA extends RegisterDetailControl
       this.#successThenMainPage();
       return;
     }
-    // After a failed reload the screen stays under the success, and Save retries the reload alone.
+    // Its close leads on once the customer is reloaded; after a failed reload the screen stays
+    // under the success, and Save retries the reload alone.
     await this.showAccepted({
-      success: (reloaded) => this.#successThenMainPage(reloaded),
+      successAfterReload: (reload) => this.#successThenMainPage(reload.ok),
       failure: (failure) => this.#failedReload(failure),
     });
   }
 
   /**
-   * "alert_success", whose close (or the back button) opens the main page through the router,
-   * once the customer is reloaded (`reloaded`, when it is on its way).
+   * "alert_success", whose close (or the back button) opens the main page through the router, when
+   * the customer is reloaded.
    */
-  #successThenMainPage(reloaded: Promise<ReloadOutcome> = Promise.resolve({ ok: true })): void {
+  #successThenMainPage(reloaded = true): void {
     let left = false;
     const leave = () => {
-      if (left || this.isClosed) return;
+      if (left || this.isClosed || !reloaded) return;
       left = true;
-      void reloaded.then((reload) => {
-        if (reload.ok && !this.isClosed) void this.router.toMainPage();
-      });
+      void this.router.toMainPage();
     };
     void SuccessDialog.alertSuccess(leave).then(leave);
   }
