@@ -4,8 +4,8 @@ import { PointHistoryCheck } from '../point_write_helpers';
 import { PointHistoryController } from './point_history_controller';
 
 /**
- * Also used by the customer-info screen, whose activity history voids point entries. On the point
- * screen its check is the one the issue tabs find too.
+ * Also used by the customer-info screen, whose activity history voids point entries: the history
+ * reads count for a check there too (on the point screen, the screen's own is kept).
  */
 export class PointHistoryBinding implements Binding {
   dependencies(): void {
