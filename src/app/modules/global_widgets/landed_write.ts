@@ -126,13 +126,7 @@ export class LandedCheck<E> {
    * back as it comes.
    */
   track<R extends ResultData<E[]> | null>(read: () => Promise<R>): Promise<R> {
-    const since = moment();
-    const result = started(read);
-    this.#count(
-      since,
-      result.then((got) => (got?.succeeded() ? got.data : null)),
-    );
-    return result;
+    return this.#start(read).result;
   }
 
   /**
@@ -142,7 +136,7 @@ export class LandedCheck<E> {
   readIfOld(): void {
     if (this.#sending > 0) return;
     if (this.#tried && elapsedSince(this.#tried) <= this.#freshMs / 2) return;
-    this.#read();
+    this.#start(this.options.read);
   }
 
   /** Reads ahead (`readIfOld`) at every change the user makes in `form`. */
@@ -166,7 +160,7 @@ export class LandedCheck<E> {
       after: async () => {
         if (!before) return null;
         // Read like any other: when it cannot tell, it is the list before the next send.
-        const list = await this.#read().list;
+        const list = await this.#start(this.options.read).list;
         const entry = list ? landedEntry(before, list, idOf, isTheWrite) : null;
         return entry === null ? null : reply(entry);
       },
@@ -177,7 +171,8 @@ export class LandedCheck<E> {
   async #before(): Promise<ReadonlySet<string> | null> {
     const fresh = (since: Moment) => !isListOld(since, this.#freshMs);
     if (this.#held && fresh(this.#held.since)) return this.#held.ids;
-    const reading = this.#coming && fresh(this.#coming.since) ? this.#coming : this.#read();
+    const reading =
+      this.#coming && fresh(this.#coming.since) ? this.#coming : this.#start(this.options.read);
     // A read that began long before (as the page opened) and has not come is not waited for.
     const boundMs = this.options.boundMs ?? BEFORE_READ_BOUND_MS;
     return within(reading.ids, Math.max(0, boundMs - elapsedSince(reading.since)));
@@ -198,13 +193,17 @@ export class LandedCheck<E> {
     }
   }
 
-  /** Counts a read begun at `since`, unless a write is on its way (it may or may not show it). */
-  #count(since: Moment, list: Promise<E[] | null>): Reading & { list: Promise<E[] | null> } {
-    const settled = list.catch(() => null);
+  /** Starts `read` now and counts it, unless a write is on its way (it may or may not show it). */
+  #start<R extends ResultData<E[]> | null>(
+    read: () => Promise<R>,
+  ): Reading & { result: Promise<R>; list: Promise<E[] | null> } {
+    const since = moment();
+    const result = started(read);
+    const settled = result.then((got) => (got?.succeeded() ? got.data : null)).catch(() => null);
     const ids = settled.then((got) =>
       got ? new Set(got.map(this.options.idOf).filter((id): id is string => id !== null)) : null,
     );
-    const reading = { since, turn: ++this.#turns, ids, list: settled };
+    const reading = { since, turn: ++this.#turns, ids, result, list: settled };
     if (this.#sending > 0) return reading;
     const writes = this.#writes;
     this.#coming = reading;
@@ -217,15 +216,6 @@ export class LandedCheck<E> {
         this.#held = { since, turn: reading.turn, ids: got };
     });
     return reading;
-  }
-
-  /** A read of the check's own, begun now. */
-  #read(): Reading & { list: Promise<E[] | null> } {
-    const since = moment();
-    return this.#count(
-      since,
-      started(this.options.read).then((result) => (result.succeeded() ? result.data : null)),
-    );
   }
 }
 
